@@ -1,0 +1,15 @@
+import { z } from 'zod';
+
+import { jsonList } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { DeviceModel } from '@/organization/DeviceModel';
+
+/** The organization's door devices, as the service lists them. */
+export class DeviceInfoModel extends ValueRecord(
+  'DeviceInfoModel',
+  z.object({ devices: jsonList(DeviceModel.fromJson) }),
+) {
+  static fromJson(json: unknown): DeviceInfoModel {
+    return new DeviceInfoModel(DeviceInfoModel.decodeProps(json));
+  }
+}

@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+import { ValueRecord } from '@/core/record/ValueRecord';
+
+/** One site of the organization. */
+export class LocationModel extends ValueRecord(
+  'LocationModel',
+  z.object({ alias: z.string(), id: z.string(), name: z.string(), organizationId: z.string() }),
+) {
+  static fromJson(json: unknown): LocationModel {
+    return new LocationModel(LocationModel.decodeProps(json));
+  }
+}
