@@ -1,0 +1,46 @@
+import { UTCDate } from '@date-fns/utc';
+import { z } from 'zod';
+
+import { isJsonObject, jsonDateTime, type JsonObject } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { isUtc, parseIso8601, toIso8601String } from '@/core/time/iso8601';
+
+const schema = z.object({
+  access: z.string(),
+  accessTime: jsonDateTime(),
+  cardAlias: z.string(),
+  cardId: z.string(),
+  cardType: z.string(),
+  device: z.string(),
+  location: z.string(),
+});
+
+/** The service sends access times eight hours behind the wall clock the user expects. */
+const ACCESS_TIME_SHIFT_MS = 8 * 60 * 60 * 1000;
+
+/** One door access. */
+export class AccessLogModel extends ValueRecord('AccessLogModel', schema) {
+  /** Reads one entry with its access time shifted; the given JSON keeps the service's time. */
+  static fromJson(json: unknown): AccessLogModel {
+    return new AccessLogModel(AccessLogModel.decodeProps(AccessLogModel._adjustTime(json)));
+  }
+
+  /**
+   * A copy of `json` whose "accessTime" is 8 hours later. The caller's object is never touched: the
+   * dashboard cache stores the service's object, and each read of it must shift exactly once.
+   */
+  static _adjustTime(json: unknown): unknown {
+    if (!isJsonObject(json) || typeof json.accessTime !== 'string') return json;
+    let parsed: Date;
+    try {
+      parsed = parseIso8601(json.accessTime);
+    } catch {
+      return json; // the reader reports the malformed time
+    }
+    const shifted = isUtc(parsed)
+      ? new UTCDate(parsed.getTime() + ACCESS_TIME_SHIFT_MS)
+      : new Date(parsed.getTime() + ACCESS_TIME_SHIFT_MS);
+    const copy: JsonObject = { ...json, accessTime: toIso8601String(shifted) };
+    return copy;
+  }
+}

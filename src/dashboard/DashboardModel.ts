@@ -1,0 +1,103 @@
+import { z } from 'zod';
+
+import { AccessLogModel } from '@/accessLog/AccessLogModel';
+import { DateTitleModel } from '@/dashboard/DateTitleModel';
+import {
+  decodeJson,
+  isJsonObject,
+  jsonDateTime,
+  jsonInt,
+  jsonList,
+  type JsonObject,
+  jsonReal,
+  optional,
+} from '@/core/record/json';
+import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+
+const schema = z.object({
+  annualLeave: jsonReal(),
+  apiEnabled: optional(z.boolean()),
+  arrival: optional(jsonDateTime()),
+  arrivalRaw: optional(z.string()),
+  checkout: optional(jsonDateTime()),
+  checkoutRaw: optional(z.string()),
+  targetOutTime: optional(jsonDateTime()),
+  targetOutTimeRaw: optional(z.string()),
+  todayDateTime: optional(jsonDateTime()),
+  todayRaw: optional(z.string()),
+  cardHoldingCount: optional(jsonInt()),
+  comingHolidays: jsonList(DateTitleModel.fromJson),
+  departmentCount: jsonInt(),
+  deviceCount: jsonInt(),
+  earlyLeave: jsonInt(),
+  guestCount: jsonInt(),
+  late: jsonInt(),
+  teamMemberCount: jsonInt(),
+  todayLatestAccessLogs: optional(jsonList(AccessLogModel.fromJson)),
+  insufficientSecond: jsonInt(),
+});
+
+type Fields = z.output<typeof schema>;
+
+/** The wire key of each field, in field order. */
+const WIRE_KEYS: Record<keyof Fields, string> = {
+  annualLeave: 'annualLeave',
+  apiEnabled: 'apiEnabled',
+  arrival: 'arrival',
+  arrivalRaw: 'arrivalToday',
+  checkout: 'checkout',
+  checkoutRaw: 'checkoutToday',
+  targetOutTime: 'targetOutTime',
+  targetOutTimeRaw: 'targetOutTimeToday',
+  todayDateTime: 'todayDateTime',
+  todayRaw: 'today',
+  cardHoldingCount: 'cardHolding',
+  comingHolidays: 'comingHolidays',
+  departmentCount: 'departmentCount',
+  deviceCount: 'deviceCount',
+  earlyLeave: 'earlyLeaveThisMonthSecond',
+  guestCount: 'guestCount',
+  late: 'lateThisMonthSecond',
+  teamMemberCount: 'teamMemberCount',
+  todayLatestAccessLogs: 'todayLatestAccessLogs',
+  insufficientSecond: 'insufficientWorkingSecondToday',
+};
+
+/** Derived date-time member ← the text member it is read from. */
+const DERIVED: readonly (readonly [string, string])[] = [
+  ['arrival', 'arrivalToday'],
+  ['checkout', 'checkoutToday'],
+  ['todayDateTime', 'today'],
+  ['targetOutTime', 'targetOutTimeToday'],
+];
+
+/** The signed-in employee's day and month as the service summarises it. */
+export class DashboardModel extends ValueRecord('DashboardModel', schema) {
+  /**
+   * Copies the service's date texts ("arrivalToday", ...) to the members the date-times are read from
+   * ("arrival", ...), in place. The cache stores the object after this, so it must be idempotent.
+   */
+  static setValue<T>(json: T): T {
+    if (!isJsonObject(json)) return json;
+    for (const [target, source] of DERIVED) {
+      const value = json[source];
+      if (value !== undefined && value !== null) json[target] = value;
+    }
+    return json;
+  }
+
+  /** Reads the service's object; adds the derived members to it first (see `setValue`). */
+  static fromJson(json: unknown): DashboardModel {
+    const map = DashboardModel.setValue(json);
+    const wire = decodeJson(z.record(z.string(), z.unknown()), map, 'DashboardModel');
+    const props: Record<string, unknown> = {};
+    for (const key of DashboardModel.keys) props[key] = wire[WIRE_KEYS[key]];
+    return new DashboardModel(DashboardModel.decodeProps(props));
+  }
+
+  override toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const key of DashboardModel.keys) out[WIRE_KEYS[key]] = toJsonValue(this[key]);
+    return out;
+  }
+}

@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+import { jsonDateTime } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+
+const schema = z.object({
+  date: jsonDateTime(),
+  title: z.string(),
+});
+
+/** A dated title: one of the coming holidays. */
+export class DateTitleModel extends ValueRecord('DateTitleModel', schema) {
+  static fromJson(json: unknown): DateTitleModel {
+    return new DateTitleModel(DateTitleModel.decodeProps(json));
+  }
+}
