@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The sign-in redirect comes back through this scheme as clockwell://sign-in.
+export const APP_SCHEME = 'clockwell';
+
+const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Clockwell',
+  slug: 'clockwell',
+  version: '1.0.0',
+  scheme: APP_SCHEME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  splash: { image: './assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#F7F7F7' },
+  android: {
+    package: 'com.clockwell.app',
+    versionCode: 1,
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+  },
+  ios: {
+    bundleIdentifier: 'com.clockwell.app',
+    buildNumber: '1',
+    ...(process.env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-web-browser',
+    ...(firebaseConfigured ? ['@react-native-firebase/app'] : []),
+  ],
+  experiments: { typedRoutes: false, tsconfigPaths: true },
+});

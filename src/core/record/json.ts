@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+import { parseIso8601 } from '@/core/time/iso8601';
+
+/** Any JSON object, as the service sends it. */
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON number of any kind read as an integer, truncated toward zero (12.9 → 12, -3.9 → -3). */
+export const jsonInt = () => z.number().transform((n) => Math.trunc(n));
+
+/** A JSON number of any kind read as a real (1 → 1.0). */
+export const jsonReal = () => z.number();
+
+/** ISO-8601 text read with the app's rules (zone → UTC instant, no zone → local wall time). */
+export const jsonDateTime = () =>
+  z.string().transform((text, ctx) => {
+    try {
+      return parseIso8601(text);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${text}` });
+      return z.NEVER;
+    }
+  });
+
+/** An optional value: absent and JSON null both read as `undefined`. */
+export const optional = <T extends z.ZodType>(schema: T) =>
+  schema
+    .nullish()
+    .transform((value): z.output<T> | undefined => (value === null ? undefined : (value as z.output<T> | undefined)));
+
+/** A list of records, each read by its own `fromJson`. */
+export const jsonList = <R>(fromJson: (json: unknown) => R) =>
+  z.array(z.unknown()).transform((items, ctx) => {
+    const out: R[] = [];
+    for (const [i, item] of items.entries()) {
+      try {
+        out.push(fromJson(item));
+      } catch (error) {
+        ctx.addIssue({ code: 'custom', message: `[${i}]: ${error instanceof Error ? error.message : String(error)}` });
+        return z.NEVER;
+      }
+    }
+    return Object.freeze(out) as readonly R[];
+  });
+
+/** A nested record read by its own `fromJson`. */
+export const jsonRecord = <R>(fromJson: (json: unknown) => R) =>
+  z.unknown().transform((value, ctx) => {
+    try {
+      return fromJson(value);
+    } catch (error) {
+      ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+      return z.NEVER;
+    }
+  });
+
+/** Raised when JSON does not have the shape a record needs; names the record and the offending keys. */
+export class JsonDecodeError extends Error {
+  constructor(
+    readonly recordName: string,
+    readonly issues: readonly string[],
+  ) {
+    super(`${recordName}: ${issues.join('; ')}`);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+export function decodeJson<S extends z.ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  throw new JsonDecodeError(
+    recordName,
+    result.error.issues.map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`),
+  );
+}
+
+/** Whether `value` is a JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

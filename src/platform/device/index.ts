@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import type { Device } from './types';
+
+// In the browser the "device" is the browser; the build facts come from the app's own configuration.
+export const device: Device = {
+  async deviceFacts() {
+    const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    return { brand: 'Web', model: agent.includes('Chrome') ? 'Chrome' : 'Browser', osName: 'Web', osRelease: '', sdkLevel: undefined, androidId: '' };
+  },
+  async buildFacts() {
+    const config = Constants.expoConfig;
+    return { version: config?.version ?? '', buildNumber: String(config?.android?.versionCode ?? '') };
+  },
+  async openAppSettings() {},
+};

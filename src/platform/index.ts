@@ -1,0 +1,32 @@
+import { device } from './device';
+import type { Device } from './device/types';
+import { files } from './files';
+import type { Files } from './files/types';
+import { lifecycle } from './lifecycle';
+import type { Lifecycle } from './lifecycle/types';
+import { preferences } from './preferences';
+import type { Preferences } from './preferences/types';
+import { remoteConfig } from './remoteConfig';
+import type { RemoteConfig } from './remoteConfig/types';
+import { secureStore } from './secureStore';
+import type { SecureStore } from './secureStore/types';
+
+/** Every device facility the app uses. Only this folder talks to native modules. */
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  files: Files;
+  device: Device;
+  remoteConfig: RemoteConfig;
+  lifecycle: Lifecycle;
+}
+
+export const platform: Platform = { secureStore, preferences, files, device, remoteConfig, lifecycle };
+
+/** Replaces facilities, for tests and for processes started without the app (the headless task). */
+export function installPlatform(facilities: Partial<Platform>): void {
+  Object.assign(platform, facilities);
+}
+
+export { PlatformError } from './secureStore/types';
+export type { LifecycleState } from './lifecycle/types';

@@ -1,0 +1,20 @@
+import { createMemoryDevice } from './device/memory';
+import { createMemoryFiles } from './files/memory';
+import { createMemoryLifecycle } from './lifecycle/memory';
+import { createMemoryPreferences } from './preferences/memory';
+import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
+import { createMemorySecureStore } from './secureStore/memory';
+
+/** In-memory facilities for tests; each field is the concrete double so tests can look inside. */
+export function createMemoryPlatform() {
+  return {
+    secureStore: createMemorySecureStore(),
+    preferences: createMemoryPreferences(),
+    files: createMemoryFiles(),
+    device: createMemoryDevice(),
+    remoteConfig: createDefaultsOnlyRemoteConfig(),
+    lifecycle: createMemoryLifecycle(),
+  };
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

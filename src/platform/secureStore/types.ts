@@ -1,0 +1,19 @@
+/** The platform's secure key-value store. It has no listing, so callers name the keys they want. */
+export interface SecureStore {
+  readonly isSecure: boolean;
+  readAll(keys: readonly string[]): Promise<Map<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** A failure the platform reports, kept apart so callers can tell it from a programming error. */
+export class PlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}

@@ -1,0 +1,2 @@
+// Local time must be the same on every machine for the date tests.
+process.env.TZ = 'Asia/Hong_Kong';

@@ -1,0 +1,10 @@
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+
+// MMKV switches to its own in-memory store under Jest, but its module still loads Nitro's native half.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
+// Every test starts on fresh in-memory device facilities; a test may install its own.
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
