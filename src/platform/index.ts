@@ -1,3 +1,5 @@
+import { authSession } from './authSession';
+import type { AuthSession } from './authSession/types';
 import { device } from './device';
 import type { Device } from './device/types';
 import { files } from './files';
@@ -19,9 +21,10 @@ export interface Platform {
   device: Device;
   remoteConfig: RemoteConfig;
   lifecycle: Lifecycle;
+  authSession: AuthSession;
 }
 
-export const platform: Platform = { secureStore, preferences, files, device, remoteConfig, lifecycle };
+export const platform: Platform = { secureStore, preferences, files, device, remoteConfig, lifecycle, authSession };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */
 export function installPlatform(facilities: Partial<Platform>): void {

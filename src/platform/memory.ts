@@ -1,3 +1,4 @@
+import { createMemoryAuthSession } from './authSession/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
@@ -14,6 +15,7 @@ export function createMemoryPlatform() {
     device: createMemoryDevice(),
     remoteConfig: createDefaultsOnlyRemoteConfig(),
     lifecycle: createMemoryLifecycle(),
+    authSession: createMemoryAuthSession(),
   };
 }
 
