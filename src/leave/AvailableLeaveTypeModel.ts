@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { jsonList, type JsonObject } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { fromWireKeys, toWireKeys } from '@/leave/leaveJson';
+import { LeaveTypeModel } from '@/leave/LeaveTypeModel';
+
+const WIRE_KEYS = { result: 'leaveTypes' } as const;
+
+/** The leave types available to the employee, in the service's order. */
+export class AvailableLeaveTypeModel extends ValueRecord(
+  'AvailableLeaveTypeModel',
+  z.object({ result: jsonList(LeaveTypeModel.fromJson) }),
+) {
+  static fromJson(json: unknown): AvailableLeaveTypeModel {
+    return new AvailableLeaveTypeModel(
+      AvailableLeaveTypeModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'AvailableLeaveTypeModel')),
+    );
+  }
+
+  override toJson(): JsonObject {
+    return toWireKeys(this, WIRE_KEYS);
+  }
+}

@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { jsonInt } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+
+/** An attachment stored with a leave request. */
+export class LeaveAttachmentModel extends ValueRecord(
+  'LeaveAttachmentModel',
+  z.object({ fileId: z.string(), fileName: z.string(), fileSizeInBytes: jsonInt() }),
+) {
+  static fromJson(json: unknown): LeaveAttachmentModel {
+    return new LeaveAttachmentModel(LeaveAttachmentModel.decodeProps(json));
+  }
+}

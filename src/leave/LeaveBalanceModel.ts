@@ -1,0 +1,48 @@
+import { z } from 'zod';
+
+import { type JsonObject, jsonReal } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { fromWireKeys, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+
+const schema = z.object({
+  year: z.string(),
+  period: z.string(),
+  alTaken: jsonReal(),
+  clTaken: jsonReal(),
+  alFromLastYear: jsonReal(),
+  clFromLastYear: jsonReal(),
+  alBalance: jsonReal(),
+  clBalance: jsonReal(),
+  alAdjust: jsonReal(),
+  clAdjust: jsonReal(),
+  alEntitlement: jsonReal(),
+  clEntitlement: jsonReal(),
+});
+
+const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
+  year: 'year',
+  period: 'period',
+  alTaken: 'alTaken',
+  clTaken: 'clTaken',
+  alFromLastYear: 'alBalanceFromLastYear',
+  clFromLastYear: 'clBalanceFromLastYear',
+  alBalance: 'alBalance',
+  clBalance: 'clBalance',
+  alAdjust: 'alAdjustment',
+  clAdjust: 'clAdjustment',
+  alEntitlement: 'alEntitlement',
+  clEntitlement: 'clEntitlement',
+};
+
+/** One balance period: "al" fields are annual leave, "cl" fields compensate leave, all in days. */
+export class LeaveBalanceModel extends ValueRecord('LeaveBalanceModel', schema) {
+  static fromJson(json: unknown): LeaveBalanceModel {
+    return new LeaveBalanceModel(
+      LeaveBalanceModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'LeaveBalanceModel')),
+    );
+  }
+
+  override toJson(): JsonObject {
+    return toWireKeys(this, WIRE_KEYS);
+  }
+}

@@ -1,0 +1,110 @@
+import { z } from 'zod';
+
+import { jsonDateTime, jsonInt, type JsonObject, jsonList, jsonReal, optional } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
+import { LeaveHourType } from '@/leave/LeaveHourType';
+import { fromWireKeys, lenientEnum, strictEnum, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveType } from '@/leave/LeaveType';
+
+const text = () => optional(z.string());
+
+const schema = z.object({
+  id: z.string(),
+  // The service's own kinds and states may run ahead of this app: unknown texts fall back rather than fail.
+  leaveType: lenientEnum(LeaveType.values, (type) => type.wireName, LeaveType.other),
+  reason: text(),
+  reasonDescription: text(),
+  locationId: z.string(),
+  customerId: z.string(),
+  customerName: z.string(),
+  leaveStatusType: lenientEnum(
+    LeaveStatusType.values,
+    (status) => status.wireName,
+    LeaveStatusType.pendingApproval,
+  ),
+  createdBy: z.string(),
+  createdById: z.string(),
+  organizationId: z.string(),
+  // Absent stays absent: the leave list tells "no attachments" from "none sent".
+  attachments: optional(jsonList(LeaveAttachmentModel.fromJson)),
+  daysOfLeave: jsonReal(),
+  requestNumber: jsonInt(),
+  rejectedBy: text(),
+  periodType: z.string(),
+  leaveHourType: lenientEnum(LeaveHourType.values, (hour) => hour.wireName, LeaveHourType.custom, true),
+  adminRemark: text(),
+  modifiedBy: text(),
+  requestReplyMessage: text(),
+  startDateTimeString: z.string(),
+  endDateTimeString: z.string(),
+  rejectedDateTimeString: text(),
+  modifiedDateTimeString: text(),
+  requestToCancelDateTimeString: optional(jsonDateTime()),
+  requestToCancelReason: text(),
+  fileUpload: text(),
+  leaveStatus: optional(strictEnum(LeaveStatusType.values, (status) => status.wireName, 'LeaveStatusType')),
+  leavePeriodType: optional(
+    strictEnum(LeavePeriodType.values, (period) => period.recordName, 'LeavePeriodType'),
+  ),
+  startDate: optional(jsonDateTime()),
+  endDate: optional(jsonDateTime()),
+});
+
+const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
+  id: 'id',
+  leaveType: 'type',
+  reason: 'reason',
+  reasonDescription: 'reasonDescription',
+  locationId: 'locationId',
+  customerId: 'customerId',
+  customerName: 'customerName',
+  leaveStatusType: 'status',
+  createdBy: 'createdBy',
+  createdById: 'createdById',
+  organizationId: 'organizationId',
+  attachments: 'attachments',
+  daysOfLeave: 'daysOfLeave',
+  requestNumber: 'requestNumber',
+  rejectedBy: 'rejectedBy',
+  periodType: 'periodType',
+  leaveHourType: 'hourType',
+  adminRemark: 'adminRemark',
+  modifiedBy: 'modifiedBy',
+  requestReplyMessage: 'requestReplyMessage',
+  startDateTimeString: 'startDateTimeS',
+  endDateTimeString: 'endDateTimeS',
+  rejectedDateTimeString: 'rejectedDateTimeS',
+  modifiedDateTimeString: 'modifiedDateTimeS',
+  requestToCancelDateTimeString: 'requestToCancelDateS',
+  requestToCancelReason: 'requestToCancelReason',
+  fileUpload: 'fileUpload',
+  leaveStatus: 'leaveStatus',
+  leavePeriodType: 'leavePeriodType',
+  startDate: 'startDate',
+  endDate: 'endDate',
+};
+
+/** One leave request as the service stores it. */
+export class LeaveRecordModel extends ValueRecord('LeaveRecordModel', schema) {
+  static fromJson(json: unknown): LeaveRecordModel {
+    return new LeaveRecordModel(
+      LeaveRecordModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'LeaveRecordModel')),
+    );
+  }
+
+  /**
+   * The `LeavePeriodType` wire name of this record: "DAY" for whole days, otherwise the period word and
+   * the hour type, as in "HOUR_AM".
+   */
+  get leavePeriodTypeJsonName(): string {
+    if (this.periodType === 'DAY') return 'DAY';
+    return `${this.periodType}_${this.leaveHourType.wireName}`;
+  }
+
+  override toJson(): JsonObject {
+    return toWireKeys(this, WIRE_KEYS);
+  }
+}

@@ -1,0 +1,15 @@
+import { z } from 'zod';
+
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { strictEnum } from '@/leave/leaveJson';
+import { LeaveType } from '@/leave/LeaveType';
+
+/** A leave type the employee may apply for; screens show the title of `value`, not `label`. */
+export class LeaveTypeModel extends ValueRecord(
+  'LeaveTypeModel',
+  z.object({ value: strictEnum(LeaveType.values, (type) => type.jsonName, 'LeaveType'), label: z.string() }),
+) {
+  static fromJson(json: unknown): LeaveTypeModel {
+    return new LeaveTypeModel(LeaveTypeModel.decodeProps(json));
+  }
+}

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import type { EnumMember } from '@/core/record/EnumMember';
+import { decodeJson, type JsonObject } from '@/core/record/json';
+import { toJsonValue } from '@/core/record/ValueRecord';
+
+/**
+ * Text read as the first member whose name (by `nameOf`) equals it, or `fallback` when none does. With
+ * `absentToo`, a missing or null value gives `fallback` as well.
+ */
+export function lenientEnum<T extends EnumMember>(
+  values: readonly T[],
+  nameOf: (member: T) => string,
+  fallback: T,
+  absentToo = false,
+) {
+  const text = absentToo ? z.string().nullish() : z.string();
+  return text.transform((value): T => values.find((member) => nameOf(member) === value) ?? fallback);
+}
+
+/** Text that must be one member's name (by `nameOf`); the error quotes the text and lists the accepted names. */
+export function strictEnum<T extends EnumMember>(
+  values: readonly T[],
+  nameOf: (member: T) => string,
+  typeName: string,
+) {
+  return z.string().transform((text, ctx): T => {
+    const member = values.find((candidate) => nameOf(candidate) === text);
+    if (member) return member;
+    ctx.addIssue({
+      code: 'custom',
+      message: `"${text}" is not a ${typeName}; accepted: ${values.map((m) => `"${nameOf(m)}"`).join(', ')}`,
+    });
+    return z.NEVER;
+  });
+}
+
+/** Field name → JSON key, for records whose keys differ from their field names. */
+export type WireKeys<Field extends string> = Readonly<Record<Field, string>>;
+
+/** Picks each field's value from its JSON key; anything not an object is refused naming the record. */
+export function fromWireKeys<Field extends string>(
+  json: unknown,
+  wireKeys: WireKeys<Field>,
+  recordName: string,
+): Record<Field, unknown> {
+  const wire = decodeJson(z.record(z.string(), z.unknown()), json, recordName);
+  const props = {} as Record<Field, unknown>;
+  for (const field of Object.keys(wireKeys) as Field[]) props[field] = wire[wireKeys[field]];
+  return props;
+}
+
+/** Writes each field under its JSON key, in field order, absent values as null. */
+export function toWireKeys<Field extends string>(
+  record: Readonly<Record<NoInfer<Field>, unknown>>,
+  wireKeys: WireKeys<Field>,
+): JsonObject {
+  const out: JsonObject = {};
+  for (const field of Object.keys(wireKeys) as Field[]) out[wireKeys[field]] = toJsonValue(record[field]);
+  return out;
+}
