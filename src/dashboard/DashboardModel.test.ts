@@ -70,8 +70,12 @@ describe('DashboardModel', () => {
 
   it('accepts empty holidays and absent or null access logs', () => {
     expect(DashboardModel.fromJson({ ...serviceData(), comingHolidays: [] }).comingHolidays).toEqual([]);
-    expect(DashboardModel.fromJson({ ...serviceData(), todayLatestAccessLogs: null }).todayLatestAccessLogs).toBeUndefined();
-    expect(DashboardModel.fromJson({ ...serviceData(), todayLatestAccessLogs: undefined }).todayLatestAccessLogs).toBeUndefined();
+    expect(
+      DashboardModel.fromJson({ ...serviceData(), todayLatestAccessLogs: null }).todayLatestAccessLogs,
+    ).toBeUndefined();
+    expect(
+      DashboardModel.fromJson({ ...serviceData(), todayLatestAccessLogs: undefined }).todayLatestAccessLogs,
+    ).toBeUndefined();
   });
 
   it('shifts access times once per read and leaves the stored object with the service times', () => {
@@ -83,7 +87,9 @@ describe('DashboardModel', () => {
 
     // What the cache keeps is the service's object (with the derived members), stored as JSON text.
     const stored = JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
-    expect((stored.todayLatestAccessLogs as { accessTime: string }[])[0]!.accessTime).toBe('2024-03-05T01:05:00Z');
+    expect((stored.todayLatestAccessLogs as { accessTime: string }[])[0]!.accessTime).toBe(
+      '2024-03-05T01:05:00Z',
+    );
     const restored = DashboardModel.fromJson(DashboardModel.setValue(stored));
     expect(restored.equals(fetched)).toBe(true);
     expect(restored.hashCode).toBe(fetched.hashCode);
@@ -116,6 +122,8 @@ describe('DashboardModel', () => {
     ]);
     expect(written.targetOutTime).toBe('2024-03-05T10:30:00.000Z');
     expect(written.comingHolidays).toEqual([{ date: '2024-03-29T00:00:00.000', title: 'Good Friday' }]);
-    expect(String(model)).toMatch(/^DashboardModel\(annualLeave: 7, .*arrivalRaw: 2024-03-05T08:55:00, .*late: 90, /);
+    expect(String(model)).toMatch(
+      /^DashboardModel\(annualLeave: 7, .*arrivalRaw: 2024-03-05T08:55:00, .*late: 90, /,
+    );
   });
 });

@@ -79,9 +79,10 @@ export class DashboardModel extends ValueRecord('DashboardModel', schema) {
    */
   static setValue<T>(json: T): T {
     if (!isJsonObject(json)) return json;
+    const map: JsonObject = json;
     for (const [target, source] of DERIVED) {
-      const value = json[source];
-      if (value !== undefined && value !== null) json[target] = value;
+      const value = map[source];
+      if (value !== undefined && value !== null) map[target] = value;
     }
     return json;
   }

@@ -1,9 +1,13 @@
 import { authSession } from './authSession';
 import type { AuthSession } from './authSession/types';
+import { backgroundFetch } from './backgroundFetch';
+import type { BackgroundFetch } from './backgroundFetch/types';
 import { device } from './device';
 import type { Device } from './device/types';
 import { files } from './files';
 import type { Files } from './files/types';
+import { homePanel } from './homePanel';
+import type { HomePanel } from './homePanel/types';
 import { lifecycle } from './lifecycle';
 import type { Lifecycle } from './lifecycle/types';
 import { preferences } from './preferences';
@@ -22,9 +26,21 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   lifecycle: Lifecycle;
   authSession: AuthSession;
+  backgroundFetch: BackgroundFetch;
+  homePanel: HomePanel;
 }
 
-export const platform: Platform = { secureStore, preferences, files, device, remoteConfig, lifecycle, authSession };
+export const platform: Platform = {
+  secureStore,
+  preferences,
+  files,
+  device,
+  remoteConfig,
+  lifecycle,
+  authSession,
+  backgroundFetch,
+  homePanel,
+};
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */
 export function installPlatform(facilities: Partial<Platform>): void {

@@ -1,6 +1,8 @@
 import { createMemoryAuthSession } from './authSession/memory';
+import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
+import { createMemoryHomePanel } from './homePanel/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryPreferences } from './preferences/memory';
 import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
@@ -16,6 +18,8 @@ export function createMemoryPlatform() {
     remoteConfig: createDefaultsOnlyRemoteConfig(),
     lifecycle: createMemoryLifecycle(),
     authSession: createMemoryAuthSession(),
+    backgroundFetch: createMemoryBackgroundFetch(),
+    homePanel: createMemoryHomePanel(),
   };
 }
 

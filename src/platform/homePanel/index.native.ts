@@ -1,0 +1,83 @@
+import { Platform } from 'react-native';
+import type { MMKV } from 'react-native-mmkv';
+
+import type { HomePanel, PanelRenderer, PanelValues } from './types';
+
+type AndroidWidgetModule = typeof import('react-native-android-widget');
+
+// Loaded on first use, so that merely importing the platform layer never touches a native module.
+const widgets = (): AndroidWidgetModule => require('react-native-android-widget') as AndroidWidgetModule;
+
+const stores = new Map<string, MMKV>();
+const panels = new Map<string, { groupId: string; render: PanelRenderer }>();
+let currentGroupId: string | undefined;
+let taskHandlerRegistered = false;
+
+function storeFor(groupId: string): MMKV {
+  let store = stores.get(groupId);
+  if (!store) {
+    const { createMMKV } = require('react-native-mmkv') as typeof import('react-native-mmkv');
+    store = createMMKV({ id: groupId });
+    stores.set(groupId, store);
+  }
+  return store;
+}
+
+// Each value is kept as JSON text, so that texts and flags read back as they were written.
+function readFrom(groupId: string): PanelValues {
+  const store = storeFor(groupId);
+  const values: Record<string, string | boolean> = {};
+  for (const key of store.getAllKeys()) {
+    const text = store.getString(key);
+    if (text === undefined) continue;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === 'string' || typeof value === 'boolean') values[key] = value;
+    } catch {
+      // A value the panel cannot read is left out rather than drawn as garbage.
+    }
+  }
+  return values;
+}
+
+function requireGroup(): string {
+  if (currentGroupId === undefined) throw new Error('homePanel: the app group is not set');
+  return currentGroupId;
+}
+
+function registerTaskHandler(): void {
+  if (taskHandlerRegistered) return;
+  taskHandlerRegistered = true;
+  widgets().registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
+    const panel = panels.get(widgetInfo.widgetName);
+    if (!panel || widgetAction === 'WIDGET_DELETED') return;
+    renderWidget(panel.render(readFrom(panel.groupId), widgetInfo));
+  });
+}
+
+export const homePanel: HomePanel = {
+  supported: Platform.OS === 'android',
+  async setAppGroupId(groupId) {
+    currentGroupId = groupId;
+  },
+  async saveValues(values) {
+    const store = storeFor(requireGroup());
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) store.remove(key);
+      else store.set(key, JSON.stringify(value));
+    }
+  },
+  readValues: () => readFrom(requireGroup()),
+  registerPanel(name, groupId, render) {
+    panels.set(name, { groupId, render });
+    if (Platform.OS === 'android') registerTaskHandler();
+  },
+  async updatePanel(name) {
+    const panel = panels.get(name);
+    if (!panel || Platform.OS !== 'android') return;
+    await widgets().requestWidgetUpdate({
+      widgetName: name,
+      renderWidget: (info) => panel.render(readFrom(panel.groupId), info),
+    });
+  },
+};
