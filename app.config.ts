@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: { image: './assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#F7F7F7' },
   android: {
     package: 'com.clockwell.app',
     versionCode: 1,
@@ -30,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-secure-store',
     'expo-font',
+    ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' }],
     'expo-localization',
     'expo-web-browser',
     ...(firebaseConfigured ? ['@react-native-firebase/app'] : []),

@@ -38,7 +38,6 @@ export class AppConfig {
 
   static get session(): SessionController {
     // Imported on use: the session controller depends on the HTTP client, which depends on this class.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('@/api/SessionController') as typeof import('@/api/SessionController')).SessionController.instance;
   }
 
@@ -46,10 +45,22 @@ export class AppConfig {
     return AppConfig.initializedFlag;
   }
 
-  /** The start-up sequence; each step is traced so a start that stops half-way can be reported later. */
+  /**
+   * The start-up sequence; each step is traced so a start that stops half-way can be reported later.
+   * A failed start may be tried again (the error screen's retry); a finished one never runs twice.
+   */
   static async ensureInitialized(): Promise<void> {
     if (AppConfig.initializedFlag) return;
     AppConfig.initializedFlag = true;
+    try {
+      await AppConfig.runStartup();
+    } catch (error) {
+      AppConfig.initializedFlag = false;
+      throw error;
+    }
+  }
+
+  private static async runStartup(): Promise<void> {
     const trace = (step: string) => CacheController.appendLog(`[AppInit] - ${step}`);
 
     await CacheController.ensureInitialized();
@@ -71,7 +82,8 @@ export class AppConfig {
     await trace('PackageInfo initialized');
 
     try {
-      AppConfig.appStorage = await AppStorage.getInstance();
+      const storage = await AppStorage.getInstance();
+      if (AppConfig.storage !== storage) AppConfig.appStorage = storage;
       await trace('AppStorage initialized');
       await startupHooks.loadVirtualCard(AppConfig.appStorage);
       await trace('Virtual card initialized');

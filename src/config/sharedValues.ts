@@ -1,5 +1,4 @@
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import type { AccessCardModel } from '@/door/AccessCardModel';
 import type { LatestAttendance } from '@/homeWidget/LatestAttendance';
@@ -20,7 +19,6 @@ export interface SharedValues {
   currentDashboardModel: DashboardModel | undefined;
   currentDeviceInfoModel: DeviceInfoModel | undefined;
   currentLocationInfoModel: LocationInfoModel | undefined;
-  currentAttendanceInfoModel: AttendanceInfoModel | undefined;
   currentAccessLogInfoModel: AccessLogInfoModel | undefined;
   currentAccessCardModel: AccessCardModel | undefined;
   currentLeaveRecordInfoModel: LeaveRecordInfoModel | undefined;
@@ -48,7 +46,6 @@ function initialValues(): SharedValues {
     currentDashboardModel: undefined,
     currentDeviceInfoModel: undefined,
     currentLocationInfoModel: undefined,
-    currentAttendanceInfoModel: undefined,
     currentAccessLogInfoModel: undefined,
     currentAccessCardModel: undefined,
     currentLeaveRecordInfoModel: undefined,
@@ -74,7 +71,6 @@ export function clearSignedInValues(): void {
   Object.assign(shared, {
     organizationId: undefined,
     currentAccessLogInfoModel: undefined,
-    currentAttendanceInfoModel: undefined,
     currentDashboardModel: undefined,
     currentDeviceInfoModel: undefined,
     currentLatestAttendance: undefined,

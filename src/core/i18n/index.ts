@@ -1,12 +1,12 @@
 import '@formatjs/intl-pluralrules/polyfill.js';
 import '@formatjs/intl-pluralrules/locale-data/en.js';
 
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '@assets/translations/en.json';
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /** Loads the English table; a key without a translation shows the key itself. */
 export async function initI18n(): Promise<void> {
@@ -25,5 +25,5 @@ export async function initI18n(): Promise<void> {
 /** The translation of `key` with named arguments (`count` picks the plural form). */
 export function t(key: string, args?: TOptions): string {
   if (!i18n.isInitialized) void initI18n();
-  return i18n.t(key, args) as string;
+  return i18n.t(key, args ?? {}) as string;
 }

@@ -21,13 +21,14 @@ export abstract class EnumMember {
   }
 }
 
-export function defineEnum<T extends EnumMember>(type: abstract new (...args: never[]) => T, typeName: string): readonly T[] {
+// Takes the class as its prototype so that enumerations may keep their constructors private.
+export function defineEnum<T extends EnumMember>(type: { readonly prototype: T }, typeName: string): readonly T[] {
   const members: T[] = [];
   for (const [key, value] of Object.entries(type)) {
-    if (value instanceof type) {
+    if (value instanceof EnumMember && Object.getPrototypeOf(value) === type.prototype) {
       Object.assign(value, { name: key, typeName });
       Object.freeze(value);
-      members.push(value);
+      members.push(value as T);
     }
   }
   return Object.freeze(members);

@@ -97,7 +97,7 @@ export function ValueRecord<S extends Shape>(recordName: string, schema: S): Rec
 
     copyWith(patch: Partial<P>): this {
       const Ctor = this.constructor as new (props: P) => this;
-      return new Ctor({ ...this.props, ...patch });
+      return new Ctor({ ...this.props, ...patch } as P);
     }
 
     toString(): string {

@@ -15,7 +15,6 @@ function firebase(): FirebaseRemoteConfig | undefined {
   const plugins = (Constants.expoConfig?.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
   if (!plugins.includes('@react-native-firebase/app')) return undefined;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const module = require('@react-native-firebase/remote-config') as { default: () => FirebaseRemoteConfig };
     return module.default();
   } catch {

@@ -49,6 +49,10 @@ class OverlayStore {
     return { close, closed };
   }
 
+  close(id: number): void {
+    this.closers.get(id)?.();
+  }
+
   /** Closes every entry of `layer`, or every entry when no layer is named. */
   dismissAll(layer?: OverlayLayer): void {
     for (const entry of this.entries) if (!layer || entry.layer === layer) this.closers.get(entry.id)?.();

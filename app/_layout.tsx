@@ -1,0 +1,5 @@
+import { Clockwell } from '@/shell/Clockwell';
+
+export default function RootLayout() {
+  return <Clockwell />;
+}

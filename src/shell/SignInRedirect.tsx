@@ -1,0 +1,14 @@
+import { Redirect, usePathname } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { AppConfig } from '@/config/AppConfig';
+
+// Pages a signed-out user may see: the login screen and the identity provider's way back into the app.
+const OPEN_PATHS = new Set(['/login', '/sign-in']);
+
+/** Sends every navigation to the login screen while no user id is stored. */
+export function SignInRedirect(): ReactElement | null {
+  const pathname = usePathname();
+  if (OPEN_PATHS.has(pathname) || AppConfig.loginStatus()) return null;
+  return <Redirect href="/login" />;
+}
