@@ -58,6 +58,11 @@ export const authSession: AuthSession = {
       // Nothing is open, or the platform has no such call.
     }
   },
+
+  completeRedirect() {
+    // Finds no sign-in on any page but the redirect page of a running one; phones have nothing to do.
+    WebBrowser.maybeCompleteAuthSession();
+  },
 };
 
 function toResponse(tokens: TokenResponse, receivedAt: number): AuthorizationTokenResponse {

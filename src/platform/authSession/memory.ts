@@ -26,6 +26,7 @@ export function createMemoryAuthSession(): MemoryAuthSession {
     closeBrowser() {
       session.closeCount += 1;
     },
+    completeRedirect() {},
   };
   return session;
 }

@@ -40,4 +40,6 @@ export interface AuthSession {
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<AuthorizationTokenResponse>;
   /** Closes the browser view of a sign-in if it is still open. */
   closeBrowser(): void;
+  /** On the web redirect page: hands the address back to the window whose sign-in opened this one. */
+  completeRedirect(): void;
 }
