@@ -6,6 +6,7 @@ import { AppStorage } from '@/config/AppStorage';
 import { BoundedLog, createNetworkLog, type NetworkFailure } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
 import { startupHooks } from '@/config/startupHooks';
+import { writePanel } from '@/homeWidget/panelValues';
 import { platform } from '@/platform';
 
 const KEY = {
@@ -230,6 +231,23 @@ export class AppConfig {
   /** The proposed name of a new virtual card: brand and model. */
   static get defaultDeviceName(): string {
     return `${shared.deviceBrand ?? ''} ${shared.deviceModel ?? ''}`;
+  }
+
+  /** Writes the home-screen panel's values in one batch and asks the platform to redraw it. */
+  static updateWidget(
+    inAndOutTime: string | undefined,
+    workedTime: string | undefined,
+    holidayTitle: string | undefined,
+    message: string,
+    updatedAt: Date,
+  ): Promise<void> {
+    return writePanel({ isLoggedIn: AppConfig.loginStatus(), inAndOutTime, workedTime, holidayTitle, message, updatedAt });
+  }
+
+  /** A fresh process that has run start-up on the installed (test) facilities. */
+  static async initializeForTests(): Promise<void> {
+    AppConfig.resetForTests();
+    await AppConfig.ensureInitialized();
   }
 
   /** Forgets start-up, storage and logs, as a new process would. */
