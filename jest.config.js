@@ -1,3 +1,6 @@
+// The zone must be set before the workers start: assigning it inside a test environment does not reach Date.
+process.env.TZ = 'Asia/Hong_Kong';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
