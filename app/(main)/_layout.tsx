@@ -1,0 +1,19 @@
+import { useNavigationContainerRef } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { useEffect } from 'react';
+
+import { CustomDrawer } from '@/shell/CustomDrawer';
+import { CustomNavObserver } from '@/shell/CustomNavObserver';
+
+// The main screens share the side menu; back goes through the screens visited, like a stack.
+export default function MainLayout() {
+  const container = useNavigationContainerRef();
+  useEffect(() => CustomNavObserver.attach(container), [container]);
+  return (
+    <Drawer
+      backBehavior="history"
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      drawerContent={({ navigation }) => <CustomDrawer closeMenu={() => navigation.closeDrawer()} />}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { ProfilePlaceholder } from '@/profile/ProfilePlaceholder';
+
+export default function ProfileRoute() {
+  return <ProfilePlaceholder />;
+}

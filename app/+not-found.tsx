@@ -1,0 +1,5 @@
+import { UnknownLocation } from '@/shell/UnknownLocation';
+
+export default function NotFoundRoute() {
+  return <UnknownLocation />;
+}

@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { platform } from '@/platform';
+import { AlertDialog, showDialog } from '@/shell/dialog';
+import { useScreenScale } from '@/shell/useScreenScale';
+
+/** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
+export function EnableBackgroundRefreshDialog({ close }: { readonly close: () => void }): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <AlertDialog
+      testID="enableBackgroundRefreshDialog"
+      title={t('dialog_enable_background_title')}
+      titleStyle={{ fontSize: scale.sp(14), fontWeight: '600' }}
+      actions={[
+        { label: t('close_title'), onPress: close, testID: 'enableBackgroundRefreshDialog.close' },
+        {
+          // The dialog stays, so the user can come back to it after changing the setting.
+          label: t('go_to_setting_button'),
+          onPress: () => {
+            platform.device
+              .openAppSettings()
+              .catch((error: unknown) =>
+                console.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
+              );
+          },
+          testID: 'enableBackgroundRefreshDialog.goToSettings',
+        },
+      ]}
+    >
+      <View>
+        <Text style={[styles.content, { fontSize: scale.sp(12) }]}>
+          {t('dialog_enable_background_content')}
+        </Text>
+        <View style={{ height: scale.h(3) }} />
+        <Image
+          source={require('@assets/images/dialog_background_setting.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </AlertDialog>
+  );
+}
+
+// Shown at most once per run; the flag is cleared once the dialog has been closed.
+let dialogDue = true;
+let open: Promise<void> | undefined;
+
+/** Shows the dialog the first time it is asked for in this run and waits until it is closed; later calls do nothing. */
+export function showEnableBackgroundRefreshDialog(): Promise<void> {
+  if (!dialogDue) return Promise.resolve();
+  // A second call while it is up waits for the same dialog rather than stacking another.
+  open ??= showDialog((close) => <EnableBackgroundRefreshDialog close={() => close()} />).closed.then(() => {
+    dialogDue = false;
+    open = undefined;
+  });
+  return open;
+}
+
+/** Whether the dialog would still be shown in this run. */
+export function isEnableBackgroundRefreshDialogDue(): boolean {
+  return dialogDue;
+}
+
+/** A fresh run, for tests. */
+export function resetEnableBackgroundRefreshDialogForTests(): void {
+  dialogDue = true;
+  open = undefined;
+}
+
+const styles = StyleSheet.create({
+  content: { color: 'rgba(0, 0, 0, 0.7)' },
+  picture: { width: '100%', height: 160 },
+});

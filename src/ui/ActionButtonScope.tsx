@@ -1,0 +1,24 @@
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+
+import { ActionButtonBloc } from '@/ui/ActionButtonBloc';
+
+const ActionButtonContext = createContext<ActionButtonBloc | undefined>(undefined);
+
+/** Gives a route its own `ActionButtonBloc`, made on first use and closed when the route goes. */
+export function ActionButtonScope({ children }: { readonly children: ReactNode }): ReactElement {
+  const [bloc] = useState(() => new ActionButtonBloc());
+  useEffect(() => () => bloc.close(), [bloc]);
+  return <ActionButtonContext.Provider value={bloc}>{children}</ActionButtonContext.Provider>;
+}
+
+/** The route's action-button container, or `undefined` outside an `ActionButtonScope`. */
+export function useOptionalActionButtonBloc(): ActionButtonBloc | undefined {
+  return useContext(ActionButtonContext);
+}
+
+/** The route's action-button container; the route must provide one. */
+export function useActionButtonBloc(): ActionButtonBloc {
+  const bloc = useContext(ActionButtonContext);
+  if (!bloc) throw new Error('useActionButtonBloc: the route has no ActionButtonScope');
+  return bloc;
+}

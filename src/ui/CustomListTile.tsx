@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScreenScale } from '@/shell/useScreenScale';
+
+export interface CustomListTileProps {
+  readonly highlighted: boolean;
+  readonly title: string;
+  readonly value: string;
+  readonly topBorder?: boolean;
+  readonly onTap?: () => void;
+  readonly testID?: string;
+}
+
+/** A row with a title and a value at its end; the value is orange while highlighted. */
+export function CustomListTile({
+  highlighted,
+  title,
+  value,
+  topBorder = false,
+  onTap,
+  testID,
+}: CustomListTileProps): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      testID={testID}
+      style={[styles.row, topBorder && styles.top]}
+    >
+      <Text style={[styles.title, { fontSize: scale.sp(16) }]}>{title}</Text>
+      <Text
+        style={[styles.value, { fontSize: scale.sp(16) }, highlighted ? styles.highlighted : styles.plain]}
+        testID={testID && `${testID}.value`}
+      >
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  top: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+  title: { flex: 1, color: '#000000' },
+  value: { marginLeft: 8 },
+  highlighted: { color: '#FF9800' },
+  plain: { color: 'rgba(0, 0, 0, 0.38)' },
+});

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { useScreenScale } from '@/shell/useScreenScale';
+
+export interface SettingListTileProps {
+  /** A ready-made title that replaces label and content. */
+  readonly customTitle?: ReactNode;
+  readonly label?: string;
+  readonly content?: string;
+  readonly showArrowIcon?: boolean;
+  readonly showTopBorder?: boolean;
+  readonly onTap?: () => void;
+  readonly testID?: string;
+}
+
+/** A settings-style row: a label and its value, an optional arrow, thin dividers. */
+export function SettingListTile(props: SettingListTileProps): ReactElement {
+  const { customTitle, label, content, showArrowIcon = false, showTopBorder = false, onTap, testID } = props;
+  const scale = useScreenScale();
+  const fontSize = scale.sp(12);
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      testID={testID}
+      style={[styles.row, { paddingVertical: Math.max(scale.h(1), 4) }, showTopBorder && styles.top]}
+    >
+      <View style={styles.title}>
+        {customTitle ?? (
+          <>
+            <Text style={[styles.label, { fontSize }]} testID={testID && `${testID}.label`}>
+              {label ?? ''}
+            </Text>
+            {content !== undefined && (
+              <Text style={[styles.content, { fontSize }]} testID={testID && `${testID}.content`}>
+                {content}
+              </Text>
+            )}
+          </>
+        )}
+      </View>
+      {showArrowIcon && <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} />}
+    </Pressable>
+  );
+}
+
+/** The row as the profile screen uses it: arrow and top divider off unless asked for. */
+SettingListTile.profileScreen = (props: SettingListTileProps): ReactElement => (
+  <SettingListTile showArrowIcon={false} showTopBorder={false} {...props} />
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  top: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#000000', marginRight: 10 },
+  content: { flex: 1, color: CustomAppColor.darkGrey, textAlign: 'left' },
+});
