@@ -4,41 +4,9 @@ import { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
+import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 
-/** What the service sends for one request, before a case changes it. */
-const wire: Record<string, unknown> = {
-  id: 'r1',
-  type: 'SICK_LEAVE',
-  reason: 'Flu',
-  reasonDescription: null,
-  locationId: 'loc1',
-  customerId: 'c1',
-  customerName: 'Ada Lam',
-  status: 'APPROVED',
-  createdBy: 'Ada Lam',
-  createdById: 'c1',
-  organizationId: 'org',
-  attachments: [{ fileId: 'f1', fileName: 'note.jpg', fileSizeInBytes: 2048 }],
-  daysOfLeave: 0.5,
-  requestNumber: 12,
-  rejectedBy: null,
-  periodType: 'HOUR',
-  hourType: 'AM',
-  adminRemark: null,
-  modifiedBy: null,
-  requestReplyMessage: null,
-  startDateTimeS: '2024-03-05 09:00:00',
-  endDateTimeS: '2024-03-05 13:00:00',
-  rejectedDateTimeS: null,
-  modifiedDateTimeS: null,
-  requestToCancelDateS: '2024-03-04T10:00:00',
-  requestToCancelReason: 'Better',
-  fileUpload: null,
-  leaveStatus: 'APPROVED',
-  leavePeriodType: 'AM',
-  startDate: '2024-03-05T00:00:00',
-  endDate: null,
-};
+const wire = leaveRecordJson;
 
 const read = (patch: Record<string, unknown>) => LeaveRecordModel.fromJson({ ...wire, ...patch });
 

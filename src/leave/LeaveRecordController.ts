@@ -1,0 +1,253 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { headerMaker } from '@/api/headerMaker';
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { isJsonObject, type JsonObject } from '@/core/record/json';
+import { formatPattern } from '@/core/time/patterns';
+import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
+import { CustomRuleException } from '@/leave/CustomRuleException';
+import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
+import { payloadMember, requestNumberValue } from '@/leave/leaveResponse';
+import type { LeavePeriodType } from '@/leave/LeavePeriodType';
+import { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveSortType } from '@/leave/LeaveSortType';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import type { LeaveType } from '@/leave/LeaveType';
+import { UserController } from '@/user/UserController';
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+/** A picture attached to an apply or update request, as the leave form makes it. */
+export interface LeaveAttachmentUpload {
+  readonly fileSizeInBytes: number;
+  /** Standard Base64 with padding, no line breaks. */
+  readonly base64EncodedString: string;
+  readonly fileName: string;
+}
+
+/** What the leave form sends with apply and update, in this order. */
+export type LeaveForm = [
+  leaveType: LeaveType,
+  startDate: Date,
+  endDate: Date | undefined,
+  periodType: LeavePeriodType,
+  reason: string,
+  reasonDescription: string,
+  customHours: readonly string[],
+  attachments: readonly LeaveAttachmentUpload[],
+];
+
+/** What apply and update answer: the saved request, the service's refusal, or nothing. */
+export type LeaveSaveResult = LeaveRecordModel | string | undefined;
+
+// Writes that report their own failures: no preset alert, the failure raised to the caller.
+const OWN_ERRORS = {
+  showPresetErrorAlertBox: false,
+  allowThrowException: true,
+  packErrorAsResponse: false,
+} as const;
+
+/** Every leave request of the service except the balances. Holds nothing between calls. */
+export class LeaveRecordController {
+  /**
+   * The employee's own requests (kept as the shared copy) or the supervisor's team's. Anything but a 200
+   * answer gives `undefined` and leaves the shared copy as it was.
+   */
+  async getLeaveRecord(
+    snapshotType: LeaveDataSnapshotType,
+    statuses?: readonly LeaveStatusType[],
+    { sort, supervisor }: { sort?: LeaveSortType; supervisor?: boolean } = {},
+  ): Promise<LeaveRecordInfoModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const info = await this._getLeaveList(
+      ApiEndPoint.getLeaveRecord.getApiEndPointString,
+      this._leaveGetDataPack(supervisor, statuses, sort),
+    );
+    if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord)
+      shared.currentLeaveRecordInfoModel = info;
+    return info;
+  }
+
+  /** Cancellation requests of approved leave that await this supervisor. */
+  async getApprovedLeaveCancellation(): Promise<LeaveRecordInfoModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    this._requireSupervisor();
+    return this._getLeaveList(
+      ApiEndPoint.getApprovedLeaveCancellationRecord.getApiEndPointString,
+      this._leaveGetDataPack(true, undefined, LeaveSortType.recentSubmitted),
+    );
+  }
+
+  /** Team requests plus cancellation requests awaiting the supervisor; 0 when either list is missing. */
+  async getTotalTeamLeaveRequest(): Promise<number> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const [team, cancellations] = await Promise.all([
+      this.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
+        sort: LeaveSortType.recentSubmitted,
+        supervisor: true,
+      }),
+      this.getApprovedLeaveCancellation(),
+    ]);
+    const count = team && cancellations ? team.results.length + cancellations.results.length : 0;
+    shared.teamLeaveRequestCount = count;
+    return count;
+  }
+
+  async getAvailableLeaveType(): Promise<AvailableLeaveTypeModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const response = await ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
+      headers: headerMaker(),
+      contentType: JSON_TYPE,
+    });
+    if (response.statusCode !== 200) return undefined;
+    const model = AvailableLeaveTypeModel.fromJson(
+      payloadMember(response.data, ['data'], 'AvailableLeaveTypeModel'),
+    );
+    shared.currentAvailableLeaveTypeModel = model;
+    return model;
+  }
+
+  applyLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
+    return this._save('apply', () => this._leaveApplyOrEditDataPack(...form));
+  }
+
+  /** Saves changes to the request in `shared.selectedRequestNumber`; the number travels in the body. */
+  updateLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
+    return this._save('update', () =>
+      this._leaveApplyOrEditDataPack(...form, {
+        requestNo: requestNumberValue(shared.selectedRequestNumber),
+      }),
+    );
+  }
+
+  /** Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. */
+  async cancelLeave(cancelReason: string): Promise<JsonObject | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    return this._postAction(ApiEndPoint.cancelLeave, { cancelReason });
+  }
+
+  async approveLeaveApproval(reply?: string): Promise<JsonObject | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    this._requireSupervisor();
+    return this._postAction(ApiEndPoint.approveLeaveApproval, { requestReply: reply ?? '' });
+  }
+
+  async rejectLeaveApproval(reply: string): Promise<JsonObject | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    this._requireSupervisor();
+    return this._postAction(ApiEndPoint.rejectLeaveApproval, { requestReply: reply });
+  }
+
+  async approveLeaveCancellation(): Promise<JsonObject | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    this._requireSupervisor();
+    return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
+  }
+
+  /** The list query; `undefined` (no query at all) when nothing is given. */
+  _leaveGetDataPack(
+    supervisor?: boolean,
+    statuses?: readonly LeaveStatusType[],
+    sort?: LeaveSortType,
+  ): Record<string, string> | undefined {
+    const query: Record<string, string> = {};
+    if (supervisor !== undefined) query.supervisor = String(supervisor);
+    if (statuses !== undefined) {
+      query[statuses.length < 2 ? 'status' : 'statuses'] = statuses
+        .map((status) => status.wireName)
+        .join(',');
+    }
+    if (sort !== undefined) query.sort = sort.wireName;
+    return Object.keys(query).length > 0 ? query : undefined;
+  }
+
+  /** The apply and update body; "endDate", "customHours" and "requestNumber" only when they apply. */
+  _leaveApplyOrEditDataPack(
+    ...[
+      leaveType,
+      startDate,
+      endDate,
+      periodType,
+      reason,
+      reasonDescription,
+      customHours,
+      attachments,
+      extra,
+    ]: [...LeaveForm, { requestNo?: number }?]
+  ): JsonObject {
+    const body: JsonObject = {
+      leaveType: leaveType.wireName,
+      startDate: formatPattern(startDate, 'yyyy-MM-dd'),
+      periodType: periodType.wireName,
+      reason,
+      reasonDescription,
+      attachments: attachments.map(({ fileSizeInBytes, base64EncodedString, fileName }) => ({
+        fileSizeInBytes,
+        base64EncodedString,
+        fileName,
+      })),
+    };
+    if (endDate !== undefined) body.endDate = formatPattern(endDate, 'yyyy-MM-dd');
+    if (customHours.length === 2) body.customHours = [...customHours];
+    if (extra?.requestNo !== undefined) body.requestNumber = extra.requestNo;
+    return body;
+  }
+
+  private _requireSupervisor(): void {
+    if (!UserController.isAdmin) throw new CustomRuleException();
+  }
+
+  private async _getLeaveList(
+    path: string,
+    queryParameters: Record<string, string> | undefined,
+  ): Promise<LeaveRecordInfoModel | undefined> {
+    const response = await ApiHelper.instance.get(
+      path,
+      { headers: headerMaker(), contentType: FORM },
+      queryParameters,
+    );
+    if (response.statusCode !== 200) return undefined;
+    // "pagingResult" is the whole list: no page is asked for and no continuation followed.
+    return LeaveRecordInfoModel.fromJson(
+      payloadMember(response.data, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
+    );
+  }
+
+  private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    // Built after the reload: the caller may set the request number just before calling.
+    const body = makeBody();
+    const options = { headers: headerMaker(), contentType: JSON_TYPE };
+    const response =
+      kind === 'apply'
+        ? await ApiHelper.instance.post(ApiEndPoint.applyLeave.getApiEndPointString, {
+            data: body,
+            options,
+            ...OWN_ERRORS,
+          })
+        : await ApiHelper.instance.patch(ApiEndPoint.updateLeave.getApiEndPointString, body, options);
+    if (!response || response.statusCode !== 200 || !isJsonObject(response.data)) return undefined;
+    const answer = response.data;
+    if (answer.status === 'SUCCESS') {
+      return LeaveRecordModel.fromJson(payloadMember(answer, ['data', 'leave'], 'LeaveRecordModel'));
+    }
+    if (answer.status === 'ERROR')
+      return typeof answer.errorMessage === 'string' ? answer.errorMessage : undefined;
+    return undefined;
+  }
+
+  private async _postAction(
+    endpoint: ApiEndPoint,
+    data: JsonObject | undefined,
+  ): Promise<JsonObject | undefined> {
+    const response = await ApiHelper.instance.post(endpoint.getApiEndPointString, {
+      data,
+      options: { headers: headerMaker(), contentType: JSON_TYPE },
+      ...OWN_ERRORS,
+    });
+    return response && isJsonObject(response.data) ? response.data : undefined;
+  }
+}

@@ -1,0 +1,41 @@
+import { ApiHelper } from '@/api/ApiHelper';
+import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { setServiceAddressesForTests } from '@/api/serviceAddresses';
+import { AppConfig } from '@/config/AppConfig';
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { UserModel } from '@/user/UserModel';
+
+import { userJson } from './fixtures/cachedRecords';
+
+export interface TestUser {
+  readonly userId?: string;
+  readonly organizationId?: string;
+  readonly roles?: readonly string[];
+  readonly accessToken?: string;
+}
+
+/**
+ * Fresh start-up on the memory facilities, then the state a signed-in user leaves: the user id, a stored
+ * credential, the user record (its roles decide supervisor rights) and the service at `serviceOrigin`.
+ * Retries are not waited for.
+ */
+export async function signInForTests(
+  serviceOrigin: string,
+  { userId = 'u1', organizationId = 'org1', roles = ['user'], accessToken = 'access-1' }: TestUser = {},
+): Promise<void> {
+  await AppConfig.initializeForTests();
+  resetSharedValues();
+  ApiHelper.resetForTests({ retryDelayMs: 0 });
+  setServiceAddressesForTests({ production: `${serviceOrigin}/api_v2` });
+  await AppConfig.setUserId(userId);
+  await AppConfig.setCredential(
+    AuthTokenModel.fromJson({ access_token: accessToken, refresh_token: 'refresh-1', expires_in: 300 }),
+  );
+  shared.currentUserModel = UserModel.fromJson({
+    ...userJson,
+    id: userId,
+    organizationId,
+    roles: [...roles],
+  });
+  shared.organizationId = organizationId;
+}
