@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { platform } from '@/platform';
 import { AlertDialog, showDialog } from '@/shell/dialog';
+import { overlayHost } from '@/shell/overlay/overlayHost';
 import { useScreenScale } from '@/shell/useScreenScale';
 
 /** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
@@ -48,15 +49,22 @@ export function EnableBackgroundRefreshDialog({ close }: { readonly close: () =>
 
 // Shown at most once per run; the flag is cleared once the dialog has been closed.
 let dialogDue = true;
-let open: Promise<void> | undefined;
+let open: Promise<boolean> | undefined;
 
-/** Shows the dialog the first time it is asked for in this run and waits until it is closed; later calls do nothing. */
-export function showEnableBackgroundRefreshDialog(): Promise<void> {
-  if (!dialogDue) return Promise.resolve();
+/**
+ * Shows the dialog the first time it is asked for in this run and waits until it is closed; later calls
+ * do nothing. Resolves whether it was shown: with nothing on screen to show it on, the offer stays due.
+ */
+export function showEnableBackgroundRefreshDialog(): Promise<boolean> {
+  if (!dialogDue) return Promise.resolve(false);
+  if (!overlayHost.isMounted) return Promise.resolve(false);
   // A second call while it is up waits for the same dialog rather than stacking another.
-  open ??= showDialog((close) => <EnableBackgroundRefreshDialog close={() => close()} />).closed.then(() => {
+  open ??= showDialog((close) => <EnableBackgroundRefreshDialog close={() => close()} />, {
+    barrierDismissible: false,
+  }).closed.then(() => {
     dialogDue = false;
     open = undefined;
+    return true;
   });
   return open;
 }
