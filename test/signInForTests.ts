@@ -5,6 +5,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
 
+import type { Responder } from './scriptedServer';
+
 import { userJson } from './fixtures/cachedRecords';
 
 export interface TestUser {
@@ -38,4 +40,21 @@ export async function signInForTests(
     roles: [...roles],
   });
   shared.organizationId = organizationId;
+}
+
+/** The access token that `withTokenReload` hands out. */
+export const RELOADED_ACCESS_TOKEN = 'access-2';
+
+/** Answers the token reload that precedes every controller call, and passes every other request on. */
+export function withTokenReload(responder: Responder): Responder {
+  return (request) =>
+    request.path === '/api_v2/authenticate/refreshToken'
+      ? {
+          body: {
+            data: {
+              login: { access_token: RELOADED_ACCESS_TOKEN, refresh_token: 'refresh-2', expires_in: 300 },
+            },
+          },
+        }
+      : responder(request);
 }

@@ -18,24 +18,25 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { RELOADED_ACCESS_TOKEN, signInForTests, withTokenReload } from '@test/signInForTests';
 
 const SECURE = '/api_v2/secure';
 const list = (...ids: string[]) => ({
   data: { pagingResult: { results: ids.map((id) => ({ ...leaveRecordJson, id })) } },
 });
 const saved = { status: 'SUCCESS', data: { leave: { ...leaveRecordJson, id: 'new' } } };
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 
 let server: ScriptedServer;
 /** Answers by "METHOD path" under the secure prefix; the token reload always succeeds. */
 let answers: Record<string, ScriptedReply>;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) => {
-    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
-    return answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} };
-  });
+  server = await startScriptedServer(
+    withTokenReload(
+      (request) =>
+        answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
+    ),
+  );
 });
 afterAll(() => server.close());
 
@@ -63,7 +64,7 @@ describe('leave lists', () => {
     ]);
     const sent = only();
     expect([...sent.query]).toEqual([['statuses', 'PENDING_APPROVAL,APPROVED,CANCELLED']]);
-    expect(sent.headers.authorization).toBe('Bearer access-2');
+    expect(sent.headers.authorization).toBe(`Bearer ${RELOADED_ACCESS_TOKEN}`);
     expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(info?.results.map((r) => r.id)).toEqual(['a', 'b']);
     expect(shared.currentLeaveRecordInfoModel).toBe(info);

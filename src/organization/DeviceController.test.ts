@@ -6,18 +6,15 @@ import { LocationController } from '@/organization/LocationController';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { deviceJson, locationJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
-
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
+import { RELOADED_ACCESS_TOKEN, signInForTests, withTokenReload } from '@test/signInForTests';
 
 let server: ScriptedServer;
 let answers: Record<string, ScriptedReply>;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) => {
-    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
-    return answers[request.path] ?? { status: 404, body: {} };
-  });
+  server = await startScriptedServer(
+    withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
+  );
 });
 afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
@@ -60,7 +57,7 @@ describe.each(cases)('the organization $name', ({ path, data, fetch, current, ca
     expect((await cached())?.equals(model)).toBe(true);
     const [first, second] = server.requests;
     expect(first?.path).toBe('/api_v2/authenticate/refreshToken');
-    expect(second?.headers.authorization).toBe('Bearer access-2');
+    expect(second?.headers.authorization).toBe(`Bearer ${RELOADED_ACCESS_TOKEN}`);
     expect(second?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
