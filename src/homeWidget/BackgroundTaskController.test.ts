@@ -10,6 +10,7 @@ import { ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
 import { installPlatform, platform } from '@/platform';
 import { createMemoryBackgroundFetch, type MemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import type { MemoryHomePanel } from '@/platform/homePanel/memory';
+import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 
 let scheduler: MemoryBackgroundFetch;
@@ -20,6 +21,7 @@ const openDialogs = () => overlayHost.current.filter((entry) => entry.layer === 
 
 beforeEach(() => {
   BackgroundTaskController.resetForTests();
+  resetEnableBackgroundRefreshDialogForTests();
   AppConfig.resetForTests();
   resetSharedValues();
   scheduler = createMemoryBackgroundFetch(2);
@@ -90,11 +92,12 @@ describe('BackgroundTaskController.checkIsDialogShown', () => {
     expect(openDialogs()).toHaveLength(1);
     expect(done).toBe(false);
 
-    await BackgroundTaskController.checkIsDialogShown(); // while the first is still up
+    const second = BackgroundTaskController.checkIsDialogShown(); // while the first is still up
+    await flush();
     expect(openDialogs()).toHaveLength(1);
 
     overlayHost.dismissAll('dialog');
-    await first;
+    await Promise.all([first, second]);
     await BackgroundTaskController.checkIsDialogShown();
     await BackgroundTaskController.publishStatus();
     await flush();

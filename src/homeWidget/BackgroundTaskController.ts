@@ -8,7 +8,10 @@ import {
   type BackgroundTaskSettings,
   type HeadlessTaskEvent,
 } from '@/platform/backgroundFetch/types';
-import { showEnableBackgroundRefreshDialog } from '@/homeWidget/enableBackgroundRefreshDialog';
+import {
+  isEnableBackgroundRefreshDialogDue,
+  showEnableBackgroundRefreshDialog,
+} from '@/settings/EnableBackgroundRefreshDialog';
 
 /** iOS accepts only task ids under the scheduler's own prefix. */
 export const PANEL_REFRESH_TASK_ID = 'com.transistorsoft.clockwell.panelRefresh';
@@ -59,8 +62,6 @@ export class BackgroundTaskController {
   private static statusStream: StatusStream | undefined;
   private static listening = false;
   private static taskScheduled = false;
-  /** Set for the whole run until the background-refresh dialog has been offered once. */
-  private static dialogPending = true;
 
   private constructor() {}
 
@@ -132,11 +133,9 @@ export class BackgroundTaskController {
     const { backgroundFetch } = platform;
     if (!backgroundFetch.supported) return;
     const status = await backgroundFetch.status();
-    if (status === BACKGROUND_FETCH_AVAILABLE || !BackgroundTaskController.dialogPending) return;
-    // Cleared before waiting, so that a second check while the dialog is up does not show another.
-    BackgroundTaskController.dialogPending = false;
-    const shown = await showEnableBackgroundRefreshDialog();
-    if (!shown) BackgroundTaskController.dialogPending = true;
+    if (status === BACKGROUND_FETCH_AVAILABLE || !isEnableBackgroundRefreshDialogDue()) return;
+    // The dialog keeps the once-per-run flag; a check while it is up waits for the same dialog.
+    await showEnableBackgroundRefreshDialog();
   }
 
   static async startBackgroundFetch(): Promise<void> {
@@ -188,6 +187,5 @@ export class BackgroundTaskController {
     BackgroundTaskController.statusStream = undefined;
     BackgroundTaskController.listening = false;
     BackgroundTaskController.taskScheduled = false;
-    BackgroundTaskController.dialogPending = true;
   }
 }
