@@ -19,7 +19,10 @@ import { clockwellTheme, raisedButton } from '@/shell/theme';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-type Startup = { readonly phase: 'starting' } | { readonly phase: 'ready' } | { readonly phase: 'failed'; readonly error: unknown };
+type Startup =
+  | { readonly phase: 'starting' }
+  | { readonly phase: 'ready' }
+  | { readonly phase: 'failed'; readonly error: unknown };
 
 /** The root object: runs start-up, then shows the routed screens with the theme and the overlay host. */
 export function Clockwell(): ReactElement {
@@ -99,7 +102,13 @@ function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElem
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: CustomAppColor.scaffoldBackground },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: CustomAppColor.scaffoldBackground,
+  },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   message: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: CustomAppColor.darkGrey },
 });

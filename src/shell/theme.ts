@@ -13,7 +13,13 @@ export const clockwellTheme: MD3Theme = {
   ...MD3LightTheme,
   fonts: {
     ...configureFonts({ config: { fontFamily: ROBOTO.regular } }),
-    labelLarge: { fontFamily: ROBOTO.medium, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
+    labelLarge: {
+      fontFamily: ROBOTO.medium,
+      fontSize: 14,
+      fontWeight: '500',
+      letterSpacing: 0.1,
+      lineHeight: 20,
+    },
   },
   colors: {
     ...MD3LightTheme.colors,

@@ -10,7 +10,12 @@ let current: OverlayHandle | undefined;
 
 function LoadingView({ text }: { readonly text: string }): ReactElement {
   return (
-    <View style={styles.scrim} testID="loading.overlay" accessibilityRole="progressbar" accessibilityLabel={text}>
+    <View
+      style={styles.scrim}
+      testID="loading.overlay"
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+    >
       <View style={styles.box}>
         <ActivityIndicator color={CustomAppColor.branding} size="large" />
         <Text style={styles.text}>{text}</Text>
@@ -36,7 +41,19 @@ export const LoadingOverlay = {
 };
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 24, paddingHorizontal: 32, alignItems: 'center', minWidth: 160 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+    minWidth: 160,
+  },
   text: { marginTop: 16, fontSize: 16, color: '#000000', textAlign: 'center' },
 });

@@ -17,7 +17,9 @@ export function OverlayHost(): ReactElement {
       {LAYERS.flatMap((layer) =>
         entries
           .filter((entry) => entry.layer === layer)
-          .map((entry) => <Fragment key={entry.id}>{entry.render(() => overlayHost.close(entry.id))}</Fragment>),
+          .map((entry) => (
+            <Fragment key={entry.id}>{entry.render(() => overlayHost.close(entry.id))}</Fragment>
+          )),
       )}
     </View>
   );
