@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { jsonList, type JsonObject } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { fromWireKeys, toWireKeys } from '@/leave/leaveJson';
+import { decodeWireProps, toWireKeys } from '@/leave/leaveJson';
 import { LeaveTypeModel } from '@/leave/LeaveTypeModel';
 
 const WIRE_KEYS = { result: 'leaveTypes' } as const;
@@ -13,9 +13,7 @@ export class AvailableLeaveTypeModel extends ValueRecord(
   z.object({ result: jsonList(LeaveTypeModel.fromJson) }),
 ) {
   static fromJson(json: unknown): AvailableLeaveTypeModel {
-    return new AvailableLeaveTypeModel(
-      AvailableLeaveTypeModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'AvailableLeaveTypeModel')),
-    );
+    return new AvailableLeaveTypeModel(decodeWireProps(AvailableLeaveTypeModel, json, WIRE_KEYS));
   }
 
   override toJson(): JsonObject {

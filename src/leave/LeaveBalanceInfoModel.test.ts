@@ -30,7 +30,7 @@ describe('LeaveBalanceInfoModel', () => {
   });
 
   it.each([
-    [{ ...balance, alAdjustment: undefined }, /alAdjust/],
+    [{ ...balance, alAdjustment: undefined }, /leaveBalances: \[0\]: LeaveBalanceModel: alAdjustment: /],
     [{ ...balance, year: 2024 }, /year/],
   ])('fails on a missing or mistyped key (%#)', (bad, message) => {
     expect(() => LeaveBalanceInfoModel.fromJson({ leaveBalances: [bad] })).toThrow(message);
@@ -64,6 +64,8 @@ describe('LeaveTypeModel and AvailableLeaveTypeModel', () => {
   });
 
   it('fails without "leaveTypes"', () => {
-    expect(() => AvailableLeaveTypeModel.fromJson({ result: [] })).toThrow(/result/);
+    expect(() => AvailableLeaveTypeModel.fromJson({ result: [] })).toThrow(
+      /^AvailableLeaveTypeModel: leaveTypes: /,
+    );
   });
 });

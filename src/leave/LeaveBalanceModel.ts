@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { type JsonObject, jsonReal } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { fromWireKeys, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+import { decodeWireProps, toWireKeys, type WireKeys } from '@/leave/leaveJson';
 
 const schema = z.object({
   year: z.string(),
@@ -37,9 +37,7 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
 /** One balance period: "al" fields are annual leave, "cl" fields compensate leave, all in days. */
 export class LeaveBalanceModel extends ValueRecord('LeaveBalanceModel', schema) {
   static fromJson(json: unknown): LeaveBalanceModel {
-    return new LeaveBalanceModel(
-      LeaveBalanceModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'LeaveBalanceModel')),
-    );
+    return new LeaveBalanceModel(decodeWireProps(LeaveBalanceModel, json, WIRE_KEYS));
   }
 
   override toJson(): JsonObject {

@@ -94,11 +94,11 @@ describe('LeaveRecordModel', () => {
       { leavePeriodType: 'HOUR_AM' },
       /"HOUR_AM".*"DAY", "AM", "PM", "CUSTOM"/,
     ],
-    ['no "type"', { type: undefined }, /leaveType/],
-    ['no "status"', { status: undefined }, /leaveStatusType/],
+    ['no "type"', { type: undefined }, /^LeaveRecordModel: type: /],
+    ['no "status"', { status: undefined }, /^LeaveRecordModel: status: /],
     ['no "periodType"', { periodType: undefined }, /periodType/],
     ['text "requestNumber"', { requestNumber: '12' }, /requestNumber/],
-    ['a bad date-time', { endDate: 'soon' }, /Invalid date-time: soon/],
+    ['a bad date-time', { endDate: 'soon' }, /endDate: Invalid date-time: soon/],
     ['a bad attachment', { attachments: [{ fileId: 'f1' }] }, /attachments/],
   ])('fails on %s', (_, patch, message) => {
     expect(() => read(patch)).toThrow(message);

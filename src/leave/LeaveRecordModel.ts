@@ -4,7 +4,7 @@ import { jsonDateTime, jsonInt, type JsonObject, jsonList, jsonReal, optional } 
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { LeaveHourType } from '@/leave/LeaveHourType';
-import { fromWireKeys, lenientEnum, strictEnum, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+import { decodeWireProps, lenientEnum, strictEnum, toWireKeys, type WireKeys } from '@/leave/leaveJson';
 import { LeavePeriodType } from '@/leave/LeavePeriodType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
@@ -90,9 +90,7 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
 /** One leave request as the service stores it. */
 export class LeaveRecordModel extends ValueRecord('LeaveRecordModel', schema) {
   static fromJson(json: unknown): LeaveRecordModel {
-    return new LeaveRecordModel(
-      LeaveRecordModel.decodeProps(fromWireKeys(json, WIRE_KEYS, 'LeaveRecordModel')),
-    );
+    return new LeaveRecordModel(decodeWireProps(LeaveRecordModel, json, WIRE_KEYS));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { EnumMember } from '@/core/record/EnumMember';
-import { decodeJson, type JsonObject } from '@/core/record/json';
+import { decodeJson, JsonDecodeError, type JsonObject } from '@/core/record/json';
 import { toJsonValue } from '@/core/record/ValueRecord';
 
 /**
@@ -38,16 +38,29 @@ export function strictEnum<T extends EnumMember>(
 /** Field name → JSON key, for records whose keys differ from their field names. */
 export type WireKeys<Field extends string> = Readonly<Record<Field, string>>;
 
-/** Picks each field's value from its JSON key; anything not an object is refused naming the record. */
-export function fromWireKeys<Field extends string>(
+/**
+ * A record's fields read from their JSON keys. Errors name the JSON key, as the service's developers know
+ * it, rather than the field.
+ */
+export function decodeWireProps<Field extends string, P>(
+  model: { decodeProps(json: unknown): P; readonly recordName: string },
   json: unknown,
   wireKeys: WireKeys<Field>,
-  recordName: string,
-): Record<Field, unknown> {
-  const wire = decodeJson(z.record(z.string(), z.unknown()), json, recordName);
+): P {
+  const wire = decodeJson(z.record(z.string(), z.unknown()), json, model.recordName);
   const props = {} as Record<Field, unknown>;
   for (const field of Object.keys(wireKeys) as Field[]) props[field] = wire[wireKeys[field]];
-  return props;
+  try {
+    return model.decodeProps(props);
+  } catch (error) {
+    if (!(error instanceof JsonDecodeError)) throw error;
+    const renamed = error.issues.map((issue) => {
+      const [, field = '', rest = ''] = /^([^.:]+)(.*)$/s.exec(issue) ?? [];
+      const key = Object.hasOwn(wireKeys, field) ? wireKeys[field as Field] : undefined;
+      return key === undefined ? issue : `${key}${rest}`;
+    });
+    throw new JsonDecodeError(error.recordName, renamed);
+  }
 }
 
 /** Writes each field under its JSON key, in field order, absent values as null. */
