@@ -23,6 +23,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The demo service and the journeys are their own small programs outside src/, with plain relative imports.
+    files: ['demo-service/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Routes are the one place where expo-router requires default exports.
     files: ['app/**/*.{ts,tsx}', '*.config.{js,ts}', 'app.config.ts', 'playwright.config.ts'],
     rules: { 'import/no-default-export': 'off' },

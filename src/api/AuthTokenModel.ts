@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { jsonDateTime, optional } from '@/core/record/json';
+import { decodeJson, isJsonObject, jsonDateTime, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { toIso8601String } from '@/core/time/iso8601';
+import { TOKEN_MASK } from '@/config/networkLog';
 
 const schema = z.object({
   accessToken: z.string(),
@@ -11,11 +12,12 @@ const schema = z.object({
   tokenType: optional(z.string()),
 });
 
+// The same fields under their wire keys, so a decoding error names the key the service sent.
 const WIRE = z.object({
-  access_token: z.unknown(),
-  expiry_date: z.unknown(),
-  refresh_token: z.unknown(),
-  token_type: z.unknown().optional(),
+  access_token: schema.shape.accessToken,
+  expiry_date: schema.shape.expiryDate,
+  refresh_token: schema.shape.refreshToken,
+  token_type: schema.shape.tokenType,
 });
 
 /** The stored credential: the service's access token, its local expiry and the refresh token. */
@@ -25,24 +27,22 @@ export class AuthTokenModel extends ValueRecord('AuthTokenModel', schema) {
    * local time) in the caller's map, which is what the service's answer leaves for later readers.
    */
   static fromJson(json: unknown): AuthTokenModel {
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      const map = json as Record<string, unknown>;
-      const expiresIn = map.expires_in;
+    if (isJsonObject(json)) {
+      const expiresIn = json.expires_in;
       if (typeof expiresIn === 'number' && Number.isInteger(expiresIn)) {
-        map.expiry_date = toIso8601String(new Date(Date.now() + expiresIn * 1000));
+        json.expiry_date = toIso8601String(new Date(Date.now() + expiresIn * 1000));
       }
     }
-    const wire = WIRE.parse(json);
-    return new AuthTokenModel(
-      AuthTokenModel.decodeProps({
-        accessToken: wire.access_token,
-        expiryDate: wire.expiry_date,
-        refreshToken: wire.refresh_token,
-        tokenType: wire.token_type,
-      }),
-    );
+    const wire = decodeJson(WIRE, json, 'AuthTokenModel');
+    return new AuthTokenModel({
+      accessToken: wire.access_token,
+      expiryDate: wire.expiry_date,
+      refreshToken: wire.refresh_token,
+      tokenType: wire.token_type,
+    });
   }
 
+  /** The expiry is written as local wall time, without a zone suffix, whatever zone it was read with. */
   override toJson(): Record<string, unknown> {
     return {
       access_token: this.accessToken,
@@ -50,5 +50,10 @@ export class AuthTokenModel extends ValueRecord('AuthTokenModel', schema) {
       refresh_token: this.refreshToken,
       token_type: this.tokenType ?? null,
     };
+  }
+
+  /** The text form hides both tokens: it may end up in a log line. */
+  override toString(): string {
+    return `AuthTokenModel(accessToken: ${TOKEN_MASK}, expiryDate: ${toIso8601String(this.expiryDate)}, refreshToken: ${TOKEN_MASK}, tokenType: ${this.tokenType ?? 'null'})`;
   }
 }

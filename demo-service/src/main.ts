@@ -1,0 +1,34 @@
+import { buildServer } from './server';
+import { readSettings } from './settings';
+
+// Starts the demo service; prints a READY line that test harnesses wait for.
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const server = await buildServer(settings);
+  await server.app.listen({ port: settings.port, host: settings.host });
+  const url = server.url();
+  const users = [...server.demo.store.users.values()].filter((u) => u.canSignIn);
+  console.log(`
+Clockwell demo is running at ${url}
+  app                 ${url}/
+  service             ${url}/api_v2
+  identity provider   ${url}/auth/realms/lumoraid  (dev mode: ${url}/auth/realms/dev)
+  demo tools          ${url}/__demo/
+  today ${server.demo.store.today()}${settings.today ? ' (fixed)' : ''}, seed ${server.demo.seed}
+
+Demo accounts (password "${settings.password}"):
+${users.map((u) => `  ${u.username.padEnd(6)} ${u.firstName} ${u.lastName}${u.roles.includes('admin') ? ' (supervisor)' : ''}`).join('\n')}
+`);
+  console.log(`DEMO_SERVICE_READY ${url}`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      void server.app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,375 @@
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import axiosRetry from 'axios-retry';
+
+import { ApiException, type ApiFailureKind } from '@/api/ApiException';
+import type {
+  ApiRequest,
+  ApiResponse,
+  HttpMethod,
+  QueryParameters,
+  RequestOptions,
+} from '@/api/ApiResponse';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { ExceptionHelper } from '@/api/ExceptionHelper';
+import { serviceBaseUrl } from '@/api/serviceAddresses';
+import { AppConfig } from '@/config/AppConfig';
+import { runLogoutHandler } from '@/config/logoutHook';
+
+/** Statuses worth another try: the service or a proxy in front of it was busy, down or timed out. */
+export const RETRY_STATUSES: ReadonlySet<number> = new Set([
+  408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
+]);
+
+export interface ApiHelperSettings {
+  /** Tries after the first one. */
+  readonly retries: number;
+  /** Wait before each retry. */
+  readonly retryDelayMs: number;
+  /** A request fails when nothing has moved (no answer, no upload or download progress) for this long. */
+  readonly inactivityTimeoutMs: number;
+}
+
+const DEFAULT_SETTINGS: ApiHelperSettings = { retries: 2, retryDelayMs: 3_000, inactivityTimeoutMs: 30_000 };
+
+let settings: ApiHelperSettings = DEFAULT_SETTINGS;
+
+const INACTIVITY_TIMEOUT = 'ERR_INACTIVITY_TIMEOUT';
+
+const NETWORK_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_FR_TOO_MANY_REDIRECTS',
+]);
+
+const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/;
+
+/** Options of `post`; everything but the path is named. */
+export interface PostOptions {
+  readonly data?: unknown;
+  readonly queryParameters?: QueryParameters;
+  readonly options?: RequestOptions;
+  readonly endpointPathType?: EndpointPathType;
+  readonly showPresetErrorAlertBox?: boolean;
+  readonly allowThrowException?: boolean;
+  readonly packErrorAsResponse?: boolean;
+}
+
+/** Whether the retry step tries a failed attempt again. Exported for the policy's own tests. */
+export function isRetryableFailure(error: AxiosError): boolean {
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return false;
+  if (error.response) {
+    const status = error.response.status;
+    return !status || RETRY_STATUSES.has(status);
+  }
+  return true;
+}
+
+/**
+ * The platform's own adapter (XHR on phones and in browsers, node's http under Jest) with an inactivity
+ * time-out: each attempt gets its own abort signal, re-armed by every upload and download progress event,
+ * so a slow upload that keeps moving is never cut off while a silent connection is.
+ */
+function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const controller = new AbortController();
+      const limitMs = settings.inactivityTimeoutMs;
+      let timedOut = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limitMs);
+      };
+      const attempt: InternalAxiosRequestConfig = {
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          arm();
+          config.onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          arm();
+          config.onDownloadProgress?.(event);
+        },
+      };
+      arm();
+      adapter(attempt).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve({ ...response, config });
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          if (timedOut) {
+            reject(
+              new AxiosError(
+                `Connection timed out: nothing moved for ${limitMs / 1000} seconds`,
+                INACTIVITY_TIMEOUT,
+                config,
+              ),
+            );
+            return;
+          }
+          // The retry step re-sends the caller's config, never this attempt's (its signal is spent).
+          if (isAxiosError(error)) {
+            error.config = config;
+            if (error.response) error.response.config = config;
+          }
+          reject(error);
+        },
+      );
+    });
+}
+
+function headerMap(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+  if (!headers) return {};
+  const plain: Record<string, unknown> =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : (headers as Record<string, unknown>);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+class DecodeError extends Error {}
+
+/**
+ * The body as JSON when the service says it is JSON (or says nothing and it parses), else the text.
+ * `strict` makes a JSON answer that does not parse an error; for failed answers the text is kept instead.
+ */
+function decodeBody(raw: unknown, contentType: string | undefined, strict: boolean): unknown {
+  if (typeof raw !== 'string') return raw ?? undefined;
+  const text = raw.trim();
+  const saysJson = contentType !== undefined && /[/+]json\b/i.test(contentType);
+  if (saysJson || (contentType === undefined && /^[{["]/.test(text))) {
+    if (text.length === 0) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      if (strict && saysJson) throw new DecodeError(error instanceof Error ? error.message : String(error));
+      return raw;
+    }
+  }
+  return raw;
+}
+
+function toApiResponse(response: AxiosResponse, request: ApiRequest, strict: boolean): ApiResponse {
+  const headers = headerMap(response.headers);
+  return {
+    statusCode: response.status,
+    statusMessage: response.statusText || undefined,
+    data: decodeBody(response.data, headers['content-type'], strict),
+    headers,
+    extra: {},
+    requestOptions: request,
+  };
+}
+
+function failureKind(error: AxiosError): ApiFailureKind {
+  if (error.response) return 'bad response';
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === INACTIVITY_TIMEOUT || code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+    return 'connection time-out';
+  }
+  if (CERTIFICATE_CODE.test(code)) return 'bad certificate';
+  if (NETWORK_CODES.has(code)) return 'connection error';
+  return 'unknown';
+}
+
+function toApiException(error: AxiosError, request: ApiRequest): ApiException {
+  const response = error.response && toApiResponse(error.response, request, false);
+  return new ApiException(failureKind(error), error.message, request, response, error);
+}
+
+/**
+ * The one HTTP client: base address + path prefix + endpoint path, automatic retry, and the common error
+ * handling on every failure, after which the caller gets a packed error response or the raised failure.
+ */
+export class ApiHelper {
+  private static shared: ApiHelper | undefined;
+
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = ApiHelper.setApiConfig();
+  }
+
+  /** The shared instance, made on first use. */
+  static get instance(): ApiHelper {
+    return (ApiHelper.shared ??= new ApiHelper());
+  }
+
+  /** A fresh instance on next use, with quicker retries or time-outs for tests. */
+  static resetForTests(overrides: Partial<ApiHelperSettings> = {}): void {
+    settings = { ...DEFAULT_SETTINGS, ...overrides };
+    ApiHelper.shared = undefined;
+  }
+
+  private static setApiConfig(): AxiosInstance {
+    const client = create({
+      adapter: withInactivityTimeout(getAdapter(['xhr', 'http', 'fetch'])),
+      // Bodies are decoded here, so that an answer that cannot be decoded is not retried.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      paramsSerializer: { indexes: null },
+    });
+    axiosRetry(client, {
+      retries: settings.retries,
+      retryDelay: () => settings.retryDelayMs,
+      retryCondition: isRetryableFailure,
+      shouldResetTimeout: true,
+    });
+    return client;
+  }
+
+  /** Read at each request, so the login screen's dev switch takes effect at once. */
+  get baseUrl(): string {
+    return serviceBaseUrl();
+  }
+
+  createUrlString(path: string, endpointPathType: EndpointPathType): string {
+    return `${this.baseUrl}${endpointPathType.prefix}${path}`;
+  }
+
+  /** A read for a screen: on failure the preset alert may show and the packed error response is returned. */
+  get(path: string, options?: RequestOptions, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    return this.sendPacked('GET', path, undefined, queryParameters, options);
+  }
+
+  post(path: string, args: PostOptions & { readonly allowThrowException: true }): Promise<ApiResponse>;
+  post(path: string, args?: PostOptions & { readonly packErrorAsResponse?: true }): Promise<ApiResponse>;
+  post(path: string, args?: PostOptions): Promise<ApiResponse | undefined>;
+  async post(
+    path: string,
+    {
+      data,
+      queryParameters,
+      options,
+      endpointPathType = EndpointPathType.secure,
+      showPresetErrorAlertBox = true,
+      allowThrowException = false,
+      packErrorAsResponse = true,
+    }: PostOptions = {},
+  ): Promise<ApiResponse | undefined> {
+    try {
+      return await this.send('POST', path, endpointPathType, data, queryParameters, options);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.startErrorHandling(error, showPresetErrorAlertBox);
+      if (allowThrowException) throw error;
+      return packErrorAsResponse ? ExceptionHelper.responseError(error) : undefined;
+    }
+  }
+
+  /** An update: on failure no alert, and the failure is always raised. */
+  async patch(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    try {
+      return await this.send('PATCH', path, EndpointPathType.secure, data, undefined, options);
+    } catch (error) {
+      if (error instanceof ApiException) this.startErrorHandling(error, false);
+      throw error;
+    }
+  }
+
+  delete(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    return this.sendPacked('DELETE', path, data, undefined, options);
+  }
+
+  /** A `secure` request whose failure shows the preset alert and comes back packed. */
+  private async sendPacked(
+    method: HttpMethod,
+    path: string,
+    data: unknown,
+    queryParameters: QueryParameters | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResponse> {
+    try {
+      return await this.send(method, path, EndpointPathType.secure, data, queryParameters, options);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.startErrorHandling(error, true);
+      return ExceptionHelper.responseError(error);
+    }
+  }
+
+  /** Sends one request (with its retries); raises `ApiException` for a failure of the HTTP exchange. */
+  private async send(
+    method: HttpMethod,
+    path: string,
+    endpointPathType: EndpointPathType,
+    data: unknown,
+    queryParameters: QueryParameters | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResponse> {
+    const headers: Record<string, string> = { ...options?.headers };
+    if (options?.contentType) headers['Content-Type'] = options.contentType;
+    const request: ApiRequest = {
+      method,
+      url: this.createUrlString(path, endpointPathType),
+      queryParameters,
+      data,
+      headers,
+    };
+    let response: AxiosResponse;
+    try {
+      response = await this.client.request({
+        method,
+        url: request.url,
+        params: queryParameters,
+        data,
+        headers: { ...headers },
+      });
+    } catch (error) {
+      if (isAxiosError(error)) throw toApiException(error, request);
+      throw error;
+    }
+    try {
+      return toApiResponse(response, request, true);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      throw new ApiException('unknown', `The answer could not be decoded: ${error.message}`, request, undefined, error);
+    }
+  }
+
+  /** Runs the error handling without waiting; its first steps happen before the caller gets the failure. */
+  private startErrorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): void {
+    this._errorHandling(exception, showPresetErrorAlertBox).catch((error: unknown) => {
+      console.warn(`ApiHelper._errorHandling: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  private async _errorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): Promise<void> {
+    AppConfig.addNetworkExceptionLog(AppConfig.createNetworkLog('Network Exception', exception.toNetworkFailure()));
+    const status = exception.statusCode;
+    if (status === 400 || status === 401) {
+      AppConfig.addFeedbackLog(AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()));
+      await runLogoutHandler();
+    } else if (showPresetErrorAlertBox) {
+      ExceptionHelper.showErrorAlertBox(exception);
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiException } from '@/api/ApiException';
+import { ApiHelper } from '@/api/ApiHelper';
+import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { AppConfig } from '@/config/AppConfig';
+import { runLogoutHandler } from '@/config/logoutHook';
+import { isJsonObject } from '@/core/record/json';
+
+export const NO_REFRESH_TOKEN_LOG = 'SessionController._refreshAccessToken - No refresh token';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Renews the stored credential with its refresh token before the app's requests. Calls that arrive while a
+ * reload is in flight share it, so at most one reload request is outstanding.
+ */
+export class SessionController {
+  private static shared: SessionController | undefined;
+
+  private _pendingReload: Promise<boolean> | undefined;
+
+  private constructor() {}
+
+  static get instance(): SessionController {
+    return (SessionController.shared ??= new SessionController());
+  }
+
+  /** A fresh controller on next use, as in a new process. */
+  static resetForTests(): void {
+    SessionController.shared = undefined;
+  }
+
+  /** Yes when a new credential was stored. The expiry is not consulted: each call without one in flight reloads. */
+  reloadAccessTokenIfRequired(): Promise<boolean> {
+    if (this._pendingReload) return this._pendingReload;
+    const pending = this._reloadAccessToken().finally(() => {
+      if (this._pendingReload === pending) this._pendingReload = undefined;
+    });
+    this._pendingReload = pending;
+    return pending;
+  }
+
+  private async _reloadAccessToken(): Promise<boolean> {
+    const refreshToken = this.storedRefreshToken();
+    if (!refreshToken) {
+      AppConfig.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
+      await runLogoutHandler();
+      return false;
+    }
+
+    let body: unknown;
+    try {
+      const response = await ApiHelper.instance.post(`${ApiEndPoint.authentication.getApiEndPointString}refreshToken`, {
+        data: { refreshToken },
+        endpointPathType: EndpointPathType.empty,
+        showPresetErrorAlertBox: false,
+        allowThrowException: true,
+        packErrorAsResponse: false,
+      });
+      body = response.data;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      // Already logged (and a 400/401 already signed the user out); never print the request, it holds the token.
+      console.warn(`SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`);
+      return false;
+    }
+
+    const data = isJsonObject(body) ? body.data : undefined;
+    const login = isJsonObject(data) ? data.login : undefined;
+    if (isJsonObject(login)) {
+      try {
+        return await AppConfig.setCredential(AuthTokenModel.fromJson(login));
+      } catch (error) {
+        // A "login" that is not a credential: keep the old one, as for an answer without "login".
+        console.warn(`SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`);
+        return false;
+      }
+    }
+    console.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
+    return false;
+  }
+
+  /** The stored refresh token; a credential that cannot be read counts as none, so the user signs in afresh. */
+  private storedRefreshToken(): string | undefined {
+    try {
+      return AppConfig.getCredential()?.refreshToken;
+    } catch (error) {
+      console.warn(`SessionController._reloadAccessToken: stored credential unreadable: ${describe(error)}`);
+      return undefined;
+    }
+  }
+}
