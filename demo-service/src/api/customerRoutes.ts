@@ -175,15 +175,13 @@ export function customerRoutes(app: FastifyInstance, demo: DemoState): void {
     const card = store.cardsOf(user.id).find((c) => `${c.cardType}-${c.cardId}` === body.user);
     if (!card) return refusal('This card is not registered to you.');
     if (!user.deviceIds.includes(device.id)) return refusal(`You have no access to ${device.name}.`);
-    store.accessLog
-      .get(user.id)
-      ?.unshift({
-        key: store.accessKey(user.id),
-        at: store.now(),
-        deviceId: device.id,
-        card,
-        access: 'GRANTED',
-      });
+    store.accessLog.get(user.id)?.unshift({
+      key: store.accessKey(user.id),
+      at: store.now(),
+      deviceId: device.id,
+      card,
+      access: 'GRANTED',
+    });
     return ok({ device: device.name });
   });
 

@@ -227,47 +227,39 @@ export class IdentityHub {
           ),
         );
 
-    app.get('/auth/realms/:realm/interaction/:uid', async (request, reply) => {
-      const d = await details(request, reply);
-      if (!d) return expired(reply);
+    const showLogin = (
+      reply: FastifyReply,
+      d: { realm: Realm; found: { uid: string } },
+      failed?: { username: string },
+    ) => {
       const base = `/auth/realms/${d.realm}/interaction/${d.found.uid}`;
       return reply
+        .code(failed ? 401 : 200)
         .headers(PAGE_HEADERS)
         .send(
           loginPage({
             action: `${base}/login`,
             abort: `${base}/abort`,
             realm: d.realm,
+            username: failed?.username,
+            error: failed ? 'Invalid username or password.' : undefined,
             accounts: this.accounts.names(),
           }),
         );
+    };
+
+    app.get('/auth/realms/:realm/interaction/:uid', async (request, reply) => {
+      const d = await details(request, reply);
+      return d ? showLogin(reply, d) : expired(reply);
     });
 
     app.post('/auth/realms/:realm/interaction/:uid/login', async (request, reply) => {
       const d = await details(request, reply);
       if (!d) return expired(reply);
       const form = loginForm.safeParse(request.body);
-      const base = `/auth/realms/${d.realm}/interaction/${d.found.uid}`;
       const user = form.success ? this.accounts.byName(form.data.username.trim()) : undefined;
-      if (
-        !form.success ||
-        !user ||
-        !user.canSignIn ||
-        !samePassword(form.data.password, this.settings.password)
-      ) {
-        return reply
-          .code(401)
-          .headers(PAGE_HEADERS)
-          .send(
-            loginPage({
-              action: `${base}/login`,
-              abort: `${base}/abort`,
-              realm: d.realm,
-              username: form.success ? form.data.username : '',
-              error: 'Invalid username or password.',
-              accounts: this.accounts.names(),
-            }),
-          );
+      if (!form.success || !user?.canSignIn || !samePassword(form.data.password, this.settings.password)) {
+        return showLogin(reply, d, { username: form.success ? form.data.username : '' });
       }
       const clientId = String(d.found.params.client_id);
       const grant = new d.provider.Grant({ accountId: user.id, clientId });

@@ -26,15 +26,10 @@ export type LeaveOutcome = { ok: true; leave: LeaveRequest } | { ok: false; mess
 
 const refuse = (message: string): LeaveOutcome => ({ ok: false, message });
 
-interface Period {
-  periodType: 'DAY' | 'HOUR';
-  hourType: HourType | undefined;
-  startDate: LocalDate;
-  endDate: LocalDate;
-  startSecond: number;
-  endSecond: number;
-  daysOfLeave: number;
-}
+type Period = Pick<
+  LeaveRequest,
+  'periodType' | 'hourType' | 'startDate' | 'endDate' | 'startSecond' | 'endSecond' | 'daysOfLeave'
+>;
 
 function overlapSeconds(a: { start: number; end: number }, b: { start: number; end: number }): number {
   return Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
