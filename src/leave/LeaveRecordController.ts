@@ -148,7 +148,7 @@ export class LeaveRecordController {
   }
 
   /** The list query; `undefined` (no query at all) when nothing is given. */
-  _leaveGetDataPack(
+  private _leaveGetDataPack(
     supervisor?: boolean,
     statuses?: readonly LeaveStatusType[],
     sort?: LeaveSortType,
@@ -165,7 +165,7 @@ export class LeaveRecordController {
   }
 
   /** The apply and update body; "endDate", "customHours" and "requestNumber" only when they apply. */
-  _leaveApplyOrEditDataPack(
+  private _leaveApplyOrEditDataPack(
     ...[
       leaveType,
       startDate,
