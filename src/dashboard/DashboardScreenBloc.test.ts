@@ -1,0 +1,149 @@
+import { shared } from '@/config/sharedValues';
+import { DashboardModel } from '@/dashboard/DashboardModel';
+import {
+  DashboardScreenBloc,
+  type DashboardScreenState,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  RefreshData,
+} from '@/dashboard/DashboardScreenBloc';
+import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
+import { LocationInfoModel } from '@/organization/LocationInfoModel';
+import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests } from '@test/signInForTests';
+
+const SECURE = '/api_v2/secure';
+const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
+const noRequests = { data: { pagingResult: { results: [] } } };
+
+let server: ScriptedServer;
+let answers: Record<string, ScriptedReply>;
+/** When each request arrived, by path below the secure prefix. */
+let arrivals: { path: string; at: number }[];
+
+function defaultAnswers(): Record<string, ScriptedReply> {
+  return {
+    '/customer/u1': { body: { data: userJson }, delayMs: 80 },
+    '/customer/u1/dashboard2': { body: { data: dashboardJson } },
+    '/organization/org1/location': { body: { data: locationJson } },
+    '/organization/org1/device': { body: { data: deviceJson } },
+    '/customer/u1/mobile-access-token': { body: { data: null } },
+    '/leave/u1/search': { body: noRequests },
+    '/leave/u1/cancel/requests': { body: noRequests },
+  };
+}
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) => {
+    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
+    const path = request.path.replace(SECURE, '');
+    arrivals.push({ path, at: Date.now() });
+    return answers[path] ?? { status: 404, body: {} };
+  });
+});
+afterAll(() => server.close());
+
+let bloc: DashboardScreenBloc;
+let states: DashboardScreenState[];
+
+beforeEach(async () => {
+  answers = defaultAnswers();
+  arrivals = [];
+  server.requests.length = 0;
+  await signInForTests(server.origin, { userId: 'u1', organizationId: 'org1' });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  bloc = new DashboardScreenBloc();
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+afterEach(() => {
+  bloc.close();
+  jest.restoreAllMocks();
+});
+
+/** Adds `event` and waits until the bloc settles on a success or a failure after fetching. */
+async function run(event: FetchData | RefreshData): Promise<string[]> {
+  bloc.add(event);
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      const last = states.at(-1);
+      if (
+        states.some((s) => s instanceof DataFetching) &&
+        (last instanceof DataFetchSuccess || last instanceof DataFetchFail)
+      ) {
+        resolve();
+      } else setTimeout(check, 5);
+    };
+    check();
+  });
+  return states.map((s) => s.constructor.name);
+}
+
+const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
+
+describe('DashboardScreenBloc', () => {
+  it('answers at once from the four records in memory, then from the service', async () => {
+    shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson, lateThisMonthSecond: 1 });
+    shared.currentDeviceInfoModel = DeviceInfoModel.fromJson(deviceJson);
+    shared.currentLocationInfoModel = LocationInfoModel.fromJson(locationJson);
+    expect(await run(new FetchData())).toEqual(['DataFetchSuccess', 'DataFetching', 'DataFetchSuccess']);
+    expect((states[0] as DataFetchSuccess).dashboardModel.late).toBe(1);
+    expect((states[2] as DataFetchSuccess).dashboardModel.late).toBe(600);
+    expect((states[2] as DataFetchSuccess).userModel.username).toBe('ann');
+  });
+
+  it('with one of the four missing waits for the service; a refresh always asks again', async () => {
+    shared.currentDashboardModel = DashboardModel.fromJson(dashboardJson);
+    expect(await run(new FetchData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+    states.length = 0;
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+  });
+
+  it('on a first sign-in asks for the organization lists only after the user record came', async () => {
+    shared.organizationId = undefined;
+    await run(new FetchData());
+    const userAnswered = arrivedAt('/customer/u1') + 80;
+    expect(arrivedAt('/organization/org1/location')).toBeGreaterThanOrEqual(userAnswered - 5);
+    expect(arrivedAt('/organization/org1/device')).toBeGreaterThanOrEqual(userAnswered - 5);
+    expect(shared.currentDeviceInfoModel).toBeDefined();
+    expect(shared.currentLocationInfoModel).toBeDefined();
+    expect(server.requests[0]!.path).toBe('/api_v2/authenticate/refreshToken');
+  });
+
+  it('with the organization known asks for everything together', async () => {
+    await run(new FetchData());
+    expect(arrivedAt('/organization/org1/location')).toBeLessThan(arrivedAt('/customer/u1') + 80);
+    expect(arrivals.map((a) => a.path)).not.toContain('/leave/u1/search');
+  });
+
+  it('counts the waiting team requests for a supervisor', async () => {
+    await signInForTests(server.origin, { userId: 'u1', roles: ['user', 'admin'] });
+    await run(new FetchData());
+    expect(arrivals.map((a) => a.path)).toEqual(
+      expect.arrayContaining(['/leave/u1/search', '/leave/u1/cancel/requests']),
+    );
+    expect(shared.teamLeaveRequestCount).toBe(0);
+  });
+
+  it.each([
+    ['the dashboard fails', { '/customer/u1/dashboard2': { status: 500, body: {} } }],
+    ['the user fails', { '/customer/u1': { status: 500, body: {} } }],
+    [
+      'the dashboard answer is malformed',
+      { '/customer/u1/dashboard2': { body: { data: { annualLeave: 'x' } } } },
+    ],
+  ])('ends in failure when %s', async (_name, patch) => {
+    Object.assign(answers, patch);
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+  });
+
+  it('a failed or malformed list of the other screens does not change the outcome', async () => {
+    answers['/organization/org1/device'] = { body: { data: { devices: 'nope' } } };
+    answers['/customer/u1/mobile-access-token'] = { status: 500, body: {} };
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+  });
+});

@@ -1,0 +1,134 @@
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { DashboardController } from '@/dashboard/DashboardController';
+import type { DashboardModel } from '@/dashboard/DashboardModel';
+import { VirtualCardController } from '@/door/VirtualCardController';
+import { LeaveRecordController } from '@/leave/LeaveRecordController';
+import { DeviceController } from '@/organization/DeviceController';
+import { LocationController } from '@/organization/LocationController';
+import { UserController } from '@/user/UserController';
+import type { UserModel } from '@/user/UserModel';
+
+// Events
+
+export abstract class DashboardScreenEvent {}
+
+/** Answer at once from the records already in memory when all are there, then ask the service. */
+export class FetchData extends DashboardScreenEvent {}
+
+/** Always ask the service (pull to refresh). */
+export class RefreshData extends DashboardScreenEvent {}
+
+// States: each carries the moment it was made, so two successive states of one kind are both delivered.
+
+export abstract class DashboardScreenState {
+  readonly timestamp = new Date();
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DashboardScreenState &&
+      other.constructor === this.constructor &&
+      other.timestamp.getTime() === this.timestamp.getTime()
+    );
+  }
+}
+
+export class Uninitialized extends DashboardScreenState {}
+export class DataFetching extends DashboardScreenState {}
+export class DataFetchFail extends DashboardScreenState {}
+
+export class DataFetchSuccess extends DashboardScreenState {
+  constructor(
+    readonly userModel: UserModel,
+    readonly dashboardModel: DashboardModel,
+  ) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      this.userModel.equals((other as DataFetchSuccess).userModel) &&
+      this.dashboardModel.equals((other as DataFetchSuccess).dashboardModel)
+    );
+  }
+}
+
+type Emit = (state: DashboardScreenState) => void;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The dashboard's state: the user and dashboard records, refreshed together with what other screens need. */
+export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScreenState> {
+  constructor() {
+    super(new Uninitialized());
+    this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
+    this.on(RefreshData, (_event, emit) => this._mapToRefreshDataEvent(emit));
+  }
+
+  private async _mapToFetchDataEvent(emit: Emit): Promise<void> {
+    const { currentUserModel, currentDashboardModel, currentLocationInfoModel, currentDeviceInfoModel } =
+      shared;
+    if (currentUserModel && currentDashboardModel && currentLocationInfoModel && currentDeviceInfoModel) {
+      emit(new DataFetchSuccess(currentUserModel, currentDashboardModel));
+    }
+    await this.getData(emit);
+  }
+
+  private _mapToRefreshDataEvent(emit: Emit): Promise<void> {
+    return this.getData(emit);
+  }
+
+  /**
+   * One round of fetches. The device and location paths name the organization, so while its id is not
+   * known the user (which brings it) and the dashboard come first and the rest after them.
+   */
+  async getData(emit: Emit): Promise<void> {
+    emit(new DataFetching());
+    try {
+      await AppConfig.session.reloadAccessTokenIfRequired();
+      const userAndDashboard = () =>
+        Promise.all([UserController.getUserInfo(), new DashboardController().getDashboard()]);
+
+      let user: UserModel | undefined;
+      let dashboard: DashboardModel | undefined;
+      if (shared.organizationId === undefined) {
+        [user, dashboard] = await userAndDashboard();
+        await Promise.all(this.otherFetches());
+      } else {
+        [[user, dashboard]] = await Promise.all([userAndDashboard(), Promise.all(this.otherFetches())]);
+      }
+
+      emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail());
+    } catch (error) {
+      // A malformed answer must end like a failed one: the overlay goes and the failure is shown.
+      console.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
+      emit(new DataFetchFail());
+    }
+  }
+
+  /**
+   * What other screens need, each kept by its own controller. Their results do not decide the outcome,
+   * so a failure of one is logged and dropped. Without an organization id (the user fetch failed) the
+   * organization's lists are not asked for: their paths would name no organization.
+   */
+  private otherFetches(): Promise<unknown>[] {
+    const quietly = (name: string, fetch: () => Promise<unknown>) =>
+      fetch().catch((error: unknown) => console.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
+    const fetches: Promise<unknown>[] = [];
+    if (shared.organizationId !== undefined) {
+      fetches.push(
+        quietly('getLocation', () => new LocationController().getLocation()),
+        quietly('getDevice', () => new DeviceController().getDevice()),
+      );
+    }
+    fetches.push(quietly('getVirtualCard', () => VirtualCardController.getVirtualCard()));
+    if (UserController.isAdmin) {
+      fetches.push(
+        quietly('getTotalTeamLeaveRequest', () => new LeaveRecordController().getTotalTeamLeaveRequest()),
+      );
+    }
+    return fetches;
+  }
+}
