@@ -29,7 +29,15 @@ module.exports = defineConfig([
   },
   {
     // Routes are the one place where expo-router requires default exports.
-    files: ['app/**/*.{ts,tsx}', '*.config.{js,ts}', 'app.config.ts', 'playwright.config.ts'],
+    files: [
+      'app/**/*.{ts,tsx}',
+      '*.config.{js,ts}',
+      'app.config.ts',
+      'playwright.config.ts',
+      // Jest and Playwright load their global setup and teardown through a default export.
+      'test/global{Setup,Teardown}.ts',
+      'e2e/global{Setup,Teardown}.ts',
+    ],
     rules: { 'import/no-default-export': 'off' },
   },
 ]);

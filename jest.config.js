@@ -6,6 +6,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  globalSetup: '<rootDir>/test/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/globalTeardown.ts',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/'],
   transformIgnorePatterns: [

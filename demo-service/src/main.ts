@@ -21,6 +21,10 @@ ${users.map((u) => `  ${u.username.padEnd(6)} ${u.firstName} ${u.lastName}${u.ro
 `);
   console.log(`DEMO_SERVICE_READY ${url}`);
 
+  if (process.env.DEMO_EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', () => process.exit(0));
+    process.stdin.resume();
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       void server.app.close().then(() => process.exit(0));
