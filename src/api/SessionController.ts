@@ -71,13 +71,15 @@ export class SessionController {
     const data = isJsonObject(body) ? body.data : undefined;
     const login = isJsonObject(data) ? data.login : undefined;
     if (isJsonObject(login)) {
+      let credential: AuthTokenModel;
       try {
-        return await AppConfig.setCredential(AuthTokenModel.fromJson(login));
+        credential = AuthTokenModel.fromJson(login);
       } catch (error) {
         // A "login" that is not a credential: keep the old one, as for an answer without "login".
         console.warn(`SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`);
         return false;
       }
+      return AppConfig.setCredential(credential);
     }
     console.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiHelper } from '@/api/ApiHelper';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { setServiceAddressesForTests } from '@/api/serviceAddresses';
+import { AppConfig } from '@/config/AppConfig';
+import { setLogoutHandler } from '@/config/logoutHook';
+import { resetSharedValues } from '@/config/sharedValues';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { overlayHost } from '@/shell/overlay/overlayHost';
+import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AppConfig.initializeForTests();
+  resetSharedValues();
+  ApiHelper.resetForTests({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
+  setServiceAddressesForTests({ production: server.baseUrl });
+  server.reset();
+  setLogoutHandler(async () => {});
+});
+afterEach(() => overlayHost.dismissAll());
+
+async function request(send: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await send();
+  });
+}
+
+describe('the preset error alert', () => {
+  it.each([
+    ['500 with the service\'s "errorMessage"', { status: 500, body: { errorMessage: 'T' } }, 'Error - 500', 'Request failed with status code 500 T'],
+    ['403 without one', { status: 403, body: {} }, 'Error - 403', 'Request failed with status code 403 '],
+    ['a stall, which has no status', { stall: true }, 'Error - 999', 'Connection timed out: nothing moved for 0.7 seconds '],
+  ])('shows a get failure: %s', async (_, reply, title, message) => {
+    await render(<OverlayHost />);
+    server.respond(() => reply);
+    await request(() => ApiHelper.instance.get('/x'));
+    expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Okay'));
+    expect(screen.queryByTestId('errorAlert')).toBeNull();
+  });
+
+  it.each([
+    ['a post that asked for none', () => ApiHelper.instance.post('/p', { showPresetErrorAlertBox: false }), 500],
+    ['a patch', () => ApiHelper.instance.patch('/p', {}).catch(() => undefined), 500],
+    ['a 401, which signs out instead', () => ApiHelper.instance.get('/x'), 401],
+    ['a 400, which signs out instead', () => ApiHelper.instance.post('/p', { endpointPathType: EndpointPathType.empty }), 400],
+  ])('stays away for %s', async (_, send, status) => {
+    await render(<OverlayHost />);
+    server.respond(() => ({ status, body: { errorMessage: 'T' } }));
+    await request(send);
+    expect(screen.queryByTestId('errorAlert')).toBeNull();
+    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+  });
+
+  it('shows nothing when no screen is shown', async () => {
+    server.respond(() => ({ status: 500, body: {} }));
+    await ApiHelper.instance.get('/x');
+    expect(overlayHost.current).toHaveLength(0);
+    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+  });
+});

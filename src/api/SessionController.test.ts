@@ -1,0 +1,139 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { headerMaker } from '@/api/headerMaker';
+import { setServiceAddressesForTests } from '@/api/serviceAddresses';
+import { NO_REFRESH_TOKEN_LOG, SessionController } from '@/api/SessionController';
+import { AppConfig } from '@/config/AppConfig';
+import { setLogoutHandler } from '@/config/logoutHook';
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { startScriptedServer, type ReceivedRequest, type ScriptedServer } from '@test/scriptedServer';
+
+const RELOAD = '/api_v2/authenticate/refreshToken';
+const login = (accessToken: string, extra: Record<string, unknown> = { expires_in: 300 }) => ({
+  body: { data: { login: { access_token: accessToken, refresh_token: `refresh-of-${accessToken}`, ...extra } } },
+});
+
+let server: ScriptedServer;
+let logout: jest.Mock<Promise<void>, []>;
+let warnings: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AppConfig.initializeForTests();
+  resetSharedValues();
+  shared.userId = 'u1';
+  ApiHelper.resetForTests({ retryDelayMs: 0 });
+  SessionController.resetForTests();
+  setServiceAddressesForTests({ production: server.baseUrl });
+  server.reset();
+  logout = jest.fn(async () => {});
+  setLogoutHandler(logout);
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await storeCredential('refresh-secret');
+});
+afterEach(() => {
+  // Debug output may say why a reload failed, never with a token in it.
+  for (const [line] of warnings.mock.calls) expect(String(line)).not.toMatch(/secret/);
+  warnings.mockRestore();
+});
+
+function storeCredential(refreshToken: string): Promise<boolean> {
+  return AppConfig.setCredential(
+    AuthTokenModel.fromJson({ access_token: 'access-old', refresh_token: refreshToken, expiry_date: '2024-03-05T09:05:00' }),
+  );
+}
+
+const reloads = (): ReceivedRequest[] => server.requests.filter((r) => r.path === RELOAD);
+const session = () => AppConfig.session;
+
+/** What a controller does: reload, then ask with the newest token. */
+async function getDashboard() {
+  await session().reloadAccessTokenIfRequired();
+  return ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString, {
+    headers: headerMaker(),
+    contentType: 'application/x-www-form-urlencoded',
+  });
+}
+
+it('shares one reload among five controller calls started together, and all send the new token', async () => {
+  server.respond((request) => (request.path === RELOAD ? { ...login('access-new'), delayMs: 50 } : { body: { data: {} } }));
+  const responses = await Promise.all(Array.from({ length: 5 }, getDashboard));
+  expect(responses.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+  expect(reloads()).toHaveLength(1);
+  const [reload] = reloads();
+  expect(reload!.json).toEqual({ refreshToken: 'refresh-secret' });
+  expect(reload!.headers.authorization).toBeUndefined();
+  const calls = server.requests.filter((r) => r.path !== RELOAD);
+  expect(calls.map((r) => r.headers.authorization)).toEqual(Array(5).fill('Bearer access-new'));
+
+  await getDashboard();
+  expect(reloads()).toHaveLength(2);
+});
+
+it('stores a reload answer with "expires_in" 3600 as an expiry one hour after parsing', async () => {
+  server.reply(login('access-new', { expires_in: 3600, token_type: 'bearer' }));
+  const before = Date.now();
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
+  const stored = AppConfig.getCredential()!;
+  expect(stored.accessToken).toBe('access-new');
+  expect(stored.refreshToken).toBe('refresh-of-access-new');
+  expect(stored.expiryDate.getTime() - before).toBeGreaterThanOrEqual(3_600_000);
+  expect(stored.expiryDate.getTime() - before).toBeLessThan(3_600_000 + 5_000);
+});
+
+it.each([
+  ['an empty refresh token', () => storeCredential('')],
+  ['no credential', () => AppConfig.removeCredential()],
+  ['a credential that cannot be read', () => AppConfig.appStorage.write('credential', '{"access_token": 1', true)],
+])('with %s sends nothing, logs a feedback line and signs out', async (_, arrange) => {
+  await arrange();
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(server.requests).toHaveLength(0);
+  expect(AppConfig.feedbackLogs).toEqual([NO_REFRESH_TOKEN_LOG]);
+  expect(logout).toHaveBeenCalledTimes(1);
+});
+
+it('starts a new reload after a failed one, keeping the old credential meanwhile', async () => {
+  server.reply({ status: 500, body: {} }, { status: 500, body: {} }, { status: 500, body: {} });
+  server.respond(() => login('access-new'));
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
+  expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
+  expect(AppConfig.getCredential()?.accessToken).toBe('access-new');
+  expect(reloads()).toHaveLength(4);
+});
+
+it('clears the reload in flight when it ends with an error, so the next call tries again', async () => {
+  const setCredential = jest.spyOn(AppConfig, 'setCredential').mockRejectedValueOnce(new TypeError('disk gone'));
+  server.respond(() => login('access-new'));
+  await expect(session().reloadAccessTokenIfRequired()).rejects.toThrow('disk gone');
+  setCredential.mockRestore();
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
+  expect(reloads()).toHaveLength(2);
+});
+
+it('signs out on a refused reload (401) and sends no second try', async () => {
+  server.reply({ status: 401, body: { errorMessage: 'expired' } });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  await Promise.resolve();
+  expect(logout).toHaveBeenCalledTimes(1);
+  expect(reloads()).toHaveLength(1);
+  expect(AppConfig.feedbackLogs[0]).toMatch(/^\[ApiHelper\._errorHandling\] - request: .*refreshToken .*refreshToken: \*\*\*\*\*\*/);
+});
+
+it.each([
+  ['without "login"', { body: { data: {} } }],
+  ['with a "login" that is no credential', { body: { data: { login: { access_token: 'access-new' } } } }],
+  ['with no body', { body: '' }],
+])('keeps the old credential on an answer %s', async (_, reply) => {
+  server.reply(reply);
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
+  expect(logout).not.toHaveBeenCalled();
+});
