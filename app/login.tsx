@@ -1,13 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { t } from '@/core/i18n';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { LoginScreen } from '@/signIn/LoginScreen';
+import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 
 export default function LoginRoute() {
-  return (
-    <View style={styles.page} testID="login.screen">
-      <Text accessibilityRole="header">{t('login_placeholder_title')}</Text>
-    </View>
-  );
+  const bloc = useRouteBloc(() => new LoginScreenBloc());
+  return <LoginScreen bloc={bloc} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

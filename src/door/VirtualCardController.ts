@@ -1,0 +1,144 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { headerMaker } from '@/api/headerMaker';
+import { HttpMethodType } from '@/api/HttpMethodType';
+import { AppConfig } from '@/config/AppConfig';
+import type { AppStorage } from '@/config/AppStorage';
+import { shared } from '@/config/sharedValues';
+import { isJsonObject, type JsonObject } from '@/core/record/json';
+import { AccessCardModel } from '@/door/AccessCardModel';
+
+/** Secure-store key of this phone's card, as the service last sent it. */
+export const VIRTUAL_CARD_KEY = 'virtualCard';
+
+type CardParameters = { udid: string | null; alias?: string };
+
+/** Reads, registers and deregisters the access card the service issued to this phone. */
+export class VirtualCardController {
+  private constructor() {}
+
+  /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
+  static async getVirtualCard(): Promise<AccessCardModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const response = await ApiHelper.instance.get(
+      ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
+      { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
+      VirtualCardController.queryParameterPack(HttpMethodType.get, shared.androidId ?? ''),
+    );
+    if (response.statusCode !== 200) return undefined;
+    const body = bodyOf(response.data);
+    if (body.data !== undefined && body.data !== null) {
+      const card = readCard(body.data, 'getVirtualCard');
+      if (!card) return undefined;
+      shared.currentAccessCardModel = card;
+      await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true);
+      return card;
+    }
+    if (body.status === 'ERROR') {
+      shared.currentAccessCardModel = undefined;
+      await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
+    }
+    return undefined;
+  }
+
+  /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
+  static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const response = await ApiHelper.instance.post(
+      ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
+      {
+        data: VirtualCardController.queryParameterPack(HttpMethodType.post, shared.androidId ?? '', alias),
+        options: { headers: headerMaker(), contentType: 'application/json' },
+      },
+    );
+    if (response?.statusCode !== 200) return undefined;
+    const body = bodyOf(response.data);
+    if (body.status === 'ERROR')
+      throw new Error(typeof body.errorMessage === 'string' ? body.errorMessage : '');
+    const card = AccessCardModel.fromJson(body.data);
+    shared.currentAccessCardModel = card;
+    // Not waited for: the card is usable at once, and a failed copy only costs the next start's snapshot.
+    AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true).then(
+      (stored) =>
+        stored || console.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
+      (error: unknown) =>
+        console.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
+    );
+    return card;
+  }
+
+  /** Removes this phone's card. The secure copy stays until the next read answers "ERROR". */
+  static deregisterVirtualCard(): Promise<boolean> {
+    return VirtualCardController.deregister(
+      VirtualCardController.queryParameterPack(HttpMethodType.delete, shared.androidId ?? ''),
+    );
+  }
+
+  /** Removes every virtual card of the user: the device id is sent as JSON null. */
+  static deregisterAllVirtualCard(): Promise<boolean> {
+    return VirtualCardController.deregister({ udid: null });
+  }
+
+  /** Restores the card kept from the last run, before any request. */
+  static async initLatestAccessCardSnapShot(appStorage: AppStorage): Promise<void> {
+    const text = appStorage.readString(VIRTUAL_CARD_KEY, true);
+    if (!text) return;
+    try {
+      shared.currentAccessCardModel = AccessCardModel.fromJson(JSON.parse(text));
+    } catch (error) {
+      // A damaged copy must not stop start-up; the next read from the service replaces it.
+      console.debug(
+        `VirtualCardController.initLatestAccessCardSnapShot: stored card unreadable: ${describe(error)}`,
+      );
+    }
+  }
+
+  private static async deregister(data: CardParameters | undefined): Promise<boolean> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    const response = await ApiHelper.instance.delete(
+      ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
+      data,
+      {
+        headers: headerMaker(),
+        contentType: 'application/json',
+      },
+    );
+    if (response?.statusCode !== 200) return false;
+    shared.currentAccessCardModel = undefined;
+    return bodyOf(response.data).status === 'SUCCESS';
+  }
+
+  /** The parameters of each request kind: the device id, and for registration the name, in that order. */
+  private static queryParameterPack(
+    method: HttpMethodType,
+    udid: string,
+    alias?: string,
+  ): CardParameters | undefined {
+    switch (method) {
+      case HttpMethodType.get:
+      case HttpMethodType.delete:
+        return { udid };
+      case HttpMethodType.post:
+        return { udid, alias: alias ?? '' };
+      default:
+        return undefined;
+    }
+  }
+}
+
+function bodyOf(data: unknown): JsonObject {
+  return isJsonObject(data) ? data : {};
+}
+
+function readCard(json: unknown, operation: string): AccessCardModel | undefined {
+  try {
+    return AccessCardModel.fromJson(json);
+  } catch (error) {
+    console.debug(`VirtualCardController.${operation}: card unreadable: ${describe(error)}`);
+    return undefined;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,96 @@
+import { ApiException } from '@/api/ApiException';
+import { AppConfig } from '@/config/AppConfig';
+import { setLogoutHandler } from '@/config/logoutHook';
+import { shared } from '@/config/sharedValues';
+import { AccessCardModel } from '@/door/AccessCardModel';
+import { LoginController } from '@/signIn/LoginController';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests } from '@test/signInForTests';
+
+const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
+const login = {
+  access_token: 'svc-access',
+  refresh_token: 'svc-refresh',
+  expires_in: 600,
+  token_type: 'bearer',
+};
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await signInForTests(server.origin, { userId: 'u1' });
+  await AppConfig.removeUserId();
+  await AppConfig.removeCredential();
+  server.requests.length = 0;
+});
+
+const exchangeAnswer = (reply: ScriptedReply) => server.respond(() => reply);
+
+describe('LoginController.login', () => {
+  it('posts the provider tokens without authorization, then stores the user id and credential', async () => {
+    exchangeAnswer({ body: { data: { id: 'u7', login } } });
+    expect(await LoginController.login('idp-access', 'idp-refresh')).toBe('u7');
+    const [sent] = server.requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.path).toBe(EXCHANGE);
+    expect(sent?.body).toBe('{"accessToken":"idp-access","refreshToken":"idp-refresh"}');
+    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.headers['content-type']).toMatch(/^application\/json/);
+    expect(AppConfig.getUserId()).toBe('u7');
+    expect(AppConfig.getCredential()?.accessToken).toBe('svc-access');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['"data" lacks "login"', { data: { id: 'u7' } }, 'Pattern matching error'],
+    ['"id" is a number', { data: { id: 7, login } }, 'Pattern matching error'],
+    ['"login" is a text', { data: { id: 'u7', login: 'x' } }, 'Pattern matching error'],
+    ['there is no "data" at all', {}, 'Pattern matching error'],
+    ['"login" is null', { data: { id: 'u7', login: null } }, 'login fail'],
+    ['"id" is null', { data: { id: null, login } }, 'login fail'],
+  ])('fails when %s and stores nothing', async (_, body, message) => {
+    exchangeAnswer({ body });
+    await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
+    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(AppConfig.getCredential()).toBeUndefined();
+  });
+
+  it('stores no user id when the credential in the answer cannot be read', async () => {
+    exchangeAnswer({ body: { data: { id: 'u7', login: { access_token: 'a' } } } });
+    await expect(LoginController.login('a', 'r')).rejects.toThrow();
+    expect(AppConfig.getUserId()).toBeUndefined();
+  });
+
+  it('raises a refused exchange, whose 401 also runs the logout handler', async () => {
+    const handler = jest.fn(async () => {});
+    setLogoutHandler(handler);
+    exchangeAnswer({ status: 401, body: { errorMessage: 'token not active' } });
+    await expect(LoginController.login('a', 'r')).rejects.toBeInstanceOf(ApiException);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('LoginController.logout', () => {
+  it('remembers the user as the last one, forgets the id and the records, and keeps the credential', async () => {
+    await signInForTests(server.origin, { userId: 'u1' });
+    shared.currentAccessCardModel = AccessCardModel.fromJson({ alias: 'a', cardId: '1', cardType: 'M' });
+    await LoginController.logout();
+    expect(AppConfig.getLastUserId()).toBe('u1');
+    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(shared.userId).toBeUndefined();
+    expect(AppConfig.getCredential()).toBeDefined();
+    expect(shared.currentUserModel).toBeUndefined();
+    expect(shared.organizationId).toBeUndefined();
+    expect(shared.currentAccessCardModel).toBeUndefined();
+
+    // A second run (a forced logout racing a confirmed one) keeps the last user.
+    await LoginController.logout();
+    expect(AppConfig.getLastUserId()).toBe('u1');
+  });
+});

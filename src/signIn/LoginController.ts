@@ -1,0 +1,52 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { AppConfig } from '@/config/AppConfig';
+import { clearSignedInValues } from '@/config/sharedValues';
+import { isJsonObject } from '@/core/record/json';
+
+/** Trades the identity provider's tokens for the service's credential, and ends the signed-in state. */
+export class LoginController {
+  private constructor() {}
+
+  /** Stores the service's user id and credential and returns the id; raises when the exchange fails. */
+  static async login(accessToken: string, refreshToken: string): Promise<string> {
+    const response = await ApiHelper.instance.post(
+      `${ApiEndPoint.authentication.getApiEndPointString}lumoraIdExchange`,
+      {
+        data: { accessToken, refreshToken },
+        options: { headers: {}, contentType: 'application/json' },
+        endpointPathType: EndpointPathType.empty,
+        showPresetErrorAlertBox: false,
+        allowThrowException: true,
+        packErrorAsResponse: false,
+      },
+    );
+    if (response?.statusCode !== 200) throw new Error('login fail');
+    const body: unknown = response.data;
+    const data: unknown = isJsonObject(body) && body.data !== undefined ? body.data : {};
+    if (!isJsonObject(data) || !('id' in data) || !('login' in data))
+      throw new Error('Pattern matching error');
+    const { id, login } = data;
+    if ((id !== null && typeof id !== 'string') || (login !== null && !isJsonObject(login))) {
+      throw new Error('Pattern matching error');
+    }
+    if (!id || !login) throw new Error('login fail');
+    // Read before anything is stored, so a malformed credential leaves no user id behind.
+    const credential = AuthTokenModel.fromJson(login);
+    await Promise.all([AppConfig.setUserId(id), AppConfig.setCredential(credential)]);
+    return id;
+  }
+
+  /**
+   * Forgets the signed-in user but keeps the credential, so the login screen can offer to continue as
+   * them. Only clears values, so running it twice is harmless.
+   */
+  static async logout(): Promise<void> {
+    const userId = AppConfig.getUserId();
+    if (userId) await AppConfig.setLastUserId(userId);
+    await AppConfig.removeUserId();
+    clearSignedInValues();
+  }
+}

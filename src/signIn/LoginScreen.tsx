@@ -1,0 +1,167 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { shared } from '@/config/sharedValues';
+import { useBloc } from '@/core/bloc/useBloc';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { raisedButton, ROBOTO } from '@/shell/theme';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
+import {
+  FetchingLastSignIn,
+  FetchLastSignIn,
+  LoginFail,
+  LoginProcessing,
+  type LoginScreenBloc,
+  type LoginScreenState,
+  LoginSuccess,
+  LoginWithLumoraIdUser,
+  LoginWithOtherAccount,
+  Unauthenticated,
+} from '@/signIn/LoginScreenBloc';
+
+const MAIN_BUTTON_HEIGHT = 45;
+const MAIN_BUTTON_MAX_WIDTH = 255;
+const SECOND_BUTTON_HEIGHT = 44;
+
+/** The only screen shown while no user is signed in. */
+export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): ReactElement {
+  const state = useBloc(bloc);
+  const scale = useScreenScale();
+  const [isDevMode, setDevMode] = useState(shared.isDevMode);
+  const tapSwitch = useRef<DevModeTapSwitch | undefined>(undefined);
+
+  useEffect(() => {
+    bloc.add(new FetchLastSignIn());
+    LoadingOverlay.hide();
+  }, [bloc]);
+
+  useEffect(() => {
+    const control = new DevModeTapSwitch(() => {
+      shared.isDevMode = !shared.isDevMode;
+      setDevMode(shared.isDevMode);
+      void showSuccessFlushBar(shared.isDevMode ? 'Dev Mode' : 'Prod Mode');
+    });
+    tapSwitch.current = control;
+    return () => control.dispose();
+  }, []);
+
+  useBlocListener(bloc, reactToState);
+
+  const lastUser = state instanceof Unauthenticated ? state.lastUser : undefined;
+  const busy = state instanceof LoginProcessing || state instanceof LoginSuccess;
+  const buttonWidth = Math.min(scale.width, MAIN_BUTTON_MAX_WIDTH);
+
+  return (
+    <SafeAreaView style={styles.page} testID="login.screen">
+      <View style={styles.content}>
+        <Card style={styles.card} mode="elevated">
+          <Card.Content style={styles.cardContent}>
+            <Pressable
+              onPress={() => tapSwitch.current?.tap()}
+              accessible={false}
+              style={styles.logoTarget}
+              testID="login.logo"
+            >
+              <Image
+                source={require('@assets/images/login-page-logo-1.png')}
+                style={styles.logo}
+                accessibilityLabel={t('clockwell_logo_title')}
+                accessibilityRole="image"
+              />
+            </Pressable>
+            <Text
+              style={[styles.title, { fontSize: scale.sp(24) }]}
+              accessibilityRole="header"
+              testID="login.title"
+            >
+              {t('clockwell_title')}
+            </Text>
+            <Text style={[styles.description, { fontSize: scale.sp(15) }]} testID="login.description">
+              {t('clockwell_description')}
+            </Text>
+            <Button
+              {...raisedButton}
+              mode="contained"
+              disabled={busy}
+              style={[styles.mainButton, { width: buttonWidth }]}
+              contentStyle={styles.mainButtonContent}
+              onPress={() => bloc.add(new LoginWithLumoraIdUser(lastUser !== undefined))}
+              testID="login.mainButton"
+            >
+              {state instanceof FetchingLastSignIn ? (
+                <ActivityIndicator size={16} color="#FFFFFF" testID="login.mainButton.progress" />
+              ) : lastUser ? (
+                t('continue_as_name_fmt', { name: lastUser.fullName })
+              ) : (
+                t('sign_in_title')
+              )}
+            </Button>
+            {lastUser ? (
+              <Button
+                mode="text"
+                textColor={CustomAppColor.darkGrey}
+                style={styles.secondButton}
+                onPress={() => bloc.add(new LoginWithOtherAccount())}
+                testID="login.otherAccountButton"
+              >
+                {t('login_with_another_account_msg')}
+              </Button>
+            ) : (
+              <View style={styles.secondButton} />
+            )}
+          </Card.Content>
+        </Card>
+        <Text style={[styles.footer, { fontSize: scale.sp(12) }]} testID="login.footer">
+          {footerText(isDevMode)}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function reactToState(state: LoginScreenState): void {
+  if (state instanceof LoginProcessing) {
+    LoadingOverlay.show(t('load_in_progress_title'));
+  } else if (state instanceof LoginSuccess) {
+    LoadingOverlay.hide();
+    router.replace(AppScreen.dashboard.path);
+  } else if (state instanceof LoginFail) {
+    LoadingOverlay.hide();
+    void showErrorFlushBar(t('id_password_not_match'));
+  }
+}
+
+function footerText(isDevMode: boolean): string {
+  const version = ` Version ${shared.appVersion ?? ''} build${shared.buildNumber ?? ''}`;
+  return `${t('copyright_content', { year: shared.copyrightYear })}${version}${isDevMode ? '(Dev)' : ''}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF' },
+  cardContent: { alignItems: 'center', paddingVertical: 24 },
+  logoTarget: { width: 80, height: 80, marginBottom: 16 },
+  logo: { width: 80, height: 80 },
+  title: {
+    fontFamily: ROBOTO.bold,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  description: { color: CustomAppColor.darkGrey, marginBottom: 24, textAlign: 'center' },
+  mainButton: { borderRadius: 8, justifyContent: 'center' },
+  mainButtonContent: { height: MAIN_BUTTON_HEIGHT },
+  secondButton: { marginTop: 8, minHeight: SECOND_BUTTON_HEIGHT, justifyContent: 'center' },
+  footer: { marginTop: 24, color: CustomAppColor.darkGrey, textAlign: 'center' },
+});

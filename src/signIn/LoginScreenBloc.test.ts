@@ -1,0 +1,207 @@
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { platform } from '@/platform';
+import type { MemoryAuthSession } from '@/platform/authSession/memory';
+import { AuthSessionError, type AuthorizationTokenResponse } from '@/platform/authSession/types';
+import {
+  FetchLastSignIn,
+  LoginScreenBloc,
+  type LoginScreenState,
+  LoginWithLumoraIdUser,
+  LoginWithOtherAccount,
+  Unauthenticated,
+} from '@/signIn/LoginScreenBloc';
+import { userJson } from '@test/fixtures/cachedRecords';
+import {
+  type ReceivedRequest,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
+const idpTokens: AuthorizationTokenResponse = {
+  accessToken: 'idp-access',
+  refreshToken: 'idp-refresh',
+  accessTokenExpirationDateTime: new Date(Date.now() + 300_000),
+  scopes: ['openid', 'email', 'profile'],
+};
+const serviceLogin = { access_token: 'svc-access', refresh_token: 'svc-refresh', expires_in: 600 };
+
+let server: ScriptedServer;
+let answers: Record<string, ScriptedReply>;
+
+beforeAll(async () => {
+  process.env.EXPO_PUBLIC_IDP_BASE_URL = 'https://id.example.test';
+  process.env.EXPO_PUBLIC_IDP_DEV_BASE_URL = 'https://id-dev.example.test';
+  server = await startScriptedServer(withTokenReload((r) => answers[r.path] ?? { status: 404, body: {} }));
+});
+afterAll(() => server.close());
+
+/** A signed-out phone: Ann (u1) signed in before and left her credential and "lastUserId". */
+beforeEach(async () => {
+  answers = {
+    '/api_v2/secure/customer/u1': { body: { data: userJson } },
+    [EXCHANGE]: { body: { data: { id: 'u5', login: serviceLogin } } },
+  };
+  await signInForTests(server.origin, { userId: 'u1' });
+  await AppConfig.setLastUserId('u1');
+  await AppConfig.removeUserId();
+  server.requests.length = 0;
+});
+
+const idp = () => platform.authSession as MemoryAuthSession;
+const sent = (path: string): ReceivedRequest[] => server.requests.filter((r) => r.path === path);
+
+/** Adds `event` and collects the names of the states until `last` is delivered. */
+function run(bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> {
+  return new Promise((resolve) => {
+    const states: LoginScreenState[] = [];
+    const stop = bloc.subscribe((state) => {
+      states.push(state);
+      if (state.constructor.name === last) {
+        stop();
+        resolve(states);
+      }
+    });
+    bloc.add(event as FetchLastSignIn);
+  });
+}
+const names = (states: LoginScreenState[]) => states.map((s) => s.constructor.name);
+const lastOf = (states: LoginScreenState[]) => states[states.length - 1];
+
+describe('LoginScreenBloc', () => {
+  it('starts unauthenticated without a last user', () => {
+    const bloc = new LoginScreenBloc();
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
+    expect((bloc.state as Unauthenticated).lastUser).toBeUndefined();
+  });
+
+  describe('FetchLastSignIn', () => {
+    it('offers the last user when a credential is stored', async () => {
+      const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
+      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect((lastOf(states) as Unauthenticated).lastUser?.fullName).toBe('Ann Lee');
+    });
+
+    it('offers nobody without a stored credential, and asks the service nothing', async () => {
+      await AppConfig.removeCredential();
+      const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
+      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it.each<[string, ScriptedReply]>([
+      ['the fetch fails', { status: 500, body: {} }],
+      ['the record is unreadable', { body: { data: { id: 'u1' } } }],
+    ])('offers nobody when %s', async (_, reply) => {
+      answers['/api_v2/secure/customer/u1'] = reply;
+      const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
+      expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+    });
+  });
+
+  describe('continuing as the last user', () => {
+    it('stores the last user as the user id without visiting the identity provider', async () => {
+      const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'LoginSuccess');
+      expect(names(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
+      expect(AppConfig.getUserId()).toBe('u1');
+      expect(idp().requests).toHaveLength(0);
+    });
+
+    it('fails and offers nobody when the last user cannot be fetched', async () => {
+      answers['/api_v2/secure/customer/u1'] = { status: 500, body: {} };
+      const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
+      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+      expect(AppConfig.getUserId()).toBeUndefined();
+    });
+  });
+
+  describe('signing in at the identity provider', () => {
+    it('exchanges the provider tokens, stores the new user and closes the browser', async () => {
+      idp().answers.push(idpTokens);
+      // The browser step takes time, so the second "processing" is a state of its own.
+      const authorize = idp().authorizeAndExchangeCode;
+      idp().authorizeAndExchangeCode = async (request) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return authorize(request);
+      };
+      const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
+      expect(names(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
+      expect(idp().requests[0]).toMatchObject({
+        clientId: 'clockwell',
+        issuer: 'https://id.example.test/auth/realms/lumoraid',
+        redirectUri: 'clockwell://sign-in',
+        promptValues: ['login'],
+      });
+      expect(sent(EXCHANGE)[0]?.json).toEqual({ accessToken: 'idp-access', refreshToken: 'idp-refresh' });
+      expect(AppConfig.getUserId()).toBe('u5');
+      expect(AppConfig.getCredential()?.accessToken).toBe('svc-access');
+      expect(idp().closeCount).toBe(1);
+    });
+
+    it('uses the development registration while the hidden switch is on', async () => {
+      shared.isDevMode = true;
+      idp().answers.push(idpTokens);
+      await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
+      shared.isDevMode = false;
+      expect(idp().requests[0]).toMatchObject({
+        clientId: 'clockwell-dev',
+        issuer: 'https://id-dev.example.test/auth/realms/dev',
+      });
+    });
+
+    it.each<[string, () => void]>([
+      ['the user closes the browser', () => idp().answers.push(new AuthSessionError('cancelled', 'dismiss'))],
+      [
+        'the exchange answer lacks "login"',
+        () => {
+          idp().answers.push(idpTokens);
+          answers[EXCHANGE] = { body: { data: { id: 'u5' } } };
+        },
+      ],
+      [
+        'the service refuses the exchange',
+        () => {
+          idp().answers.push(idpTokens);
+          answers[EXCHANGE] = { status: 500, body: {} };
+        },
+      ],
+    ])('fails, then is ready again, when %s', async (_, arrange) => {
+      arrange();
+      const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'Unauthenticated');
+      expect(names(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
+      expect(AppConfig.getUserId()).toBeUndefined();
+      expect(idp().closeCount).toBe(1);
+    });
+  });
+
+  it('another account forgets the credential before the provider opens; cancelled, only sign-in is offered', async () => {
+    let credentialWhenProviderOpened: unknown = 'not asked';
+    idp().answers.push(new AuthSessionError('cancelled', 'dismiss'));
+    const authorize = idp().authorizeAndExchangeCode;
+    idp().authorizeAndExchangeCode = (request) => {
+      credentialWhenProviderOpened = AppConfig.getCredential();
+      return authorize(request);
+    };
+    const bloc = new LoginScreenBloc();
+    const states = await run(bloc, new LoginWithOtherAccount(), 'Unauthenticated');
+    expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+    expect(credentialWhenProviderOpened).toBeUndefined();
+
+    const after = await run(bloc, new FetchLastSignIn(), 'Unauthenticated');
+    expect((lastOf(after) as Unauthenticated).lastUser).toBeUndefined();
+  });
+
+  it('delivers two states of one kind made at different moments', () => {
+    const first = new Unauthenticated();
+    jest.useFakeTimers({ now: Date.now() + 1 });
+    const second = new Unauthenticated();
+    jest.useRealTimers();
+    expect(first.equals(second)).toBe(false);
+    expect(first.equals(first)).toBe(true);
+  });
+});

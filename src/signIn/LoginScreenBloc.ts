@@ -1,0 +1,139 @@
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { platform } from '@/platform';
+import { LoginController } from '@/signIn/LoginController';
+import { LumoraIdUser } from '@/signIn/lumoraIdSignIn/LumoraIdUser';
+import { serverClientInfo, signInRedirectUri } from '@/signIn/signInSettings';
+import { UserController } from '@/user/UserController';
+import type { UserModel } from '@/user/UserModel';
+
+// Events
+
+export abstract class LoginScreenEvent {}
+
+/** Look up the last signed-in user for the continue-as button. */
+export class FetchLastSignIn extends LoginScreenEvent {}
+
+/** Continue as the last user (yes) or sign in at the identity provider (no). */
+export class LoginWithLumoraIdUser extends LoginScreenEvent {
+  constructor(readonly continueAsLastUser: boolean) {
+    super();
+  }
+}
+
+/** Forget the stored credential and sign in at the identity provider. */
+export class LoginWithOtherAccount extends LoginScreenEvent {}
+
+// States: each carries the moment it was made, so two successive states of one kind are both delivered.
+
+export abstract class LoginScreenState {
+  readonly timestamp = new Date();
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LoginScreenState &&
+      other.constructor === this.constructor &&
+      other.timestamp.getTime() === this.timestamp.getTime()
+    );
+  }
+}
+
+/** Waiting for the user; with `lastUser` the screen offers to continue as that user. */
+export class Unauthenticated extends LoginScreenState {
+  constructor(readonly lastUser?: UserModel) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    if (!super.equals(other)) return false;
+    const theirs = (other as Unauthenticated).lastUser;
+    return this.lastUser === undefined ? theirs === undefined : this.lastUser.equals(theirs);
+  }
+}
+
+export class FetchingLastSignIn extends LoginScreenState {}
+export class LoginProcessing extends LoginScreenState {}
+export class LoginSuccess extends LoginScreenState {}
+export class LoginFail extends LoginScreenState {}
+
+type Emit = (state: LoginScreenState) => void;
+
+/** The prompt values of every sign-in: the provider asks for the login even when it has a session. */
+const PROMPT_VALUES = ['login'] as const;
+
+export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
+  constructor() {
+    super(new Unauthenticated());
+
+    this.on(FetchLastSignIn, async (_event, emit) => {
+      emit(new FetchingLastSignIn());
+      if (!AppConfig.getCredential()) {
+        emit(new Unauthenticated());
+        return;
+      }
+      try {
+        emit(new Unauthenticated(await UserController.getLastUserInfo()));
+      } catch (error) {
+        console.debug(`LoginScreenBloc.FetchLastSignIn: ${describe(error)}`);
+        emit(new Unauthenticated());
+      }
+    });
+
+    this.on(LoginWithLumoraIdUser, async (event, emit) => {
+      if (!event.continueAsLastUser) {
+        await this.signIn(emit);
+        return;
+      }
+      emit(new LoginProcessing());
+      try {
+        const lastUser = await UserController.getLastUserInfo();
+        if (lastUser?.id) {
+          await AppConfig.setUserId(lastUser.id);
+          emit(new LoginSuccess());
+          return;
+        }
+      } catch (error) {
+        console.debug(`LoginScreenBloc.continueAsLastUser: ${describe(error)}`);
+      }
+      emit(new LoginFail());
+      emit(new Unauthenticated());
+    });
+
+    this.on(LoginWithOtherAccount, async (_event, emit) => {
+      emit(new LoginProcessing());
+      await AppConfig.removeCredential();
+      await this.signIn(emit);
+    });
+  }
+
+  /** The provider configuration for the environment chosen now (the hidden switch may have changed it). */
+  private get serverClientInfo() {
+    return serverClientInfo(shared.isDevMode);
+  }
+
+  private async signIn(emit: Emit): Promise<void> {
+    emit(new LoginProcessing());
+    let succeeded = false;
+    try {
+      const user = await LumoraIdUser.signIn(this.serverClientInfo, signInRedirectUri(), PROMPT_VALUES);
+      emit(new LoginProcessing());
+      await LoginController.login(user.credential.accessToken, user.credential.refreshToken);
+      succeeded = true;
+    } catch (error) {
+      console.debug(`LoginScreenBloc.signIn: ${describe(error)}`);
+    }
+    if (succeeded) {
+      emit(new LoginSuccess());
+    } else {
+      emit(new LoginFail());
+      emit(new Unauthenticated());
+    }
+    platform.authSession.closeBrowser();
+  }
+}
+
+// Only the kind and message: a raised request failure may carry the request, tokens included.
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

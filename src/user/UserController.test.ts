@@ -1,0 +1,87 @@
+import { CacheController } from '@/cache/CacheController';
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { JsonDecodeError } from '@/core/record/json';
+import { UserController } from '@/user/UserController';
+import { UserModel } from '@/user/UserModel';
+import { userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { RELOADED_ACCESS_TOKEN, signInForTests, withTokenReload } from '@test/signInForTests';
+
+let server: ScriptedServer;
+let answers: Record<string, { status?: number; body: unknown }>;
+
+beforeAll(async () => {
+  server = await startScriptedServer(
+    withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  answers = {};
+  await signInForTests(server.origin, { userId: 'u1', organizationId: 'org1' });
+  server.requests.length = 0;
+});
+
+const userRequests = () => server.requests.filter((r) => r.path.startsWith('/api_v2/secure/customer/'));
+
+describe('UserController', () => {
+  it('fetches the signed-in user after the token reload, keeps it, its organization and the cache file', async () => {
+    answers['/api_v2/secure/customer/u1'] = { body: { data: { ...userJson, organizationId: 'org9' } } };
+    const user = await UserController.getUserInfo();
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api_v2/authenticate/refreshToken',
+      '/api_v2/secure/customer/u1',
+    ]);
+    const [sent] = userRequests();
+    expect(sent?.headers.authorization).toBe(`Bearer ${RELOADED_ACCESS_TOKEN}`);
+    expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(shared.currentUserModel).toBe(user);
+    expect(shared.organizationId).toBe('org9');
+    expect((await CacheController.readUser())?.equals(user)).toBe(true);
+  });
+
+  it('fetches the last user by "lastUserId" and makes them the current user', async () => {
+    await AppConfig.setLastUserId('u2');
+    answers['/api_v2/secure/customer/u2'] = {
+      body: { data: { ...userJson, id: 'u2', organizationId: 'org2' } },
+    };
+    const user = await UserController.getLastUserInfo();
+    expect(userRequests().map((r) => r.path)).toEqual(['/api_v2/secure/customer/u2']);
+    expect(user?.id).toBe('u2');
+    expect(shared.currentUserModel).toBe(user);
+    expect(shared.organizationId).toBe('org2');
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { errorMessage: 'down' } }],
+    ['an answer without "data"', { body: { status: 'SUCCESS' } }],
+    ['a "data" that is not an object', { body: { data: [userJson] } }],
+  ])('gives none for %s and keeps what it had', async (_, answer) => {
+    const before = shared.currentUserModel;
+    answers['/api_v2/secure/customer/u1'] = answer;
+    expect(await UserController.getUserInfo()).toBeUndefined();
+    expect(shared.currentUserModel).toBe(before);
+    expect(shared.organizationId).toBe('org1');
+    expect(await CacheController.readUser()).toBeUndefined();
+  });
+
+  it('raises for a "data" object that is not a user record', async () => {
+    const { id: _, ...withoutId } = userJson;
+    answers['/api_v2/secure/customer/u1'] = { body: { data: withoutId } };
+    await expect(UserController.getUserInfo()).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(shared.organizationId).toBe('org1');
+  });
+
+  it.each([
+    [['user', 'admin'], true],
+    [['user'], false],
+    [undefined, false],
+  ])('isAdmin with roles %j is %s', (roles, expected) => {
+    shared.currentUserModel = UserModel.fromJson({ ...userJson, roles: roles ?? null });
+    expect(UserController.isAdmin).toBe(expected);
+    shared.currentUserModel = undefined;
+    expect(UserController.isAdmin).toBe(false);
+  });
+});

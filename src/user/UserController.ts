@@ -1,0 +1,49 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { headerMaker } from '@/api/headerMaker';
+import { CacheController } from '@/cache/CacheController';
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { isJsonObject } from '@/core/record/json';
+import { UserModel } from '@/user/UserModel';
+
+/** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
+export class UserController {
+  private constructor() {}
+
+  static getUserInfo(): Promise<UserModel | undefined> {
+    return UserController.fetch(() => ApiEndPoint.getUserInfos);
+  }
+
+  /** The user stored under "lastUserId"; also becomes the current user record. */
+  static getLastUserInfo(): Promise<UserModel | undefined> {
+    return UserController.fetch(() => ApiEndPoint.getLastUserInfos);
+  }
+
+  /** Whether the current user's roles include "admin". */
+  static get isAdmin(): boolean {
+    return shared.currentUserModel?.roles?.includes('admin') ?? false;
+  }
+
+  /**
+   * None when the request fails (the HTTP client has shown its alert) or the answer has no "data" object;
+   * a "data" object that is not a user record raises.
+   */
+  private static async fetch(endpoint: () => ApiEndPoint): Promise<UserModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    // The path is read after the reload: a forced logout during it changes the stored ids.
+    const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
+      headers: headerMaker(),
+      contentType: 'application/x-www-form-urlencoded',
+    });
+    if (response.statusCode !== 200) return undefined;
+    const body: unknown = response.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!isJsonObject(data)) return undefined;
+    const user = UserModel.fromJson(data);
+    shared.currentUserModel = user;
+    shared.organizationId = user.organizationId;
+    await CacheController.writeUser(data);
+    return user;
+  }
+}
