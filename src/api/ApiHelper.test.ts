@@ -3,27 +3,11 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
-import { resetSharedValues, shared } from '@/config/sharedValues';
-import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';
+import { shared } from '@/config/sharedValues';
+import { startScriptedServer } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
-let logout: jest.Mock<Promise<void>, []>;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await AppConfig.initializeForTests();
-  resetSharedValues();
-  ApiHelper.resetForTests({ retryDelayMs: 0 });
-  setServiceAddressesForTests({ production: server.baseUrl, development: `${server.origin}/dev/api_v2` });
-  server.reset();
-  logout = jest.fn(async () => {});
-  setLogoutHandler(logout);
-});
+const service = withScriptedService();
 
 const api = () => ApiHelper.instance;
 const secureAuth = { headers: { Authorization: 'Bearer access-secret' }, contentType: 'application/json' };
@@ -31,20 +15,20 @@ const secureAuth = { headers: { Authorization: 'Bearer access-secret' }, content
 describe('addresses', () => {
   it('joins base address, prefix and path, and follows the dev switch at each request', async () => {
     expect(api().createUrlString('/customer/device/access', EndpointPathType.secure)).toBe(
-      `${server.baseUrl}/secure/customer/device/access`,
+      `${service.server.baseUrl}/secure/customer/device/access`,
     );
     expect(api().createUrlString('/customer/device/access', EndpointPathType.empty)).toBe(
-      `${server.baseUrl}/customer/device/access`,
+      `${service.server.baseUrl}/customer/device/access`,
     );
     await api().get('/ping');
     shared.isDevMode = true;
     await api().get('/ping');
-    expect(server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/ping', '/dev/api_v2/secure/ping']);
+    expect(service.server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/ping', '/dev/api_v2/secure/ping']);
   });
 
   it('sends the query with repeated keys, the caller headers and the content type', async () => {
     await api().get('/leave/u1/search', secureAuth, { statuses: ['A', 'B'], page: 2, absent: undefined });
-    const [sent] = server.requests;
+    const [sent] = service.server.requests;
     expect([...sent!.query]).toEqual([
       ['statuses', 'A'],
       ['statuses', 'B'],
@@ -54,7 +38,7 @@ describe('addresses', () => {
   });
 
   it('returns status, message, decoded body and headers', async () => {
-    server.reply({ status: 200, body: { data: { id: 'u1' } }, headers: { 'X-Trace': 't1' } });
+    service.server.reply({ status: 200, body: { data: { id: 'u1' } }, headers: { 'X-Trace': 't1' } });
     const response = await api().get('/customer/u1');
     expect(response).toMatchObject({
       statusCode: 200,
@@ -73,20 +57,20 @@ describe('retry', () => {
     ['404 is not retried', [404], 404, 1],
     ['three 500s give up after two retries', [500, 500, 500, 200], 500, 3],
   ])('%s', async (_, statuses, finalStatus, tries) => {
-    server.reply(...statuses.map((status) => ({ status, body: {} })));
+    service.server.reply(...statuses.map((status) => ({ status, body: {} })));
     const response = await api().get('/x');
     expect(response.statusCode).toBe(finalStatus);
-    expect(server.requests).toHaveLength(tries);
+    expect(service.server.requests).toHaveLength(tries);
   });
 
   it('retries a POST too, and waits the given delay before each retry', async () => {
     ApiHelper.resetForTests({ retryDelayMs: 150 });
-    server.reply({ status: 502, body: {} }, { status: 504, body: {} }, { status: 200, body: { ok: true } });
+    service.server.reply({ status: 502, body: {} }, { status: 504, body: {} }, { status: 200, body: { ok: true } });
     const started = Date.now();
     const response = await api().post('/y', { data: { a: 1 } });
     expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect(response.data).toEqual({ ok: true });
-    expect(server.requests.map((r) => [r.method, r.json])).toEqual([
+    expect(service.server.requests.map((r) => [r.method, r.json])).toEqual([
       ['POST', { a: 1 }],
       ['POST', { a: 1 }],
       ['POST', { a: 1 }],
@@ -104,16 +88,16 @@ describe('retry', () => {
   });
 
   it('does not retry an answer that says JSON but cannot be decoded', async () => {
-    server.respond(() => ({ status: 200, body: '{"data": ', headers: { 'content-type': 'application/json' } }));
+    service.server.respond(() => ({ status: 200, body: '{"data": ', headers: { 'content-type': 'application/json' } }));
     const response = await api().get('/x');
     expect(response.statusCode).toBe(999);
     expect(response.data).toBeUndefined();
-    expect(server.requests).toHaveLength(1);
+    expect(service.server.requests).toHaveLength(1);
   });
 
   it('waits 3 seconds before each retry by default', async () => {
     ApiHelper.resetForTests();
-    server.reply({ status: 503, body: {} }, { status: 503, body: {} }, { status: 200, body: {} });
+    service.server.reply({ status: 503, body: {} }, { status: 503, body: {} }, { status: 200, body: {} });
     const started = Date.now();
     const response = await api().get('/slow');
     const elapsed = Date.now() - started;
@@ -130,7 +114,7 @@ describe('failures', () => {
     ['401 without it is a plain 401', { status: 401 }, 401, 'Request failed with status code 401'],
     ['403 is "Access Denied"', { status: 403 }, 403, 'Access Denied'],
   ])('get packs: %s', async (_, reply, status, message) => {
-    server.respond(() => reply);
+    service.server.respond(() => reply);
     const response = await api().get('/x');
     expect(response.statusCode).toBe(status);
     expect(response.statusMessage).toBe(message);
@@ -140,18 +124,18 @@ describe('failures', () => {
 
   it('signs the user out on 400 and 401, with a feedback line, and not on other statuses', async () => {
     for (const status of [400, 401, 404, 500]) {
-      server.respond(() => ({ status, body: {} }));
+      service.server.respond(() => ({ status, body: {} }));
       await api().get('/x');
     }
     await Promise.resolve();
-    expect(logout).toHaveBeenCalledTimes(2);
+    expect(service.logout).toHaveBeenCalledTimes(2);
     expect(AppConfig.feedbackLogs).toHaveLength(2);
     expect(AppConfig.feedbackLogs[0]).toMatch(/^\[ApiHelper\._errorHandling\] - request: .*\/x .* - response: \{\}$/);
     expect(AppConfig.networkExceptionLogs).toHaveLength(4);
   });
 
   it('post raises when asked, even with packErrorAsResponse, packs by default, and gives none when told', async () => {
-    server.respond(() => ({ status: 500, body: { errorMessage: 'down' } }));
+    service.server.respond(() => ({ status: 500, body: { errorMessage: 'down' } }));
     const raised = api().post('/p', { allowThrowException: true, packErrorAsResponse: true });
     await expect(raised).rejects.toBeInstanceOf(ApiException);
     await expect(raised).rejects.toMatchObject({ statusCode: 500, response: { data: { errorMessage: 'down' } } });
@@ -160,17 +144,17 @@ describe('failures', () => {
   });
 
   it('patch never packs: it raises every failure; delete packs', async () => {
-    server.respond(() => ({ status: 500, body: {} }));
+    service.server.respond(() => ({ status: 500, body: {} }));
     await expect(api().patch('/u', { a: 1 })).rejects.toMatchObject({ statusCode: 500, kind: 'bad response' });
-    server.respond(() => ({ status: 404, body: {} }));
+    service.server.respond(() => ({ status: 404, body: {} }));
     await expect(api().patch('/u', { a: 1 })).rejects.toMatchObject({ statusCode: 404 });
     await expect(api().delete('/u', { a: 1 })).resolves.toMatchObject({ statusCode: 404, data: undefined });
-    expect(server.requests.at(-1)).toMatchObject({ method: 'DELETE', json: { a: 1 } });
+    expect(service.server.requests.at(-1)).toMatchObject({ method: 'DELETE', json: { a: 1 } });
   });
 
   it('keeps tokens out of the log lines, with and without an answer', async () => {
     const secrets = { data: { refreshToken: 'refresh-secret', accessToken: 'id-secret' }, options: secureAuth };
-    server.reply({ status: 401, body: { access_token: 'answer-secret' } });
+    service.server.reply({ status: 401, body: { access_token: 'answer-secret' } });
     await api().post('/authenticate/refreshToken', secrets);
     const down = await startScriptedServer();
     await down.close();
@@ -187,11 +171,11 @@ describe('failures', () => {
 describe('inactivity time-out', () => {
   it('fails a request that stalls, retries it, answers 999 and logs the no-response line', async () => {
     ApiHelper.resetForTests({ retryDelayMs: 0, inactivityTimeoutMs: 200 });
-    server.respond(() => ({ stall: true }));
+    service.server.respond(() => ({ stall: true }));
     const response = await api().get('/stall');
     expect(response.statusCode).toBe(999);
     expect(response.extra.type).toBe('connection time-out');
-    expect(server.requests).toHaveLength(3);
+    expect(service.server.requests).toHaveLength(3);
     expect(AppConfig.networkExceptionLogs).toEqual([
       '[Network Exception] - error: AxiosError: Connection timed out: nothing moved for 0.2 seconds ' +
         'message: Connection timed out: nothing moved for 0.2 seconds type: connection time-out',
@@ -202,12 +186,12 @@ describe('inactivity time-out', () => {
     // Progress events come at most about three times a second, so the limit here is above that.
     ApiHelper.resetForTests({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
     const items = Array.from({ length: 200 }, (_, i) => ({ id: i, text: 'x'.repeat(50) }));
-    server.reply({ body: { data: items }, pieces: 10, trickleMs: 150 });
+    service.server.reply({ body: { data: items }, pieces: 10, trickleMs: 150 });
     const started = Date.now();
     const response = await api().get('/big');
     expect(Date.now() - started).toBeGreaterThan(1_200);
     expect(response.statusCode).toBe(200);
     expect((response.data as { data: unknown[] }).data).toHaveLength(200);
-    expect(server.requests).toHaveLength(1);
+    expect(service.server.requests).toHaveLength(1);
   });
 });

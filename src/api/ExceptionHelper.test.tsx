@@ -2,29 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
-import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
-import { resetSharedValues } from '@/config/sharedValues';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { overlayHost } from '@/shell/overlay/overlayHost';
-import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
+const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await AppConfig.initializeForTests();
-  resetSharedValues();
-  ApiHelper.resetForTests({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
-  setServiceAddressesForTests({ production: server.baseUrl });
-  server.reset();
-  setLogoutHandler(async () => {});
-});
 afterEach(() => overlayHost.dismissAll());
 
 async function request(send: () => Promise<unknown>): Promise<void> {
@@ -40,7 +24,7 @@ describe('the preset error alert', () => {
     ['a stall, which has no status', { stall: true }, 'Error - 999', 'Connection timed out: nothing moved for 0.7 seconds '],
   ])('shows a get failure: %s', async (_, reply, title, message) => {
     await render(<OverlayHost />);
-    server.respond(() => reply);
+    service.server.respond(() => reply);
     await request(() => ApiHelper.instance.get('/x'));
     expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -57,14 +41,14 @@ describe('the preset error alert', () => {
     ['a 400, which signs out instead', () => ApiHelper.instance.post('/p', { endpointPathType: EndpointPathType.empty }), 400],
   ])('stays away for %s', async (_, send, status) => {
     await render(<OverlayHost />);
-    server.respond(() => ({ status, body: { errorMessage: 'T' } }));
+    service.server.respond(() => ({ status, body: { errorMessage: 'T' } }));
     await request(send);
     expect(screen.queryByTestId('errorAlert')).toBeNull();
     expect(AppConfig.networkExceptionLogs).toHaveLength(1);
   });
 
   it('shows nothing when no screen is shown', async () => {
-    server.respond(() => ({ status: 500, body: {} }));
+    service.server.respond(() => ({ status: 500, body: {} }));
     await ApiHelper.instance.get('/x');
     expect(overlayHost.current).toHaveLength(0);
     expect(AppConfig.networkExceptionLogs).toHaveLength(1);

@@ -2,37 +2,22 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { headerMaker } from '@/api/headerMaker';
-import { setServiceAddressesForTests } from '@/api/serviceAddresses';
-import { NO_REFRESH_TOKEN_LOG, SessionController } from '@/api/SessionController';
+import { NO_REFRESH_TOKEN_LOG } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
-import { resetSharedValues, shared } from '@/config/sharedValues';
-import { startScriptedServer, type ReceivedRequest, type ScriptedServer } from '@test/scriptedServer';
+import { shared } from '@/config/sharedValues';
+import type { ReceivedRequest } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
 
 const RELOAD = '/api_v2/authenticate/refreshToken';
 const login = (accessToken: string, extra: Record<string, unknown> = { expires_in: 300 }) => ({
   body: { data: { login: { access_token: accessToken, refresh_token: `refresh-of-${accessToken}`, ...extra } } },
 });
 
-let server: ScriptedServer;
-let logout: jest.Mock<Promise<void>, []>;
+const service = withScriptedService();
 let warnings: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await AppConfig.initializeForTests();
-  resetSharedValues();
   shared.userId = 'u1';
-  ApiHelper.resetForTests({ retryDelayMs: 0 });
-  SessionController.resetForTests();
-  setServiceAddressesForTests({ production: server.baseUrl });
-  server.reset();
-  logout = jest.fn(async () => {});
-  setLogoutHandler(logout);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await storeCredential('refresh-secret');
 });
@@ -48,7 +33,7 @@ function storeCredential(refreshToken: string): Promise<boolean> {
   );
 }
 
-const reloads = (): ReceivedRequest[] => server.requests.filter((r) => r.path === RELOAD);
+const reloads = (): ReceivedRequest[] => service.server.requests.filter((r) => r.path === RELOAD);
 const session = () => AppConfig.session;
 
 /** What a controller does: reload, then ask with the newest token. */
@@ -61,14 +46,14 @@ async function getDashboard() {
 }
 
 it('shares one reload among five controller calls started together, and all send the new token', async () => {
-  server.respond((request) => (request.path === RELOAD ? { ...login('access-new'), delayMs: 50 } : { body: { data: {} } }));
+  service.server.respond((request) => (request.path === RELOAD ? { ...login('access-new'), delayMs: 50 } : { body: { data: {} } }));
   const responses = await Promise.all(Array.from({ length: 5 }, getDashboard));
   expect(responses.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
   expect(reloads()).toHaveLength(1);
   const [reload] = reloads();
   expect(reload!.json).toEqual({ refreshToken: 'refresh-secret' });
   expect(reload!.headers.authorization).toBeUndefined();
-  const calls = server.requests.filter((r) => r.path !== RELOAD);
+  const calls = service.server.requests.filter((r) => r.path !== RELOAD);
   expect(calls.map((r) => r.headers.authorization)).toEqual(Array(5).fill('Bearer access-new'));
 
   await getDashboard();
@@ -76,7 +61,7 @@ it('shares one reload among five controller calls started together, and all send
 });
 
 it('stores a reload answer with "expires_in" 3600 as an expiry one hour after parsing', async () => {
-  server.reply(login('access-new', { expires_in: 3600, token_type: 'bearer' }));
+  service.server.reply(login('access-new', { expires_in: 3600, token_type: 'bearer' }));
   const before = Date.now();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
   const stored = AppConfig.getCredential()!;
@@ -93,14 +78,14 @@ it.each([
 ])('with %s sends nothing, logs a feedback line and signs out', async (_, arrange) => {
   await arrange();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(server.requests).toHaveLength(0);
+  expect(service.server.requests).toHaveLength(0);
   expect(AppConfig.feedbackLogs).toEqual([NO_REFRESH_TOKEN_LOG]);
-  expect(logout).toHaveBeenCalledTimes(1);
+  expect(service.logout).toHaveBeenCalledTimes(1);
 });
 
 it('starts a new reload after a failed one, keeping the old credential meanwhile', async () => {
-  server.reply({ status: 500, body: {} }, { status: 500, body: {} }, { status: 500, body: {} });
-  server.respond(() => login('access-new'));
+  service.server.reply({ status: 500, body: {} }, { status: 500, body: {} }, { status: 500, body: {} });
+  service.server.respond(() => login('access-new'));
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
   expect(AppConfig.networkExceptionLogs).toHaveLength(1);
@@ -111,7 +96,7 @@ it('starts a new reload after a failed one, keeping the old credential meanwhile
 
 it('clears the reload in flight when it ends with an error, so the next call tries again', async () => {
   const setCredential = jest.spyOn(AppConfig, 'setCredential').mockRejectedValueOnce(new TypeError('disk gone'));
-  server.respond(() => login('access-new'));
+  service.server.respond(() => login('access-new'));
   await expect(session().reloadAccessTokenIfRequired()).rejects.toThrow('disk gone');
   setCredential.mockRestore();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
@@ -119,10 +104,10 @@ it('clears the reload in flight when it ends with an error, so the next call tri
 });
 
 it('signs out on a refused reload (401) and sends no second try', async () => {
-  server.reply({ status: 401, body: { errorMessage: 'expired' } });
+  service.server.reply({ status: 401, body: { errorMessage: 'expired' } });
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   await Promise.resolve();
-  expect(logout).toHaveBeenCalledTimes(1);
+  expect(service.logout).toHaveBeenCalledTimes(1);
   expect(reloads()).toHaveLength(1);
   expect(AppConfig.feedbackLogs[0]).toMatch(/^\[ApiHelper\._errorHandling\] - request: .*refreshToken .*refreshToken: \*\*\*\*\*\*/);
 });
@@ -132,8 +117,8 @@ it.each([
   ['with a "login" that is no credential', { body: { data: { login: { access_token: 'access-new' } } } }],
   ['with no body', { body: '' }],
 ])('keeps the old credential on an answer %s', async (_, reply) => {
-  server.reply(reply);
+  service.server.reply(reply);
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
-  expect(logout).not.toHaveBeenCalled();
+  expect(service.logout).not.toHaveBeenCalled();
 });
