@@ -132,24 +132,30 @@ describe('LoginScreenBloc', () => {
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
       expect(names(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
       expect(idp().requests[0]).toMatchObject({
-        clientId: 'clockwell',
+        clientId: 'clockwell-mobile',
         issuer: 'https://id.example.test/auth/realms/lumoraid',
         redirectUri: 'clockwell://sign-in',
         promptValues: ['login'],
       });
+      expect(idp().requests[0]?.clientSecret).toBeUndefined();
       expect(sent(EXCHANGE)[0]?.json).toEqual({ accessToken: 'idp-access', refreshToken: 'idp-refresh' });
       expect(AppConfig.getUserId()).toBe('u5');
       expect(AppConfig.getCredential()?.accessToken).toBe('svc-access');
       expect(idp().closeCount).toBe(1);
     });
 
-    it('uses the development registration while the hidden switch is on', async () => {
+    it('uses the development registration and its decoded secret while the hidden switch is on', async () => {
+      process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_ID = 'clockwell-dev';
+      process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_SECRET_B64 = Buffer.from('sëcret', 'utf8').toString('base64');
       shared.isDevMode = true;
       idp().answers.push(idpTokens);
       await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
       shared.isDevMode = false;
+      delete process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_ID;
+      delete process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_SECRET_B64;
       expect(idp().requests[0]).toMatchObject({
         clientId: 'clockwell-dev',
+        clientSecret: 'sëcret',
         issuer: 'https://id-dev.example.test/auth/realms/dev',
       });
     });

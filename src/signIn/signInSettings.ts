@@ -13,16 +13,19 @@ export function signInRedirectUri(): string {
   return `${APP_SCHEME}://${REDIRECT_PATH}`;
 }
 
-// The registrations of the app at the two providers. Build settings, written out in full so the bundler
-// inlines them; a secret is optional and, when given, is the Base64 text of its UTF-8 bytes.
+// The app's registrations at the two providers: one client for the browser build, one for phones.
+const DEFAULT_CLIENT_ID = Platform.OS === 'web' ? 'clockwell-web' : 'clockwell-mobile';
+
+// Build settings, written out in full so the bundler inlines them. A secret is optional and, when given,
+// is the Base64 text of its UTF-8 bytes.
 function registration(useDevEnvironment: boolean): { clientId: string; secretBase64: string | undefined } {
   return useDevEnvironment
     ? {
-        clientId: process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_ID || 'clockwell-dev',
+        clientId: process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_ID || DEFAULT_CLIENT_ID,
         secretBase64: process.env.EXPO_PUBLIC_IDP_DEV_CLIENT_SECRET_B64,
       }
     : {
-        clientId: process.env.EXPO_PUBLIC_IDP_CLIENT_ID || 'clockwell',
+        clientId: process.env.EXPO_PUBLIC_IDP_CLIENT_ID || DEFAULT_CLIENT_ID,
         secretBase64: process.env.EXPO_PUBLIC_IDP_CLIENT_SECRET_B64,
       };
 }

@@ -40,10 +40,13 @@ export const authSession: AuthSession = {
       exchangeCodeAsync(
         {
           clientId: request.clientId,
-          clientSecret: request.clientSecret,
           code,
           redirectUri: request.redirectUri,
-          extraParams: { code_verifier: authRequest.codeVerifier as string },
+          // The secret goes in the form body ("client_secret_post"), next to the client id.
+          extraParams: {
+            code_verifier: authRequest.codeVerifier as string,
+            ...(request.clientSecret ? { client_secret: request.clientSecret } : {}),
+          },
         },
         discovery,
       ),
