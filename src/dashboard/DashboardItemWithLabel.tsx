@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { useScreenScale } from '@/shell/useScreenScale';
+
+/** A text whose parts inside `<s>…</s>` are units, drawn smaller than the figures around them. */
+export type TaggedText = string;
+
+/**
+ * Seconds as hours and minutes, the units tagged small: 3,700 s is "1 <s>hr</s> 1 <s>min</s>". Under an
+ * hour there is no hour part; the minutes are always there (59 s is "0 <s>mins</s>").
+ */
+export function _formatTimeString(seconds: number): TaggedText {
+  const hours = Math.trunc(seconds / 3600);
+  const hourPart = hours < 1 ? '' : `${hours} <s>${t('hr', { count: hours })}</s> `;
+  let rest = seconds % 3600;
+  if (rest < 0) rest += 3600;
+  const minutes = Math.trunc(rest / 60);
+  return `${hourPart}${minutes} <s>${t('min', { count: minutes })}</s>`;
+}
+
+/** A number of days with two decimals and its tagged unit: 1.5 is "1.50<s> days</s>". */
+export function formatDayString(days: number): TaggedText {
+  return t('day', { count: days, value: days.toFixed(2) });
+}
+
+/** Draws a tagged text: untagged parts in `style`, tagged ones in `style` and `smallStyle`. */
+export function TaggedTextView({
+  text,
+  style,
+  smallStyle,
+  testID,
+}: {
+  readonly text: TaggedText;
+  readonly style: TextStyle;
+  readonly smallStyle: TextStyle;
+  readonly testID?: string;
+}): ReactElement {
+  const parts = text.split(/(<s>.*?<\/s>)/).filter((part) => part !== '');
+  return (
+    <Text style={style} testID={testID}>
+      {parts.map((part, i) =>
+        part.startsWith('<s>') ? (
+          <Text key={i} style={smallStyle}>
+            {part.slice(3, -4)}
+          </Text>
+        ) : (
+          part
+        ),
+      )}
+    </Text>
+  );
+}
+
+export interface DashboardItemWithLabelProps {
+  readonly label: string;
+  readonly value: unknown;
+  readonly valueType: DashBoardItemValueType;
+  readonly valueColor: string;
+  readonly testID?: string;
+}
+
+/** One figure of the summary card: the value above its label. */
+export function DashboardItemWithLabel({
+  label,
+  value,
+  valueType,
+  valueColor,
+  testID = 'dashboard.item',
+}: DashboardItemWithLabelProps): ReactElement {
+  const scale = useScreenScale();
+  const big: TextStyle = { fontSize: scale.sp(24), fontWeight: '300', color: valueColor };
+  const small: TextStyle = { fontSize: scale.sp(15) };
+
+  let valueView: ReactElement;
+  if (value === undefined || value === null) {
+    valueView = (
+      <Text style={[big, styles.black]} testID={`${testID}.value`}>
+        -
+      </Text>
+    );
+  } else if (valueType === DashBoardItemValueType.day && typeof value === 'number') {
+    valueView = (
+      <TaggedTextView
+        text={formatDayString(value)}
+        style={big}
+        smallStyle={small}
+        testID={`${testID}.value`}
+      />
+    );
+  } else if (valueType === DashBoardItemValueType.time && typeof value === 'number') {
+    valueView = (
+      <TaggedTextView
+        text={_formatTimeString(value)}
+        style={big}
+        smallStyle={small}
+        testID={`${testID}.value`}
+      />
+    );
+  } else {
+    valueView = (
+      <Text style={[big, styles.black]} testID={`${testID}.value`}>
+        {String(value)}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.item} testID={testID}>
+      {valueView}
+      <Text style={[styles.label, { fontSize: scale.sp(15) }]} testID={`${testID}.label`}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 12 },
+  black: { color: '#000000' },
+  label: { color: CustomAppColor.darkGrey, marginTop: 4 },
+});

@@ -1,0 +1,179 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { formatSkeleton } from '@/core/time/patterns';
+import { DashboardItemWithLabel } from '@/dashboard/DashboardItemWithLabel';
+import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
+import type { DashboardModel } from '@/dashboard/DashboardModel';
+import {
+  DashboardScreenBloc,
+  type DashboardScreenState,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  RefreshData,
+} from '@/dashboard/DashboardScreenBloc';
+import { DashboardTodayAccess } from '@/dashboard/DashboardTodayAccess';
+import { HolidayList } from '@/dashboard/HolidayList';
+import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
+import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar } from '@/shell/flushBar';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { NameCardWidget } from '@/ui/NameCardWidget';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import type { UserModel } from '@/user/UserModel';
+
+/** The service sends the arrival eight hours behind the wall clock the user expects. */
+const ARRIVAL_SHIFT_MS = 8 * 60 * 60 * 1000;
+
+const RED = '#FF0000';
+const BLACK = '#000000';
+
+/** Today's arrival on the user's clock, as "08:55"; "-" when there is none. */
+function arrivalText(model: DashboardModel): string {
+  if (!model.arrival) return '-';
+  const shifted = new (model.arrival.constructor as DateConstructor)(
+    model.arrival.getTime() + ARRIVAL_SHIFT_MS,
+  );
+  return formatSkeleton(shifted, 'Hm');
+}
+
+interface Shown {
+  readonly user: UserModel;
+  readonly dashboard: DashboardModel;
+}
+
+/** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
+export function DashboardScreen(): ReactElement {
+  const bloc = useRouteBloc(() => new DashboardScreenBloc());
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+
+  useBlocListener(bloc, (state: DashboardScreenState) => {
+    if (state instanceof DataFetching) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      LoadingOverlay.hide();
+      HomeWidgetController.updateWidgetWithModel(state.dashboardModel);
+      setShown({ user: state.userModel, dashboard: state.dashboardModel });
+    } else if (state instanceof DataFetchFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
+    }
+  });
+
+  // After the first frame: the background-refresh offer (when due) comes before the first fetch.
+  useEffect(() => {
+    let active = true;
+    BackgroundTaskController.checkIsDialogShown()
+      .catch((error: unknown) => console.warn('DashboardScreen.checkIsDialogShown:', error))
+      .finally(() => {
+        if (active) bloc.add(new FetchData());
+      });
+    return () => {
+      active = false;
+      // A fetch still running when the screen goes would leave the overlay up with nothing to take it down.
+      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  return CustomScaffold.appBarWithMenu(
+    AppScreen.dashboard,
+    <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="dashboard.page">
+      {shown && <DashboardContent user={shown.user} dashboard={shown.dashboard} />}
+    </PullToRefreshScrollView>,
+  );
+}
+
+function DashboardContent({ user, dashboard }: Shown): ReactElement {
+  const scale = useScreenScale();
+  const targetOut = dashboard.targetOutTime;
+  return (
+    <View style={styles.content} testID="dashboard.content">
+      <View style={styles.nameCard}>
+        <NameCardWidget
+          picture={user.avatarImageBase64}
+          initials={user.nameInitial}
+          name={user.fullName}
+          secondLine={user.position}
+          testID="dashboard.nameCard"
+        />
+      </View>
+
+      <View style={styles.summary} testID="dashboard.summary">
+        <View style={styles.column}>
+          <DashboardItemWithLabel
+            label={t('arrival_today_title')}
+            value={arrivalText(dashboard)}
+            valueType={DashBoardItemValueType.general}
+            valueColor={BLACK}
+            testID="dashboard.summary.arrival"
+          />
+          <DashboardItemWithLabel
+            label={t('late_title')}
+            value={dashboard.late}
+            valueType={DashBoardItemValueType.time}
+            valueColor={dashboard.late !== 0 ? RED : BLACK}
+            testID="dashboard.summary.late"
+          />
+        </View>
+        <View style={styles.column}>
+          <DashboardItemWithLabel
+            label={t('al_balance_title')}
+            value={dashboard.annualLeave}
+            valueType={DashBoardItemValueType.day}
+            valueColor={BLACK}
+            testID="dashboard.summary.annualLeave"
+          />
+          <DashboardItemWithLabel
+            label={t('early_leave_title')}
+            value={dashboard.earlyLeave}
+            valueType={DashBoardItemValueType.time}
+            valueColor={dashboard.earlyLeave !== 0 ? RED : BLACK}
+            testID="dashboard.summary.earlyLeave"
+          />
+        </View>
+      </View>
+
+      {targetOut && (
+        <Text style={[styles.reminder, { fontSize: scale.sp(14) }]} testID="dashboard.reminder">
+          {t('do_not_forget_checkout_msg', { time: formatSkeleton(new Date(targetOut.getTime()), 'Hm') })}
+        </Text>
+      )}
+
+      <HolidayList holidays={dashboard.comingHolidays} />
+      <DashboardTodayAccess accessLogs={(dashboard.todayLatestAccessLogs ?? []).slice(0, 3)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  nameCard: { paddingVertical: 16 },
+  summary: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 840,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  column: { flex: 1 },
+  reminder: { color: CustomAppColor.darkGrey, textAlign: 'center', paddingHorizontal: 16, marginBottom: 16 },
+});

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isUtc } from '@/core/time/iso8601';
+import type { DateTitleModel } from '@/dashboard/DateTitleModel';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { dateTimeFormat, DateTimeFormatMode, getWeekDayAbr } from '@/shell/dateTime';
+import { useScreenScale } from '@/shell/useScreenScale';
+
+export interface HolidayListTileProps {
+  readonly dateTitleModel: DateTitleModel;
+  readonly topBorder: boolean;
+  readonly bottomBorder: boolean;
+  readonly testID?: string;
+}
+
+const SUNDAY_RED = '#FF0000';
+
+/** One coming holiday: the date and weekday (Sunday in red) on the left, its name on the right. */
+export function HolidayListTile({
+  dateTitleModel,
+  topBorder,
+  bottomBorder,
+  testID = 'dashboard.holiday',
+}: HolidayListTileProps): ReactElement {
+  const scale = useScreenScale();
+  const { date, title } = dateTitleModel;
+  const isSunday = (isUtc(date) ? date.getUTCDay() : date.getDay()) === 0;
+  return (
+    <View style={[styles.row, topBorder && styles.top, bottomBorder && styles.bottom]} testID={testID}>
+      <View style={[styles.dateColumn, { width: scale.w(25) }]}>
+        <Text style={[styles.date, { fontSize: scale.sp(15) }]} testID={`${testID}.date`}>
+          {dateTimeFormat(DateTimeFormatMode.dMMM).format(date)}
+        </Text>
+        <Text
+          style={[
+            styles.weekday,
+            { fontSize: scale.sp(13), color: isSunday ? SUNDAY_RED : CustomAppColor.darkGrey },
+          ]}
+          testID={`${testID}.weekday`}
+        >
+          {getWeekDayAbr(date)}
+        </Text>
+      </View>
+      <Text style={[styles.title, { fontSize: scale.sp(15) }]} numberOfLines={1} testID={`${testID}.title`}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const line = { borderColor: 'rgba(0, 0, 0, 0.12)', borderStyle: 'solid' } as const;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  top: { ...line, borderTopWidth: 0.5 },
+  bottom: { ...line, borderBottomWidth: 0.5 },
+  dateColumn: { alignItems: 'center' },
+  date: { color: '#000000' },
+  weekday: {},
+  title: { flex: 1, paddingRight: 16, color: '#000000' },
+});

@@ -1,0 +1,118 @@
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomAppColor } from '@/shell/CustomAppColor';
+
+export interface PullToRefreshScrollViewProps {
+  /** Called when the user pulls the page down from its top; the gesture ends at once, without waiting. */
+  readonly onRefresh: () => void;
+  readonly children: ReactNode;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** How far the page must be pulled before letting go refreshes it. */
+export const PULL_THRESHOLD = 64;
+
+/**
+ * A vertically scrolling page that can always be pulled down to refresh, also when it is shorter than the
+ * screen. Phones use the platform's own control; the browser has none, so a drag down from the top of
+ * the page (mouse or pen) does the same.
+ */
+export function PullToRefreshScrollView(props: PullToRefreshScrollViewProps): ReactElement {
+  return Platform.OS === 'web' ? <WebPullToRefresh {...props} /> : <NativePullToRefresh {...props} />;
+}
+
+function NativePullToRefresh({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshScrollViewProps) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[CustomAppColor.branding]} />
+      }
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pageY?: number } };
+
+const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
+
+function WebPullToRefresh({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshScrollViewProps) {
+  const scrollTop = useRef(0);
+  const startY = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+
+  const end = () => {
+    if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
+    startY.current = undefined;
+    setPulled(0);
+  };
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      scrollEventThrottle={16}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollTop.current = event.nativeEvent.contentOffset.y;
+      }}
+      onPointerDown={(event) => {
+        startY.current = scrollTop.current <= 0 ? yOf(event as unknown as PointerLike) : undefined;
+      }}
+      onPointerMove={(event) => {
+        if (startY.current === undefined) return;
+        setPulled(Math.max(0, yOf(event as unknown as PointerLike) - startY.current));
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        startY.current = undefined;
+        setPulled(0);
+      }}
+      testID={testID}
+    >
+      {pulled > 0 && (
+        <View
+          style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
+          testID={`${testID}.pull`}
+        >
+          <ActivityIndicator color={CustomAppColor.branding} animating={pulled >= PULL_THRESHOLD} />
+        </View>
+      )}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
