@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
@@ -10,7 +9,9 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/AppScreen';
 import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { goNamed } from '@/shell/navigation';
 import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { raisedButton, ROBOTO } from '@/shell/theme';
 import { useScreenScale } from '@/shell/useScreenScale';
@@ -61,70 +62,72 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
   const buttonWidth = Math.min(scale.width, MAIN_BUTTON_MAX_WIDTH);
 
   return (
-    <SafeAreaView style={styles.page} testID="login.screen">
-      <View style={styles.content}>
-        <Card style={styles.card} mode="elevated">
-          <Card.Content style={styles.cardContent}>
-            <Pressable
-              onPress={() => tapSwitch.current?.tap()}
-              accessible={false}
-              style={styles.logoTarget}
-              testID="login.logo"
-            >
-              <Image
-                source={require('@assets/images/login-page-logo-1.png')}
-                style={styles.logo}
-                accessibilityLabel={t('clockwell_logo_title')}
-                accessibilityRole="image"
-              />
-            </Pressable>
-            <Text
-              style={[styles.title, { fontSize: scale.sp(24) }]}
-              accessibilityRole="header"
-              testID="login.title"
-            >
-              {t('clockwell_title')}
-            </Text>
-            <Text style={[styles.description, { fontSize: scale.sp(15) }]} testID="login.description">
-              {t('clockwell_description')}
-            </Text>
-            <Button
-              {...raisedButton}
-              mode="contained"
-              disabled={busy}
-              style={[styles.mainButton, { width: buttonWidth }]}
-              contentStyle={styles.mainButtonContent}
-              onPress={() => bloc.add(new LoginWithLumoraIdUser(lastUser !== undefined))}
-              testID="login.mainButton"
-            >
-              {state instanceof FetchingLastSignIn ? (
-                <ActivityIndicator size={16} color="#FFFFFF" testID="login.mainButton.progress" />
-              ) : lastUser ? (
-                t('continue_as_name_fmt', { name: lastUser.fullName })
-              ) : (
-                t('sign_in_title')
-              )}
-            </Button>
-            {lastUser ? (
-              <Button
-                mode="text"
-                textColor={CustomAppColor.darkGrey}
-                style={styles.secondButton}
-                onPress={() => bloc.add(new LoginWithOtherAccount())}
-                testID="login.otherAccountButton"
+    <CustomScaffold showAppBar={false} showMenu={false} screen={AppScreen.login}>
+      <SafeAreaView style={styles.page} testID="login.screen">
+        <View style={styles.content}>
+          <Card style={styles.card} mode="elevated">
+            <Card.Content style={styles.cardContent}>
+              <Pressable
+                onPress={() => tapSwitch.current?.tap()}
+                accessible={false}
+                style={styles.logoTarget}
+                testID="login.logo"
               >
-                {t('login_with_another_account_msg')}
+                <Image
+                  source={require('@assets/images/login-page-logo-1.png')}
+                  style={styles.logo}
+                  accessibilityLabel={t('clockwell_logo_title')}
+                  accessibilityRole="image"
+                />
+              </Pressable>
+              <Text
+                style={[styles.title, { fontSize: scale.sp(24) }]}
+                accessibilityRole="header"
+                testID="login.title"
+              >
+                {t('clockwell_title')}
+              </Text>
+              <Text style={[styles.description, { fontSize: scale.sp(15) }]} testID="login.description">
+                {t('clockwell_description')}
+              </Text>
+              <Button
+                {...raisedButton}
+                mode="contained"
+                disabled={busy}
+                style={[styles.mainButton, { width: buttonWidth }]}
+                contentStyle={styles.mainButtonContent}
+                onPress={() => bloc.add(new LoginWithLumoraIdUser(lastUser !== undefined))}
+                testID="login.mainButton"
+              >
+                {state instanceof FetchingLastSignIn ? (
+                  <ActivityIndicator size={16} color="#FFFFFF" testID="login.mainButton.progress" />
+                ) : lastUser ? (
+                  t('continue_as_name_fmt', { name: lastUser.fullName })
+                ) : (
+                  t('sign_in_title')
+                )}
               </Button>
-            ) : (
-              <View style={styles.secondButton} />
-            )}
-          </Card.Content>
-        </Card>
-        <Text style={[styles.footer, { fontSize: scale.sp(12) }]} testID="login.footer">
-          {footerText(isDevMode)}
-        </Text>
-      </View>
-    </SafeAreaView>
+              {lastUser ? (
+                <Button
+                  mode="text"
+                  textColor={CustomAppColor.darkGrey}
+                  style={styles.secondButton}
+                  onPress={() => bloc.add(new LoginWithOtherAccount())}
+                  testID="login.otherAccountButton"
+                >
+                  {t('login_with_another_account_msg')}
+                </Button>
+              ) : (
+                <View style={styles.secondButton} />
+              )}
+            </Card.Content>
+          </Card>
+          <Text style={[styles.footer, { fontSize: scale.sp(12) }]} testID="login.footer">
+            {footerText(isDevMode)}
+          </Text>
+        </View>
+      </SafeAreaView>
+    </CustomScaffold>
   );
 }
 
@@ -133,7 +136,7 @@ function reactToState(state: LoginScreenState): void {
     LoadingOverlay.show(t('load_in_progress_title'));
   } else if (state instanceof LoginSuccess) {
     LoadingOverlay.hide();
-    router.replace(AppScreen.dashboard.path);
+    goNamed(AppScreen.dashboard.title);
   } else if (state instanceof LoginFail) {
     LoadingOverlay.hide();
     void showErrorFlushBar(t('id_password_not_match'));

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
-
 import { AppScreen } from '@/shell/AppScreen';
+import { goNamed } from '@/shell/navigation';
 import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 import { LoginController } from '@/signIn/LoginController';
@@ -12,7 +11,7 @@ export async function logoutHandler(): Promise<void> {
   // Without a mounted root (a headless task, a test) there is nowhere to navigate.
   if (!overlayHost.isMounted) return;
   try {
-    router.replace(AppScreen.login.path);
+    goNamed(AppScreen.login.title);
   } catch (error) {
     console.debug(
       `logoutHandler: navigation failed: ${error instanceof Error ? error.message : String(error)}`,

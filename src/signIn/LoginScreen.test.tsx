@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { resetFlushBarsForTests } from '@/shell/flushBar';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { LoginScreen } from '@/signIn/LoginScreen';
+import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
+import { userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  await initI18n();
+  server = await startScriptedServer(
+    withTokenReload((r) =>
+      r.path === '/api_v2/secure/customer/u1' ? { body: { data: userJson } } : { status: 404, body: {} },
+    ),
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await signInForTests(server.origin, { userId: 'u1' });
+  await AppConfig.setLastUserId('u1');
+  await AppConfig.removeUserId();
+  Object.assign(shared, { appVersion: '1.0.0', buildNumber: '7', copyrightYear: 2025, isDevMode: false });
+});
+afterEach(() => resetFlushBarsForTests());
+
+async function showLoginScreen(): Promise<LoginScreenBloc> {
+  const bloc = new LoginScreenBloc();
+  await renderRouter(
+    {
+      login: () => (
+        <>
+          <LoginScreen bloc={bloc} />
+          <OverlayHost />
+        </>
+      ),
+    },
+    { initialUrl: '/login' },
+  );
+  return bloc;
+}
+
+describe('LoginScreen', () => {
+  it('offers to continue as the last user and to use another account', async () => {
+    await showLoginScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('login.mainButton')).toHaveTextContent(
+        t('continue_as_name_fmt', { name: 'Ann Lee' }),
+      ),
+    );
+    expect(screen.getByTestId('login.otherAccountButton')).toHaveTextContent(
+      t('login_with_another_account_msg'),
+    );
+    expect(screen.getByTestId('login.footer')).toHaveTextContent(
+      `${t('copyright_content', { year: 2025 })} Version 1.0.0 build7`,
+    );
+  });
+
+  it('offers only sign-in without a stored credential', async () => {
+    await AppConfig.removeCredential();
+    await showLoginScreen();
+    await waitFor(() => expect(screen.getByTestId('login.mainButton')).toHaveTextContent(t('sign_in_title')));
+    expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
+  });
+
+  it('switches to the development environment on the 11th tap of the logo', async () => {
+    await showLoginScreen();
+    for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('login.logo'));
+    expect(shared.isDevMode).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('login.logo')));
+    expect(shared.isDevMode).toBe(true);
+    expect(screen.getByTestId('login.footer')).toHaveTextContent(/build7\(Dev\)$/);
+    expect(screen.getByText('Dev Mode')).toBeOnTheScreen();
+    shared.isDevMode = false;
+  });
+});
