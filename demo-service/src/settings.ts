@@ -25,7 +25,9 @@ export interface Settings {
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
-function positiveInt(env: NodeJS.ProcessEnv, key: string, fallback: number, min = 1): number {
+type Env = Record<string, string | undefined>;
+
+function positiveInt(env: Env, key: string, fallback: number, min = 1): number {
   const text = env[key];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
@@ -42,7 +44,7 @@ function list(text: string | undefined): string[] {
     .filter((s) => s !== '');
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Env = process.env): Settings {
   const today = env.DEMO_TODAY?.trim() || undefined;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2})?)?$/.test(today)) {
     throw new Error(`DEMO_TODAY must look like 2025-03-14 or 2025-03-14T10:30, got "${today}"`);

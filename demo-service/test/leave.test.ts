@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { envelope, startServer, type TestServer } from './harness';
+
+describe('a leave request through its states', () => {
+  let s: TestServer;
+  let ann: string;
+  let sam: string;
+  before(async () => {
+    s = await startServer();
+    ann = s.tokenFor('ann');
+    sam = s.tokenFor('sam');
+  });
+  after(() => s.close());
+
+  const apply = (body: Record<string, unknown>) =>
+    s.api('POST', '/secure/leave/u1001/request', {
+      token: ann,
+      body: {
+        leaveType: 'ANNUAL_LEAVE',
+        periodType: 'DAY',
+        reason: 'Trip',
+        reasonDescription: '',
+        attachments: [],
+        ...body,
+      },
+    });
+  const find = async (token: string, path: string, requestNumber: number) => {
+    const list = envelope(await s.api('GET', path, { token })).data.pagingResult.results as {
+      requestNumber: number;
+      status: string;
+      requestToCancelDateS: string | null;
+    }[];
+    return list.find((l) => l.requestNumber === requestNumber);
+  };
+
+  it('goes pending, approved, cancellation requested, cancelled; overlaps are refused', async () => {
+    // 2025-07-07 and 08 are a Monday and Tuesday with nothing booked.
+    const made = envelope(await apply({ startDate: '2025-07-07', endDate: '2025-07-08' }));
+    assert.equal(made.status, 'SUCCESS', made.errorMessage);
+    const leave = made.data.leave;
+    assert.equal(leave.status, 'PENDING_APPROVAL');
+    assert.equal(leave.daysOfLeave, 2);
+    assert.ok(leave.requestNumber > 0);
+
+    const clash = envelope(await apply({ startDate: '2025-07-08', periodType: 'HOUR_AM' }));
+    assert.equal(clash.status, 'ERROR');
+    assert.match(clash.errorMessage ?? '', new RegExp(`overlaps.*${leave.requestNumber}`));
+
+    const n = leave.requestNumber;
+    const team = `/secure/leave/u1002/search?supervisor=true&status=PENDING_APPROVAL&sort=RECENTLY_SUBMITTED`;
+    assert.equal((await find(sam, team, n))?.status, 'PENDING_APPROVAL');
+
+    // Only a supervisor decides, and only for their team.
+    const byAnn = await s.api('POST', `/secure/leave/u1001/approve/${n}`, {
+      token: ann,
+      body: { requestReply: '' },
+    });
+    assert.equal(byAnn.status, 403);
+    const approved = envelope(
+      await s.api('POST', `/secure/leave/u1002/approve/${n}`, {
+        token: sam,
+        body: { requestReply: 'Enjoy' },
+      }),
+    );
+    assert.equal(approved.data.leave.status, 'APPROVED');
+    assert.equal(approved.data.leave.requestReplyMessage, 'Enjoy');
+
+    const mine = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
+    const cancelAsked = envelope(
+      await s.api('POST', `/secure/leave/u1001/cancel/${n}`, {
+        token: ann,
+        body: { cancelReason: 'Plans changed' },
+      }),
+    );
+    assert.equal(cancelAsked.status, 'SUCCESS');
+    const asked = await find(ann, mine, n);
+    assert.equal(asked?.status, 'APPROVED');
+    assert.ok(asked?.requestToCancelDateS);
+    const again = envelope(
+      await s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: ann, body: { cancelReason: '' } }),
+    );
+    assert.equal(again.status, 'ERROR');
+
+    assert.ok(
+      await find(sam, '/secure/leave/u1002/cancel/requests?supervisor=true&sort=RECENTLY_SUBMITTED', n),
+    );
+    const done = envelope(await s.api('POST', `/secure/leave/u1002/cancel/approve/${n}`, { token: sam }));
+    assert.equal(done.data.leave.status, 'CANCELLED');
+    assert.equal((await find(ann, mine, n))?.status, 'CANCELLED');
+
+    // Once cancelled the days are free again.
+    assert.equal(envelope(await apply({ startDate: '2025-07-08', periodType: 'HOUR_AM' })).status, 'SUCCESS');
+  });
+
+  it('cancels a pending request at once and rejects with the reply kept', async () => {
+    const a = envelope(await apply({ startDate: '2025-08-04', periodType: 'HOUR_PM' })).data.leave;
+    const b = envelope(
+      await apply({ startDate: '2025-08-05', periodType: 'HOUR_CUSTOM', customHours: ['16:00', '18:00'] }),
+    ).data.leave;
+    assert.equal(b.daysOfLeave, 0.25);
+    assert.equal(b.leavePeriodType, 'CUSTOM');
+    const cancelled = envelope(
+      await s.api('POST', `/secure/leave/u1001/cancel/${a.requestNumber}`, {
+        token: ann,
+        body: { cancelReason: '' },
+      }),
+    );
+    assert.equal(cancelled.data.leave.status, 'CANCELLED');
+    const rejected = envelope(
+      await s.api('POST', `/secure/leave/u1002/reject/${b.requestNumber}`, {
+        token: sam,
+        body: { requestReply: 'Busy week' },
+      }),
+    );
+    assert.equal(rejected.data.leave.status, 'REJECTED');
+    assert.equal(rejected.data.leave.rejectedBy, 'Sam Wong');
+  });
+
+  it('updates a pending request by number in the body and keeps an approved one to its texts', async () => {
+    const made = envelope(await apply({ startDate: '2025-09-01' })).data.leave;
+    const n = made.requestNumber;
+    const update = (body: Record<string, unknown>) =>
+      s.api('PATCH', '/secure/leave/u1001/update', {
+        token: ann,
+        body: {
+          leaveType: 'ANNUAL_LEAVE',
+          periodType: 'DAY',
+          reason: 'Trip',
+          reasonDescription: '',
+          attachments: [],
+          requestNumber: n,
+          ...body,
+        },
+      });
+    const moved = envelope(await update({ startDate: '2025-09-02', endDate: '2025-09-03' }));
+    assert.equal(moved.data.leave.startDateTimeS, '2025-09-02T00:00:00');
+    assert.equal(moved.data.leave.daysOfLeave, 2);
+    await s.api('POST', `/secure/leave/u1002/approve/${n}`, { token: sam, body: { requestReply: '' } });
+    assert.equal(envelope(await update({ startDate: '2025-09-04' })).status, 'ERROR');
+    const texts = envelope(
+      await update({ startDate: '2025-09-02', endDate: '2025-09-03', reason: 'Family trip' }),
+    );
+    assert.equal(texts.data.leave.reason, 'Family trip');
+  });
+});
