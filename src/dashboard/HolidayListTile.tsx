@@ -6,6 +6,7 @@ import type { DateTitleModel } from '@/dashboard/DateTitleModel';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { dateTimeFormat, DateTimeFormatMode, getWeekDayAbr } from '@/shell/dateTime';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { tileLines } from '@/ui/tileLines';
 
 export interface HolidayListTileProps {
   readonly dateTitleModel: DateTitleModel;
@@ -27,7 +28,10 @@ export function HolidayListTile({
   const { date, title } = dateTitleModel;
   const isSunday = (isUtc(date) ? date.getUTCDay() : date.getDay()) === 0;
   return (
-    <View style={[styles.row, topBorder && styles.top, bottomBorder && styles.bottom]} testID={testID}>
+    <View
+      style={[tileLines.row, styles.row, topBorder && tileLines.top, bottomBorder && tileLines.bottom]}
+      testID={testID}
+    >
       <View style={[styles.dateColumn, { width: scale.w(25) }]}>
         <Text style={[styles.date, { fontSize: scale.sp(15) }]} testID={`${testID}.date`}>
           {dateTimeFormat(DateTimeFormatMode.dMMM).format(date)}
@@ -49,18 +53,8 @@ export function HolidayListTile({
   );
 }
 
-const line = { borderColor: 'rgba(0, 0, 0, 0.12)', borderStyle: 'solid' } as const;
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 10,
-    minHeight: 44,
-  },
-  top: { ...line, borderTopWidth: 0.5 },
-  bottom: { ...line, borderBottomWidth: 0.5 },
+  row: { paddingVertical: 10 },
   dateColumn: { alignItems: 'center' },
   date: { color: '#000000' },
   weekday: {},

@@ -6,6 +6,7 @@ import { formatSkeleton } from '@/core/time/patterns';
 import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { tileLines } from '@/ui/tileLines';
 
 export interface AccessLogListTileProps {
   readonly accessLogModel: AccessLogModel;
@@ -25,7 +26,10 @@ export function AccessLogListTile({
 }: AccessLogListTileProps): ReactElement {
   const scale = useScreenScale();
   return (
-    <View style={[styles.row, topBorder && styles.top, bottomBorder && styles.bottom]} testID={testID}>
+    <View
+      style={[tileLines.row, styles.row, topBorder && tileLines.top, bottomBorder && tileLines.bottom]}
+      testID={testID}
+    >
       <Text style={[styles.time, { width: scale.w(25), fontSize: scale.sp(15) }]} testID={`${testID}.time`}>
         {formatSkeleton(accessLogModel.accessTime, showSeconds ? 'Hms' : 'Hm')}
       </Text>
@@ -52,18 +56,8 @@ export function AccessLogListTile({
   );
 }
 
-const line = { borderColor: 'rgba(0, 0, 0, 0.12)', borderStyle: 'solid' } as const;
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 12,
-    minHeight: 44,
-  },
-  top: { ...line, borderTopWidth: 0.5 },
-  bottom: { ...line, borderBottomWidth: 0.5 },
+  row: { paddingVertical: 12 },
   time: { textAlign: 'center', color: '#000000' },
   place: { flex: 1, paddingRight: 16 },
   device: { color: CustomAppColor.darkGrey },
