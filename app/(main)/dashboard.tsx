@@ -1,7 +1,5 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
 
-// Stands in until the dashboard screen lands; that screen builds its own frame.
 export default function DashboardRoute() {
-  return <NotAvailableYet screen={AppScreen.dashboard} showMenu />;
+  return <DashboardScreen />;
 }
