@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -73,9 +73,9 @@ describe('LoginScreen', () => {
 
   it('switches to the development environment on the 11th tap of the logo', async () => {
     await showLoginScreen();
-    for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('login.logo'));
+    for (let i = 0; i < 10; i++) await fireEvent.press(screen.getByTestId('login.logo'));
     expect(shared.isDevMode).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('login.logo')));
+    await fireEvent.press(screen.getByTestId('login.logo'));
     expect(shared.isDevMode).toBe(true);
     expect(screen.getByTestId('login.footer')).toHaveTextContent(/build7\(Dev\)$/);
     expect(screen.getByText('Dev Mode')).toBeOnTheScreen();
