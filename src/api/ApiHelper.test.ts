@@ -1,5 +1,7 @@
 import { ApiException } from '@/api/ApiException';
-import { ApiHelper } from '@/api/ApiHelper';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { ApiHelper, isRetryableFailure } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
@@ -8,6 +10,17 @@ import { startScriptedServer } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
 
 const service = withScriptedService();
+
+function failed(status: number): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: '',
+  });
+}
 
 const api = () => ApiHelper.instance;
 const secureAuth = { headers: { Authorization: 'Bearer access-secret' }, contentType: 'application/json' };
@@ -93,6 +106,17 @@ describe('retry', () => {
     expect(response.statusCode).toBe(999);
     expect(response.data).toBeUndefined();
     expect(service.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), false],
+    ['a 400', failed(400), false],
+    ['a 440', failed(440), true],
+    ['a 599', failed(599), true],
+    ['a bad response without a status', failed(0), true],
+    ['a reset connection', new AxiosError('socket hang up', 'ECONNRESET'), true],
+  ])('decides whether to retry %s', (_, error, retried) => {
+    expect(isRetryableFailure(error)).toBe(retried);
   });
 
   it('waits 3 seconds before each retry by default', async () => {
