@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { envelope, startServer, type TestServer } from './harness';
+import { describe, it } from 'node:test';
+import { envelope, useServer } from './harness';
 
 describe('access log paging', () => {
-  let s: TestServer;
-  let token: string;
-  before(async () => {
-    s = await startServer();
-    token = s.tokenFor('ann');
-  });
-  after(() => s.close());
+  const t = useServer();
 
   /** Follows refKey from the first page to the end, as the app's scrolling does. */
   async function readAll(query: Record<string, string>) {
@@ -21,7 +15,7 @@ describe('access log paging', () => {
         ...query,
         ...(refKey ? { getNewRecords: 'false', refKey } : {}),
       });
-      const answer = await s.api('GET', `/secure/customer/u1001/access-log?${params}`, { token });
+      const answer = await t.s.api('GET', `/secure/customer/u1001/access-log?${params}`, { token: t.ann });
       assert.equal(answer.status, 200, answer.text);
       const page = envelope(answer).data;
       pages.push(page);
@@ -35,7 +29,7 @@ describe('access log paging', () => {
     const pages = await readAll({ getNewRecords: 'true' });
     const times = pages.flatMap((p) => p.entries.map((e) => e.accessTime));
     assert.ok(times.length >= 2000, `only ${times.length} entries`);
-    assert.equal(times.length, s.demo.store.accessLog.get('u1001')?.length);
+    assert.equal(times.length, t.s.demo.store.accessLog.get('u1001')?.length);
     assert.ok(pages.slice(0, -1).every((p) => p.entries.length === 20 && !p.endOfLog));
     assert.equal(pages.at(-1)?.endOfLog, true);
     assert.deepEqual([...times].sort().reverse(), times);
@@ -55,7 +49,9 @@ describe('access log paging', () => {
   });
 
   it('refuses a position it never handed out', async () => {
-    const answer = await s.api('GET', '/secure/customer/u1001/access-log?size=20&refKey=nowhere', { token });
+    const answer = await t.s.api('GET', '/secure/customer/u1001/access-log?size=20&refKey=nowhere', {
+      token: t.ann,
+    });
     assert.equal(answer.status, 400);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { after, before, describe, it } from 'node:test';
-import { envelope, startServer, type Loose, type TestServer } from './harness';
+import { describe, it } from 'node:test';
+import { envelope, useServer, type Loose } from './harness';
 
 /** Sends a raw body, so that malformed JSON reaches the service as it stands. */
 function raw(url: string, method: string, body: string, headers: Record<string, string>) {
@@ -19,15 +19,7 @@ function raw(url: string, method: string, body: string, headers: Record<string, 
 }
 
 describe('bad input', () => {
-  let s: TestServer;
-  let ann: string;
-  let sam: string;
-  before(async () => {
-    s = await startServer();
-    ann = s.tokenFor('ann');
-    sam = s.tokenFor('sam');
-  });
-  after(() => s.close());
+  const t = useServer();
 
   const leave = {
     leaveType: 'ANNUAL_LEAVE',
@@ -104,40 +96,42 @@ describe('bad input', () => {
       ['reload with a number', 'POST', '/authenticate/refreshToken', '{"refreshToken":5}', /refreshToken/],
       ['feedback without comment', 'POST', '/internal/customer/feed-back', '{"deviceInfo":"{}"}', /comment/],
     ];
-    const before = s.demo.store.leaves.length;
+    const before = t.s.demo.store.leaves.length;
     for (const [name, method, path, body, message] of cases) {
-      const answer = await raw(`${s.url}/api_v2${path}`, method, body ?? '', {
-        authorization: `Bearer ${ann}`,
+      const answer = await raw(`${t.s.url}/api_v2${path}`, method, body ?? '', {
+        authorization: `Bearer ${t.ann}`,
       });
       assert.equal(answer.status, 400, name);
       assert.equal(answer.json.status, 'ERROR', name);
       assert.match(answer.json.errorMessage, message, name);
     }
-    assert.equal(s.demo.store.leaves.length, before);
+    assert.equal(t.s.demo.store.leaves.length, before);
   });
 
   it('answers 400 to malformed queries', async () => {
     for (const query of ['year=2025&month=13', 'year=25&month=3', 'month=3']) {
-      const answer = await s.api('GET', `/secure/customer/u1001/attendance-record?${query}`, { token: ann });
+      const answer = await t.s.api('GET', `/secure/customer/u1001/attendance-record?${query}`, {
+        token: t.ann,
+      });
       assert.equal(answer.status, 400, query);
     }
     for (const query of ['size=0', 'size=lots', 'start=yesterday', 'getNewRecords=maybe']) {
       assert.equal(
-        (await s.api('GET', `/secure/customer/u1001/access-log?${query}`, { token: ann })).status,
+        (await t.s.api('GET', `/secure/customer/u1001/access-log?${query}`, { token: t.ann })).status,
         400,
         query,
       );
     }
     assert.equal(
-      (await s.api('GET', '/secure/leave/u1002/search?supervisor=true&status=PENDING', { token: sam }))
+      (await t.s.api('GET', '/secure/leave/u1002/search?supervisor=true&status=PENDING', { token: t.sam }))
         .status,
       400,
     );
   });
 
   it('keeps serving after all of it', async () => {
-    const answer = await s.api('GET', '/secure/customer/u1001/attendance-record?year=2025&month=3', {
-      token: ann,
+    const answer = await t.s.api('GET', '/secure/customer/u1001/attendance-record?year=2025&month=3', {
+      token: t.ann,
     });
     assert.equal(envelope(answer).data.attendanceRecords.length, 14);
   });

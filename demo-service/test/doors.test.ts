@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { envelope, startServer, type TestServer } from './harness';
+import { describe, it } from 'node:test';
+import { envelope, useServer } from './harness';
 
 describe('virtual cards and doors', () => {
-  let s: TestServer;
-  let ann: string;
-  before(async () => {
-    s = await startServer({ DEMO_CARD_LIMIT: '2' });
-    ann = s.tokenFor('ann');
-  });
-  after(() => s.close());
+  const t = useServer({ DEMO_CARD_LIMIT: '2' });
 
   const cards = '/secure/customer/u1001/mobile-access-token';
   const register = (udid: string, alias: string) =>
-    s.api('POST', cards, { token: ann, body: { udid, alias } });
+    t.s.api('POST', cards, { token: t.ann, body: { udid, alias } });
   const door = (name: string) =>
-    s.demo.store.organization.devices.find((d) => d.name === name)?.doorCode ?? '';
+    t.s.demo.store.organization.devices.find((d) => d.name === name)?.doorCode ?? '';
 
   it('registers per phone up to the limit, and deregisters one or all', async () => {
     const phone = envelope(await register('phone-1', 'My phone')).data;
@@ -29,36 +23,40 @@ describe('virtual cards and doors', () => {
     assert.equal(third.status, 'ERROR');
     assert.match(third.errorMessage ?? '', /limit/);
 
-    assert.deepEqual(envelope(await s.api('GET', `${cards}?udid=phone-1`, { token: ann })).data, phone);
-    const user = envelope(await s.api('GET', '/secure/customer/u1001', { token: ann })).data;
+    assert.deepEqual(envelope(await t.s.api('GET', `${cards}?udid=phone-1`, { token: t.ann })).data, phone);
+    const user = envelope(await t.s.api('GET', '/secure/customer/u1001', { token: t.ann })).data;
     assert.ok(user.accessCards.some((c: { cardId: string }) => c.cardId === phone.cardId));
 
     assert.equal(
-      envelope(await s.api('DELETE', cards, { token: ann, body: { udid: 'phone-1' } })).status,
+      envelope(await t.s.api('DELETE', cards, { token: t.ann, body: { udid: 'phone-1' } })).status,
       'SUCCESS',
     );
-    assert.equal(envelope(await s.api('GET', `${cards}?udid=phone-1`, { token: ann })).status, 'ERROR');
+    assert.equal(envelope(await t.s.api('GET', `${cards}?udid=phone-1`, { token: t.ann })).status, 'ERROR');
     assert.equal(
-      envelope(await s.api('DELETE', cards, { token: ann, body: { udid: null } })).status,
+      envelope(await t.s.api('DELETE', cards, { token: t.ann, body: { udid: null } })).status,
       'SUCCESS',
     );
-    assert.equal(envelope(await s.api('GET', `${cards}?udid=`, { token: ann })).status, 'ERROR');
+    assert.equal(envelope(await t.s.api('GET', `${cards}?udid=`, { token: t.ann })).status, 'ERROR');
   });
 
   it('opens a door for a known code and a card registered to the user, and logs the access', async () => {
     const card = envelope(await register('phone-1', 'My phone')).data;
     const open = (device: string, user = `${card.cardType}-${card.cardId}`) =>
-      s.api('POST', '/secure/customer/device/access', { token: ann, body: { device, user } }).then(envelope);
+      t.s
+        .api('POST', '/secure/customer/device/access', { token: t.ann, body: { device, user } })
+        .then(envelope);
 
     assert.equal((await open(door('Office 12/F'))).status, 'SUCCESS');
-    const log = envelope(await s.api('GET', '/secure/customer/u1001/access-log?size=1', { token: ann })).data;
+    const log = envelope(
+      await t.s.api('GET', '/secure/customer/u1001/access-log?size=1', { token: t.ann }),
+    ).data;
     assert.equal(log.entries[0].device, 'Office 12/F');
     assert.equal(log.entries[0].cardId, card.cardId);
 
     assert.match((await open('cw.unknown')).errorMessage ?? '', /not known/);
     assert.match((await open(door('Server Room'))).errorMessage ?? '', /no access/);
     assert.match((await open(door('Office 12/F'), 'V-0000000000')).errorMessage ?? '', /not registered/);
-    await s.api('DELETE', cards, { token: ann, body: { udid: null } });
+    await t.s.api('DELETE', cards, { token: t.ann, body: { udid: null } });
     assert.equal((await open(door('Office 12/F'))).status, 'ERROR', 'a deregistered card opens nothing');
   });
 });

@@ -1,36 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { clearFaults, feedbackReports, requestLog, setFault } from '../../test/demoService';
-import { startServer, type TestServer } from './harness';
+import { useServer } from './harness';
 
 describe('demo controls', () => {
-  let s: TestServer;
-  let ann: string;
-  before(async () => {
-    s = await startServer();
-    ann = s.tokenFor('ann');
-  });
-  after(() => s.close());
+  const t = useServer();
 
   it('answers 5xx for a counted number of requests on a prefix, then recovers; drops connections', async () => {
     await setFault(
       { pathPrefix: '/api_v2/secure/customer', errorRate: 1, errorStatus: 503, count: 2 },
-      s.url,
+      t.s.url,
     );
     const statuses = [];
     for (let i = 0; i < 3; i++)
-      statuses.push((await s.api('GET', '/secure/customer/u1001', { token: ann })).status);
+      statuses.push((await t.s.api('GET', '/secure/customer/u1001', { token: t.ann })).status);
     assert.deepEqual(statuses, [503, 503, 200]);
     assert.equal(
-      (await s.api('GET', '/secure/leave/u1001/types', { token: ann })).status,
+      (await t.s.api('GET', '/secure/leave/u1001/types', { token: t.ann })).status,
       200,
       'other paths unaffected',
     );
 
-    await setFault({ pathPrefix: '/api_v2', dropRate: 1 }, s.url);
-    await assert.rejects(s.api('GET', '/secure/customer/u1001', { token: ann }), /socket hang up|ECONNRESET/);
-    await clearFaults(undefined, s.url);
-    assert.equal((await s.api('GET', '/secure/customer/u1001', { token: ann })).status, 200);
+    await setFault({ pathPrefix: '/api_v2', dropRate: 1 }, t.s.url);
+    await assert.rejects(
+      t.s.api('GET', '/secure/customer/u1001', { token: t.ann }),
+      /socket hang up|ECONNRESET/,
+    );
+    await clearFaults(undefined, t.s.url);
+    assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: t.ann })).status, 200);
   });
 
   it('logs requests without their tokens, also inside the feedback report', async () => {
@@ -41,15 +38,15 @@ describe('demo controls', () => {
       refresh_token: secret,
       feedbackLog: [],
     });
-    const sent = await s.api('POST', '/internal/customer/feed-back?customerId=u1001', {
+    const sent = await t.s.api('POST', '/internal/customer/feed-back?customerId=u1001', {
       body: { deviceInfo, comment: 'The button is blue', attachment: 'iVBORw0KGgo=' },
     });
     assert.equal(sent.status, 200);
-    const log = await requestLog({ pathPrefix: '/api_v2' }, s.url);
+    const log = await requestLog({ pathPrefix: '/api_v2' }, t.s.url);
     const text = JSON.stringify(log);
-    assert.ok(!text.includes(secret) && !text.includes(ann), 'no token in the request log');
+    assert.ok(!text.includes(secret) && !text.includes(t.ann), 'no token in the request log');
     assert.ok(log.some((e) => e.headers.authorization === 'Bearer ***'));
-    const reports = await feedbackReports(s.url);
+    const reports = await feedbackReports(t.s.url);
     assert.equal(reports.at(-1)?.comment, 'The button is blue');
     assert.ok(!JSON.stringify(reports).includes(secret), 'no token in the stored report');
   });

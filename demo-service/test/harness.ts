@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import { httpRequest, type HttpAnswer } from '../../test/demoService';
 import { buildServer } from '../src/server';
 import { readSettings } from '../src/settings';
@@ -44,6 +45,18 @@ export async function startServer(env: Record<string, string> = {}) {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+/** One server for the enclosing suite, with sessions for both demo accounts. */
+export function useServer(env: Record<string, string> = {}) {
+  const t = {} as { s: TestServer; ann: string; sam: string };
+  before(async () => {
+    t.s = await startServer(env);
+    t.ann = t.s.tokenFor('ann');
+    t.sam = t.s.tokenFor('sam');
+  });
+  after(() => t.s.close());
+  return t;
+}
 
 /** Answers are read member by member in the tests; their exact shapes are what the tests check. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,32 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { envelope, startServer, type TestServer } from './harness';
+import { describe, it } from 'node:test';
+import { envelope, useServer } from './harness';
 
 describe('a leave request through its states', () => {
-  let s: TestServer;
-  let ann: string;
-  let sam: string;
-  before(async () => {
-    s = await startServer();
-    ann = s.tokenFor('ann');
-    sam = s.tokenFor('sam');
-  });
-  after(() => s.close());
+  const t = useServer();
 
+  const defaults = {
+    leaveType: 'ANNUAL_LEAVE',
+    periodType: 'DAY',
+    reason: 'Trip',
+    reasonDescription: '',
+    attachments: [],
+  };
   const apply = (body: Record<string, unknown>) =>
-    s.api('POST', '/secure/leave/u1001/request', {
-      token: ann,
-      body: {
-        leaveType: 'ANNUAL_LEAVE',
-        periodType: 'DAY',
-        reason: 'Trip',
-        reasonDescription: '',
-        attachments: [],
-        ...body,
-      },
+    t.s.api('POST', '/secure/leave/u1001/request', {
+      token: t.ann,
+      body: { ...defaults, ...body },
     });
   const find = async (token: string, path: string, requestNumber: number) => {
-    const list = envelope(await s.api('GET', path, { token })).data.pagingResult.results as {
+    const list = envelope(await t.s.api('GET', path, { token })).data.pagingResult.results as {
       requestNumber: number;
       status: string;
       requestToCancelDateS: string | null;
@@ -49,17 +41,17 @@ describe('a leave request through its states', () => {
 
     const n = leave.requestNumber;
     const team = `/secure/leave/u1002/search?supervisor=true&status=PENDING_APPROVAL&sort=RECENTLY_SUBMITTED`;
-    assert.equal((await find(sam, team, n))?.status, 'PENDING_APPROVAL');
+    assert.equal((await find(t.sam, team, n))?.status, 'PENDING_APPROVAL');
 
     // Only a supervisor decides, and only for their team.
-    const byAnn = await s.api('POST', `/secure/leave/u1001/approve/${n}`, {
-      token: ann,
+    const byAnn = await t.s.api('POST', `/secure/leave/u1001/approve/${n}`, {
+      token: t.ann,
       body: { requestReply: '' },
     });
     assert.equal(byAnn.status, 403);
     const approved = envelope(
-      await s.api('POST', `/secure/leave/u1002/approve/${n}`, {
-        token: sam,
+      await t.s.api('POST', `/secure/leave/u1002/approve/${n}`, {
+        token: t.sam,
         body: { requestReply: 'Enjoy' },
       }),
     );
@@ -68,26 +60,26 @@ describe('a leave request through its states', () => {
 
     const mine = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
     const cancelAsked = envelope(
-      await s.api('POST', `/secure/leave/u1001/cancel/${n}`, {
-        token: ann,
+      await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, {
+        token: t.ann,
         body: { cancelReason: 'Plans changed' },
       }),
     );
     assert.equal(cancelAsked.status, 'SUCCESS');
-    const asked = await find(ann, mine, n);
+    const asked = await find(t.ann, mine, n);
     assert.equal(asked?.status, 'APPROVED');
     assert.ok(asked?.requestToCancelDateS);
     const again = envelope(
-      await s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: ann, body: { cancelReason: '' } }),
+      await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: t.ann, body: { cancelReason: '' } }),
     );
     assert.equal(again.status, 'ERROR');
 
     assert.ok(
-      await find(sam, '/secure/leave/u1002/cancel/requests?supervisor=true&sort=RECENTLY_SUBMITTED', n),
+      await find(t.sam, '/secure/leave/u1002/cancel/requests?supervisor=true&sort=RECENTLY_SUBMITTED', n),
     );
-    const done = envelope(await s.api('POST', `/secure/leave/u1002/cancel/approve/${n}`, { token: sam }));
+    const done = envelope(await t.s.api('POST', `/secure/leave/u1002/cancel/approve/${n}`, { token: t.sam }));
     assert.equal(done.data.leave.status, 'CANCELLED');
-    assert.equal((await find(ann, mine, n))?.status, 'CANCELLED');
+    assert.equal((await find(t.ann, mine, n))?.status, 'CANCELLED');
 
     // Once cancelled the days are free again.
     assert.equal(envelope(await apply({ startDate: '2025-07-08', periodType: 'HOUR_AM' })).status, 'SUCCESS');
@@ -101,15 +93,15 @@ describe('a leave request through its states', () => {
     assert.equal(b.daysOfLeave, 0.25);
     assert.equal(b.leavePeriodType, 'CUSTOM');
     const cancelled = envelope(
-      await s.api('POST', `/secure/leave/u1001/cancel/${a.requestNumber}`, {
-        token: ann,
+      await t.s.api('POST', `/secure/leave/u1001/cancel/${a.requestNumber}`, {
+        token: t.ann,
         body: { cancelReason: '' },
       }),
     );
     assert.equal(cancelled.data.leave.status, 'CANCELLED');
     const rejected = envelope(
-      await s.api('POST', `/secure/leave/u1002/reject/${b.requestNumber}`, {
-        token: sam,
+      await t.s.api('POST', `/secure/leave/u1002/reject/${b.requestNumber}`, {
+        token: t.sam,
         body: { requestReply: 'Busy week' },
       }),
     );
@@ -121,22 +113,14 @@ describe('a leave request through its states', () => {
     const made = envelope(await apply({ startDate: '2025-09-01' })).data.leave;
     const n = made.requestNumber;
     const update = (body: Record<string, unknown>) =>
-      s.api('PATCH', '/secure/leave/u1001/update', {
-        token: ann,
-        body: {
-          leaveType: 'ANNUAL_LEAVE',
-          periodType: 'DAY',
-          reason: 'Trip',
-          reasonDescription: '',
-          attachments: [],
-          requestNumber: n,
-          ...body,
-        },
+      t.s.api('PATCH', '/secure/leave/u1001/update', {
+        token: t.ann,
+        body: { ...defaults, requestNumber: n, ...body },
       });
     const moved = envelope(await update({ startDate: '2025-09-02', endDate: '2025-09-03' }));
     assert.equal(moved.data.leave.startDateTimeS, '2025-09-02T00:00:00');
     assert.equal(moved.data.leave.daysOfLeave, 2);
-    await s.api('POST', `/secure/leave/u1002/approve/${n}`, { token: sam, body: { requestReply: '' } });
+    await t.s.api('POST', `/secure/leave/u1002/approve/${n}`, { token: t.sam, body: { requestReply: '' } });
     assert.equal(envelope(await update({ startDate: '2025-09-04' })).status, 'ERROR');
     const texts = envelope(
       await update({ startDate: '2025-09-02', endDate: '2025-09-03', reason: 'Family trip' }),

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { signInAtProvider } from '../../test/demoService';
-import { envelope, startServer, type TestServer } from './harness';
+import { envelope, startServer, useServer } from './harness';
 
 describe('sign-in exchange and sessions', () => {
-  let s: TestServer;
-  before(async () => {
-    s = await startServer();
-  });
-  after(() => s.close());
+  const t = useServer();
 
   it('trades tokens the provider issued for a working service session, in either realm', async () => {
     for (const realm of ['lumoraid', 'dev'] as const) {
-      const provider = await signInAtProvider('ann', { realm, url: s.url });
+      const provider = await signInAtProvider('ann', { realm, url: t.s.url });
       assert.ok(provider.refresh_token, 'the provider issues a refresh token despite prompt=login');
-      const answer = await s.api('POST', '/authenticate/lumoraIdExchange', {
+      const answer = await t.s.api('POST', '/authenticate/lumoraIdExchange', {
         body: { accessToken: provider.access_token, refreshToken: provider.refresh_token },
       });
       assert.equal(answer.status, 200);
@@ -22,13 +18,13 @@ describe('sign-in exchange and sessions', () => {
       assert.equal(id, 'u1001');
       assert.equal(login.token_type, 'Bearer');
       assert.equal(login.expires_in, 300);
-      const user = await s.api('GET', `/secure/customer/${id}`, { token: login.access_token });
+      const user = await t.s.api('GET', `/secure/customer/${id}`, { token: login.access_token });
       assert.equal(envelope(user).data.username, 'ann');
     }
   });
 
   it('refuses tokens the provider did not issue', async () => {
-    const real = await signInAtProvider('sam', { url: s.url });
+    const real = await signInAtProvider('sam', { url: t.s.url });
     const forged = [
       { accessToken: 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MTAwMiJ9.', refreshToken: real.refresh_token },
       // A refresh token is not an access token, even from the same provider.
@@ -37,11 +33,11 @@ describe('sign-in exchange and sessions', () => {
       // Someone else's refresh token does not complete this sign-in.
       {
         accessToken: real.access_token,
-        refreshToken: (await signInAtProvider('ann', { url: s.url })).refresh_token,
+        refreshToken: (await signInAtProvider('ann', { url: t.s.url })).refresh_token,
       },
     ];
     for (const body of forged) {
-      const answer = await s.api('POST', '/authenticate/lumoraIdExchange', { body });
+      const answer = await t.s.api('POST', '/authenticate/lumoraIdExchange', { body });
       assert.equal(answer.status, 401, JSON.stringify(body));
       assert.equal(envelope(answer).status, 'ERROR');
       assert.ok(envelope(answer).errorMessage);
@@ -49,38 +45,41 @@ describe('sign-in exchange and sessions', () => {
   });
 
   it('refuses a wrong password at the provider', async () => {
-    await assert.rejects(signInAtProvider('ann', { url: s.url, password: 'wrong' }), /refused the password/);
+    await assert.rejects(
+      signInAtProvider('ann', { url: t.s.url, password: 'wrong' }),
+      /refused the password/,
+    );
   });
 
   it('rotates tokens on reload: the new pair works, the old refresh token does not', async () => {
-    const first = s.demo.sessions.issue('u1001');
-    const reload = await s.api('POST', '/authenticate/refreshToken', {
+    const first = t.s.demo.sessions.issue('u1001');
+    const reload = await t.s.api('POST', '/authenticate/refreshToken', {
       body: { refreshToken: first.refresh_token },
     });
     const { login } = envelope(reload).data;
     assert.notEqual(login.access_token, first.access_token);
-    assert.equal((await s.api('GET', '/secure/customer/u1001', { token: login.access_token })).status, 200);
-    const again = await s.api('POST', '/authenticate/refreshToken', {
+    assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: login.access_token })).status, 200);
+    const again = await t.s.api('POST', '/authenticate/refreshToken', {
       body: { refreshToken: first.refresh_token },
     });
     assert.equal(again.status, 401);
   });
 
   it('guards /secure: 401 without a usable token, 403 for another user, x-otp when switched on', async () => {
-    const ann = s.tokenFor('ann');
-    assert.equal((await s.api('GET', '/secure/customer/u1001')).status, 401);
-    assert.equal((await s.api('GET', '/secure/customer/u1001', { token: 'made-up' })).status, 401);
-    assert.equal((await s.api('GET', '/secure/customer/u1002', { token: ann })).status, 403);
-    assert.equal((await s.api('GET', '/secure/organization/org-other/device', { token: ann })).status, 403);
+    const ann = t.s.tokenFor('ann');
+    assert.equal((await t.s.api('GET', '/secure/customer/u1001')).status, 401);
+    assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: 'made-up' })).status, 401);
+    assert.equal((await t.s.api('GET', '/secure/customer/u1002', { token: ann })).status, 403);
+    assert.equal((await t.s.api('GET', '/secure/organization/org-other/device', { token: ann })).status, 403);
 
-    s.demo.otpRequired.add('u1001');
-    const otp = await s.api('GET', '/secure/customer/u1001', { token: ann });
+    t.s.demo.otpRequired.add('u1001');
+    const otp = await t.s.api('GET', '/secure/customer/u1001', { token: ann });
     assert.equal(otp.status, 401);
     assert.equal(otp.headers['x-otp'], 'required');
-    s.demo.otpRequired.clear();
+    t.s.demo.otpRequired.clear();
 
-    s.demo.sessions.revokeUser('u1001');
-    assert.equal((await s.api('GET', '/secure/customer/u1001', { token: ann })).status, 401);
+    t.s.demo.sessions.revokeUser('u1001');
+    assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: ann })).status, 401);
   });
 
   it('lets an access token expire after its lifetime', async () => {
