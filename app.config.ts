@@ -5,23 +5,27 @@ export const APP_SCHEME = 'clockwell';
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
 
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Clockwell',
   slug: 'clockwell',
-  version: '1.0.0',
+  version: VERSION,
+  extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },
   scheme: APP_SCHEME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
     package: 'com.clockwell.app',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   ios: {
     bundleIdentifier: 'com.clockwell.app',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     ...(process.env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },

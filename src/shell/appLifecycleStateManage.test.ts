@@ -1,14 +1,26 @@
+import { installPlatform } from '@/platform';
+import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { appLifecycleStateManage } from '@/shell/appLifecycleStateManage';
-import { lifecycleHooks } from '@/shell/features';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('appLifecycleStateManage', () => {
-  it('starts the background refresh on pause and stops it on resume, once each; other states change nothing', () => {
-    const onPaused = jest.spyOn(lifecycleHooks, 'onPaused').mockResolvedValue();
-    const onResumed = jest.spyOn(lifecycleHooks, 'onResumed').mockResolvedValue();
-    for (const state of ['inactive', 'paused', 'hidden', 'resumed', 'detached'] as const)
-      appLifecycleStateManage(state);
-    expect(onPaused).toHaveBeenCalledTimes(1);
-    expect(onResumed).toHaveBeenCalledTimes(1);
-    expect(onPaused.mock.invocationCallOrder[0]).toBeLessThan(onResumed.mock.invocationCallOrder[0] ?? 0);
+  it('starts the background refresh in the background and stops it on return, once each', async () => {
+    const scheduler = createMemoryBackgroundFetch();
+    installPlatform({ backgroundFetch: scheduler });
+    appLifecycleStateManage('paused');
+    await settle();
+    appLifecycleStateManage('resumed');
+    await settle();
+    expect(scheduler.calls.filter((call) => call === 'start' || call === 'stop')).toEqual(['start', 'stop']);
+    expect(scheduler.calls.at(-1)).toBe('status');
+  });
+
+  it.each(['inactive', 'hidden', 'detached'] as const)('changes nothing when %s', async (state) => {
+    const scheduler = createMemoryBackgroundFetch();
+    installPlatform({ backgroundFetch: scheduler });
+    appLifecycleStateManage(state);
+    await settle();
+    expect(scheduler.calls).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ export const device: Device = {
   },
   async buildFacts() {
     const config = Constants.expoConfig;
-    return { version: config?.version ?? '', buildNumber: String(config?.android?.versionCode ?? '') };
+    return { version: config?.version ?? '', buildNumber: String(config?.extra?.buildNumber ?? '') };
   },
   async openAppSettings() {},
 };
