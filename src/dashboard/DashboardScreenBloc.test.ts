@@ -97,7 +97,7 @@ describe('DashboardScreenBloc', () => {
   });
 
   it('with one of the four missing waits for the service; a refresh always asks again', async () => {
-    shared.currentDashboardModel = DashboardModel.fromJson(dashboardJson);
+    shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson });
     expect(await run(new FetchData())).toEqual(['DataFetching', 'DataFetchSuccess']);
     states.length = 0;
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);

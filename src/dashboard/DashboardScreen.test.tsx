@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { shared } from '@/config/sharedValues';
+import { initI18n } from '@/core/i18n';
+import { DashboardModel } from '@/dashboard/DashboardModel';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
+import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
+import { LocationInfoModel } from '@/organization/LocationInfoModel';
+import { installPlatform } from '@/platform';
+import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
+import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
+import { resetFlushBarsForTests } from '@/shell/flushBar';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { overlayHost } from '@/shell/overlay/overlayHost';
+import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests } from '@test/signInForTests';
+
+const SECURE = '/api_v2/secure';
+const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
+const access = (hour: number, device: string) => ({
+  access: 'GRANTED',
+  accessTime: `2024-03-05T0${hour}:05:00Z`,
+  cardAlias: 'Phone',
+  cardId: 'c1',
+  cardType: 'VIRTUAL',
+  device,
+  location: 'Lobby',
+});
+
+let server: ScriptedServer;
+let answers: Record<string, ScriptedReply>;
+
+beforeAll(async () => {
+  await initI18n();
+  server = await startScriptedServer((request) => {
+    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
+    return answers[request.path.replace(SECURE, '')] ?? { status: 404, body: {} };
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  answers = {
+    '/customer/u1': { body: { data: userJson } },
+    '/customer/u1/dashboard2': { body: { data: dashboardJson } },
+    '/organization/org1/location': { body: { data: locationJson } },
+    '/organization/org1/device': { body: { data: deviceJson } },
+    '/customer/u1/mobile-access-token': { body: { data: null } },
+  };
+  server.requests.length = 0;
+  await signInForTests(server.origin);
+  BackgroundTaskController.resetForTests();
+  resetEnableBackgroundRefreshDialogForTests();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  overlayHost.dismissAll();
+  resetFlushBarsForTests();
+  jest.restoreAllMocks();
+});
+
+function Root() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Slot />
+      <OverlayHost />
+    </View>
+  );
+}
+
+const showDashboard = () => renderRouter({ _layout: Root, index: DashboardScreen }, { initialUrl: '/' });
+const text = (id: string) => screen.getByTestId(id).props.children;
+const dashboardRequests = () => server.requests.filter((r) => r.path.endsWith('/dashboard2'));
+
+describe('DashboardScreen', () => {
+  it('draws the cached figures before the service answers, then the fresh ones', async () => {
+    shared.currentDashboardModel = DashboardModel.fromJson({
+      ...dashboardJson,
+      lateThisMonthSecond: 0,
+      annualLeave: 1.5,
+    });
+    shared.currentDeviceInfoModel = DeviceInfoModel.fromJson(deviceJson);
+    shared.currentLocationInfoModel = LocationInfoModel.fromJson(locationJson);
+    answers['/customer/u1/dashboard2'] = {
+      body: { data: { ...dashboardJson, lateThisMonthSecond: 3600 } },
+      delayMs: 300,
+    };
+    await showDashboard();
+
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.summary.late.value')).toHaveTextContent('0 mins'),
+    );
+    expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#000000' });
+    expect(screen.getByTestId('dashboard.summary.annualLeave.value')).toHaveTextContent('1.50 days');
+    expect(screen.getByTestId('dashboard.nameCard.name')).toHaveTextContent('Ann Lee');
+
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.summary.late.value')).toHaveTextContent('1 hr 0 mins'),
+    );
+    expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#FF0000' });
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  });
+
+  it('stays empty until the first answer when one of the four records is missing', async () => {
+    shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson });
+    answers['/customer/u1/dashboard2'] = { body: { data: dashboardJson }, delayMs: 200 };
+    await showDashboard();
+    await waitFor(() => expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen());
+    expect(screen.queryByTestId('dashboard.content')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+  });
+
+  it('shows the arrival on the wall clock, the reminder only with a target time, and three of the accesses', async () => {
+    answers['/customer/u1/dashboard2'] = {
+      body: {
+        data: {
+          ...dashboardJson,
+          arrivalToday: '2024-03-05T00:55:00Z',
+          targetOutTimeToday: '2024-03-05T10:30:00Z',
+          todayLatestAccessLogs: [1, 2, 3, 4, 5].map((h) => access(h, `Door ${h}`)),
+        },
+      },
+    };
+    await showDashboard();
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(screen.getByTestId('dashboard.summary.arrival.value')).toHaveTextContent('08:55');
+    expect(screen.getByTestId('dashboard.reminder')).toHaveTextContent(
+      "Don't forget to check out after 18:30.",
+    );
+    expect(screen.getByTestId('dashboard.todayAccess.item.2.device')).toHaveTextContent('Door 3');
+    expect(screen.queryByTestId('dashboard.todayAccess.item.3')).toBeNull();
+    expect(screen.getByTestId('dashboard.todayAccess.item.0.time')).toHaveTextContent('09:05');
+    expect(text('dashboard.todayAccess.label')).toBe("TODAY'S ACCESS");
+  });
+
+  it('without a target time or accesses: no reminder, and the access section says there is none', async () => {
+    answers['/customer/u1/dashboard2'] = {
+      body: { data: { ...dashboardJson, targetOutTimeToday: null, arrivalToday: null } },
+    };
+    await showDashboard();
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(screen.queryByTestId('dashboard.reminder')).toBeNull();
+    expect(screen.getByTestId('dashboard.summary.arrival.value')).toHaveTextContent('-');
+    expect(screen.getByTestId('dashboard.todayAccess.empty')).toHaveTextContent('No door access recorded.');
+  });
+
+  it.each([
+    ['the service fails', { status: 500, body: {} }],
+    ['the answer is malformed', { body: { data: { ...dashboardJson, comingHolidays: undefined } } }],
+  ])(
+    'when %s on a refresh: the overlay goes, the failure bar shows over the figures',
+    async (_name, reply) => {
+      await showDashboard();
+      await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+      answers['/customer/u1/dashboard2'] = reply;
+      await act(async () => {
+        fireEvent(screen.getByTestId('dashboard.page'), 'refresh');
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('flushBar.message')).toHaveTextContent(/^Couldn't load the latest data/),
+      );
+      expect(screen.getByTestId('flushBar.title')).toHaveTextContent('Error');
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen();
+    },
+  );
+
+  it('offers background refresh first when it is not allowed, and fetches only after the dialog is closed', async () => {
+    installPlatform({ backgroundFetch: createMemoryBackgroundFetch(1) });
+    await showDashboard();
+    await waitFor(() => expect(screen.getByTestId('enableBackgroundRefreshDialog')).toBeOnTheScreen());
+    expect(dashboardRequests()).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('enableBackgroundRefreshDialog.close'));
+    });
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(dashboardRequests()).toHaveLength(1);
+  });
+});
