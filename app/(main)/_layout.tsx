@@ -14,6 +14,14 @@ export default function MainLayout() {
       backBehavior="history"
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={({ navigation }) => <CustomDrawer closeMenu={() => navigation.closeDrawer()} />}
-    />
+    >
+      <Drawer.Screen name="dashboard" />
+      <Drawer.Screen name="myAttendance" />
+      <Drawer.Screen name="leave" />
+      <Drawer.Screen name="teamLeaveRequest" />
+      <Drawer.Screen name="accessLog" />
+      <Drawer.Screen name="doorAccess" />
+      <Drawer.Screen name="profile" />
+    </Drawer>
   );
 }
