@@ -1,0 +1,18 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { startDemoService } from '../test/demoService';
+
+// Builds the web app when it is stale and starts one demo service (fresh store, fixed today and seed)
+// for all journeys; the returned function stops it.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = path.resolve(__dirname, '..');
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'webBuild.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the web build failed');
+  const service = await startDemoService();
+  process.env.DEMO_SERVICE_URL = service.url;
+  process.env.E2E_BASE_URL = service.url;
+  return () => service.stop();
+}

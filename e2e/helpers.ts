@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
+
+export {
+  clearFaults,
+  clearRequestLog,
+  doorCodes,
+  feedbackReports,
+  mintSession,
+  requestLog,
+  resetStore,
+  revokeTokens,
+  setFault,
+  setOtpRequired,
+  DEMO_TODAY,
+  DEMO_USERS,
+} from '../test/demoService';
+export type { FaultSpec, LoggedRequest } from '../test/demoService';
+
+/**
+ * Signs in through the app's login screen and the identity provider's login page in the popup the app
+ * opens. Starts at /login when the page is elsewhere; resolves once the login screen is gone.
+ */
+export async function signInAs(page: Page, username: DemoUserName, password = DEMO_PASSWORD): Promise<void> {
+  if (!new URL(page.url(), 'http://x').pathname.endsWith('/login')) await page.goto('/login');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login.mainButton').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill(username);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
+}
+
+export function demoUser(username: DemoUserName) {
+  return DEMO_USERS[username];
+}
+
+/** Saves a screenshot under test-results/ for the run's artefacts. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const file = path.join('test-results', 'screenshots', `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
