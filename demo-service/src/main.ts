@@ -8,7 +8,13 @@ async function main(): Promise<void> {
   await server.app.listen({ port: settings.port, host: settings.host });
   const url = server.url();
   const users = [...server.demo.store.users.values()].filter((u) => u.canSignIn);
-  console.log(`
+  // A password chosen through DEMO_PASSWORD is not echoed; the built-in demo one is what people need to try it.
+  const password =
+    process.env.DEMO_PASSWORD === undefined
+      ? `password "${settings.password}"`
+      : 'password from DEMO_PASSWORD';
+  if (!settings.quiet)
+    console.log(`
 Clockwell demo is running at ${url}
   app                 ${url}/
   service             ${url}/api_v2
@@ -16,7 +22,7 @@ Clockwell demo is running at ${url}
   demo tools          ${url}/__demo/
   today ${server.demo.store.today()}${settings.today ? ' (fixed)' : ''}, seed ${server.demo.seed}
 
-Demo accounts (password "${settings.password}"):
+Demo accounts (${password}):
 ${users.map((u) => `  ${u.username.padEnd(6)} ${u.firstName} ${u.lastName}${u.roles.includes('admin') ? ' (supervisor)' : ''}`).join('\n')}
 `);
   console.log(`DEMO_SERVICE_READY ${url}`);

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { httpRequest } from '../../test/demoService';
+import { startServer, type TestServer } from './harness';
+
+describe('one port for app, service and identity provider', () => {
+  let s: TestServer;
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'clockwell-app-'));
+  before(async () => {
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(path.join(dir, '_expo', 'static'), { recursive: true });
+    writeFileSync(path.join(dir, '_expo', 'static', 'entry.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'zxing_reader.wasm'), Buffer.from([0, 97, 115, 109]));
+    s = await startServer({ DEMO_APP_DIR: dir });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the web build with a single-page fallback and wasm as application/wasm', async () => {
+    const get = (p: string) => httpRequest('GET', `${s.url}${p}`);
+    for (const route of ['/', '/login', '/leave/leaveForm/apply?x=1']) {
+      const page = await get(route);
+      assert.equal(page.status, 200, route);
+      assert.match(page.text, /<title>app<\/title>/, route);
+    }
+    assert.equal((await get('/zxing_reader.wasm')).headers['content-type'], 'application/wasm');
+    assert.match(String((await get('/_expo/static/entry.js')).headers['cache-control']), /immutable/);
+    assert.equal((await get('/missing.js')).status, 404);
+    const api = await get('/api_v2/secure-nothing');
+    assert.equal(api.status, 404);
+    assert.equal((api.json as { status: string }).status, 'ERROR');
+  });
+
+  it('publishes discovery for both realms with issuers on the address asked', async () => {
+    for (const realm of ['dev', 'lumoraid']) {
+      const doc = await httpRequest('GET', `${s.url}/auth/realms/${realm}/.well-known/openid-configuration`);
+      const meta = doc.json as {
+        issuer: string;
+        code_challenge_methods_supported: string[];
+        scopes_supported: string[];
+      };
+      assert.equal(meta.issuer, `${s.url}/auth/realms/${realm}`);
+      assert.deepEqual(meta.code_challenge_methods_supported, ['S256']);
+      for (const scope of ['openid', 'email', 'profile']) assert.ok(meta.scopes_supported.includes(scope));
+    }
+    const viaLocalhost = await httpRequest(
+      'GET',
+      `${s.url.replace('127.0.0.1', 'localhost')}/auth/realms/dev/.well-known/openid-configuration`,
+    );
+    assert.match(
+      (viaLocalhost.json as { issuer: string }).issuer,
+      /^http:\/\/localhost:\d+\/auth\/realms\/dev$/,
+    );
+  });
+
+  it('allows the app origin, and only it, to call the service from a browser', async () => {
+    const preflight = (origin: string) =>
+      httpRequest('OPTIONS', `${s.url}/api_v2/secure/customer/u1001`, {
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+    assert.equal((await preflight(s.url)).headers['access-control-allow-origin'], s.url);
+    assert.equal(
+      (await preflight('https://elsewhere.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
+  });
+});
