@@ -48,9 +48,14 @@ describe('one port for app, service and identity provider', () => {
       assert.deepEqual(meta.code_challenge_methods_supported, ['S256']);
       for (const scope of ['openid', 'email', 'profile']) assert.ok(meta.scopes_supported.includes(scope));
     }
+    // The same service reached as localhost gets a provider whose issuer says localhost.
+    const port = new URL(s.url).port;
     const viaLocalhost = await httpRequest(
       'GET',
-      `${s.url.replace('127.0.0.1', 'localhost')}/auth/realms/dev/.well-known/openid-configuration`,
+      `${s.url}/auth/realms/dev/.well-known/openid-configuration`,
+      {
+        headers: { host: `localhost:${port}` },
+      },
     );
     assert.match(
       (viaLocalhost.json as { issuer: string }).issuer,
