@@ -36,6 +36,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' }],
     'expo-localization',
     'expo-web-browser',
+    'react-native-background-fetch',
+    './plugins/withBackgroundFetchService',
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            // The panel provider class, in the application's own package.
+            name: 'AttendanceWidgetProvider',
+            packageName: 'com.clockwell.app',
+            label: 'Clockwell attendance',
+            description: "Today's check-in and check-out, the time worked and a check-out reminder",
+            minWidth: '250dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            // The system's own redraw, besides the app's; the background refresh brings new values.
+            updatePeriodMillis: 1_800_000,
+          },
+        ],
+      },
+    ],
     ...(firebaseConfigured ? ['@react-native-firebase/app'] : []),
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
