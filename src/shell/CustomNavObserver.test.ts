@@ -32,6 +32,7 @@ function app(main: ObservedState): ObservedState {
 describe('routeNameOf', () => {
   it.each([
     ['/(main)/dashboard', 'Dashboard'],
+    ['/__root/(main)/accessLog/index', 'Access Log'],
     ['/(main)/leave/index', 'Leave'],
     ['/(main)/leave/leaveForm/[type]', 'Leave Form'],
     ['/(main)/leave/leaveBalance/[type]/leaveBalanceDetail', 'Leave Balance Detail'],
@@ -84,12 +85,12 @@ describe('CustomNavObserver', () => {
         listener = fn;
         return () => undefined;
       }),
-      getRootState: () => undefined,
+      isReady: () => true,
+      getRootState: () => stack(route('l', 'login')),
     };
     CustomNavObserver.attach(container);
     CustomNavObserver.attach(container);
     expect(container.addListener).toHaveBeenCalledTimes(1);
-    listener?.({ data: { state: stack(route('l', 'login')) } });
     listener?.({ data: { state: app(drawer(0, ['d'], route('d', 'dashboard'))) } });
     expect(AppConfig.navigatorLogs).toEqual([
       'didPush: Login (previous none)',

@@ -27,7 +27,8 @@ const screensByPattern = new Map(
 
 /** The route name of a route file path: the screen's title, or the path when no screen has it. */
 export function routeNameOf(filePath: string): string {
-  const segments = filePath.split('/').filter((s) => s !== '' && !/^\(.*\)$/.test(s));
+  // Groups "(main)" and the router's own "__root" add nothing to the address.
+  const segments = filePath.split('/').filter((s) => s !== '' && !/^\(.*\)$/.test(s) && !s.startsWith('__'));
   if (segments.at(-1) === 'index') segments.pop();
   const path = `/${segments.join('/')}`;
   return screensByPattern.get(path)?.title ?? path;
@@ -112,6 +113,7 @@ export function describeChange(before: readonly Entry[], after: readonly Entry[]
 interface StateSource {
   addListener(event: 'state', listener: (event: { data?: { state?: unknown } }) => void): () => void;
   getRootState?(): unknown;
+  isReady?(): boolean;
 }
 
 let attachedTo: StateSource | undefined;
@@ -125,7 +127,9 @@ export const CustomNavObserver = {
     if (attachedTo === container) return;
     detach?.();
     attachedTo = container;
-    lastEntries = visibleEntries(container.getRootState?.() as ObservedState | undefined);
+    lastEntries = [];
+    // What is on screen already counts as pushed.
+    if (container.isReady?.() !== false) CustomNavObserver.onState(container.getRootState?.());
     detach = container.addListener('state', (event) => CustomNavObserver.onState(event.data?.state));
   },
 

@@ -51,10 +51,10 @@ describe('goNamed and pushNamed', () => {
     expect(routeExtras.get(id)).toBe(bloc);
   });
 
-  it('go to the login screen in place of the current history', () => {
+  it('go in place of the current route, and push on top of it', () => {
     goNamed('Login');
-    goNamed('Leave');
+    pushNamed('Settings');
     expect(router.replace).toHaveBeenCalledWith('/login');
-    expect(router.navigate).toHaveBeenCalledWith('/leave');
+    expect(router.push).toHaveBeenCalledWith('/profile/settings');
   });
 });

@@ -41,11 +41,12 @@ function hrefFor(name: string, navigation: NamedNavigation): string {
   });
 }
 
-/** Goes to the route named `name` in place of the current one (the menu's way of moving between screens). */
+/**
+ * Goes to the route named `name` in place of the current one: the menu's way between screens, and the
+ * way in and out of signing in, so that back never returns to the screen left.
+ */
 export function goNamed(name: string, navigation: NamedNavigation = {}): void {
-  const href = hrefFor(name, navigation);
-  if (name === AppScreen.login.title) router.replace(href as never);
-  else router.navigate(href as never);
+  router.replace(hrefFor(name, navigation) as never);
 }
 
 /** Opens the route named `name` on top of the current one, so that back returns here. */
