@@ -74,6 +74,10 @@ export class IdentityHub {
   }
 
   provider(realm: Realm, origin: string): OidcProvider {
+    return this.held(realm, origin).provider;
+  }
+
+  private held(realm: Realm, origin: string) {
     const key = `${realm} ${origin}`;
     let held = this.providers.get(key);
     if (!held) {
@@ -81,14 +85,7 @@ export class IdentityHub {
       held = { realm, provider, handle: provider.callback() };
       this.providers.set(key, held);
     }
-    return held.provider;
-  }
-
-  private handler(realm: Realm, origin: string) {
-    this.provider(realm, origin);
-    const held = this.providers.get(`${realm} ${origin}`);
-    if (!held) throw new Error('provider missing');
-    return held.handle;
+    return held;
   }
 
   private create(realm: Realm, origin: string): OidcProvider {
@@ -200,7 +197,7 @@ export class IdentityHub {
       app.use(`/auth/realms/${realm}`, (req, res, next) => {
         // Our own login pages are Fastify routes below the realm path.
         if (req.url?.startsWith('/interaction/')) return next();
-        this.handler(realm, this.originOf(req.headers.host))(req, res);
+        this.held(realm, this.originOf(req.headers.host)).handle(req, res);
       });
     }
     const realmParam = z.object({ realm: z.enum(REALMS), uid: z.string() });
