@@ -17,6 +17,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     viewport: { width: 412, height: 915 },
+    // The company's zone and an English locale, as on the phones the app is made for.
+    timezoneId: 'Asia/Hong_Kong',
+    locale: 'en-US',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

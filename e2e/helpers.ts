@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
+import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
 
 export {
   clearFaults,
@@ -13,6 +13,7 @@ export {
   revokeTokens,
   setFault,
   setOtpRequired,
+  DEMO_NOW,
   DEMO_TODAY,
   DEMO_USERS,
 } from '../test/demoService';
@@ -44,4 +45,12 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const file = path.join('test-results', 'screenshots', `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/**
+ * Makes the page's clock read the demo's "now", so that "today" in the app is the demo's today. Timers keep
+ * running; call it before the first navigation.
+ */
+export async function useDemoClock(page: Page): Promise<void> {
+  await page.clock.setFixedTime(DEMO_NOW);
 }

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { requestLog, resetStore, saveScreenshot, signInAs } from './helpers';
+import { requestLog, resetStore, saveScreenshot, signInAs, useDemoClock } from './helpers';
 
 test.beforeEach(async () => {
   await resetStore();
 });
 
 test('Ann signs in at the identity provider and reaches the dashboard', async ({ page }) => {
+  await useDemoClock(page);
   await page.goto('/');
   await signInAs(page, 'ann');
   await expect(page).toHaveURL(/\/dashboard$/);

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 /** The fixed "today" (a Friday) and seed tests run with, so that every run sees the same data. */
 export const DEMO_TODAY = '2025-03-14';
+/** The moment the demo's clock stands at with DEMO_TODAY (10:30 in the company's zone). */
+export const DEMO_NOW = new Date('2025-03-14T10:30:00+08:00');
 export const DEMO_SEED = 'clockwell-tests';
 export const DEMO_PASSWORD = 'demo';
 
