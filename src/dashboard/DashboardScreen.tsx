@@ -107,38 +107,40 @@ function DashboardContent({ user, dashboard }: Shown): ReactElement {
         />
       </View>
 
-      <View style={styles.summary} testID="dashboard.summary">
-        <View style={styles.column}>
-          <DashboardItemWithLabel
-            label={t('arrival_today_title')}
-            value={arrivalText(dashboard)}
-            valueType={DashBoardItemValueType.general}
-            valueColor={BLACK}
-            testID="dashboard.summary.arrival"
-          />
-          <DashboardItemWithLabel
-            label={t('late_title')}
-            value={dashboard.late}
-            valueType={DashBoardItemValueType.time}
-            valueColor={dashboard.late !== 0 ? RED : BLACK}
-            testID="dashboard.summary.late"
-          />
-        </View>
-        <View style={styles.column}>
-          <DashboardItemWithLabel
-            label={t('al_balance_title')}
-            value={dashboard.annualLeave}
-            valueType={DashBoardItemValueType.day}
-            valueColor={BLACK}
-            testID="dashboard.summary.annualLeave"
-          />
-          <DashboardItemWithLabel
-            label={t('early_leave_title')}
-            value={dashboard.earlyLeave}
-            valueType={DashBoardItemValueType.time}
-            valueColor={dashboard.earlyLeave !== 0 ? RED : BLACK}
-            testID="dashboard.summary.earlyLeave"
-          />
+      <View style={styles.summaryRow}>
+        <View style={styles.summary} testID="dashboard.summary">
+          <View style={styles.column}>
+            <DashboardItemWithLabel
+              label={t('arrival_today_title')}
+              value={arrivalText(dashboard)}
+              valueType={DashBoardItemValueType.general}
+              valueColor={BLACK}
+              testID="dashboard.summary.arrival"
+            />
+            <DashboardItemWithLabel
+              label={t('late_title')}
+              value={dashboard.late}
+              valueType={DashBoardItemValueType.time}
+              valueColor={dashboard.late !== 0 ? RED : BLACK}
+              testID="dashboard.summary.late"
+            />
+          </View>
+          <View style={styles.column}>
+            <DashboardItemWithLabel
+              label={t('al_balance_title')}
+              value={dashboard.annualLeave}
+              valueType={DashBoardItemValueType.day}
+              valueColor={BLACK}
+              testID="dashboard.summary.annualLeave"
+            />
+            <DashboardItemWithLabel
+              label={t('early_leave_title')}
+              value={dashboard.earlyLeave}
+              valueType={DashBoardItemValueType.time}
+              valueColor={dashboard.earlyLeave !== 0 ? RED : BLACK}
+              testID="dashboard.summary.earlyLeave"
+            />
+          </View>
         </View>
       </View>
 
@@ -157,17 +159,15 @@ function DashboardContent({ user, dashboard }: Shown): ReactElement {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   nameCard: { paddingVertical: 16 },
+  summaryRow: { alignItems: 'center', paddingHorizontal: 16, marginBottom: 16 },
   summary: {
     flexDirection: 'row',
-    alignSelf: 'center',
     width: '100%',
     maxWidth: 840,
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 8,
-    marginHorizontal: 16,
-    marginBottom: 16,
     elevation: 1,
     shadowColor: '#000000',
     shadowOpacity: 0.08,

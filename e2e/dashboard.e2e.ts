@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  demoUser,
+  mintSession,
+  requestLog,
+  resetStore,
+  saveScreenshot,
+  setFault,
+  signInAs,
+  type LoggedRequest,
+} from './helpers';
+
+// The demo's people live in Hong Kong; the reminder is shown on the phone's own clock.
+test.use({ timezoneId: 'Asia/Hong_Kong' });
+
+test.beforeEach(async () => {
+  await resetStore();
+});
+
+const DASHBOARD_CACHE_KEY = `clockwell.file:/cache/data/${Buffer.from('dashboard.cache').toString('base64')}`;
+
+/** A service read with a session minted for `username`, as the app would make it. */
+async function serviceGet(baseURL: string, username: 'ann' | 'sam', path: string): Promise<unknown> {
+  const { login } = await mintSession(username);
+  const answer = await fetch(`${baseURL}/api_v2/secure${path}`, {
+    headers: { authorization: `Bearer ${login.access_token}` },
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: unknown }).data;
+}
+
+interface DemoDashboard {
+  annualLeave: number;
+  arrivalToday: string | null;
+  targetOutTimeToday: string | null;
+  lateThisMonthSecond: number;
+  earlyLeaveThisMonthSecond: number;
+  comingHolidays: { date: string; title: string }[];
+  todayLatestAccessLogs: { device: string }[] | null;
+}
+
+const hongKongTime = (iso: string) =>
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Hong_Kong',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(iso));
+
+/** Seconds as the summary card writes them: "1 hr 5 mins", "0 mins". */
+function timeText(seconds: number): string {
+  const hours = Math.trunc(seconds / 3600);
+  const minutes = Math.trunc((((seconds % 3600) + 3600) % 3600) / 60);
+  const hourPart = hours < 1 ? '' : `${hours} ${hours === 1 ? 'hr' : 'hrs'} `;
+  return `${hourPart}${minutes} ${minutes === 1 ? 'min' : 'mins'}`;
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('dashboard.page').boundingBox();
+  if (!box) throw new Error('the dashboard page is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
+}
+
+const loggedAt = (entry: LoggedRequest | undefined) => {
+  if (!entry) throw new Error('the request was not sent');
+  return Date.parse(entry.time);
+};
+
+test('Ann sees her name card, the four figures, the reminder, the holidays and her accesses', async ({
+  page,
+  baseURL,
+}) => {
+  const ann = demoUser('ann');
+  const data = (await serviceGet(baseURL!, 'ann', `/customer/${ann.id}/dashboard2`)) as DemoDashboard;
+
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+
+  await expect(page.getByTestId('dashboard.nameCard.name')).toHaveText(ann.fullName);
+  await expect(page.getByTestId('dashboard.summary.arrival.value')).toHaveText(
+    data.arrivalToday ? hongKongTime(data.arrivalToday) : '-',
+  );
+  await expect(page.getByTestId('dashboard.summary.annualLeave.value')).toHaveText(
+    `${data.annualLeave.toFixed(2)} days`,
+  );
+  await expect(page.getByTestId('dashboard.summary.late.value')).toHaveText(
+    timeText(data.lateThisMonthSecond),
+  );
+  await expect(page.getByTestId('dashboard.summary.earlyLeave.value')).toHaveText(
+    timeText(data.earlyLeaveThisMonthSecond),
+  );
+  if (data.targetOutTimeToday) {
+    await expect(page.getByTestId('dashboard.reminder')).toHaveText(
+      `Don't forget to check out after ${hongKongTime(data.targetOutTimeToday)}.`,
+    );
+  } else {
+    await expect(page.getByTestId('dashboard.reminder')).toHaveCount(0);
+  }
+  for (const [i, holiday] of data.comingHolidays.entries()) {
+    await expect(page.getByTestId(`dashboard.holidays.item.${i}.title`)).toHaveText(holiday.title);
+  }
+  const accesses = (data.todayLatestAccessLogs ?? []).slice(0, 3);
+  expect(accesses.length).toBeGreaterThan(0);
+  for (const [i, entry] of accesses.entries()) {
+    await expect(page.getByTestId(`dashboard.todayAccess.item.${i}.device`)).toHaveText(entry.device);
+  }
+  await expect(page.getByTestId(`dashboard.todayAccess.item.${accesses.length}`)).toHaveCount(0);
+  await saveScreenshot(page, 'dashboard-ann');
+
+  await page.getByTestId('dashboard.todayAccess.more').click();
+  await expect(page).toHaveURL(/\/accessLog\?isPush=yes$/);
+  await expect(page.getByTestId('appBar.back')).toBeVisible();
+  await page.getByTestId('appBar.back').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('after a reload the cached figures are on screen before the service answers, then the fresh ones', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  const leave = page.getByTestId('dashboard.summary.annualLeave.value');
+  await expect(leave).toBeVisible();
+  const fresh = await leave.textContent();
+
+  // Mark the cached record, so that what is drawn first is recognisably the cache.
+  await page.evaluate((key) => {
+    const stored = JSON.parse(atob(localStorage.getItem(key) ?? '')) as { data: { annualLeave: number } };
+    stored.data.annualLeave = 99;
+    localStorage.setItem(key, btoa(JSON.stringify(stored)));
+  }, DASHBOARD_CACHE_KEY);
+  const slow = '/api_v2/secure/customer/u1001/dashboard2';
+  await setFault({ pathPrefix: slow, latencyMs: 4000, count: 1 });
+
+  await page.reload();
+  await expect(leave).toHaveText('99.00 days', { timeout: 3000 });
+  const answered = await requestLog({ pathPrefix: slow });
+  expect(answered.at(-1)?.status).toBeUndefined(); // still waiting on the slow answer
+  await expect(leave).toHaveText(fresh ?? '', { timeout: 15_000 });
+});
+
+test('a failed refresh shows the failure bar over the figures already shown', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await setFault({ pathPrefix: '/api_v2/secure/customer/u1001/dashboard2', errorRate: 1, errorStatus: 500 });
+
+  await pullToRefresh(page);
+  await expect(page.getByTestId('flushBar.message')).toHaveText(/^Couldn't load the latest data/, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('flushBar.title')).toHaveText('Error');
+  await expect(page.getByTestId('dashboard.summary')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await saveScreenshot(page, 'dashboard-refresh-failed');
+});
+
+test("the menu counts Sam's waiting team requests and cancellation requests", async ({ page, baseURL }) => {
+  const sam = demoUser('sam');
+  const pending = (await serviceGet(
+    baseURL!,
+    'sam',
+    `/leave/${sam.id}/search?supervisor=true&statuses=PENDING_APPROVAL`,
+  )) as { pagingResult: { results: unknown[] } };
+  const cancellations = (await serviceGet(baseURL!, 'sam', `/leave/${sam.id}/cancel/requests`)) as {
+    pagingResult: { results: unknown[] };
+  };
+  const expected = pending.pagingResult.results.length + cancellations.pagingResult.results.length;
+  expect(expected).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await signInAs(page, 'sam');
+  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await expect
+    .poll(
+      async () => (await requestLog({ pathPrefix: `/api_v2/secure/leave/${sam.id}/cancel/requests` })).length,
+    )
+    .toBeGreaterThan(0);
+  await page.getByTestId('appBar.menu').click();
+  await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(String(expected));
+});
+
+test('a first sign-in reloads the token first, and asks for devices and locations only after the user record', async ({
+  page,
+}) => {
+  const ann = demoUser('ann');
+  const userPath = `/api_v2/secure/customer/${ann.id}`;
+  // The user and dashboard answers take a while, so a request sent before they came would show.
+  await setFault({ pathPrefix: userPath, latencyMs: 800 });
+
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(page.getByTestId('dashboard.content')).toBeVisible({ timeout: 20_000 });
+
+  const log = await requestLog();
+  const first = (predicate: (entry: LoggedRequest) => boolean) => log.find(predicate);
+  const exchange = first((e) => e.path === '/api_v2/authenticate/lumoraIdExchange');
+  const user = first((e) => e.path === userPath);
+  const dashboard = first((e) => e.path === `${userPath}/dashboard2`);
+  const location = first((e) => e.path === `/api_v2/secure/organization/${ann.organizationId}/location`);
+  const device = first((e) => e.path === `/api_v2/secure/organization/${ann.organizationId}/device`);
+  const reloads = log.filter((e) => e.path === '/api_v2/authenticate/refreshToken');
+
+  expect(exchange && user && dashboard && location && device).toBeTruthy();
+  // One reload opens the round, before the user and dashboard are asked for together.
+  const reloadBefore = reloads.filter(
+    (e) => e.seq > exchange!.seq && e.seq < Math.min(user!.seq, dashboard!.seq),
+  );
+  expect(reloadBefore.length).toBeGreaterThanOrEqual(1);
+  expect(reloads[0]!.seq).toBeLessThan(user!.seq);
+  expect(Math.abs(loggedAt(user) - loggedAt(dashboard))).toBeLessThan(500);
+  // The organization's lists wait for the user record, which names the organization.
+  expect(loggedAt(location)).toBeGreaterThanOrEqual(loggedAt(user) + 800);
+  expect(loggedAt(device)).toBeGreaterThanOrEqual(loggedAt(user) + 800);
+});
