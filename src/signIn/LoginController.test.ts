@@ -3,6 +3,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { setLogoutHandler } from '@/config/logoutHook';
 import { shared } from '@/config/sharedValues';
 import { AccessCardModel } from '@/door/AccessCardModel';
+import { platform, PlatformError } from '@/platform';
+import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
@@ -63,6 +65,12 @@ describe('LoginController.login', () => {
     exchangeAnswer({ body: { data: { id: 'u7', login: { access_token: 'a' } } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow();
     expect(AppConfig.getUserId()).toBeUndefined();
+  });
+
+  it('fails when the credential cannot be stored', async () => {
+    (platform.secureStore as MemorySecureStore).failWrites = new PlatformError('locked', 'keystore locked');
+    exchangeAnswer({ body: { data: { id: 'u7', login } } });
+    await expect(LoginController.login('a', 'r')).rejects.toThrow('login fail');
   });
 
   it('raises a refused exchange, whose 401 also runs the logout handler', async () => {

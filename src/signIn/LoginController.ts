@@ -35,7 +35,9 @@ export class LoginController {
     if (!id || !login) throw new Error('login fail');
     // Read before anything is stored, so a malformed credential leaves no user id behind.
     const credential = AuthTokenModel.fromJson(login);
-    await Promise.all([AppConfig.setUserId(id), AppConfig.setCredential(credential)]);
+    const stored = await Promise.all([AppConfig.setUserId(id), AppConfig.setCredential(credential)]);
+    // Half a sign-in (an id without its credential, or the reverse) is no sign-in.
+    if (!stored.every(Boolean)) throw new Error('login fail');
     return id;
   }
 

@@ -93,6 +93,13 @@ describe('LoginScreenBloc', () => {
       expect(server.requests).toHaveLength(0);
     });
 
+    it('offers nobody, and does not hang, when the stored credential is unreadable', async () => {
+      await AppConfig.appStorage.write('credential', '{"access_token":', true);
+      const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
+      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+    });
+
     it.each<[string, ScriptedReply]>([
       ['the fetch fails', { status: 500, body: {} }],
       ['the record is unreadable', { body: { data: { id: 'u1' } } }],
@@ -109,6 +116,12 @@ describe('LoginScreenBloc', () => {
       expect(names(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
       expect(AppConfig.getUserId()).toBe('u1');
       expect(idp().requests).toHaveLength(0);
+    });
+
+    it('fails when the user id cannot be stored', async () => {
+      jest.spyOn(platform.preferences, 'setString').mockReturnValue(false);
+      const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
+      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
     });
 
     it('fails and offers nobody when the last user cannot be fetched', async () => {
@@ -195,7 +208,8 @@ describe('LoginScreenBloc', () => {
     };
     const bloc = new LoginScreenBloc();
     const states = await run(bloc, new LoginWithOtherAccount(), 'Unauthenticated');
-    expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+    // The sign-in emits its own "processing" too; it is delivered when it comes a moment later.
+    expect(names(states).join()).toMatch(/^(LoginProcessing,)+LoginFail,Unauthenticated$/);
     expect(credentialWhenProviderOpened).toBeUndefined();
 
     const after = await run(bloc, new FetchLastSignIn(), 'Unauthenticated');

@@ -68,7 +68,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
 
     this.on(FetchLastSignIn, async (_event, emit) => {
       emit(new FetchingLastSignIn());
-      if (!AppConfig.getCredential()) {
+      if (!hasStoredCredential()) {
         emit(new Unauthenticated());
         return;
       }
@@ -88,8 +88,8 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       emit(new LoginProcessing());
       try {
         const lastUser = await UserController.getLastUserInfo();
-        if (lastUser?.id) {
-          await AppConfig.setUserId(lastUser.id);
+        // A user id that could not be stored would only bounce the router back here.
+        if (lastUser?.id && (await AppConfig.setUserId(lastUser.id))) {
           emit(new LoginSuccess());
           return;
         }
@@ -102,7 +102,12 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
 
     this.on(LoginWithOtherAccount, async (_event, emit) => {
       emit(new LoginProcessing());
-      await AppConfig.removeCredential();
+      try {
+        await AppConfig.removeCredential();
+      } catch (error) {
+        // The sign-in below replaces the credential anyway; the screen must not hang on this.
+        console.debug(`LoginScreenBloc.LoginWithOtherAccount: ${describe(error)}`);
+      }
       await this.signIn(emit);
     });
   }
@@ -130,6 +135,16 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       emit(new Unauthenticated());
     }
     platform.authSession.closeBrowser();
+  }
+}
+
+// An unreadable stored credential is as good as none here: the screen offers a fresh sign-in.
+function hasStoredCredential(): boolean {
+  try {
+    return AppConfig.getCredential() !== undefined;
+  } catch (error) {
+    console.debug(`LoginScreenBloc.FetchLastSignIn: stored credential unreadable: ${describe(error)}`);
+    return false;
   }
 }
 
