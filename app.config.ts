@@ -26,6 +26,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.clockwell.app',
     buildNumber: String(BUILD_NUMBER),
+    // The background refresh: iOS runs only the scheduler tasks named here (the panel refresh task id of
+    // src/homeWidget/BackgroundTaskController.ts, and the scheduler's own periodic fetch).
+    infoPlist: {
+      UIBackgroundModes: ['fetch', 'processing'],
+      BGTaskSchedulerPermittedIdentifiers: [
+        'com.transistorsoft.fetch',
+        'com.transistorsoft.clockwell.panelRefresh',
+      ],
+    },
     ...(process.env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
