@@ -1,19 +1,21 @@
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
+import { SessionController } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
 
-import type { Responder } from './scriptedServer';
-
+import { DEMO_USERS, type DemoUserName, mintSession } from './demoService';
 import { userJson } from './fixtures/cachedRecords';
+import type { Responder } from './scriptedServer';
 
 export interface TestUser {
   readonly userId?: string;
   readonly organizationId?: string;
   readonly roles?: readonly string[];
   readonly accessToken?: string;
+  readonly refreshToken?: string;
 }
 
 /**
@@ -23,15 +25,22 @@ export interface TestUser {
  */
 export async function signInForTests(
   serviceOrigin: string,
-  { userId = 'u1', organizationId = 'org1', roles = ['user'], accessToken = 'access-1' }: TestUser = {},
+  {
+    userId = 'u1',
+    organizationId = 'org1',
+    roles = ['user'],
+    accessToken = 'access-1',
+    refreshToken = 'refresh-1',
+  }: TestUser = {},
 ): Promise<void> {
   await AppConfig.initializeForTests();
   resetSharedValues();
   ApiHelper.resetForTests({ retryDelayMs: 0 });
+  SessionController.resetForTests();
   setServiceAddressesForTests({ production: `${serviceOrigin}/api_v2` });
   await AppConfig.setUserId(userId);
   await AppConfig.setCredential(
-    AuthTokenModel.fromJson({ access_token: accessToken, refresh_token: 'refresh-1', expires_in: 300 }),
+    AuthTokenModel.fromJson({ access_token: accessToken, refresh_token: refreshToken, expires_in: 300 }),
   );
   shared.currentUserModel = UserModel.fromJson({
     ...userJson,
@@ -40,6 +49,22 @@ export async function signInForTests(
     roles: [...roles],
   });
   shared.organizationId = organizationId;
+}
+
+/**
+ * Signs a demo account in at the demo service at `demoUrl` (a session minted there, no browser) and
+ * leaves the app in that user's signed-in state. Supervisors get the "admin" role, as the service has it.
+ */
+export async function signInToDemo(demoUrl: string, username: DemoUserName): Promise<void> {
+  const { id, login } = await mintSession(username, demoUrl);
+  const user = DEMO_USERS[username];
+  await signInForTests(demoUrl, {
+    userId: id,
+    organizationId: user.organizationId,
+    roles: user.supervisor ? ['user', 'admin'] : ['user'],
+    accessToken: login.access_token,
+    refreshToken: login.refresh_token,
+  });
 }
 
 /** The access token that `withTokenReload` hands out. */
