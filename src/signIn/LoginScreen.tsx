@@ -16,6 +16,7 @@ import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { raisedButton, ROBOTO } from '@/shell/theme';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
+import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
 import {
   FetchingLastSignIn,
   FetchLastSignIn,
@@ -39,6 +40,8 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
   const scale = useScreenScale();
   const [isDevMode, setDevMode] = useState(shared.isDevMode);
   const tapSwitch = useRef<DevModeTapSwitch | undefined>(undefined);
+
+  useEffect(markLoginScreenShown, []);
 
   useEffect(() => {
     bloc.add(new FetchLastSignIn());
