@@ -8,34 +8,15 @@ import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveSortType } from '@/leave/LeaveSortType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
-import {
-  clearRequestLog,
-  DEMO_USERS,
-  type LoggedRequest,
-  requestLog,
-  resetStore,
-  setFault,
-  startDemoService,
-  type StartedDemoService,
-} from '@test/demoService';
-import { signInToDemo } from '@test/signInForTests';
+import { clearRequestLog, DEMO_USERS, type LoggedRequest, requestLog, setFault } from '@test/demoService';
+import { withOwnDemoService } from '@test/ownDemoService';
 
-// A service of this file's own: other test files reset the shared one and fill its request log.
-let demo: StartedDemoService;
-jest.setTimeout(30_000);
-beforeAll(async () => {
-  demo = await startDemoService();
-});
-afterAll(() => demo?.stop());
+const demo = withOwnDemoService();
 
 const ann = DEMO_USERS.ann.id;
 const sam = DEMO_USERS.sam.id;
 
-async function signIn(username: 'ann' | 'sam'): Promise<void> {
-  await resetStore({}, demo.url);
-  await signInToDemo(demo.url, username);
-  await clearRequestLog(demo.url);
-}
+const signIn = (username: 'ann' | 'sam') => demo.signInFresh(username);
 
 /** What the service received under "/secure", without the token reloads. */
 const received = (): Promise<LoggedRequest[]> => requestLog({ pathPrefix: '/api_v2/secure' }, demo.url);
