@@ -9,6 +9,15 @@ interface Entry {
  * Storage for one provider instance. Unlike the library's built-in memory adapter it is not shared
  * between instances, so dropping a provider drops everything it issued.
  */
+// Only tokens belong to a grant: revoking one (a new account signing in) must not drop the sign-in in progress.
+const GRANT_BOUND = new Set([
+  'AccessToken',
+  'AuthorizationCode',
+  'RefreshToken',
+  'DeviceCode',
+  'BackchannelAuthenticationRequest',
+]);
+
 export function memoryAdapterFactory(): (name: string) => Adapter {
   const entries = new Map<string, Entry>();
   const grants = new Map<string, Set<string>>();
@@ -26,7 +35,7 @@ export function memoryAdapterFactory(): (name: string) => Adapter {
     return {
       async upsert(id, payload, expiresIn) {
         entries.set(key(id), { payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : undefined });
-        if (payload.grantId) {
+        if (payload.grantId && GRANT_BOUND.has(name)) {
           const set = grants.get(payload.grantId) ?? new Set<string>();
           set.add(key(id));
           grants.set(payload.grantId, set);
