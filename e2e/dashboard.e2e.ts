@@ -114,11 +114,16 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
   await expect(page.getByTestId(`dashboard.todayAccess.item.${accesses.length}`)).toHaveCount(0);
   await saveScreenshot(page, 'dashboard-ann');
 
+  const dashboardPath = `/api_v2/secure/customer/${ann.id}/dashboard2`;
+  const fetchedBefore = (await requestLog({ pathPrefix: dashboardPath })).length;
   await page.getByTestId('dashboard.todayAccess.more').click();
   await expect(page).toHaveURL(/\/accessLog\?isPush=yes$/);
   await expect(page.getByTestId('appBar.back')).toBeVisible();
   await page.getByTestId('appBar.back').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+  // Back from the log it opened on top, the dashboard is as it was: no new fetch.
+  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  expect(await requestLog({ pathPrefix: dashboardPath })).toHaveLength(fetchedBefore);
 });
 
 test('after a reload the cached figures are on screen before the service answers, then the fresh ones', async ({

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -25,6 +26,7 @@ import { AppScreen } from '@/shell/AppScreen';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { CustomScaffold } from '@/shell/CustomScaffold';
 import { showErrorFlushBar } from '@/shell/flushBar';
+import { pushNamed } from '@/shell/navigation';
 import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { NameCardWidget } from '@/ui/NameCardWidget';
@@ -69,30 +71,55 @@ export function DashboardScreen(): ReactElement {
     }
   });
 
-  // After the first frame: the background-refresh offer (when due) comes before the first fetch.
-  useEffect(() => {
-    let active = true;
-    BackgroundTaskController.checkIsDialogShown()
-      .catch((error: unknown) => console.warn('DashboardScreen.checkIsDialogShown:', error))
-      .finally(() => {
-        if (active) bloc.add(new FetchData());
-      });
-    return () => {
-      active = false;
-      // A fetch still running when the screen goes would leave the overlay up with nothing to take it down.
+  // Each opening of the dashboard (first start, or back through the menu) offers background refresh when
+  // due and then fetches. Coming back from the access log it opened on top, it stays as it was.
+  const openedOnTop = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (openedOnTop.current) {
+        openedOnTop.current = false;
+        return undefined;
+      }
+      let active = true;
+      BackgroundTaskController.checkIsDialogShown()
+        .catch((error: unknown) => console.warn('DashboardScreen.checkIsDialogShown:', error))
+        .finally(() => {
+          if (active) bloc.add(new FetchData());
+        });
+      return () => {
+        active = false;
+      };
+    }, [bloc]),
+  );
+
+  // A fetch still running when the screen goes would leave the overlay up with nothing to take it down.
+  useEffect(
+    () => () => {
       if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
-  }, [bloc]);
+    },
+    [bloc],
+  );
+
+  const openAccessLog = useCallback(() => {
+    openedOnTop.current = true;
+    pushNamed(AppScreen.accessLog.title, { queryParameters: { isPush: 'yes' } });
+  }, []);
 
   return CustomScaffold.appBarWithMenu(
     AppScreen.dashboard,
     <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="dashboard.page">
-      {shown && <DashboardContent user={shown.user} dashboard={shown.dashboard} />}
+      {shown && (
+        <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
+      )}
     </PullToRefreshScrollView>,
   );
 }
 
-function DashboardContent({ user, dashboard }: Shown): ReactElement {
+function DashboardContent({
+  user,
+  dashboard,
+  onMoreAccess,
+}: Shown & { readonly onMoreAccess: () => void }): ReactElement {
   const scale = useScreenScale();
   const targetOut = dashboard.targetOutTime;
   return (
@@ -151,7 +178,10 @@ function DashboardContent({ user, dashboard }: Shown): ReactElement {
       )}
 
       <HolidayList holidays={dashboard.comingHolidays} />
-      <DashboardTodayAccess accessLogs={(dashboard.todayLatestAccessLogs ?? []).slice(0, 3)} />
+      <DashboardTodayAccess
+        accessLogs={(dashboard.todayLatestAccessLogs ?? []).slice(0, 3)}
+        onMore={onMoreAccess}
+      />
     </View>
   );
 }

@@ -1,22 +1,17 @@
 import type { ReactElement } from 'react';
 
 import type { AccessLogModel } from '@/accessLog/AccessLogModel';
-import { AppScreen } from '@/shell/AppScreen';
-import { pushNamed } from '@/shell/navigation';
 import { AccessLogList } from '@/ui/AccessLogList';
 
-/** Today's latest door accesses; "more" opens the whole log on top of the dashboard. */
-export function DashboardTodayAccess({
-  accessLogs,
-}: {
+export interface DashboardTodayAccessProps {
   readonly accessLogs: readonly AccessLogModel[];
-}): ReactElement {
+  /** Opens the whole log on top of the dashboard. */
+  readonly onMore: () => void;
+}
+
+/** Today's latest door accesses, with "more" for the whole log. */
+export function DashboardTodayAccess({ accessLogs, onMore }: DashboardTodayAccessProps): ReactElement {
   return (
-    <AccessLogList
-      date={new Date()}
-      accessLogs={accessLogs}
-      onMore={() => pushNamed(AppScreen.accessLog.title, { queryParameters: { isPush: 'yes' } })}
-      testID="dashboard.todayAccess"
-    />
+    <AccessLogList date={new Date()} accessLogs={accessLogs} onMore={onMore} testID="dashboard.todayAccess" />
   );
 }
