@@ -1,16 +1,9 @@
 import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { isUtc } from '@/core/time/iso8601';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
 
-const entry = {
-  access: 'GRANTED',
-  accessTime: '2024-03-05T01:05:00Z',
-  cardAlias: 'Phone',
-  cardId: 'c1',
-  cardType: 'VIRTUAL',
-  device: 'Front door',
-  location: 'Lobby',
-};
+const entry = accessLogJson;
 
 describe('AccessLogModel', () => {
   it.each([

@@ -4,18 +4,11 @@ import { DashboardController } from '@/dashboard/DashboardController';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
 
 const DASHBOARD = '/api_v2/secure/customer/u1/dashboard2';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
-const accessLog = {
-  access: 'GRANTED',
-  accessTime: '2024-03-05T01:05:00Z',
-  cardAlias: 'Phone',
-  cardId: 'c1',
-  cardType: 'VIRTUAL',
-  device: 'Front door',
-  location: 'Lobby',
-};
+const accessLog = accessLogJson;
 const data = () => ({ ...dashboardJson, todayLatestAccessLogs: [accessLog] });
 
 let server: ScriptedServer;

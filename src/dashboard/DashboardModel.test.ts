@@ -1,6 +1,7 @@
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { JsonDecodeError } from '@/core/record/json';
 import { isUtc } from '@/core/time/iso8601';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
 
 function serviceData(): Record<string, unknown> {
   return {
@@ -18,17 +19,7 @@ function serviceData(): Record<string, unknown> {
     guestCount: 1,
     lateThisMonthSecond: 90.9,
     teamMemberCount: 8,
-    todayLatestAccessLogs: [
-      {
-        access: 'GRANTED',
-        accessTime: '2024-03-05T01:05:00Z',
-        cardAlias: 'Phone',
-        cardId: 'c1',
-        cardType: 'VIRTUAL',
-        device: 'Front door',
-        location: 'Lobby',
-      },
-    ],
+    todayLatestAccessLogs: [accessLogJson],
     insufficientWorkingSecondToday: 0,
   };
 }
