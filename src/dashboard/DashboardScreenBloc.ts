@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
@@ -22,17 +23,7 @@ export class RefreshData extends DashboardScreenEvent {}
 
 // States: each carries the moment it was made, so two successive states of one kind are both delivered.
 
-export abstract class DashboardScreenState {
-  readonly timestamp = new Date();
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DashboardScreenState &&
-      other.constructor === this.constructor &&
-      other.timestamp.getTime() === this.timestamp.getTime()
-    );
-  }
-}
+export abstract class DashboardScreenState extends ScreenState {}
 
 export class Uninitialized extends DashboardScreenState {}
 export class DataFetching extends DashboardScreenState {}
@@ -44,14 +35,6 @@ export class DataFetchSuccess extends DashboardScreenState {
     readonly dashboardModel: DashboardModel,
   ) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    return (
-      super.equals(other) &&
-      this.userModel.equals((other as DataFetchSuccess).userModel) &&
-      this.dashboardModel.equals((other as DataFetchSuccess).dashboardModel)
-    );
   }
 }
 
