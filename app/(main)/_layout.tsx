@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { CustomDrawer } from '@/shell/CustomDrawer';
 import { CustomNavObserver } from '@/shell/CustomNavObserver';
+import { DrawerScreenLayout } from '@/shell/DrawerScreenLayout';
 
 // The main screens share the side menu; back goes through the screens visited, like a stack.
 export default function MainLayout() {
@@ -14,6 +15,11 @@ export default function MainLayout() {
       backBehavior="history"
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={({ navigation }) => <CustomDrawer closeMenu={() => navigation.closeDrawer()} />}
+      screenLayout={({ route, navigation, children }) => (
+        <DrawerScreenLayout routeKey={route.key} navigation={navigation}>
+          {children}
+        </DrawerScreenLayout>
+      )}
     >
       <Drawer.Screen name="dashboard" />
       <Drawer.Screen name="myAttendance" />

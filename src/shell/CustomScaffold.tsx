@@ -57,10 +57,10 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
 
-  // Only a frame with the menu lets the menu be swiped open.
+  // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
   useFocusEffect(
     useCallback(() => {
-      findDrawer(navigation)?.setOptions({ swipeEnabled: withMenu });
+      findDrawer(navigation)?.setOptions({ swipeEnabled: withMenu && Platform.OS !== 'web' });
     }, [navigation, withMenu]),
   );
 
