@@ -219,7 +219,8 @@ function createBarMotion() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // Clipped, so a bar sliding in from below never makes the page taller.
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', overflow: 'hidden' },
   bar: { marginHorizontal: margin, padding: 16, borderRadius: 4, borderWidth: 1 },
   title: { color: '#000000', fontSize: 16, fontWeight: '700', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
