@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
 import { platform } from '@/platform';
 import { LoginController } from '@/signIn/LoginController';
 import { LumoraIdUser } from '@/signIn/lumoraIdSignIn/LumoraIdUser';
@@ -27,28 +28,12 @@ export class LoginWithOtherAccount extends LoginScreenEvent {}
 
 // States: each carries the moment it was made, so two successive states of one kind are both delivered.
 
-export abstract class LoginScreenState {
-  readonly timestamp = new Date();
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginScreenState &&
-      other.constructor === this.constructor &&
-      other.timestamp.getTime() === this.timestamp.getTime()
-    );
-  }
-}
+export abstract class LoginScreenState extends ScreenState {}
 
 /** Waiting for the user; with `lastUser` the screen offers to continue as that user. */
 export class Unauthenticated extends LoginScreenState {
   constructor(readonly lastUser?: UserModel) {
     super();
-  }
-
-  override equals(other: unknown): boolean {
-    if (!super.equals(other)) return false;
-    const theirs = (other as Unauthenticated).lastUser;
-    return this.lastUser === undefined ? theirs === undefined : this.lastUser.equals(theirs);
   }
 }
 
