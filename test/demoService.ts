@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
+import type { LoggedRequest } from '@demo/demo/RequestLog';
 
 // Helpers for tests that talk to the demo service over real HTTP: starting it as a child process,
 // its demo-only controls, and signing a demo user in without a browser.
@@ -172,18 +173,7 @@ export async function resetStore(
   await demoCall('POST', '/reset', options, url);
 }
 
-export interface LoggedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  /** authorization (scheme kept, token masked), content-type, accept, origin, user-agent, cookie (masked). */
-  headers: Record<string, unknown>;
-  /** The parsed body with token, password and secret members masked and long texts shortened. */
-  body: unknown;
-  status: number | 'dropped' | undefined;
-}
+export type { LoggedRequest };
 
 /** Requests the service and identity provider received, oldest first. */
 export async function requestLog(
