@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  clearFaults,
+  clearRequestLog,
   demoUser,
   mintSession,
   requestLog,
@@ -165,6 +167,22 @@ test('a failed refresh shows the failure bar over the figures already shown', as
   await expect(page.getByTestId('dashboard.summary')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await saveScreenshot(page, 'dashboard-refresh-failed');
+
+  // Once the service's own alert is dismissed, the next pull asks again, and with the service back it succeeds.
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await clearFaults();
+  await clearRequestLog();
+  await pullToRefresh(page);
+  await expect
+    .poll(
+      async () =>
+        (await requestLog()).filter((r) => r.path.endsWith('/dashboard2') && r.status === 200).length,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(1);
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 });
 
 test("the menu counts Sam's waiting team requests and cancellation requests", async ({ page, baseURL }) => {

@@ -1,15 +1,10 @@
-import { useNavigationContainerRef } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
-import { useEffect } from 'react';
 
 import { CustomDrawer } from '@/shell/CustomDrawer';
-import { CustomNavObserver } from '@/shell/CustomNavObserver';
 import { DrawerScreenLayout } from '@/shell/DrawerScreenLayout';
 
 // The main screens share the side menu; back goes through the screens visited, like a stack.
 export default function MainLayout() {
-  const container = useNavigationContainerRef();
-  useEffect(() => CustomNavObserver.attach(container), [container]);
   return (
     <Drawer
       backBehavior="history"

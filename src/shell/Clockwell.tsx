@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { Slot, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
@@ -12,6 +12,7 @@ import { i18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/appLifecycleStateManage';
 import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomNavObserver } from '@/shell/CustomNavObserver';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { SignInRedirect } from '@/shell/SignInRedirect';
 import { main } from '@/shell/startup';
@@ -62,6 +63,7 @@ export function Clockwell(): ReactElement {
             <StatusBar style="dark" />
             {startup.phase === 'ready' ? (
               <>
+                <NavigatorLogFeed />
                 <SignInRedirect />
                 <Slot />
               </>
@@ -76,6 +78,15 @@ export function Clockwell(): ReactElement {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** Feeds the navigator log from the first navigation on, the login screen's included. */
+function NavigatorLogFeed(): null {
+  const container = useNavigationContainerRef();
+  useEffect(() => {
+    CustomNavObserver.attach(container);
+  }, [container]);
+  return null;
 }
 
 function Splash(): ReactElement {

@@ -86,6 +86,9 @@ function WebPullToRefresh({
       }}
       onPointerDown={(event) => {
         startY.current = scrollTop.current <= 0 ? yOf(event as unknown as PointerLike) : undefined;
+        // A drag that starts on text the last drag selected would become the browser's own drag-and-drop
+        // and cancel this one: start every pull from a clean selection.
+        if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
       }}
       onPointerMove={(event) => {
         if (startY.current === undefined) return;
