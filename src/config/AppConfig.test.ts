@@ -61,8 +61,11 @@ describe('AppConfig.ensureInitialized', () => {
     device.remoteConfig.fetchAndActivate = async () => {
       throw new Error('offline');
     };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await AppConfig.ensureInitialized();
     expect(shared.copyrightYear).toBe(2024);
+    expect(warn).toHaveBeenCalledWith('AppConfig.initRemoteConfig: fetch failed: offline');
+    warn.mockRestore();
   });
 });
 
