@@ -6,6 +6,8 @@ import { device } from './device';
 import type { Device } from './device/types';
 import { files } from './files';
 import type { Files } from './files/types';
+import { launch } from './launch';
+import type { Launch } from './launch/types';
 import { homePanel } from './homePanel';
 import type { HomePanel } from './homePanel/types';
 import { lifecycle } from './lifecycle';
@@ -28,6 +30,7 @@ export interface Platform {
   authSession: AuthSession;
   backgroundFetch: BackgroundFetch;
   homePanel: HomePanel;
+  launch: Launch;
 }
 
 export const platform: Platform = {
@@ -40,6 +43,7 @@ export const platform: Platform = {
   authSession,
   backgroundFetch,
   homePanel,
+  launch,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

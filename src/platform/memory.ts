@@ -3,6 +3,7 @@ import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
+import { createMemoryLaunch } from './launch/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryPreferences } from './preferences/memory';
 import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
@@ -20,6 +21,7 @@ export function createMemoryPlatform() {
     authSession: createMemoryAuthSession(),
     backgroundFetch: createMemoryBackgroundFetch(),
     homePanel: createMemoryHomePanel(),
+    launch: createMemoryLaunch(),
   };
 }
 

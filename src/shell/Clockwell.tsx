@@ -1,5 +1,4 @@
 import { Slot, useNavigationContainerRef } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -18,7 +17,7 @@ import { SignInRedirect } from '@/shell/SignInRedirect';
 import { main } from '@/shell/startup';
 import { clockwellTheme, raisedButton } from '@/shell/theme';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+platform.launch.keepSplash();
 
 type Startup =
   | { readonly phase: 'starting' }
@@ -47,7 +46,7 @@ export function Clockwell(): ReactElement {
   }, [run]);
 
   useEffect(() => {
-    if (startup.phase !== 'starting') SplashScreen.hide();
+    if (startup.phase !== 'starting') platform.launch.hideSplash();
   }, [startup.phase]);
 
   useEffect(() => {

@@ -1,12 +1,8 @@
-import { loadAsync } from 'expo-font';
-
 import { AppConfig } from '@/config/AppConfig';
 import * as i18n from '@/core/i18n';
+import { platform } from '@/platform';
 import * as features from '@/shell/features';
 import { main, resetStartupForTests } from '@/shell/startup';
-
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-const loadFonts = jest.mocked(loadAsync);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('main', () => {
-  it('runs each step after the one before, in order', async () => {
+  it('runs each step after the one before, in order, ending with the bundled fonts', async () => {
     const order: string[] = [];
     const step = (name: string) => async () => {
       await Promise.resolve();
@@ -25,14 +21,18 @@ describe('main', () => {
     jest.spyOn(i18n, 'initI18n').mockImplementation(step('localisation'));
     jest.spyOn(AppConfig, 'ensureInitialized').mockImplementation(step('configuration'));
     jest.spyOn(features, 'startBackgroundRefresh').mockImplementation(step('background refresh'));
-    loadFonts.mockImplementation(step('fonts'));
+    const fonts = jest.spyOn(platform.launch, 'loadFonts').mockImplementation(step('fonts'));
     await main();
     expect(order).toEqual(['localisation', 'configuration', 'background refresh', 'fonts']);
+    expect(Object.keys(fonts.mock.calls[0]?.[0] ?? {})).toEqual([
+      'Roboto_400Regular',
+      'Roboto_500Medium',
+      'Roboto_700Bold',
+    ]);
   });
 
   it('shares one run between callers and lets a failed start be tried again', async () => {
     const ensure = jest.spyOn(AppConfig, 'ensureInitialized').mockRejectedValueOnce(new Error('storage'));
-    loadFonts.mockResolvedValue();
     const [a, b] = [main(), main()];
     expect(a).toBe(b);
     await expect(a).rejects.toThrow('storage');

@@ -1,7 +1,6 @@
-import { loadAsync } from 'expo-font';
-
 import { AppConfig } from '@/config/AppConfig';
 import { initI18n } from '@/core/i18n';
+import { platform } from '@/platform';
 import { installFeatures, startBackgroundRefresh } from '@/shell/features';
 import { ROBOTO } from '@/shell/theme';
 
@@ -30,7 +29,7 @@ async function run(): Promise<void> {
 
 // The Roboto family ships inside the app; nothing is downloaded at run time.
 function loadFonts(): Promise<void> {
-  return loadAsync({
+  return platform.launch.loadFonts({
     [ROBOTO.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
     [ROBOTO.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
     [ROBOTO.bold]: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),

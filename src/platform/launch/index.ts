@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Launch } from './types';
+
+export const launch: Launch = {
+  keepSplash() {
+    void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hideSplash() {
+    SplashScreen.hide();
+  },
+  loadFonts: (fonts) => loadAsync(fonts),
+};
