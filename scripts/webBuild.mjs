@@ -44,9 +44,10 @@ export function ensureWebBuild({ force = false, log = console.log } = {}) {
     return;
   }
   log(`Building the web app (${reason}) ...`);
-  // The project's own Expo CLI, run by the same Node as this script.
+  // The project's own Expo CLI, run by the same Node as this script. Metro's cache does not know when
+  // app.config.ts changes (the app's manifest is inlined at transform time), so every build starts clean.
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
