@@ -67,10 +67,21 @@ describe('LoginController.login', () => {
     expect(AppConfig.getUserId()).toBeUndefined();
   });
 
-  it('fails when the credential cannot be stored', async () => {
-    (platform.secureStore as MemorySecureStore).failWrites = new PlatformError('locked', 'keystore locked');
+  it.each<[string, () => void]>([
+    [
+      'the credential',
+      () => {
+        (platform.secureStore as MemorySecureStore).failWrites = new PlatformError('locked', 'keystore locked');
+      },
+    ],
+    ['the user id', () => jest.spyOn(platform.preferences, 'setString').mockReturnValue(false)],
+  ])('fails and keeps neither half when %s cannot be stored', async (_, breakStore) => {
+    breakStore();
     exchangeAnswer({ body: { data: { id: 'u7', login } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow('login fail');
+    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(shared.userId).toBeUndefined();
+    expect(AppConfig.getCredential()).toBeUndefined();
   });
 
   it('raises a refused exchange, whose 401 also runs the logout handler', async () => {

@@ -35,10 +35,18 @@ export class LoginController {
     if (!id || !login) throw new Error('login fail');
     // Read before anything is stored, so a malformed credential leaves no user id behind.
     const credential = AuthTokenModel.fromJson(login);
-    const stored = await Promise.all([AppConfig.setUserId(id), AppConfig.setCredential(credential)]);
-    // Half a sign-in (an id without its credential, or the reverse) is no sign-in.
-    if (!stored.every(Boolean)) throw new Error('login fail');
-    return id;
+    const [idStored, credentialStored] = await Promise.all([
+      AppConfig.setUserId(id),
+      AppConfig.setCredential(credential),
+    ]);
+    if (idStored && credentialStored) return id;
+    // Half a sign-in is no sign-in: an id alone would pass the router with nothing to authorize it, and
+    // the new user's credential next to the old "lastUserId" would offer to continue as the wrong person.
+    await Promise.all([
+      idStored ? AppConfig.removeUserId() : undefined,
+      credentialStored ? AppConfig.removeCredential() : undefined,
+    ]);
+    throw new Error('login fail');
   }
 
   /**
