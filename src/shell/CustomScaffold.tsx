@@ -27,6 +27,8 @@ export interface CustomScaffoldProps {
   readonly actionButtonStatus?: AppBarActionButtonStatus;
   /** The leave form's `LeaveModalType` or the balance screen's `LeaveBalanceType`, for the title. */
   readonly supplementaryData?: unknown;
+  /** Off on a page that cannot act on its button yet, so that no button there does nothing. */
+  readonly showActionButton?: boolean;
 }
 
 // On the web a click outside a field already takes the focus away, and a field there does not claim
@@ -54,6 +56,7 @@ function findDrawer(navigation: NavigationLike | undefined): NavigationLike | un
 /** The common frame of every screen: the app bar with its title and action button, and the side menu. */
 export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const { showAppBar, showMenu, screen, children, bottom, actionButtonStatus, supplementaryData } = props;
+  const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
 
@@ -73,6 +76,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
           onOpenMenu={() => navigation?.dispatch({ type: 'OPEN_DRAWER' })}
           actionButtonStatus={actionButtonStatus}
           supplementaryData={supplementaryData}
+          showActionButton={showActionButton}
         />
       )}
       {showAppBar && bottom}
@@ -122,6 +126,7 @@ interface AppBarProps {
   readonly onOpenMenu: () => void;
   readonly actionButtonStatus?: AppBarActionButtonStatus;
   readonly supplementaryData?: unknown;
+  readonly showActionButton: boolean;
 }
 
 function AppBar({
@@ -130,6 +135,7 @@ function AppBar({
   onOpenMenu,
   actionButtonStatus,
   supplementaryData,
+  showActionButton,
 }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
@@ -151,7 +157,7 @@ function AppBar({
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="appBar.title">
           {frameTitle(screen, supplementaryData)}
         </Text>
-        <ActionButton screen={screen} status={actionButtonStatus} />
+        {showActionButton && <ActionButton screen={screen} status={actionButtonStatus} />}
       </View>
     </View>
   );

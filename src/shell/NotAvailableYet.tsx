@@ -22,7 +22,14 @@ export function NotAvailableYet({
   children,
 }: NotAvailableYetProps): ReactElement {
   return (
-    <CustomScaffold showAppBar showMenu={showMenu} screen={screen} supplementaryData={supplementaryData}>
+    // The frame's action button is left out: nothing here could answer it.
+    <CustomScaffold
+      showAppBar
+      showMenu={showMenu}
+      screen={screen}
+      supplementaryData={supplementaryData}
+      showActionButton={false}
+    >
       <ScrollView contentContainerStyle={styles.content} testID={`${screen.name}.notAvailableYet`}>
         <View style={styles.notice}>
           <Text style={styles.title} accessibilityRole="header">

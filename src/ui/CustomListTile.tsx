@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useScreenScale } from '@/shell/useScreenScale';
+import { tileLines } from '@/ui/tileLines';
 
 export interface CustomListTileProps {
   readonly highlighted: boolean;
@@ -28,7 +29,7 @@ export function CustomListTile({
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : undefined}
       testID={testID}
-      style={[styles.row, topBorder && styles.top]}
+      style={[styles.row, tileLines.bottom, topBorder && tileLines.top]}
     >
       <Text style={[styles.title, { fontSize: scale.sp(16) }]}>{title}</Text>
       <Text
@@ -47,10 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 16,
-    borderBottomWidth: 0.5,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  top: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
   title: { flex: 1, color: '#000000' },
   value: { marginLeft: 8 },
   highlighted: { color: '#FF9800' },

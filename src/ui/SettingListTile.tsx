@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { tileLines } from '@/ui/tileLines';
 
 export interface SettingListTileProps {
   /** A ready-made title that replaces label and content. */
@@ -27,7 +28,12 @@ export function SettingListTile(props: SettingListTileProps): ReactElement {
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : undefined}
       testID={testID}
-      style={[styles.row, { paddingVertical: Math.max(scale.h(1), 4) }, showTopBorder && styles.top]}
+      style={[
+        styles.row,
+        { paddingVertical: Math.max(scale.h(1), 4) },
+        tileLines.bottom,
+        showTopBorder && tileLines.top,
+      ]}
     >
       <View style={styles.title}>
         {customTitle ?? (
@@ -59,10 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 16,
-    borderBottomWidth: 0.5,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  top: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   label: { color: '#000000', marginRight: 10 },
   content: { flex: 1, color: CustomAppColor.darkGrey, textAlign: 'left' },
