@@ -26,7 +26,7 @@ const api = () => ApiHelper.instance;
 const secureAuth = { headers: { Authorization: 'Bearer access-secret' }, contentType: 'application/json' };
 
 describe('addresses', () => {
-  it('joins base address, prefix and path, and follows the dev switch at each request', async () => {
+  it('joins base address, prefix and path, and keeps the base address it was made with', async () => {
     expect(api().createUrlString('/customer/device/access', EndpointPathType.secure)).toBe(
       `${service.server.baseUrl}/secure/customer/device/access`,
     );
@@ -36,7 +36,14 @@ describe('addresses', () => {
     await api().get('/ping');
     shared.isDevMode = true;
     await api().get('/ping');
-    expect(service.server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/ping', '/dev/api_v2/secure/ping']);
+    // A client made while the switch is on goes to the development service.
+    ApiHelper.resetForTests({ retryDelayMs: 0 });
+    await api().get('/ping');
+    expect(service.server.requests.map((r) => r.path)).toEqual([
+      '/api_v2/secure/ping',
+      '/api_v2/secure/ping',
+      '/dev/api_v2/secure/ping',
+    ]);
   });
 
   it('sends the query with repeated keys, the caller headers and the content type', async () => {
@@ -183,6 +190,7 @@ describe('failures', () => {
     const down = await startScriptedServer();
     await down.close();
     setServiceAddressesForTests({ production: down.baseUrl });
+    ApiHelper.resetForTests({ retryDelayMs: 0 });
     await api().post('/authenticate/refreshToken', secrets);
     const lines = [...AppConfig.networkExceptionLogs, ...AppConfig.feedbackLogs];
     expect(lines).toHaveLength(3);

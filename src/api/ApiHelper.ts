@@ -214,8 +214,14 @@ export class ApiHelper {
 
   private readonly client: AxiosInstance;
 
+  /**
+   * Chosen once, when the instance is made: the login screen's dev switch changes later sign-ins, while
+   * requests keep going to the service this client was made for.
+   */
+  readonly baseUrl: string;
+
   private constructor() {
-    this.client = ApiHelper.setApiConfig();
+    ({ client: this.client, baseUrl: this.baseUrl } = ApiHelper.setApiConfig());
   }
 
   /** The shared instance, made on first use. */
@@ -229,7 +235,7 @@ export class ApiHelper {
     ApiHelper.shared = undefined;
   }
 
-  private static setApiConfig(): AxiosInstance {
+  private static setApiConfig(): { client: AxiosInstance; baseUrl: string } {
     const client = create({
       adapter: withInactivityTimeout(getAdapter(['xhr', 'http', 'fetch'])),
       // Bodies are decoded here, so that an answer that cannot be decoded is not retried.
@@ -243,12 +249,7 @@ export class ApiHelper {
       retryCondition: isRetryableFailure,
       shouldResetTimeout: true,
     });
-    return client;
-  }
-
-  /** Read at each request, so the login screen's dev switch takes effect at once. */
-  get baseUrl(): string {
-    return serviceBaseUrl();
+    return { client, baseUrl: serviceBaseUrl() };
   }
 
   createUrlString(path: string, endpointPathType: EndpointPathType): string {

@@ -42,7 +42,7 @@ export function serviceAddresses(): ServiceAddresses {
   };
 }
 
-/** The base address for the next request: the development service while the dev switch is on. */
+/** The base address for a new client: the development service while the dev switch is on. */
 export function serviceBaseUrl(isDevMode: boolean = shared.isDevMode): string {
   const addresses = serviceAddresses();
   return isDevMode ? addresses.development : addresses.production;
