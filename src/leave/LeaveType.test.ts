@@ -23,8 +23,6 @@ describe('leave vocabulary', () => {
       ...LeaveType.values.slice(0, 11).map((t) => t.wireName),
       'unknown',
     ]);
-    expect(LeaveType.fromWireName('')).toBe(LeaveType.unknown);
-    expect(LeaveType.fromWireName('unknown')).toBe(LeaveType.other);
     expect(String(LeaveType.offDutyLeave)).toBe('LeaveType.offDutyLeave');
     expect(LeaveType.workOutside.titleKey).toBe('work_outside_title');
   });

@@ -32,11 +32,6 @@ export class LeaveType extends WireNamedEnum {
     return this === LeaveType.unknown ? 'unknown' : this.wireName;
   }
 
-  /** The first member with this wire name; the empty text is `unknown`, anything unmatched `other`. */
-  static fromWireName(text: string): LeaveType {
-    return LeaveType.values.find((member) => member.wireName === text) ?? LeaveType.other;
-  }
-
   override toJson(): string {
     return this.jsonName;
   }
