@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
+import { platform } from '@/platform';
+import type { MemoryAuthSession } from '@/platform/authSession/memory';
+import { AuthSessionError } from '@/platform/authSession/types';
 import { resetFlushBarsForTests } from '@/shell/flushBar';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { LoginScreen } from '@/signIn/LoginScreen';
@@ -15,6 +18,7 @@ import { signInForTests, withTokenReload } from '@test/signInForTests';
 let server: ScriptedServer;
 
 beforeAll(async () => {
+  process.env.EXPO_PUBLIC_IDP_BASE_URL = 'https://id.example.test';
   await initI18n();
   server = await startScriptedServer(
     withTokenReload((r) =>
@@ -69,6 +73,25 @@ describe('LoginScreen', () => {
     await showLoginScreen();
     await waitFor(() => expect(screen.getByTestId('login.mainButton')).toHaveTextContent(t('sign_in_title')));
     expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
+  });
+
+  it('holds the main button and shows progress while a sign-in runs; a failure says so and frees the button', async () => {
+    await AppConfig.removeCredential();
+    let finish: (answer: Error) => void = () => {};
+    (platform.authSession as MemoryAuthSession).authorizeAndExchangeCode = () =>
+      new Promise((_, reject) => {
+        finish = reject;
+      });
+    await showLoginScreen();
+    await waitFor(() => expect(screen.getByTestId('login.mainButton')).toHaveTextContent(t('sign_in_title')));
+    await fireEvent.press(screen.getByTestId('login.mainButton'));
+    await waitFor(() => expect(screen.getByTestId('login.mainButton')).toBeDisabled());
+    expect(screen.getByTestId('loading.overlay')).toHaveTextContent(t('load_in_progress_title'));
+
+    await act(async () => finish(new AuthSessionError('cancelled', 'dismiss')));
+    await waitFor(() => expect(screen.getByText(t('id_password_not_match'))).toBeOnTheScreen());
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(screen.getByTestId('login.mainButton')).toBeEnabled();
   });
 
   it('switches to the development environment on the 11th tap of the logo', async () => {
