@@ -1,9 +1,9 @@
-import { UTCDate } from '@date-fns/utc';
 import { z } from 'zod';
 
+import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { isJsonObject, jsonDateTime, type JsonObject } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { isUtc, parseIso8601, toIso8601String } from '@/core/time/iso8601';
+import { parseIso8601, toIso8601String } from '@/core/time/iso8601';
 
 const schema = z.object({
   access: z.string(),
@@ -14,9 +14,6 @@ const schema = z.object({
   device: z.string(),
   location: z.string(),
 });
-
-/** The service sends access times eight hours behind the wall clock the user expects. */
-const ACCESS_TIME_SHIFT_MS = 8 * 60 * 60 * 1000;
 
 /** One door access. */
 export class AccessLogModel extends ValueRecord('AccessLogModel', schema) {
@@ -37,10 +34,7 @@ export class AccessLogModel extends ValueRecord('AccessLogModel', schema) {
     } catch {
       return json; // the reader reports the malformed time
     }
-    const shifted = isUtc(parsed)
-      ? new UTCDate(parsed.getTime() + ACCESS_TIME_SHIFT_MS)
-      : new Date(parsed.getTime() + ACCESS_TIME_SHIFT_MS);
-    const copy: JsonObject = { ...json, accessTime: toIso8601String(shifted) };
+    const copy: JsonObject = { ...json, accessTime: toIso8601String(shiftServiceTime(parsed)) };
     return copy;
   }
 }

@@ -12,6 +12,7 @@ import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
+import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { resetFlushBarsForTests } from '@/shell/flushBar';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
@@ -170,6 +171,24 @@ describe('DashboardScreen', () => {
       expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen();
     },
   );
+
+  it('hands each fresh dashboard to the home-screen panel, and nothing after a failed refresh', async () => {
+    const panel = createMemoryHomePanel();
+    installPlatform({ homePanel: panel });
+    await showDashboard();
+    await waitFor(() => expect(panel.updates).toEqual(['AttendanceWidgetProvider']));
+    expect(panel.readValues()).toMatchObject({
+      isLoggedIn: true,
+      checkoutMessage: 'You have checked out. See you tomorrow!',
+    });
+
+    answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
+    await act(async () => {
+      fireEvent(screen.getByTestId('dashboard.page'), 'refresh');
+    });
+    await waitFor(() => expect(screen.getByTestId('flushBar.message')).toBeOnTheScreen());
+    expect(panel.updates).toHaveLength(1);
+  });
 
   it('offers background refresh first when it is not allowed, and fetches only after the dialog is closed', async () => {
     installPlatform({ backgroundFetch: createMemoryBackgroundFetch(1) });

@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { t } from '@/core/i18n';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
@@ -33,19 +34,33 @@ import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import type { UserModel } from '@/user/UserModel';
 
-/** The service sends the arrival eight hours behind the wall clock the user expects. */
-const ARRIVAL_SHIFT_MS = 8 * 60 * 60 * 1000;
-
 const RED = '#FF0000';
 const BLACK = '#000000';
 
 /** Today's arrival on the user's clock, as "08:55"; "-" when there is none. */
 function arrivalText(model: DashboardModel): string {
-  if (!model.arrival) return '-';
-  const shifted = new (model.arrival.constructor as DateConstructor)(
-    model.arrival.getTime() + ARRIVAL_SHIFT_MS,
+  return model.arrival ? formatSkeleton(shiftServiceTime(model.arrival), 'Hm') : '-';
+}
+
+/** Late or early-leave time this month: red as soon as there is any. */
+function MonthTimeItem({
+  label,
+  seconds,
+  testID,
+}: {
+  readonly label: string;
+  readonly seconds: number;
+  readonly testID: string;
+}): ReactElement {
+  return (
+    <DashboardItemWithLabel
+      label={label}
+      value={seconds}
+      valueType={DashBoardItemValueType.time}
+      valueColor={seconds !== 0 ? RED : BLACK}
+      testID={testID}
+    />
   );
-  return formatSkeleton(shifted, 'Hm');
 }
 
 interface Shown {
@@ -144,13 +159,7 @@ function DashboardContent({
               valueColor={BLACK}
               testID="dashboard.summary.arrival"
             />
-            <DashboardItemWithLabel
-              label={t('late_title')}
-              value={dashboard.late}
-              valueType={DashBoardItemValueType.time}
-              valueColor={dashboard.late !== 0 ? RED : BLACK}
-              testID="dashboard.summary.late"
-            />
+            <MonthTimeItem label={t('late_title')} seconds={dashboard.late} testID="dashboard.summary.late" />
           </View>
           <View style={styles.column}>
             <DashboardItemWithLabel
@@ -160,11 +169,9 @@ function DashboardContent({
               valueColor={BLACK}
               testID="dashboard.summary.annualLeave"
             />
-            <DashboardItemWithLabel
+            <MonthTimeItem
               label={t('early_leave_title')}
-              value={dashboard.earlyLeave}
-              valueType={DashBoardItemValueType.time}
-              valueColor={dashboard.earlyLeave !== 0 ? RED : BLACK}
+              seconds={dashboard.earlyLeave}
               testID="dashboard.summary.earlyLeave"
             />
           </View>
