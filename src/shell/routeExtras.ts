@@ -22,16 +22,8 @@ class RouteExtras {
     return id === undefined ? undefined : (this.values.get(id) as T | undefined);
   }
 
-  has(id: string | undefined): boolean {
-    return id !== undefined && this.values.has(id);
-  }
-
   release(id: string | undefined): void {
     if (id !== undefined) this.values.delete(id);
-  }
-
-  get size(): number {
-    return this.values.size;
   }
 
   clearForTests(): void {
