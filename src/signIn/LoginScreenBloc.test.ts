@@ -5,12 +5,15 @@ import type { MemoryAuthSession } from '@/platform/authSession/memory';
 import { AuthSessionError, type AuthorizationTokenResponse } from '@/platform/authSession/types';
 import {
   FetchLastSignIn,
+  LoginProcessing,
   LoginScreenBloc,
   type LoginScreenState,
   LoginWithLumoraIdUser,
   LoginWithOtherAccount,
   Unauthenticated,
 } from '@/signIn/LoginScreenBloc';
+import { UserController } from '@/user/UserController';
+import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import {
   type ReceivedRequest,
@@ -98,6 +101,32 @@ describe('LoginScreenBloc', () => {
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
       expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+    });
+
+    it('does not overwrite a sign-in started while the last user was being looked up', async () => {
+      let fetched: (user: UserModel) => void = () => {};
+      const lookup = jest
+        .spyOn(UserController, 'getLastUserInfo')
+        .mockReturnValue(new Promise((resolve) => (fetched = resolve)));
+      let cancel: (error: Error) => void = () => {};
+      idp().authorizeAndExchangeCode = () => new Promise((_, reject) => (cancel = reject));
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      try {
+        const bloc = new LoginScreenBloc();
+        const states: string[] = [];
+        bloc.subscribe((state) => states.push(state.constructor.name));
+        bloc.add(new FetchLastSignIn());
+        bloc.add(new LoginWithLumoraIdUser(false));
+        fetched(UserModel.fromJson(userJson));
+        await settle();
+        expect(bloc.state).toBeInstanceOf(LoginProcessing);
+
+        cancel(new AuthSessionError('cancelled', 'dismiss'));
+        await settle();
+        expect(states).toEqual(['FetchingLastSignIn', 'LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      } finally {
+        lookup.mockRestore();
+      }
     });
 
     it.each<[string, ScriptedReply]>([

@@ -53,16 +53,10 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
 
     this.on(FetchLastSignIn, async (_event, emit) => {
       emit(new FetchingLastSignIn());
-      if (!hasStoredCredential()) {
-        emit(new Unauthenticated());
-        return;
-      }
-      try {
-        emit(new Unauthenticated(await UserController.getLastUserInfo()));
-      } catch (error) {
-        console.debug(`LoginScreenBloc.FetchLastSignIn: ${describe(error)}`);
-        emit(new Unauthenticated());
-      }
+      const lastUser = hasStoredCredential() ? await fetchLastUser() : undefined;
+      // The main button stays usable during the lookup: a sign-in started meanwhile owns the screen, and a
+      // late offer must not re-enable the button under it.
+      if (this.state instanceof FetchingLastSignIn) emit(new Unauthenticated(lastUser));
     });
 
     this.on(LoginWithLumoraIdUser, async (event, emit) => {
@@ -120,6 +114,15 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       emit(new Unauthenticated());
     }
     platform.authSession.closeBrowser();
+  }
+}
+
+async function fetchLastUser(): Promise<UserModel | undefined> {
+  try {
+    return await UserController.getLastUserInfo();
+  } catch (error) {
+    console.debug(`LoginScreenBloc.FetchLastSignIn: ${describe(error)}`);
+    return undefined;
   }
 }
 
