@@ -4,7 +4,7 @@ import { decodeBase64Utf8 } from '@/core/text/base64';
 import { LumoraIdConfig } from '@/signIn/lumoraIdSignIn/LumoraIdConfig';
 
 /** The app's URL scheme, as registered in app.config.ts and with the identity provider. */
-export const APP_SCHEME = 'clockwell';
+const APP_SCHEME = 'clockwell';
 const REDIRECT_PATH = 'sign-in';
 
 /** Where the provider sends the browser back: the "/sign-in" page on web, the app's own scheme on phones. */

@@ -3,7 +3,7 @@ import { LMIDError } from '@/signIn/lumoraIdSignIn/LMIDError';
 import type { LumoraIdConfig } from '@/signIn/lumoraIdSignIn/LumoraIdConfig';
 import { LumoraIdUserCredential } from '@/signIn/lumoraIdSignIn/LumoraIdUserCredential';
 
-export const SIGN_IN_SCOPES = ['openid', 'email', 'profile'] as const;
+const SIGN_IN_SCOPES = ['openid', 'email', 'profile'] as const;
 
 /** The result of a sign-in at the identity provider: the configuration used and the tokens obtained. */
 export class LumoraIdUser {

@@ -5,7 +5,7 @@ import { ValueRecord } from '@/core/record/ValueRecord';
 import type { AuthorizationTokenResponse } from '@/platform/authSession/types';
 
 /** The provider gives no refresh expiry the service reads; the credential carries this fixed value. */
-export const REFRESH_EXPIRES_IN = 3887984;
+const REFRESH_EXPIRES_IN = 3887984;
 
 const schema = z.object({
   accessToken: z.string(),

@@ -8,7 +8,7 @@ function pageOrigin(): string | undefined {
 }
 
 /** The identity provider's base address for an environment, without a trailing "/". */
-export function providerBaseUrl(useDevEnvironment: boolean): string {
+function providerBaseUrl(useDevEnvironment: boolean): string {
   // Build settings, written out in full so the bundler inlines them. On web each falls back to the page's
   // own origin, so that one demo server can serve the app and the provider.
   const configured = useDevEnvironment
