@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.clockwell.app',
     versionCode: BUILD_NUMBER,
+    // Screens keep their full height when the keyboard opens; the keyboard slides over them.
+    softwareKeyboardLayoutMode: 'pan',
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   ios: {
