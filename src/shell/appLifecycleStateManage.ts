@@ -1,14 +1,17 @@
 import type { LifecycleState } from '@/platform';
 import { lifecycleHooks } from '@/shell/features';
 
+const report = (error: unknown) =>
+  console.warn(`appLifecycleStateManage: ${error instanceof Error ? error.message : String(error)}`);
+
 /** Background: refresh the panel and start the periodic refresh. Foreground: stop it and publish its status. */
 export function appLifecycleStateManage(state: LifecycleState): void {
   switch (state) {
     case 'paused':
-      void lifecycleHooks.onPaused();
+      lifecycleHooks.onPaused().catch(report);
       break;
     case 'resumed':
-      void lifecycleHooks.onResumed();
+      lifecycleHooks.onResumed().catch(report);
       break;
     case 'inactive':
     case 'hidden':
