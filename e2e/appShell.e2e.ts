@@ -11,6 +11,10 @@ const text = (key: keyof typeof en): string => en[key];
 async function openMenu(page: Page): Promise<void> {
   await shown(page, 'appBar.menu').click();
   await expect(page.getByTestId('drawer')).toBeVisible();
+  // Wait for the slide-in to end, so that clicks and screenshots see the whole menu.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
+    .toBe(0);
 }
 
 async function menuEntries(page: Page): Promise<string[]> {
