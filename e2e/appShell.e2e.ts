@@ -173,6 +173,7 @@ test('two error flush bars in a row are both shown, one after the other', async 
   await expect(bars).toContainText(text('fetch_data_fail_msg'));
   const firstShownAt = Date.now();
   const firstBar = await bars.elementHandle();
+  await expect(bars).toBeInViewport({ ratio: 1 }); // slid in completely
   await saveScreenshot(page, 'shell-flush-bar');
   await openDashboardAgain();
 
