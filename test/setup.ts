@@ -4,7 +4,9 @@ import { createMemoryPlatform } from '@/platform/memory';
 // MMKV switches to its own in-memory store under Jest, but its module still loads Nitro's native half.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 
-// Every test starts on fresh in-memory device facilities; a test may install its own.
+// Every test starts on fresh in-memory device facilities; a test may install its own. Debug traces of
+// the code under test stay out of the report (tests that care spy on them).
 beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
   installPlatform(createMemoryPlatform());
 });
