@@ -3,11 +3,12 @@
 // temporary copy of the project (the working tree is never touched) and asserts that the manifest holds
 // what the app relies on. Libraries add some declarations from their own manifests, which Gradle merges
 // into the app's at build time; those are read from each linked module's manifest, as the merge would.
+// Last, the app's JavaScript is bundled for Android and compiled to Hermes bytecode.
 //
 // Usage: npm run check:native            (exit code 0 when every check holds)
 //        node scripts/checkNative.mjs --keep   (leave the temporary copy for a look)
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -165,6 +166,11 @@ async function main() {
         asList(filter.data).some((data) => data.$['android:scheme'] === SCHEME),
     );
     check(`sign-in redirect intent filter (${SCHEME}://)`, Boolean(schemeFilter));
+    check(
+      'screens keep their height under the keyboard (adjustPan)',
+      String(activity.$['android:windowSoftInputMode'] ?? '').includes('adjustPan'),
+      activity.$['android:windowSoftInputMode'] ?? 'not set',
+    );
 
     // Permissions the modules in use need, from the app's manifest or the module's own (merged by Gradle).
     const modules = linkedModuleManifests(dir);
@@ -189,6 +195,18 @@ async function main() {
         source ?? (linked ? 'missing' : `${moduleName} is not linked`),
       );
     }
+
+    // The app's JavaScript as the phone runs it: bundled for Android and compiled to Hermes bytecode, which
+    // catches what the browser build never loads (the .native.ts adapters, native-only modules).
+    const bundleDir = join(dir, 'android-bundle');
+    try {
+      run(dir, ['export', '--platform', 'android', '--output-dir', bundleDir, '--clear']);
+    } catch (error) {
+      process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}\n`);
+    }
+    const jsDir = join(bundleDir, '_expo/static/js/android');
+    const bytecode = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.hbc')) : [];
+    check('Android bundle compiles to Hermes bytecode', bytecode.length === 1, bytecode[0] ?? 'no bundle');
   } finally {
     if (keep) process.stdout.write(`kept ${dir}\n`);
     else rmSync(dir, { recursive: true, force: true });
