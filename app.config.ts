@@ -44,7 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-router',
     'expo-secure-store',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' },
+    ],
     'expo-localization',
     'expo-web-browser',
     'react-native-background-fetch',

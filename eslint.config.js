@@ -17,7 +17,10 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-default-export': 'error',
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '**/../*'], message: 'Use the @/ alias.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '**/../*'], message: 'Use the @/ alias.' }] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },

@@ -12,9 +12,14 @@ if (!arg) {
 const entries = JSON.parse(existsSync(arg) ? readFileSync(arg, 'utf8') : arg);
 const table = existsSync(target) ? JSON.parse(readFileSync(target, 'utf8')) : {};
 const changed = Object.entries(entries).filter(([k, v]) => table[k] !== undefined && table[k] !== v);
-for (const [k, v] of changed) console.warn(`replacing ${k}: ${JSON.stringify(table[k])} -> ${JSON.stringify(v)}`);
+for (const [k, v] of changed)
+  console.warn(`replacing ${k}: ${JSON.stringify(table[k])} -> ${JSON.stringify(v)}`);
 Object.assign(table, entries);
-const sorted = Object.fromEntries(Object.keys(table).sort().map((k) => [k, table[k]]));
+const sorted = Object.fromEntries(
+  Object.keys(table)
+    .sort()
+    .map((k) => [k, table[k]]),
+);
 const tmp = new URL(`../assets/translations/en.json.${process.pid}.tmp`, import.meta.url);
 writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');
 renameSync(tmp, target);

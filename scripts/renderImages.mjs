@@ -15,7 +15,9 @@ for (const file of readdirSync(join(dir, 'svg')).filter((f) => f.endsWith('.svg'
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
   await page.setViewportSize({ width: Number(w), height: Number(h) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: join(dir, `${basename(file, '.svg')}.png`), omitBackground: true });
+  await page
+    .locator('svg')
+    .screenshot({ path: join(dir, `${basename(file, '.svg')}.png`), omitBackground: true });
   console.log(`rendered ${file}`);
 }
 await browser.close();

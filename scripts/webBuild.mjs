@@ -47,11 +47,15 @@ export function ensureWebBuild({ force = false, log = console.log } = {}) {
   // The project's own Expo CLI, run by the same Node as this script. Metro's cache does not know when
   // app.config.ts changes (the app's manifest is inlined at transform time), so every build starts clean.
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (result.status !== 0 || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error(`the web build failed (expo export exited with ${result.status ?? result.signal})`);
   }

@@ -101,7 +101,9 @@ export class NodeXmlHttpRequest extends Events {
 
   send(body?: string | null): void {
     const payload = body ? Buffer.from(body) : undefined;
-    const req = httpRequest(this.url, { method: this.method, headers: this.requestHeaders }, (res) => this.receive(res));
+    const req = httpRequest(this.url, { method: this.method, headers: this.requestHeaders }, (res) =>
+      this.receive(res),
+    );
     this.pending = req;
     req.on('error', () => {
       if (this.aborted) return;
@@ -119,7 +121,7 @@ export class NodeXmlHttpRequest extends Events {
 
   private async sendPaced(req: ClientRequest, payload: Buffer): Promise<void> {
     const { bytesPerPiece, pieceIntervalMs } = uploadPace;
-    for (let sent = 0; sent < payload.length && !this.aborted; ) {
+    for (let sent = 0; sent < payload.length && !this.aborted;) {
       const piece = payload.subarray(sent, sent + bytesPerPiece);
       await new Promise<void>((resolve) => req.write(piece, () => resolve()));
       sent += piece.length;

@@ -18,7 +18,9 @@ export interface ScriptedService {
  * a new HTTP client (retries not waited for unless `settings` says otherwise) and session, and the
  * production address at the server ("/dev/api_v2" on it for development).
  */
-export function withScriptedService(settings: Partial<ApiHelperSettings> = { retryDelayMs: 0 }): ScriptedService {
+export function withScriptedService(
+  settings: Partial<ApiHelperSettings> = { retryDelayMs: 0 },
+): ScriptedService {
   let server: ScriptedServer | undefined;
   let logout = jest.fn(async () => {});
   beforeAll(async () => {

@@ -13,7 +13,9 @@ beforeEach(async () => {
 });
 
 it('gives every member its path from the current shared values', () => {
-  expect(Object.fromEntries(ApiEndPoint.values.map((member) => [member.name, member.getApiEndPointString]))).toEqual({
+  expect(
+    Object.fromEntries(ApiEndPoint.values.map((member) => [member.name, member.getApiEndPointString])),
+  ).toEqual({
     authentication: '/authenticate/',
     getUserInfos: '/customer/u1',
     getLastUserInfos: '/customer/last9',

@@ -29,7 +29,9 @@ export class ApiEndPoint extends EnumMember {
   static readonly getLocation = new ApiEndPoint(() => `/organization/${organization()}/location`);
   static readonly getDevice = new ApiEndPoint(() => `/organization/${organization()}/device`);
   static readonly getOrganization = new ApiEndPoint(() => `/organization/${organization()}`);
-  static readonly getAndRegisterVirtualCard = new ApiEndPoint(() => `/customer/${user()}/mobile-access-token`);
+  static readonly getAndRegisterVirtualCard = new ApiEndPoint(
+    () => `/customer/${user()}/mobile-access-token`,
+  );
   static readonly accessDoor = new ApiEndPoint(() => '/customer/device/access');
   static readonly getLeaveRecord = new ApiEndPoint(() => `/leave/${user()}/search`);
   static readonly applyLeave = new ApiEndPoint(() => `/leave/${user()}/request`);
@@ -37,9 +39,15 @@ export class ApiEndPoint extends EnumMember {
   static readonly cancelLeave = new ApiEndPoint(() => `/leave/${user()}/cancel/${request()}`);
   static readonly approveLeaveApproval = new ApiEndPoint(() => `/leave/${user()}/approve/${request()}`);
   static readonly rejectLeaveApproval = new ApiEndPoint(() => `/leave/${user()}/reject/${request()}`);
-  static readonly getApprovedLeaveCancellationRecord = new ApiEndPoint(() => `/leave/${user()}/cancel/requests`);
-  static readonly approveLeaveCancellation = new ApiEndPoint(() => `/leave/${user()}/cancel/approve/${request()}`);
-  static readonly rejectLeaveCancellation = new ApiEndPoint(() => `/leave/${user()}/cancel/reject/${request()}`);
+  static readonly getApprovedLeaveCancellationRecord = new ApiEndPoint(
+    () => `/leave/${user()}/cancel/requests`,
+  );
+  static readonly approveLeaveCancellation = new ApiEndPoint(
+    () => `/leave/${user()}/cancel/approve/${request()}`,
+  );
+  static readonly rejectLeaveCancellation = new ApiEndPoint(
+    () => `/leave/${user()}/cancel/reject/${request()}`,
+  );
   static readonly getLeaveBalance = new ApiEndPoint(() => `/customer/${user()}/leave-balance`);
   static readonly sendFeedback = new ApiEndPoint(() => '/customer/feed-back');
   static readonly getAvailableLeaveType = new ApiEndPoint(() => `/leave/${user()}/types`);

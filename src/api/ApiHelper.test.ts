@@ -85,7 +85,11 @@ describe('retry', () => {
 
   it('retries a POST too, and waits the given delay before each retry', async () => {
     ApiHelper.resetForTests({ retryDelayMs: 150 });
-    service.server.reply({ status: 502, body: {} }, { status: 504, body: {} }, { status: 200, body: { ok: true } });
+    service.server.reply(
+      { status: 502, body: {} },
+      { status: 504, body: {} },
+      { status: 200, body: { ok: true } },
+    );
     const started = Date.now();
     const response = await api().post('/y', { data: { a: 1 } });
     expect(Date.now() - started).toBeGreaterThanOrEqual(300);
@@ -108,7 +112,11 @@ describe('retry', () => {
   });
 
   it('does not retry an answer that says JSON but cannot be decoded', async () => {
-    service.server.respond(() => ({ status: 200, body: '{"data": ', headers: { 'content-type': 'application/json' } }));
+    service.server.respond(() => ({
+      status: 200,
+      body: '{"data": ',
+      headers: { 'content-type': 'application/json' },
+    }));
     const response = await api().get('/x');
     expect(response.statusCode).toBe(999);
     expect(response.data).toBeUndefined();
@@ -140,8 +148,18 @@ describe('retry', () => {
 
 describe('failures', () => {
   it.each([
-    ['500 keeps the status and the message', { status: 500, body: { errorMessage: 'T' } }, 500, 'Request failed with status code 500'],
-    ['401 with X-OTP asks for a one-time password', { status: 401, headers: { 'X-OTP': 'required' } }, 998, 'One time password is required.'],
+    [
+      '500 keeps the status and the message',
+      { status: 500, body: { errorMessage: 'T' } },
+      500,
+      'Request failed with status code 500',
+    ],
+    [
+      '401 with X-OTP asks for a one-time password',
+      { status: 401, headers: { 'X-OTP': 'required' } },
+      998,
+      'One time password is required.',
+    ],
     ['401 without it is a plain 401', { status: 401 }, 401, 'Request failed with status code 401'],
     ['403 is "Access Denied"', { status: 403 }, 403, 'Access Denied'],
   ])('get packs: %s', async (_, reply, status, message) => {
@@ -161,7 +179,9 @@ describe('failures', () => {
     await Promise.resolve();
     expect(service.logout).toHaveBeenCalledTimes(2);
     expect(AppConfig.feedbackLogs).toHaveLength(2);
-    expect(AppConfig.feedbackLogs[0]).toMatch(/^\[ApiHelper\._errorHandling\] - request: .*\/x .* - response: \{\}$/);
+    expect(AppConfig.feedbackLogs[0]).toMatch(
+      /^\[ApiHelper\._errorHandling\] - request: .*\/x .* - response: \{\}$/,
+    );
     expect(AppConfig.networkExceptionLogs).toHaveLength(4);
   });
 
@@ -169,14 +189,20 @@ describe('failures', () => {
     service.server.respond(() => ({ status: 500, body: { errorMessage: 'down' } }));
     const raised = api().post('/p', { allowThrowException: true, packErrorAsResponse: true });
     await expect(raised).rejects.toBeInstanceOf(ApiException);
-    await expect(raised).rejects.toMatchObject({ statusCode: 500, response: { data: { errorMessage: 'down' } } });
+    await expect(raised).rejects.toMatchObject({
+      statusCode: 500,
+      response: { data: { errorMessage: 'down' } },
+    });
     await expect(api().post('/p')).resolves.toMatchObject({ statusCode: 500, data: undefined });
     await expect(api().post('/p', { packErrorAsResponse: false })).resolves.toBeUndefined();
   });
 
   it('patch never packs: it raises every failure; delete packs', async () => {
     service.server.respond(() => ({ status: 500, body: {} }));
-    await expect(api().patch('/u', { a: 1 })).rejects.toMatchObject({ statusCode: 500, kind: 'bad response' });
+    await expect(api().patch('/u', { a: 1 })).rejects.toMatchObject({
+      statusCode: 500,
+      kind: 'bad response',
+    });
     service.server.respond(() => ({ status: 404, body: {} }));
     await expect(api().patch('/u', { a: 1 })).rejects.toMatchObject({ statusCode: 404 });
     await expect(api().delete('/u', { a: 1 })).resolves.toMatchObject({ statusCode: 404, data: undefined });
@@ -184,7 +210,10 @@ describe('failures', () => {
   });
 
   it('keeps tokens out of the log lines, with and without an answer', async () => {
-    const secrets = { data: { refreshToken: 'refresh-secret', accessToken: 'id-secret' }, options: secureAuth };
+    const secrets = {
+      data: { refreshToken: 'refresh-secret', accessToken: 'id-secret' },
+      options: secureAuth,
+    };
     service.server.reply({ status: 401, body: { access_token: 'answer-secret' } });
     await api().post('/authenticate/refreshToken', secrets);
     const down = await startScriptedServer();

@@ -12,13 +12,7 @@ import {
 import axiosRetry from 'axios-retry';
 
 import { ApiException, type ApiFailureKind } from '@/api/ApiException';
-import type {
-  ApiRequest,
-  ApiResponse,
-  HttpMethod,
-  QueryParameters,
-  RequestOptions,
-} from '@/api/ApiResponse';
+import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptions } from '@/api/ApiResponse';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
@@ -352,7 +346,13 @@ export class ApiHelper {
       return toApiResponse(response, request, true);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
-      throw new ApiException('unknown', `The answer could not be decoded: ${error.message}`, request, undefined, error);
+      throw new ApiException(
+        'unknown',
+        `The answer could not be decoded: ${error.message}`,
+        request,
+        undefined,
+        error,
+      );
     }
   }
 
@@ -364,10 +364,14 @@ export class ApiHelper {
   }
 
   private async _errorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): Promise<void> {
-    AppConfig.addNetworkExceptionLog(AppConfig.createNetworkLog('Network Exception', exception.toNetworkFailure()));
+    AppConfig.addNetworkExceptionLog(
+      AppConfig.createNetworkLog('Network Exception', exception.toNetworkFailure()),
+    );
     const status = exception.statusCode;
     if (status === 400 || status === 401) {
-      AppConfig.addFeedbackLog(AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()));
+      AppConfig.addFeedbackLog(
+        AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
+      );
       await runLogoutHandler();
     } else if (showPresetErrorAlertBox) {
       ExceptionHelper.showErrorAlertBox(exception);

@@ -34,7 +34,9 @@ describe('the inactivity time-out over XHR', () => {
     expect(Date.now() - started).toBeGreaterThan(2 * 700);
     expect(response.statusCode).toBe(200);
     expect(service.server.requests).toHaveLength(1);
-    expect((service.server.requests[0]!.json as { attachment: string }).attachment).toHaveLength(attachment.length);
+    expect((service.server.requests[0]!.json as { attachment: string }).attachment).toHaveLength(
+      attachment.length,
+    );
   });
 
   it('lets a slow download that keeps moving finish', async () => {

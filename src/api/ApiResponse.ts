@@ -4,7 +4,8 @@ export interface RequestOptions {
   readonly contentType?: string;
 }
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 /** Query parameters; a list repeats its key (`a=1&a=2`). */
 export type QueryParameters = Readonly<Record<string, QueryValue>>;

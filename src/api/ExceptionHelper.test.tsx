@@ -19,9 +19,19 @@ async function request(send: () => Promise<unknown>): Promise<void> {
 
 describe('the preset error alert', () => {
   it.each([
-    ['500 with the service\'s "errorMessage"', { status: 500, body: { errorMessage: 'T' } }, 'Error - 500', 'Request failed with status code 500 T'],
+    [
+      '500 with the service\'s "errorMessage"',
+      { status: 500, body: { errorMessage: 'T' } },
+      'Error - 500',
+      'Request failed with status code 500 T',
+    ],
     ['403 without one', { status: 403, body: {} }, 'Error - 403', 'Request failed with status code 403 '],
-    ['a stall, which has no status', { stall: true }, 'Error - 999', 'Connection timed out: nothing moved for 0.7 seconds '],
+    [
+      'a stall, which has no status',
+      { stall: true },
+      'Error - 999',
+      'Connection timed out: nothing moved for 0.7 seconds ',
+    ],
   ])('shows a get failure: %s', async (_, reply, title, message) => {
     await render(<OverlayHost />);
     service.server.respond(() => reply);
@@ -35,10 +45,18 @@ describe('the preset error alert', () => {
   });
 
   it.each([
-    ['a post that asked for none', () => ApiHelper.instance.post('/p', { showPresetErrorAlertBox: false }), 500],
+    [
+      'a post that asked for none',
+      () => ApiHelper.instance.post('/p', { showPresetErrorAlertBox: false }),
+      500,
+    ],
     ['a patch', () => ApiHelper.instance.patch('/p', {}).catch(() => undefined), 500],
     ['a 401, which signs out instead', () => ApiHelper.instance.get('/x'), 401],
-    ['a 400, which signs out instead', () => ApiHelper.instance.post('/p', { endpointPathType: EndpointPathType.empty }), 400],
+    [
+      'a 400, which signs out instead',
+      () => ApiHelper.instance.post('/p', { endpointPathType: EndpointPathType.empty }),
+      400,
+    ],
   ])('stays away for %s', async (_, send, status) => {
     await render(<OverlayHost />);
     service.server.respond(() => ({ status, body: { errorMessage: 'T' } }));

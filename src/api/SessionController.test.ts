@@ -10,7 +10,9 @@ import { withScriptedService } from '@test/scriptedService';
 
 const RELOAD = '/api_v2/authenticate/refreshToken';
 const login = (accessToken: string, extra: Record<string, unknown> = { expires_in: 300 }) => ({
-  body: { data: { login: { access_token: accessToken, refresh_token: `refresh-of-${accessToken}`, ...extra } } },
+  body: {
+    data: { login: { access_token: accessToken, refresh_token: `refresh-of-${accessToken}`, ...extra } },
+  },
 });
 
 const service = withScriptedService();
@@ -29,7 +31,11 @@ afterEach(() => {
 
 function storeCredential(refreshToken: string): Promise<boolean> {
   return AppConfig.setCredential(
-    AuthTokenModel.fromJson({ access_token: 'access-old', refresh_token: refreshToken, expiry_date: '2024-03-05T09:05:00' }),
+    AuthTokenModel.fromJson({
+      access_token: 'access-old',
+      refresh_token: refreshToken,
+      expiry_date: '2024-03-05T09:05:00',
+    }),
   );
 }
 
@@ -46,7 +52,9 @@ async function getDashboard() {
 }
 
 it('shares one reload among five controller calls started together, and all send the new token', async () => {
-  service.server.respond((request) => (request.path === RELOAD ? { ...login('access-new'), delayMs: 50 } : { body: { data: {} } }));
+  service.server.respond((request) =>
+    request.path === RELOAD ? { ...login('access-new'), delayMs: 50 } : { body: { data: {} } },
+  );
   const responses = await Promise.all(Array.from({ length: 5 }, getDashboard));
   expect(responses.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
   expect(reloads()).toHaveLength(1);
@@ -74,7 +82,10 @@ it('stores a reload answer with "expires_in" 3600 as an expiry one hour after pa
 it.each([
   ['an empty refresh token', () => storeCredential('')],
   ['no credential', () => AppConfig.removeCredential()],
-  ['a credential that cannot be read', () => AppConfig.appStorage.write('credential', '{"access_token": 1', true)],
+  [
+    'a credential that cannot be read',
+    () => AppConfig.appStorage.write('credential', '{"access_token": 1', true),
+  ],
 ])('with %s sends nothing, logs a feedback line and signs out', async (_, arrange) => {
   await arrange();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
@@ -95,7 +106,9 @@ it('starts a new reload after a failed one, keeping the old credential meanwhile
 });
 
 it('clears the reload in flight when it ends with an error, so the next call tries again', async () => {
-  const setCredential = jest.spyOn(AppConfig, 'setCredential').mockRejectedValueOnce(new TypeError('disk gone'));
+  const setCredential = jest
+    .spyOn(AppConfig, 'setCredential')
+    .mockRejectedValueOnce(new TypeError('disk gone'));
   service.server.respond(() => login('access-new'));
   await expect(session().reloadAccessTokenIfRequired()).rejects.toThrow('disk gone');
   setCredential.mockRestore();
@@ -109,7 +122,9 @@ it('signs out on a refused reload (401) and sends no second try', async () => {
   await Promise.resolve();
   expect(service.logout).toHaveBeenCalledTimes(1);
   expect(reloads()).toHaveLength(1);
-  expect(AppConfig.feedbackLogs[0]).toMatch(/^\[ApiHelper\._errorHandling\] - request: .*refreshToken .*refreshToken: \*\*\*\*\*\*/);
+  expect(AppConfig.feedbackLogs[0]).toMatch(
+    /^\[ApiHelper\._errorHandling\] - request: .*refreshToken .*refreshToken: \*\*\*\*\*\*/,
+  );
 });
 
 it.each([

@@ -53,18 +53,23 @@ export class SessionController {
 
     let body: unknown;
     try {
-      const response = await ApiHelper.instance.post(`${ApiEndPoint.authentication.getApiEndPointString}refreshToken`, {
-        data: { refreshToken },
-        endpointPathType: EndpointPathType.empty,
-        showPresetErrorAlertBox: false,
-        allowThrowException: true,
-        packErrorAsResponse: false,
-      });
+      const response = await ApiHelper.instance.post(
+        `${ApiEndPoint.authentication.getApiEndPointString}refreshToken`,
+        {
+          data: { refreshToken },
+          endpointPathType: EndpointPathType.empty,
+          showPresetErrorAlertBox: false,
+          allowThrowException: true,
+          packErrorAsResponse: false,
+        },
+      );
       body = response.data;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       // Already logged (and a 400/401 already signed the user out); never print the request, it holds the token.
-      console.warn(`SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`);
+      console.warn(
+        `SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`,
+      );
       return false;
     }
 
@@ -76,7 +81,9 @@ export class SessionController {
         credential = AuthTokenModel.fromJson(login);
       } catch (error) {
         // A "login" that is not a credential: keep the old one, as for an answer without "login".
-        console.warn(`SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`);
+        console.warn(
+          `SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`,
+        );
         return false;
       }
       return AppConfig.setCredential(credential);

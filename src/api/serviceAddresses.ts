@@ -49,7 +49,9 @@ export function serviceBaseUrl(isDevMode: boolean = shared.isDevMode): string {
 }
 
 /** Points requests at a test server; `undefined` goes back to the build settings. */
-export function setServiceAddressesForTests(addresses: { production: string; development?: string } | undefined): void {
+export function setServiceAddressesForTests(
+  addresses: { production: string; development?: string } | undefined,
+): void {
   overrides = addresses && {
     production: normalizeBaseUrl(addresses.production),
     development: normalizeBaseUrl(addresses.development ?? addresses.production),

@@ -11,18 +11,24 @@ const B = '/tmp/cache';
 const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(name)}`;
 const logFile = (name: string) => `${B}/log/${encodeBase64Utf8(name)}`;
 const namesFile = logFile('log_names.cache');
-const encodeRecord = (data: unknown, version: unknown = 1) => encodeBase64Utf8(JSON.stringify({ version, data }));
-const readNames = (files: MemoryFiles) => JSON.parse(decodeBase64Utf8(files.contents.get(namesFile) ?? '')).data;
+const encodeRecord = (data: unknown, version: unknown = 1) =>
+  encodeBase64Utf8(JSON.stringify({ version, data }));
+const readNames = (files: MemoryFiles) =>
+  JSON.parse(decodeBase64Utf8(files.contents.get(namesFile) ?? '')).data;
 
 let files: MemoryFiles;
 
 /** A phone whose temporary directory holds what an earlier run left. */
-async function previousRun(records: Partial<Record<'user' | 'dashboard' | 'device' | 'location', unknown>>, names?: string[]) {
+async function previousRun(
+  records: Partial<Record<'user' | 'dashboard' | 'device' | 'location', unknown>>,
+  names?: string[],
+) {
   files = createMemoryFiles(B);
   installPlatform({ files });
   await files.createDirectory(`${B}/data`);
   await files.createDirectory(`${B}/log`);
-  for (const [name, json] of Object.entries(records)) files.contents.set(dataFile(`${name}.cache`), encodeRecord(json));
+  for (const [name, json] of Object.entries(records))
+    files.contents.set(dataFile(`${name}.cache`), encodeRecord(json));
   if (names) files.contents.set(namesFile, encodeBase64Utf8(JSON.stringify({ data: names })));
 }
 
@@ -100,7 +106,9 @@ describe('CacheController.ensureInitialized', () => {
     expect(shared.currentUserModel).toBeUndefined();
     expect(files.contents.has(dataFile('user.cache'))).toBe(false);
     const logs = await CacheController.loadLogs();
-    expect(logs.get(CacheController.currentRunName)?.[0]).toMatch(/^\[AppInit\] - Removed unreadable cache file user: /);
+    expect(logs.get(CacheController.currentRunName)?.[0]).toMatch(
+      /^\[AppInit\] - Removed unreadable cache file user: /,
+    );
     // the next start sees a clean directory
     CacheController.resetForTests();
     await expect(CacheController.ensureInitialized()).resolves.toBeUndefined();
@@ -135,7 +143,9 @@ describe('CacheController records', () => {
       await failing(path, text.slice(0, 10)); // the process dies after ten bytes
       throw new Error('killed');
     };
-    await expect(CacheController.writeDashboard({ ...dashboardJson, annualLeave: 1 })).rejects.toThrow('killed');
+    await expect(CacheController.writeDashboard({ ...dashboardJson, annualLeave: 1 })).rejects.toThrow(
+      'killed',
+    );
     expect(files.contents.get(dataFile('dashboard.cache'))).toBe(before);
     expect((await CacheController.readDashboard())?.annualLeave).toBe(7);
   });

@@ -86,7 +86,10 @@ export class CacheController {
    * Reads one file for start-up. A file that cannot be read would otherwise stop every later start, so it
    * counts as absent: it is removed and the start-up trace says why.
    */
-  private static async recover<T>(what: RecordFile | 'logNames', read: () => Promise<T | undefined>): Promise<T | undefined> {
+  private static async recover<T>(
+    what: RecordFile | 'logNames',
+    read: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     try {
       return await read();
     } catch (error) {

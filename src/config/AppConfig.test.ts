@@ -25,7 +25,13 @@ async function startupTrace(): Promise<string[]> {
 
 describe('AppConfig.ensureInitialized', () => {
   it('reads the device and build facts and deletes its trace when it completes', async () => {
-    device.device.facts = { ...device.device.facts, brand: 'Google', model: 'Pixel 8', osRelease: '15', sdkLevel: 35 };
+    device.device.facts = {
+      ...device.device.facts,
+      brand: 'Google',
+      model: 'Pixel 8',
+      osRelease: '15',
+      sdkLevel: 35,
+    };
     await AppConfig.ensureInitialized();
     expect(shared.osVersion).toBe('Android 15 (SDK 35)');
     expect(shared.androidId).toBe('a1b2c3');
@@ -98,7 +104,12 @@ describe('credential migration', () => {
   });
 
   it('moves a credential from the plain store to the secure store on first read', async () => {
-    const credential = { access_token: 'a', expiry_date: '2030-01-01T00:00:00.000', refresh_token: 'r', token_type: 'Bearer' };
+    const credential = {
+      access_token: 'a',
+      expiry_date: '2030-01-01T00:00:00.000',
+      refresh_token: 'r',
+      token_type: 'Bearer',
+    };
     device.preferences.values.set('credential', JSON.stringify(credential));
     await AppConfig.ensureInitialized();
     expect(AppConfig.getCredential()?.accessToken).toBe('a');
@@ -110,7 +121,12 @@ describe('credential migration', () => {
 
   it('stores and removes the credential in the secure store', async () => {
     await AppConfig.ensureInitialized();
-    const model = new AuthTokenModel({ accessToken: 'a', refreshToken: 'r', expiryDate: new Date(2030, 0, 1), tokenType: undefined });
+    const model = new AuthTokenModel({
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiryDate: new Date(2030, 0, 1),
+      tokenType: undefined,
+    });
     expect(await AppConfig.setCredential(model)).toBe(true);
     expect(AppConfig.getCredential()?.equals(model)).toBe(true);
     expect(await AppConfig.removeCredential()).toBe(true);
@@ -133,7 +149,11 @@ describe('the user id', () => {
 describe('AppStorage', () => {
   it('shares one object between concurrent first calls and reads the secure store once', async () => {
     const readAll = jest.spyOn(device.secureStore, 'readAll');
-    const [a, b, c] = await Promise.all([AppStorage.getInstance(), AppStorage.getInstance(), AppStorage.getInstance()]);
+    const [a, b, c] = await Promise.all([
+      AppStorage.getInstance(),
+      AppStorage.getInstance(),
+      AppStorage.getInstance(),
+    ]);
     expect(a).toBe(b);
     expect(b).toBe(c);
     expect(readAll).toHaveBeenCalledTimes(1);

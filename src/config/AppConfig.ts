@@ -28,7 +28,8 @@ export class AppConfig {
   private constructor() {}
 
   static get appStorage(): AppStorage {
-    if (!AppConfig.storage) throw new Error('AppConfig.appStorage is used before start-up opened the storage');
+    if (!AppConfig.storage)
+      throw new Error('AppConfig.appStorage is used before start-up opened the storage');
     return AppConfig.storage;
   }
 
@@ -39,7 +40,8 @@ export class AppConfig {
 
   static get session(): SessionController {
     // Imported on use: the session controller depends on the HTTP client, which depends on this class.
-    return (require('@/api/SessionController') as typeof import('@/api/SessionController')).SessionController.instance;
+    return (require('@/api/SessionController') as typeof import('@/api/SessionController')).SessionController
+      .instance;
   }
 
   static get initialized(): boolean {
@@ -106,11 +108,16 @@ export class AppConfig {
   private static async initRemoteConfig(): Promise<void> {
     const { remoteConfig } = platform;
     try {
-      await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 });
+      await remoteConfig.setConfigSettings({
+        fetchTimeoutMillis: 60_000,
+        minimumFetchIntervalMillis: 43_200_000,
+      });
       await remoteConfig.fetchAndActivate();
     } catch (error) {
       // Without a network the defaults hold; remote configuration never stops the app from starting.
-      console.warn(`AppConfig.initRemoteConfig: fetch failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `AppConfig.initRemoteConfig: fetch failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     try {
       await remoteConfig.setDefaults({ copyrightYear: 2024 });
@@ -128,7 +135,9 @@ export class AppConfig {
     const refreshToken = storage.readString(KEY.refreshToken, true);
     const expiry = tryParseIso8601(storage.readString(KEY.accessTokenExpiry));
     if (accessToken === undefined || refreshToken === undefined || expiry === undefined) return;
-    await AppConfig.setCredential(new AuthTokenModel({ accessToken, refreshToken, expiryDate: expiry, tokenType: 'bearer' }));
+    await AppConfig.setCredential(
+      new AuthTokenModel({ accessToken, refreshToken, expiryDate: expiry, tokenType: 'bearer' }),
+    );
     await Promise.all([
       storage.delete(KEY.accessToken, true),
       storage.delete(KEY.refreshToken, true),
@@ -179,7 +188,9 @@ export class AppConfig {
       text = storage.readString(KEY.credential);
       if (text === undefined) return undefined;
       const legacy = text;
-      void storage.write(KEY.credential, legacy, true).then((moved) => moved && storage.delete(KEY.credential));
+      void storage
+        .write(KEY.credential, legacy, true)
+        .then((moved) => moved && storage.delete(KEY.credential));
     }
     return AuthTokenModel.fromJson(JSON.parse(text));
   }
@@ -190,7 +201,10 @@ export class AppConfig {
 
   static async removeCredential(): Promise<boolean> {
     const storage = AppConfig.appStorage;
-    const [secure, plain] = await Promise.all([storage.delete(KEY.credential, true), storage.delete(KEY.credential)]);
+    const [secure, plain] = await Promise.all([
+      storage.delete(KEY.credential, true),
+      storage.delete(KEY.credential),
+    ]);
     return secure && plain;
   }
 
@@ -241,7 +255,14 @@ export class AppConfig {
     message: string,
     updatedAt: Date,
   ): Promise<void> {
-    return writePanel({ isLoggedIn: AppConfig.loginStatus(), inAndOutTime, workedTime, holidayTitle, message, updatedAt });
+    return writePanel({
+      isLoggedIn: AppConfig.loginStatus(),
+      inAndOutTime,
+      workedTime,
+      holidayTitle,
+      message,
+      updatedAt,
+    });
   }
 
   /** A fresh process that has run start-up on the installed (test) facilities. */

@@ -56,7 +56,9 @@ export class AppStorage {
       return true;
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
-      console.warn(`PlatformException(${error.code}, ${error.message}, ${String(error.details ?? null)}, ${error.stack ?? null})`);
+      console.warn(
+        `PlatformException(${error.code}, ${error.message}, ${String(error.details ?? null)}, ${error.stack ?? null})`,
+      );
       return false;
     }
   }

@@ -31,6 +31,8 @@ describe('createNetworkLog', () => {
       message: 'Network Error',
       kind: 'connection error',
     });
-    expect(line).toBe('[Network Exception] - error: Error: connect ECONNREFUSED message: Network Error type: connection error');
+    expect(line).toBe(
+      '[Network Exception] - error: Error: connect ECONNREFUSED message: Network Error type: connection error',
+    );
   });
 });

@@ -15,7 +15,16 @@ export interface NetworkFailure {
 export const TOKEN_MASK = '******';
 
 // Header and body entries whose values are credentials, wherever they appear.
-const SECRET_KEYS = new Set(['authorization', 'accesstoken', 'refreshtoken', 'access_token', 'refresh_token', 'id_token', 'client_secret', 'code_verifier']);
+const SECRET_KEYS = new Set([
+  'authorization',
+  'accesstoken',
+  'refreshtoken',
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'client_secret',
+  'code_verifier',
+]);
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
@@ -60,7 +69,11 @@ export function createNetworkLog(label: string, failure: NetworkFailure): string
     parts.push(`response: ${logText(failure.response.body)}`);
   } else {
     parts.push(
-      [`error: ${logText(errorText(failure.error))}`, `message: ${logText(failure.message)}`, `type: ${failure.kind}`].join(' '),
+      [
+        `error: ${logText(errorText(failure.error))}`,
+        `message: ${logText(failure.message)}`,
+        `type: ${failure.kind}`,
+      ].join(' '),
     );
   }
   return parts.join(' - ');

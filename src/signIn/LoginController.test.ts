@@ -71,7 +71,10 @@ describe('LoginController.login', () => {
     [
       'the credential',
       () => {
-        (platform.secureStore as MemorySecureStore).failWrites = new PlatformError('locked', 'keystore locked');
+        (platform.secureStore as MemorySecureStore).failWrites = new PlatformError(
+          'locked',
+          'keystore locked',
+        );
       },
     ],
     ['the user id', () => jest.spyOn(platform.preferences, 'setString').mockReturnValue(false)],

@@ -7,7 +7,10 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 
 class Load {
-  constructor(readonly delay: number, readonly label: string) {}
+  constructor(
+    readonly delay: number,
+    readonly label: string,
+  ) {}
 }
 class Reset {}
 

@@ -74,7 +74,11 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   private handlerFor(event: Event): Handler<Event, State> | undefined {
-    for (let proto = Object.getPrototypeOf(event); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto = Object.getPrototypeOf(event);
+      proto && proto !== Object.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       const handler = this.handlers.get(proto.constructor as EventClass<Event>);
       if (handler) return handler;
     }

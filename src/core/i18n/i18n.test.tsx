@@ -22,7 +22,14 @@ describe('translations', () => {
   });
 
   it('draws tagged parts in their own style', async () => {
-    await render(<StyledText i18nKey="test_days_fmt" values={{ days: '3.50' }} tags={{ bold: { fontWeight: '700' } }} testID="styled" />);
+    await render(
+      <StyledText
+        i18nKey="test_days_fmt"
+        values={{ days: '3.50' }}
+        tags={{ bold: { fontWeight: '700' } }}
+        testID="styled"
+      />,
+    );
     expect(screen.getByTestId('styled')).toHaveTextContent('3.50 days left');
     expect(screen.getByText('3.50')).toHaveStyle({ fontWeight: '700' });
   });

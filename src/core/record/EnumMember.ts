@@ -22,7 +22,10 @@ export abstract class EnumMember {
 }
 
 // Takes the class as its prototype so that enumerations may keep their constructors private.
-export function defineEnum<T extends EnumMember>(type: { readonly prototype: T }, typeName: string): readonly T[] {
+export function defineEnum<T extends EnumMember>(
+  type: { readonly prototype: T },
+  typeName: string,
+): readonly T[] {
   const members: T[] = [];
   for (const [key, value] of Object.entries(type)) {
     if (value instanceof EnumMember && Object.getPrototypeOf(value) === type.prototype) {
@@ -35,6 +38,9 @@ export function defineEnum<T extends EnumMember>(type: { readonly prototype: T }
 }
 
 /** The member whose `name` equals `name`, or `undefined`. */
-export function byName<T extends EnumMember>(values: readonly T[], name: string | null | undefined): T | undefined {
+export function byName<T extends EnumMember>(
+  values: readonly T[],
+  name: string | null | undefined,
+): T | undefined {
   return values.find((member) => member.name === name);
 }

@@ -33,7 +33,10 @@ export function deepHash(value: unknown): number {
   if (typeof hashCode === 'number') return hashCode;
   return Object.keys(value as object)
     .sort()
-    .reduce((h, k) => combine(h, combine(hashString(k), deepHash((value as Record<string, unknown>)[k]))), 31);
+    .reduce(
+      (h, k) => combine(h, combine(hashString(k), deepHash((value as Record<string, unknown>)[k]))),
+      31,
+    );
 }
 
 export function combine(hash: number, value: number): number {
@@ -45,4 +48,3 @@ function hashString(text: string): number {
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
   return h;
 }
-

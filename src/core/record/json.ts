@@ -26,7 +26,9 @@ export const jsonDateTime = () =>
 export const optional = <T extends z.ZodType>(schema: T) =>
   schema
     .nullish()
-    .transform((value): z.output<T> | undefined => (value === null ? undefined : (value as z.output<T> | undefined)));
+    .transform((value): z.output<T> | undefined =>
+      value === null ? undefined : (value as z.output<T> | undefined),
+    );
 
 /** A list of records, each read by its own `fromJson`. */
 export const jsonList = <R>(fromJson: (json: unknown) => R) =>
@@ -36,7 +38,10 @@ export const jsonList = <R>(fromJson: (json: unknown) => R) =>
       try {
         out.push(fromJson(item));
       } catch (error) {
-        ctx.addIssue({ code: 'custom', message: `[${i}]: ${error instanceof Error ? error.message : String(error)}` });
+        ctx.addIssue({
+          code: 'custom',
+          message: `[${i}]: ${error instanceof Error ? error.message : String(error)}`,
+        });
         return z.NEVER;
       }
     }
@@ -70,7 +75,9 @@ export function decodeJson<S extends z.ZodType>(schema: S, json: unknown, record
   if (result.success) return result.data;
   throw new JsonDecodeError(
     recordName,
-    result.error.issues.map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`),
+    result.error.issues.map(
+      (issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`,
+    ),
   );
 }
 

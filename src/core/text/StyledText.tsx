@@ -16,8 +16,17 @@ export interface StyledTextProps {
 }
 
 /** A translated text whose tagged parts are drawn in their own styles. */
-export function StyledText({ i18nKey, values, tags, style, testID, numberOfLines }: StyledTextProps): ReactElement {
-  const components = Object.fromEntries(Object.entries(tags).map(([tag, tagStyle]) => [tag, <Text key={tag} style={tagStyle} />]));
+export function StyledText({
+  i18nKey,
+  values,
+  tags,
+  style,
+  testID,
+  numberOfLines,
+}: StyledTextProps): ReactElement {
+  const components = Object.fromEntries(
+    Object.entries(tags).map(([tag, tagStyle]) => [tag, <Text key={tag} style={tagStyle} />]),
+  );
   return (
     <Trans
       i18nKey={i18nKey}

@@ -6,7 +6,14 @@ import type { Device } from './types';
 export const device: Device = {
   async deviceFacts() {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    return { brand: 'Web', model: agent.includes('Chrome') ? 'Chrome' : 'Browser', osName: 'Web', osRelease: '', sdkLevel: undefined, androidId: '' };
+    return {
+      brand: 'Web',
+      model: agent.includes('Chrome') ? 'Chrome' : 'Browser',
+      osName: 'Web',
+      osRelease: '',
+      sdkLevel: undefined,
+      androidId: '',
+    };
   },
   async buildFacts() {
     const config = Constants.expoConfig;

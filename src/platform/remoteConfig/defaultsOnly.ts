@@ -1,7 +1,9 @@
 import type { RemoteConfig } from './types';
 
 /** Remote configuration for a build without a Firebase project: nothing is fetched, the defaults hold. */
-export function createDefaultsOnlyRemoteConfig(values: Record<string, number | string | boolean> = {}): RemoteConfig & {
+export function createDefaultsOnlyRemoteConfig(
+  values: Record<string, number | string | boolean> = {},
+): RemoteConfig & {
   fetched: number;
 } {
   const current: Record<string, number | string | boolean> = {};

@@ -25,7 +25,10 @@ function firebase(): FirebaseRemoteConfig | undefined {
 function adapt(config: FirebaseRemoteConfig): RemoteConfig {
   return {
     setConfigSettings: (s) =>
-      config.setConfigSettings({ fetchTimeMillis: s.fetchTimeoutMillis, minimumFetchIntervalMillis: s.minimumFetchIntervalMillis }),
+      config.setConfigSettings({
+        fetchTimeMillis: s.fetchTimeoutMillis,
+        minimumFetchIntervalMillis: s.minimumFetchIntervalMillis,
+      }),
     fetchAndActivate: () => config.fetchAndActivate(),
     setDefaults: async (d) => {
       await config.setDefaults(d);

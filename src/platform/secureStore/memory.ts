@@ -8,7 +8,9 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
     isSecure: true,
     values,
     async readAll(keys) {
-      return new Map(keys.flatMap((key) => (values.has(key) ? [[key, values.get(key) as string] as const] : [])));
+      return new Map(
+        keys.flatMap((key) => (values.has(key) ? [[key, values.get(key) as string] as const] : [])),
+      );
     },
     async setItem(key, value) {
       if (store.failWrites) throw store.failWrites;
