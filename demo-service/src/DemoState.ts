@@ -25,7 +25,11 @@ export class DemoState {
     this.today = settings.today;
     this.seed = settings.seed;
     this.store = this.seedStore();
-    this.sessions = new SessionRegistry(settings.accessTokenTtlSeconds, settings.refreshTokenTtlSeconds);
+    this.sessions = new SessionRegistry(
+      settings.accessTokenTtlSeconds,
+      settings.refreshTokenTtlSeconds,
+      settings.refreshGraceSeconds,
+    );
     this.faults = new Faults(settings.seed);
     this.idp = new IdentityHub(
       settings,

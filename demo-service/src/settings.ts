@@ -10,6 +10,8 @@ export interface Settings {
   password: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** Seconds in which a rotated refresh token still answers with the current pair. */
+  refreshGraceSeconds: number;
   idpAccessTokenTtlSeconds: number;
   cardLimit: number;
   appDir: string;
@@ -59,6 +61,7 @@ export function readSettings(env: Env = process.env): Settings {
     password: env.DEMO_PASSWORD ?? 'demo',
     accessTokenTtlSeconds: positiveInt(env, 'DEMO_ACCESS_TOKEN_TTL', 300),
     refreshTokenTtlSeconds: positiveInt(env, 'DEMO_REFRESH_TOKEN_TTL', 30 * 24 * 3600),
+    refreshGraceSeconds: positiveInt(env, 'DEMO_REFRESH_GRACE', 30, 0),
     idpAccessTokenTtlSeconds: positiveInt(env, 'DEMO_IDP_ACCESS_TOKEN_TTL', 300),
     cardLimit: positiveInt(env, 'DEMO_CARD_LIMIT', 3, 0),
     appDir: path.resolve(repoRoot, env.DEMO_APP_DIR ?? 'dist'),

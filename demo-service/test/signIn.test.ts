@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { signInAtProvider } from '../../test/demoService';
+import { SessionRegistry } from '../src/api/SessionRegistry';
 import { envelope, startServer, useServer } from './harness';
 
 describe('sign-in exchange and sessions', () => {
@@ -52,17 +53,54 @@ describe('sign-in exchange and sessions', () => {
   });
 
   it('rotates tokens on reload: the new pair works, the old refresh token does not', async () => {
+    const strict = await startServer({ DEMO_REFRESH_GRACE: '0' });
+    try {
+      const first = strict.demo.sessions.issue('u1001');
+      const reload = await strict.api('POST', '/authenticate/refreshToken', {
+        body: { refreshToken: first.refresh_token },
+      });
+      const { login } = envelope(reload).data;
+      assert.notEqual(login.access_token, first.access_token);
+      assert.equal(
+        (await strict.api('GET', '/secure/customer/u1001', { token: login.access_token })).status,
+        200,
+      );
+      const again = await strict.api('POST', '/authenticate/refreshToken', {
+        body: { refreshToken: first.refresh_token },
+      });
+      assert.equal(again.status, 401);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('answers a retried reload within the grace period with the current pair, and refuses it after', async () => {
+    let now = Date.parse('2025-03-14T02:00:00Z');
+    const sessions = new SessionRegistry(300, 3600, 30, () => now);
+    const first = sessions.issue('u1001');
+    const second = sessions.rotate(first.refresh_token)?.login;
+    assert.ok(second);
+    // The answer to the first reload was lost: the same token asks again, and again from another tab.
+    assert.deepEqual(sessions.rotate(first.refresh_token)?.login, second);
+    const third = sessions.rotate(second.refresh_token)?.login;
+    assert.ok(third);
+    assert.deepEqual(sessions.rotate(first.refresh_token)?.login, third, 'the newest pair, not a stale one');
+    now += 31_000;
+    assert.equal(sessions.rotate(first.refresh_token), undefined);
+    assert.equal(sessions.rotate(second.refresh_token), undefined);
+    assert.ok(sessions.rotate(third.refresh_token), 'the current token still rotates');
+  });
+
+  it('answers the previous refresh token over HTTP with the same pair within the grace period', async () => {
     const first = t.s.demo.sessions.issue('u1001');
     const reload = await t.s.api('POST', '/authenticate/refreshToken', {
       body: { refreshToken: first.refresh_token },
     });
-    const { login } = envelope(reload).data;
-    assert.notEqual(login.access_token, first.access_token);
-    assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: login.access_token })).status, 200);
-    const again = await t.s.api('POST', '/authenticate/refreshToken', {
+    const retry = await t.s.api('POST', '/authenticate/refreshToken', {
       body: { refreshToken: first.refresh_token },
     });
-    assert.equal(again.status, 401);
+    assert.equal(retry.status, 200);
+    assert.deepEqual(envelope(retry).data.login, envelope(reload).data.login);
   });
 
   it('guards /secure: 401 without a usable token, 403 for another user, x-otp when switched on', async () => {
