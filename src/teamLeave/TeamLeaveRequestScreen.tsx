@@ -143,19 +143,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
       {
         testID: `teamLeaveRequest.tab.${route.key}`,
         accessibilityLabel: `${t(route.titleKey)}, ${counts[route.key]}`,
-        label: ({ focused }: { focused: boolean }) => (
+        // Drawn twice, the selected look fading over the plain one: the plain one carries the test id.
+        label: ({ focused, color }: { focused: boolean; color: string }) => (
           <View style={styles.tabLabel}>
-            <Text
-              style={[
-                styles.tabText,
-                { fontSize: scale.sp(14), color: focused ? '#000000' : CustomAppColor.darkGrey },
-              ]}
-            >
-              {t(route.titleKey)}
-            </Text>
+            <Text style={[styles.tabText, { fontSize: scale.sp(14), color }]}>{t(route.titleKey)}</Text>
             <RedBulletCounter
               count={counts[route.key]}
-              testID={`teamLeaveRequest.tab.${route.key}.counter`}
+              testID={focused ? undefined : `teamLeaveRequest.tab.${route.key}.counter`}
             />
           </View>
         ),
