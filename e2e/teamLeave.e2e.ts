@@ -110,6 +110,13 @@ test('the two tabs show the team waiting applications and cancellation requests;
 
   await page.getByTestId('teamLeaveRequest.tab.cancellations').click();
   await expect(rows(page, 'cancellations')).toHaveText(cancellations.map((leave) => leave.customerName));
+  // The tab's list settles in place, with each row's buttons beside it.
+  const row = page.getByTestId('teamLeaveRequest.cancellations.row.0');
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
+  const button = await page.getByTestId('teamLeaveRequest.cancellations.row.0.reject').boundingBox();
+  const box = await row.boundingBox();
+  expect(button!.y).toBeGreaterThanOrEqual(box!.y);
+  expect(button!.y + button!.height).toBeLessThanOrEqual(box!.y + box!.height);
   await saveScreenshot(page, 'team-leave-cancellations');
 });
 
