@@ -1,6 +1,5 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { TeamLeaveRequestScreen } from '@/teamLeave/TeamLeaveRequestScreen';
 
 export default function TeamLeaveRequestRoute() {
-  return <NotAvailableYet screen={AppScreen.teamLeaveRequest} showMenu />;
+  return <TeamLeaveRequestScreen />;
 }

@@ -85,6 +85,31 @@ describe('a leave request through its states', () => {
     assert.equal(envelope(await apply({ startDate: '2025-07-08', periodType: 'HOUR_AM' })).status, 'SUCCESS');
   });
 
+  it('keeps an approved leave when its request to cancel is rejected', async () => {
+    const n = envelope(await apply({ startDate: '2025-07-14' })).data.leave.requestNumber;
+    await t.s.api('POST', `/secure/leave/u1002/approve/${n}`, { token: t.sam, body: { requestReply: '' } });
+    await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: t.ann, body: { cancelReason: 'No' } });
+    const waiting = '/secure/leave/u1002/cancel/requests?supervisor=true&sort=RECENTLY_SUBMITTED';
+    assert.ok(await find(t.sam, waiting, n));
+
+    const byAnn = await t.s.api('POST', `/secure/leave/u1001/cancel/reject/${n}`, { token: t.ann });
+    assert.equal(byAnn.status, 403);
+    const kept = envelope(await t.s.api('POST', `/secure/leave/u1002/cancel/reject/${n}`, { token: t.sam }));
+    assert.equal(kept.data.leave.status, 'APPROVED');
+    assert.equal(kept.data.leave.requestToCancelDateS, null);
+    assert.equal(await find(t.sam, waiting, n), undefined);
+    const mine = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
+    assert.equal((await find(t.ann, mine, n))?.status, 'APPROVED');
+
+    // Nothing is waiting any more, so a second decision is refused; Ann may ask again.
+    const twice = envelope(await t.s.api('POST', `/secure/leave/u1002/cancel/reject/${n}`, { token: t.sam }));
+    assert.equal(twice.status, 'ERROR');
+    const again = envelope(
+      await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: t.ann, body: { cancelReason: '' } }),
+    );
+    assert.equal(again.status, 'SUCCESS');
+  });
+
   it('cancels a pending request at once and rejects with the reply kept', async () => {
     const a = envelope(await apply({ startDate: '2025-08-04', periodType: 'HOUR_PM' })).data.leave;
     const b = envelope(

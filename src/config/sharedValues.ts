@@ -66,6 +66,18 @@ function initialValues(): SharedValues {
 
 export const shared: SharedValues = initialValues();
 
+const changeListeners = new Set<() => void>();
+
+/** Tells the views that show a shared value while it may change (the menu's counter) to read it again. */
+export function sharedValuesChanged(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+export function subscribeSharedValues(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 /** What logout forgets: the organization and every record fetched for the signed-in user. */
 export function clearSignedInValues(): void {
   Object.assign(shared, {

@@ -205,8 +205,25 @@ describe('supervisor actions', () => {
     ]);
   });
 
+  it('rejects a cancellation request with no body; the leave stays approved', async () => {
+    await signIn('sam');
+    const controller = new LeaveRecordController();
+    const [waiting] = (await controller.getApprovedLeaveCancellation())?.results ?? [];
+    await clearRequestLog(demo.url);
+    shared.selectedRequestNumber = String(waiting!.requestNumber);
+    expect((await controller.rejectLeaveCancellation())?.status).toBe('SUCCESS');
+    const sent = await receivedOnce();
+    expect([sent.path, sent.body]).toEqual([
+      `/api_v2/secure/leave/${sam}/cancel/reject/${waiting!.requestNumber}`,
+      undefined,
+    ]);
+    const after = await controller.getApprovedLeaveCancellation();
+    expect(after?.results.map((r) => r.requestNumber)).not.toContain(waiting!.requestNumber);
+  });
+
   it.each<[string, (c: LeaveRecordController) => Promise<unknown>]>([
     ['approve', (c) => c.approveLeaveApproval('ok')],
+    ['reject a cancellation', (c) => c.rejectLeaveCancellation()],
     ['reject', (c) => c.rejectLeaveApproval('no')],
     ['approve a cancellation', (c) => c.approveLeaveCancellation()],
     ['the cancellation list', (c) => c.getApprovedLeaveCancellation()],

@@ -2,7 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
 import { AppConfig } from '@/config/AppConfig';
-import { shared } from '@/config/sharedValues';
+import { shared, sharedValuesChanged } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { formatPattern } from '@/core/time/patterns';
 import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
@@ -93,6 +93,7 @@ export class LeaveRecordController {
     ]);
     const count = team && cancellations ? team.results.length + cancellations.results.length : 0;
     shared.teamLeaveRequestCount = count;
+    sharedValuesChanged();
     return count;
   }
 
@@ -145,6 +146,13 @@ export class LeaveRecordController {
     await AppConfig.session.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
+  }
+
+  /** Refuses the request to cancel: the leave stays approved. Sent without a body, like the approval. */
+  async rejectLeaveCancellation(): Promise<JsonObject | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    this._requireSupervisor();
+    return this._postAction(ApiEndPoint.rejectLeaveCancellation, undefined);
   }
 
   /** The list query; `undefined` (no query at all) when nothing is given. */

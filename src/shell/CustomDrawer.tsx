@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shared } from '@/config/sharedValues';
+import { shared, subscribeSharedValues } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/AppScreen';
 import { CustomAppColor } from '@/shell/CustomAppColor';
@@ -43,6 +43,8 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
 export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
   const insets = useSafeAreaInsets();
   const user = CustomDrawer.create();
+  // The counter follows every refresh of the team's requests, also while the menu stays built.
+  const teamLeaveRequestCount = useSyncExternalStore(subscribeSharedValues, readTeamLeaveRequestCount);
   const open = (screen: AppScreen) => {
     if (screen === AppScreen.doorAccess) {
       doorAccessEntryCheck(closeMenu);
@@ -92,10 +94,7 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
             {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" />}
             <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
             {screen === AppScreen.teamLeaveRequest && (
-              <RedBulletCounter
-                count={shared.teamLeaveRequestCount}
-                testID="drawer.item.teamLeaveRequest.counter"
-              />
+              <RedBulletCounter count={teamLeaveRequestCount} testID="drawer.item.teamLeaveRequest.counter" />
             )}
           </Pressable>
         ))}
@@ -112,6 +111,8 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
     </View>
   );
 }
+
+const readTeamLeaveRequestCount = () => shared.teamLeaveRequestCount;
 
 /** The name card's values; empty texts while there is no user record. */
 CustomDrawer.create = (): DrawerUser => {

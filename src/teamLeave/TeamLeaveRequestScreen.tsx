@@ -1,0 +1,239 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
+import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
+import { showLeaveApprovalConfirmDialog } from '@/teamLeave/LeaveApprovalConfirmDialog';
+import { showApproveActionSheet } from '@/teamLeave/showApproveActionSheet';
+import {
+  ApproveLeaveApproval,
+  ApproveLeaveCancellation,
+  DataFetching,
+  FetchData,
+  LeaveApprovalApproving,
+  LeaveApprovalRejecting,
+  LeaveCancellationApproving,
+  LeaveCancellationRejecting,
+  RefreshData,
+  RejectLeaveApproval,
+  RejectLeaveCancellation,
+  TeamLeaveRequestScreenBloc,
+  type TeamLeaveRequestScreenState,
+} from '@/teamLeave/TeamLeaveRequestScreenBloc';
+import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
+import { teamLeaveTabReaction, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabReaction';
+import { NoDataScreen } from '@/ui/NoDataScreen';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { RedBulletCounter } from '@/ui/RedBulletCounter';
+
+interface TabRoute {
+  readonly key: TeamLeaveTab;
+  readonly titleKey: string;
+}
+
+const ROUTES: readonly TabRoute[] = [
+  { key: 'approvals', titleKey: 'apply_leave_title' },
+  { key: 'cancellations', titleKey: 'cancel_leave_title' },
+];
+
+const IN_PROGRESS = [
+  DataFetching,
+  LeaveApprovalApproving,
+  LeaveApprovalRejecting,
+  LeaveCancellationApproving,
+  LeaveCancellationRejecting,
+];
+
+interface Shown {
+  readonly approvals: LeaveRecordInfoModel;
+  readonly cancellations: LeaveRecordInfoModel;
+}
+
+/** The supervisor's screen of the team's waiting applications and requests to cancel approved leave. */
+export function TeamLeaveRequestScreen(): ReactElement {
+  const bloc = useRouteBloc(() => new TeamLeaveRequestScreenBloc());
+  const scale = useScreenScale();
+  const { width } = useWindowDimensions();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  // Only the tab on display answers a state: the listener is the one of the latest drawing.
+  const tabOnDisplay = ROUTES[index]!.key;
+
+  useBlocListener(bloc, (state: TeamLeaveRequestScreenState) => {
+    const reaction = teamLeaveTabReaction(tabOnDisplay, state);
+    if (!reaction) return;
+    if (reaction.overlay === 'show') LoadingOverlay.show(t('load_in_progress_title'));
+    if (reaction.overlay === 'hide') LoadingOverlay.hide();
+    if (reaction.take) {
+      setShown({
+        approvals: reaction.take.pendingApprovals,
+        cancellations: reaction.take.pendingCancellations,
+      });
+    }
+    if (reaction.errorKey) void showErrorFlushBar(t(reaction.errorKey));
+    if (reaction.failure) void showErrorFlushBar(reaction.failure.message ?? t('no_response_msg'));
+    if (reaction.successKey) void showSuccessFlushBar(t(reaction.successKey));
+    if (reaction.refresh) bloc.add(new RefreshData());
+  });
+
+  useEffect(() => {
+    bloc.add(new FetchData());
+    // A request still running when the screen goes would leave the overlay up with nothing to take it down.
+    return () => {
+      if (IN_PROGRESS.some((kind) => bloc.state instanceof kind)) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  const actions = useMemo(
+    () => ({
+      approvals: {
+        approve: (record: LeaveRecordModel) => {
+          shared.selectedRequestNumber = String(record.requestNumber);
+          showApproveActionSheet((type) => {
+            if (type === LeaveApproveType.approve) {
+              shared.selectedRequestNumber = String(record.requestNumber);
+              bloc.add(new ApproveLeaveApproval());
+            } else {
+              showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve, (reply) =>
+                bloc.add(new ApproveLeaveApproval(reply)),
+              );
+            }
+          });
+        },
+        reject: (record: LeaveRecordModel) =>
+          showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject, (reply) =>
+            bloc.add(new RejectLeaveApproval(reply)),
+          ),
+      },
+      cancellations: {
+        approve: (record: LeaveRecordModel) => {
+          shared.selectedRequestNumber = String(record.requestNumber);
+          bloc.add(new ApproveLeaveCancellation());
+        },
+        reject: (record: LeaveRecordModel) => {
+          shared.selectedRequestNumber = String(record.requestNumber);
+          bloc.add(new RejectLeaveCancellation());
+        },
+      },
+    }),
+    [bloc],
+  );
+
+  const counts: Record<TeamLeaveTab, number> = {
+    approvals: shown?.approvals.results.length ?? 0,
+    cancellations: shown?.cancellations.results.length ?? 0,
+  };
+
+  const options: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+    ROUTES.map((route) => [
+      route.key,
+      {
+        testID: `teamLeaveRequest.tab.${route.key}`,
+        accessibilityLabel: `${t(route.titleKey)}, ${counts[route.key]}`,
+        // Drawn twice, the selected look fading over the plain one: the plain one carries the test id.
+        label: ({ focused, color }: { focused: boolean; color: string }) => (
+          <View style={styles.tabLabel}>
+            <Text style={[styles.tabText, { fontSize: scale.sp(14), color }]}>{t(route.titleKey)}</Text>
+            <RedBulletCounter
+              count={counts[route.key]}
+              testID={focused ? undefined : `teamLeaveRequest.tab.${route.key}.counter`}
+            />
+          </View>
+        ),
+      },
+    ]),
+  );
+
+  const refresh = () => bloc.add(new RefreshData());
+
+  return CustomScaffold.appBarWithMenu(
+    AppScreen.teamLeaveRequest,
+    <TabView<TabRoute>
+      navigationState={{ index, routes: [...ROUTES] }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      // In the browser a drag down is the lists' pull to refresh; the tabs change by tapping.
+      swipeEnabled={Platform.OS !== 'web'}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          options={options}
+          style={styles.tabBar}
+          indicatorStyle={{ backgroundColor: CustomAppColor.branding, height: scale.scaled(4) }}
+          activeColor="#000000"
+          inactiveColor={CustomAppColor.darkGrey}
+          tabStyle={styles.tab}
+          testID="teamLeaveRequest.tabs"
+        />
+      )}
+      renderScene={({ route }) => (
+        <TeamLeaveRequestList
+          tab={route.key}
+          records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
+          onRefresh={refresh}
+          onApprove={actions[route.key].approve}
+          onReject={actions[route.key].reject}
+        />
+      )}
+    />,
+  );
+}
+
+interface TeamLeaveRequestListProps {
+  readonly tab: TeamLeaveTab;
+  /** None before the first successful load. */
+  readonly records: readonly LeaveRecordModel[] | undefined;
+  readonly onRefresh: () => void;
+  readonly onApprove: (record: LeaveRecordModel) => void;
+  readonly onReject: (record: LeaveRecordModel) => void;
+}
+
+function TeamLeaveRequestList({ tab, records, onRefresh, onApprove, onReject }: TeamLeaveRequestListProps) {
+  const testID = `teamLeaveRequest.${tab}`;
+  return (
+    <PullToRefreshScrollView onRefresh={onRefresh} testID={`${testID}.page`}>
+      {records &&
+        (records.length === 0 ? (
+          <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
+        ) : (
+          records.map((record, row) => (
+            <TeamLeaveRequestListTile
+              key={`${record.requestNumber}.${record.id}`}
+              record={record}
+              isFirst={row === 0}
+              onApprove={() => onApprove(record)}
+              onReject={() => onReject(record)}
+              isCancellationRequest={tab === 'cancellations'}
+              testID={`${testID}.row.${row}`}
+            />
+          ))
+        ))}
+    </PullToRefreshScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  tab: { minHeight: 48 },
+  tabLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  tabText: { fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,183 @@
+import { ApiException } from '@/api/ApiException';
+import { AppConfig } from '@/config/AppConfig';
+import { shared, sharedValuesChanged } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
+import type { JsonObject } from '@/core/record/json';
+import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
+import { LeaveRecordController } from '@/leave/LeaveRecordController';
+import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import { LeaveSortType } from '@/leave/LeaveSortType';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+
+// Events
+
+export abstract class TeamLeaveRequestScreenEvent {}
+
+export class FetchData extends TeamLeaveRequestScreenEvent {}
+export class RefreshData extends TeamLeaveRequestScreenEvent {}
+
+/** Approves the application in `shared.selectedRequestNumber`; no reply sends an empty one. */
+export class ApproveLeaveApproval extends TeamLeaveRequestScreenEvent {
+  constructor(readonly reply?: string) {
+    super();
+  }
+}
+
+export class RejectLeaveApproval extends TeamLeaveRequestScreenEvent {
+  constructor(readonly reply: string) {
+    super();
+  }
+}
+
+export class ApproveLeaveCancellation extends TeamLeaveRequestScreenEvent {}
+
+/** Refuses the cancellation request in `shared.selectedRequestNumber`; the leave stays approved. */
+export class RejectLeaveCancellation extends TeamLeaveRequestScreenEvent {}
+
+// States: equal only to themselves, so successive states are always delivered.
+
+export abstract class TeamLeaveRequestScreenState extends ScreenState {
+  override equals(other: unknown): boolean {
+    return other instanceof ScreenState && other.timestamp.getTime() === this.timestamp.getTime();
+  }
+}
+
+/** A failed action; the message is the service's refusal or the client's failure, when there is one. */
+abstract class ActionFail extends TeamLeaveRequestScreenState {
+  constructor(readonly message?: string) {
+    super();
+  }
+}
+
+export class Uninitialized extends TeamLeaveRequestScreenState {}
+export class DataFetching extends TeamLeaveRequestScreenState {}
+export class DataFetchFail extends TeamLeaveRequestScreenState {}
+
+export class DataFetchSuccess extends TeamLeaveRequestScreenState {
+  constructor(
+    readonly pendingApprovals: LeaveRecordInfoModel,
+    readonly pendingCancellations: LeaveRecordInfoModel,
+  ) {
+    super();
+  }
+}
+
+export class LeaveApprovalApproving extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalApproveSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalApproveFail extends ActionFail {}
+export class LeaveApprovalRejecting extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalRejectSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalRejectFail extends ActionFail {}
+export class LeaveCancellationApproving extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationApproveSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationApproveFail extends ActionFail {}
+export class LeaveCancellationRejecting extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationRejectSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationRejectFail extends ActionFail {}
+
+type Emit = (state: TeamLeaveRequestScreenState) => void;
+
+interface ActionStates {
+  readonly running: () => TeamLeaveRequestScreenState;
+  readonly success: () => TeamLeaveRequestScreenState;
+  readonly fail: (message?: string) => TeamLeaveRequestScreenState;
+}
+
+/** "SUCCESS" is success; anything else fails with the service's message, or "Unknown Error" without one. */
+export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { ok: false; message: string } {
+  if (answer?.status === 'SUCCESS') return { ok: true };
+  const message = answer?.errorMessage;
+  return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
+export class TeamLeaveRequestScreenBloc extends Bloc<
+  TeamLeaveRequestScreenEvent,
+  TeamLeaveRequestScreenState
+> {
+  constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
+    super(new Uninitialized());
+    this.on(FetchData, (_event, emit) => this._load(emit));
+    this.on(RefreshData, (_event, emit) => this._load(emit));
+    this.on(ApproveLeaveApproval, (event, emit) =>
+      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), {
+        running: () => new LeaveApprovalApproving(),
+        success: () => new LeaveApprovalApproveSuccess(),
+        fail: (message) => new LeaveApprovalApproveFail(message),
+      }),
+    );
+    this.on(RejectLeaveApproval, (event, emit) =>
+      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), {
+        running: () => new LeaveApprovalRejecting(),
+        success: () => new LeaveApprovalRejectSuccess(),
+        fail: (message) => new LeaveApprovalRejectFail(message),
+      }),
+    );
+    this.on(ApproveLeaveCancellation, (_event, emit) =>
+      this._act(emit, () => this.controller.approveLeaveCancellation(), {
+        running: () => new LeaveCancellationApproving(),
+        success: () => new LeaveCancellationApproveSuccess(),
+        fail: (message) => new LeaveCancellationApproveFail(message),
+      }),
+    );
+    this.on(RejectLeaveCancellation, (_event, emit) =>
+      this._act(emit, () => this.controller.rejectLeaveCancellation(), {
+        running: () => new LeaveCancellationRejecting(),
+        success: () => new LeaveCancellationRejectSuccess(),
+        fail: (message) => new LeaveCancellationRejectFail(message),
+      }),
+    );
+  }
+
+  /** Both lists at once; the count changes only when both arrived. */
+  private async _load(emit: Emit): Promise<void> {
+    emit(new DataFetching());
+    try {
+      await AppConfig.session.reloadAccessTokenIfRequired();
+      const [approvals, cancellations] = await Promise.all([
+        this.controller.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
+          supervisor: true,
+          sort: LeaveSortType.recentSubmitted,
+        }),
+        this.controller.getApprovedLeaveCancellation(),
+      ]);
+      if (!approvals || !cancellations) {
+        emit(new DataFetchFail());
+        return;
+      }
+      shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
+      sharedValuesChanged();
+      emit(new DataFetchSuccess(approvals, cancellations));
+    } catch (error) {
+      // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
+      console.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
+      emit(new DataFetchFail());
+    }
+  }
+
+  private async _act(
+    emit: Emit,
+    send: () => Promise<JsonObject | undefined>,
+    states: ActionStates,
+  ): Promise<void> {
+    emit(states.running());
+    let answer: JsonObject | undefined;
+    try {
+      answer = await send();
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
+        console.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
+        emit(states.fail());
+        throw error;
+      }
+      emit(states.fail(error.message || undefined));
+      return;
+    }
+    const outcome = actionOutcome(answer);
+    emit(outcome.ok ? states.success() : states.fail(outcome.message));
+  }
+}
