@@ -17,7 +17,9 @@ export class SendFeedback extends FeedbackScreenEvent {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SendFeedback && other.comment === this.comment && other.attachment === this.attachment;
+    return (
+      other instanceof SendFeedback && other.comment === this.comment && other.attachment === this.attachment
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { useCallback, useContext, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -12,7 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
@@ -77,7 +77,7 @@ export function ScreenshotFeedbackOverlay({
   onCancel,
 }: ScreenshotFeedbackOverlayProps): ReactElement {
   const scale = useScreenScale();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const [drawing, setDrawing] = useState<Stroke | undefined>();
   const [color, setColor] = useState<string>(DRAWING_COLORS[0].color);
@@ -100,7 +100,11 @@ export function ScreenshotFeedbackOverlay({
     event.nativeEvent.locationX * pixelsPerPoint,
     event.nativeEvent.locationY * pixelsPerPoint,
   ];
-  const strokeOf = (): Stroke => ({ path: pathOf(points.current), color, width: LINE_WIDTH * pixelsPerPoint });
+  const strokeOf = (): Stroke => ({
+    path: pathOf(points.current),
+    color,
+    width: LINE_WIDTH * pixelsPerPoint,
+  });
 
   const begin = (event: GestureResponderEvent) => {
     points.current = [pointOf(event)];
@@ -179,7 +183,7 @@ export function ScreenshotFeedbackOverlay({
           testID="screenshotFeedback.undo"
         />
       </View>
-      <View style={styles.area} onLayout={onArea}>
+      <View style={styles.area} onLayout={onArea} testID="screenshotFeedback.area">
         {shown && (
           <View
             ref={pictureRef}
@@ -290,7 +294,7 @@ const styles = StyleSheet.create({
   tool: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.3)' },
   swatchSelected: { borderWidth: 3, borderColor: '#000000' },
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
   sheet: {
     backgroundColor: SHEET,

@@ -26,7 +26,9 @@ export class ScreenshotListener {
     if (ScreenshotListener.stop) return;
     const bloc = ScreenshotListener.feedbackScreenBloc;
     const unsubscribe = bloc.subscribe(feedbackRootReaction);
-    const unlisten = platform.screenCapture.addScreenshotListener(() => void ScreenshotListener.onScreenshot());
+    const unlisten = platform.screenCapture.addScreenshotListener(
+      () => void ScreenshotListener.onScreenshot(),
+    );
     ScreenshotListener.stop = () => {
       unlisten();
       unsubscribe();
@@ -44,7 +46,8 @@ export class ScreenshotListener {
       void showErrorFlushBar(t('screenshot_capture_fail_msg'), t('error_title'));
       return;
     }
-    if (feedback) ScreenshotListener.feedbackScreenBloc.add(new SendFeedback(feedback.comment, feedback.image));
+    if (feedback)
+      ScreenshotListener.feedbackScreenBloc.add(new SendFeedback(feedback.comment, feedback.image));
   }
 
   /** Stops watching and forgets the container, as a new process would. */
