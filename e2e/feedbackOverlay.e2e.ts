@@ -9,9 +9,9 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-/** The browser's screenshot key, which opens the drawing overlay over the page. */
-async function takeScreenshot(page: Page): Promise<void> {
-  await page.keyboard.press('Control+Shift+S');
+/** A browser's screenshot key, which opens the drawing overlay over the page. */
+async function takeScreenshot(page: Page, key = 'Control+Shift+S'): Promise<void> {
+  await page.keyboard.press(key);
   await expect(page.getByTestId('screenshotFeedback.overlay')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('screenshotFeedback.picture')).toBeVisible();
 }
@@ -65,7 +65,7 @@ test('signed out, a screenshot report goes without "customerId"; a cancelled one
   await page.goto('/');
   await expect(page.getByTestId('login.screen')).toBeVisible();
 
-  await takeScreenshot(page);
+  await takeScreenshot(page, 'PrintScreen');
   await page.getByTestId('screenshotFeedback.cancel').click();
   await expect(page.getByTestId('screenshotFeedback.overlay')).toHaveCount(0);
 

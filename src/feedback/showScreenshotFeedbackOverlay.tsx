@@ -15,7 +15,8 @@ export function isScreenshotFeedbackOverlayOpen(): boolean {
  * is raised.
  */
 export async function showScreenshotFeedbackOverlay(): Promise<ScreenshotFeedback | undefined> {
-  if (opening) return undefined;
+  // Without a root host on screen (a headless task) there is nothing to draw on.
+  if (opening || !overlayHost.isMounted) return undefined;
   opening = true;
   try {
     const screen = await platform.screenCapture.captureScreen();
