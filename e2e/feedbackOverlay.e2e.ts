@@ -36,7 +36,7 @@ test('drawing on a screenshot of the dashboard sends the picture with the stroke
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.9, { steps: 5 });
   await page.mouse.up();
-  await page.getByTestId('screenshotFeedback.undo').click();
+  await page.keyboard.press('Control+Z');
   await page.getByTestId('screenshotFeedback.comment').fill('This figure is wrong');
   await saveScreenshot(page, 'feedback-overlay-drawn');
   await page.getByTestId('screenshotFeedback.submit').click();
@@ -67,6 +67,9 @@ test('signed out, a screenshot report goes without "customerId"; a cancelled one
 
   await takeScreenshot(page, 'PrintScreen');
   await page.getByTestId('screenshotFeedback.cancel').click();
+  await expect(page.getByTestId('screenshotFeedback.overlay')).toHaveCount(0);
+  await takeScreenshot(page);
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('screenshotFeedback.overlay')).toHaveCount(0);
 
   await takeScreenshot(page);

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useContext, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -137,6 +146,24 @@ export function ScreenshotFeedbackOverlay({
       setBusy(false);
     }
   };
+
+  // With a keyboard, as in drawing tools: Escape cancels, Ctrl+Z (Cmd+Z) takes the last line back
+  // unless the comment field has the focus.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const inField = event.target instanceof HTMLElement && /^(INPUT|TEXTAREA)$/.test(event.target.tagName);
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onCancel();
+      } else if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'z' && !inField) {
+        event.preventDefault();
+        setStrokes((old) => old.slice(0, -1));
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onCancel]);
 
   const visible = drawing ? [...strokes, drawing] : strokes;
 
