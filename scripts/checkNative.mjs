@@ -196,6 +196,33 @@ async function main() {
       );
     }
 
+    // Screenshot feedback: from Android 14 on, the system tells only an app that declares
+    // DETECT_SCREEN_CAPTURE (granted at install) about a screenshot. The declaration, from the app's manifest
+    // or expo-screen-capture's, must hold on API 34 and later: no android:maxSdkVersion below 34.
+    {
+      const permission = 'android.permission.DETECT_SCREEN_CAPTURE';
+      const sources = [['app manifest', manifest]];
+      const modulePath = modules.get('expo-screen-capture');
+      if (modulePath) {
+        sources.push([
+          'expo-screen-capture manifest',
+          await AndroidConfig.Manifest.readAndroidManifestAsync(modulePath),
+        ]);
+      }
+      const found = sources.flatMap(([source, xml]) =>
+        asList(xml.manifest['uses-permission'])
+          .filter((item) => item?.$?.['android:name'] === permission)
+          .map((item) => ({ source, max: item.$['android:maxSdkVersion'] })),
+      );
+      const onAndroid14 = found.find(({ max }) => max === undefined || Number(max) >= 34);
+      check(
+        'screenshot detection on Android 14 and later (DETECT_SCREEN_CAPTURE, API 34+)',
+        Boolean(onAndroid14),
+        onAndroid14?.source ??
+          (found.length ? `capped at maxSdkVersion ${found.map((f) => f.max).join(', ')}` : 'not declared'),
+      );
+    }
+
     // The app's JavaScript as the phone runs it: bundled for Android and compiled to Hermes bytecode, which
     // catches what the browser build never loads (the .native.ts adapters, native-only modules).
     const bundleDir = join(dir, 'android-bundle');

@@ -30,6 +30,13 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+// Body entries that hold a picture as Base64: a log line names its size, never its bytes.
+const PICTURE_KEYS = new Set(['attachment']);
+
+function isPicture(key: string, value: unknown): value is string {
+  return typeof value === 'string' && PICTURE_KEYS.has(key.toLowerCase());
+}
+
 /** Dart-style map text `{key: value, key: value}` with every credential replaced by the mask. */
 export function logText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -48,7 +55,10 @@ export function logText(value: unknown): string {
   if (value instanceof URLSearchParams) return logText(Object.fromEntries(value));
   if (typeof value === 'object') {
     return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${isSecretKey(k) ? TOKEN_MASK : logText(v)}`)
+      .map(
+        ([k, v]) =>
+          `${k}: ${isSecretKey(k) ? TOKEN_MASK : isPicture(k, v) ? `<picture, ${v.length} characters>` : logText(v)}`,
+      )
       .join(', ')}}`;
   }
   return String(value);

@@ -9,6 +9,8 @@ import type { Files } from './files/types';
 import { launch } from './launch';
 import type { Launch } from './launch/types';
 import { homePanel } from './homePanel';
+import { imagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker/types';
 import type { HomePanel } from './homePanel/types';
 import { lifecycle } from './lifecycle';
 import type { Lifecycle } from './lifecycle/types';
@@ -16,6 +18,8 @@ import { preferences } from './preferences';
 import type { Preferences } from './preferences/types';
 import { remoteConfig } from './remoteConfig';
 import type { RemoteConfig } from './remoteConfig/types';
+import { screenCapture } from './screenCapture';
+import type { ScreenCapture } from './screenCapture/types';
 import { secureStore } from './secureStore';
 import type { SecureStore } from './secureStore/types';
 
@@ -31,6 +35,8 @@ export interface Platform {
   backgroundFetch: BackgroundFetch;
   homePanel: HomePanel;
   launch: Launch;
+  imagePicker: ImagePicker;
+  screenCapture: ScreenCapture;
 }
 
 export const platform: Platform = {
@@ -44,6 +50,8 @@ export const platform: Platform = {
   backgroundFetch,
   homePanel,
   launch,
+  imagePicker,
+  screenCapture,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

@@ -3,10 +3,12 @@ import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryLaunch } from './launch/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryPreferences } from './preferences/memory';
 import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
+import { createMemoryScreenCapture } from './screenCapture/memory';
 import { createMemorySecureStore } from './secureStore/memory';
 
 /** In-memory facilities for tests; each field is the concrete double so tests can look inside. */
@@ -22,6 +24,8 @@ export function createMemoryPlatform() {
     backgroundFetch: createMemoryBackgroundFetch(),
     homePanel: createMemoryHomePanel(),
     launch: createMemoryLaunch(),
+    imagePicker: createMemoryImagePicker(),
+    screenCapture: createMemoryScreenCapture(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { installFeedback } from '@/feedback/installFeedback';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { installSignIn } from '@/signIn/installSignIn';
@@ -8,6 +9,7 @@ import { installSignIn } from '@/signIn/installSignIn';
  */
 export function installFeatures(): void {
   installSignIn();
+  installFeedback();
 }
 
 /** Sets up the background refresh of the home-screen panel. */

@@ -30,9 +30,10 @@ export function feedbackRoutes(app: FastifyInstance, demo: DemoState): void {
       id: store.feedback.length + 1,
       receivedAt: new Date(),
       customerId,
-      comment: body.comment,
-      // The app masks tokens before sending; masking again makes sure none is ever kept.
-      deviceInfo: masked(deviceInfo),
+      // The app masks tokens before sending; masking again makes sure none is ever kept. The logs in it are
+      // kept whole: they are what the report is for.
+      deviceInfo: masked(deviceInfo, { shorten: false }),
+      comment: masked(body.comment, { shorten: false }) as string,
       attachmentBase64: body.attachment,
     });
     return ok();

@@ -50,7 +50,7 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
       .send(
         page(
           'Clockwell demo',
-          `<h1>Clockwell demo</h1><p>Today: ${escapeHtml(demo.store.today())}, seed ${escapeHtml(demo.seed)}</p><h2>Doors</h2><ul>${doors}</ul>`,
+          `<h1>Clockwell demo</h1><p>Today: ${escapeHtml(demo.store.today())}, seed ${escapeHtml(demo.seed)}</p><h2>Doors</h2><ul>${doors}</ul><h2>Feedback</h2>${feedbackList()}`,
         ),
       );
   });
@@ -116,6 +116,40 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
     return ok({ required });
   });
 
+  const feedbackList = () => {
+    const reports = demo.store.feedback;
+    if (reports.length === 0) return '<p>No reports yet.</p>';
+    const items = reports
+      .map(
+        (r) =>
+          `<li><a href="/__demo/feedback/${r.id}/view">Report ${r.id}</a>, ${escapeHtml(r.receivedAt.toISOString())}${r.attachmentBase64 ? ', with a picture' : ''}</li>`,
+      )
+      .join('');
+    return `<ul>${items}</ul>`;
+  };
+  const reportById = (params: unknown) => {
+    const { id } = parseInput(idParam, params, 'path');
+    const report = demo.store.feedback.find((f) => String(f.id) === id);
+    if (!report) throw new HttpError(404, `There is no report ${id}.`);
+    return report;
+  };
+
+  // One report as a reader wants it: the comment, the picture, and the diagnostic record (tokens masked).
+  app.get('/feedback/:id/view', async (request, reply) => {
+    const report = reportById(request.params);
+    const picture = report.attachmentBase64
+      ? `<p><a href="/__demo/feedback/${report.id}/attachment"><img src="/__demo/feedback/${report.id}/attachment" alt="The attached picture" style="max-width:100%;border:1px solid #ccc"></a></p>`
+      : '<p>No picture.</p>';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          `Report ${report.id}`,
+          `<h1>Report ${report.id}</h1><p>Received ${escapeHtml(report.receivedAt.toISOString())} from ${escapeHtml(report.customerId ?? 'someone signed out')}</p><h2>Comment</h2><p style="white-space:pre-wrap">${escapeHtml(report.comment)}</p><h2>Picture</h2>${picture}<h2>Diagnostics</h2><pre style="white-space:pre-wrap;font-size:12px">${escapeHtml(JSON.stringify(report.deviceInfo, null, 2))}</pre><p><a href="/__demo/">Back</a></p>`,
+        ),
+      );
+  });
+
   app.get('/feedback', async () =>
     ok({
       reports: demo.store.feedback.map(({ attachmentBase64, ...report }) => ({
@@ -125,9 +159,8 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
     }),
   );
   app.get('/feedback/:id/attachment', async (request, reply) => {
-    const { id } = parseInput(idParam, request.params, 'path');
-    const report = demo.store.feedback.find((f) => String(f.id) === id);
-    if (!report?.attachmentBase64) throw new HttpError(404, `Report ${id} has no attachment.`);
+    const report = reportById(request.params);
+    if (!report.attachmentBase64) throw new HttpError(404, `Report ${report.id} has no attachment.`);
     const bytes = Buffer.from(report.attachmentBase64, 'base64');
     const type =
       bytes[0] === 0x89 ? 'image/png' : bytes[0] === 0xff ? 'image/jpeg' : 'application/octet-stream';

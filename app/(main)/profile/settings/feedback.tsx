@@ -1,11 +1,10 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { FeedbackScreen } from '@/feedback/FeedbackScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function FeedbackRoute() {
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.feedback} showMenu={false} />
+      <FeedbackScreen />
     </ActionButtonScope>
   );
 }

@@ -1,0 +1,91 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { CacheController } from '@/cache/CacheController';
+import { AppConfig } from '@/config/AppConfig';
+import { TOKEN_MASK } from '@/config/networkLog';
+import { shared } from '@/config/sharedValues';
+import { isJsonObject } from '@/core/record/json';
+
+/** The request body of a report. */
+export interface FeedbackReport {
+  /** The diagnostic record as JSON text. */
+  readonly deviceInfo: string;
+  readonly comment: string;
+  /** The picture's bytes as Base64; absent without a picture. */
+  readonly attachment?: string;
+}
+
+const signedInUserId = (): string | undefined => (shared.userId ? shared.userId : undefined);
+
+/** The stored credential's members with both tokens masked; none when nothing (readable) is stored. */
+function maskedCredential(): Record<string, unknown> {
+  let credential;
+  try {
+    credential = AppConfig.getCredential();
+  } catch (error) {
+    // A damaged credential must not stop the report that may be about it.
+    console.warn(
+      `DoFeedbackController._dataPack: credential unreadable: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return {};
+  }
+  if (!credential) return {};
+  return { ...credential.toJson(), access_token: TOKEN_MASK, refresh_token: TOKEN_MASK };
+}
+
+/** Sends a user's report, with the facts that help to find the fault, to the service. */
+export class DoFeedbackController {
+  private constructor() {}
+
+  /**
+   * Yes when the service took the report. A failed request is raised (`ApiException`) after the HTTP
+   * client's common handling.
+   */
+  static async sendFeedback(comment: string, attachment?: string): Promise<boolean> {
+    // Nobody signed in has no token to renew; a reload then would only run the forced logout again.
+    if (signedInUserId() !== undefined) await AppConfig.session.reloadAccessTokenIfRequired();
+    return DoFeedbackController._sendFeedbackApi(comment, attachment);
+  }
+
+  private static async _sendFeedbackApi(comment: string, attachment?: string): Promise<boolean> {
+    const initialLogs = await AppConfig.fetchInitialLogs();
+    const userId = signedInUserId();
+    const response = await ApiHelper.instance.post(ApiEndPoint.sendFeedback.getApiEndPointString, {
+      data: DoFeedbackController._dataPack(comment, attachment, initialLogs),
+      queryParameters: userId === undefined ? undefined : { customerId: userId },
+      endpointPathType: EndpointPathType.internal,
+      showPresetErrorAlertBox: false,
+      allowThrowException: true,
+      packErrorAsResponse: false,
+    });
+    const accepted = isJsonObject(response.data) && response.data.status === 'SUCCESS';
+    // The earlier runs' start-up logs go only once the service has them; a refused report keeps them.
+    if (accepted) await CacheController.clearLogs();
+    return accepted;
+  }
+
+  /** The report: the comment, the picture, and the diagnostic record with its keys in a fixed order. */
+  static _dataPack(
+    comment: string,
+    attachment: string | undefined,
+    initialLogs: ReadonlyMap<string, readonly string[]>,
+  ): FeedbackReport {
+    const deviceInfo = {
+      OS: shared.osVersion ?? '',
+      model: shared.deviceModel ?? '',
+      version: shared.appVersion ?? '',
+      build: shared.buildNumber ?? '',
+      ...maskedCredential(),
+      initializeLog: Object.fromEntries(initialLogs),
+      feedbackLog: AppConfig.feedbackLogs,
+      navigatorLog: AppConfig.navigatorLogs,
+      networkExceptionLog: AppConfig.networkExceptionLogs,
+    };
+    return {
+      deviceInfo: JSON.stringify(deviceInfo),
+      comment,
+      ...(attachment === undefined ? {} : { attachment }),
+    };
+  }
+}

@@ -1,0 +1,216 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { t } from '@/core/i18n';
+import { COMMENT_MAX_LENGTH, countedLength, limitComment } from '@/feedback/countedLength';
+import {
+  FeedbackScreenBloc,
+  SendFail,
+  SendFeedback,
+  Sending,
+  SendSuccess,
+} from '@/feedback/FeedbackScreenBloc';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { Open } from '@/ui/ActionButtonBloc';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+
+/** The preview is drawn at this scale: two points for every pixel of the picture, no wider than the page. */
+const PREVIEW_SCALE = 0.5;
+const PAGE_PADDING = 16;
+
+/** A comment of up to 200 characters and one picture from the gallery, sent with the app's diagnostics. */
+export function FeedbackScreen(): ReactElement {
+  const scale = useScreenScale();
+  const bloc = useRouteBloc(() => new FeedbackScreenBloc());
+  const actionButtonBloc = useActionButtonBloc();
+  const [text, setText] = useState('');
+  const [status, setStatus] = useState(AppBarActionButtonStatus.hiding);
+  const [picture, setPicture] = useState<PickedImage | undefined>();
+  // What the counter showed after the last change; the send button appears and goes on its crossings of 0.
+  const lastLength = useRef(0);
+  const latest = useRef({ text, picture });
+  useEffect(() => {
+    latest.current = { text, picture };
+  });
+
+  const onChangeText = (next: string) => {
+    const limited = limitComment(next);
+    const length = countedLength(limited);
+    if (length > 0 && lastLength.current === 0) setStatus(AppBarActionButtonStatus.showing);
+    else if (length === 0 && lastLength.current > 0) setStatus(AppBarActionButtonStatus.hiding);
+    lastLength.current = length;
+    setText(limited);
+  };
+
+  // The send button's press: the field's text as it stands and the attached picture, if any.
+  useEffect(
+    () =>
+      actionButtonBloc.subscribe((state) => {
+        if (state instanceof Open) {
+          bloc.add(new SendFeedback(latest.current.text, latest.current.picture?.base64));
+        }
+      }),
+    [actionButtonBloc, bloc],
+  );
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof Sending) {
+      setStatus(AppBarActionButtonStatus.loading);
+    } else if (state instanceof SendSuccess) {
+      setText('');
+      setPicture(undefined);
+      setStatus(AppBarActionButtonStatus.hiding);
+      lastLength.current = 0;
+      void showSuccessFlushBar(t('feedback_sent_successfully_title'));
+    } else if (state instanceof SendFail) {
+      setStatus(AppBarActionButtonStatus.showing);
+      void showErrorFlushBar(t('send_feedback_fail_msg'), t('error_title'));
+    }
+  });
+
+  const pick = async () => {
+    try {
+      const picked = await platform.imagePicker.pickFromGallery();
+      if (picked) setPicture(picked);
+    } catch (error) {
+      console.warn(`FeedbackScreen.pick: ${error instanceof Error ? error.message : String(error)}`);
+      void showErrorFlushBar(t('pick_picture_fail_msg'), t('error_title'));
+    }
+  };
+
+  const remove = () => {
+    setPicture(undefined);
+    lastLength.current = 0;
+  };
+
+  const pageWidth = scale.width - 2 * PAGE_PADDING;
+  const preview = picture && previewSize(picture, pageWidth);
+
+  return CustomScaffold.appBarWithoutMenu(
+    AppScreen.feedback,
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      testID="feedback.screen"
+    >
+      <Text style={[styles.intro, { fontSize: scale.sp(14) }]} nativeID="feedback.intro">
+        {t('leave_feedback_msg')}
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={8}
+        accessibilityLabel={t('leave_feedback_msg')}
+        style={[styles.field, { fontSize: scale.sp(14) }]}
+        testID="feedback.comment"
+      />
+      <Text
+        style={[styles.counter, { fontSize: scale.sp(12) }]}
+        accessibilityLabel={t('characters_used_fmt', { count: countedLength(text), max: COMMENT_MAX_LENGTH })}
+        testID="feedback.counter"
+      >
+        {`${countedLength(text)}/${COMMENT_MAX_LENGTH}`}
+      </Text>
+      <View style={styles.pictureRow}>
+        <Text style={[styles.pictureTitle, { fontSize: scale.sp(14) }]} accessibilityRole="header">
+          {t('add_screenshot_title')}
+        </Text>
+        {picture && (
+          <Button
+            mode="text"
+            onPress={remove}
+            textColor="#000000"
+            contentStyle={styles.removeButton}
+            testID="feedback.removePicture"
+          >
+            {t('remove_title')}
+          </Button>
+        )}
+      </View>
+      <View style={styles.centre}>
+        {picture && preview ? (
+          <Image
+            source={{ uri: picture.uri }}
+            style={preview}
+            resizeMode="contain"
+            accessibilityLabel={t('attached_picture_title')}
+            testID="feedback.preview"
+          />
+        ) : (
+          <Pressable
+            onPress={() => void pick()}
+            accessibilityRole="button"
+            accessibilityLabel={t('add_screenshot_title')}
+            style={[styles.addBox, { width: scale.scaled(120), height: scale.scaled(120) }]}
+            testID="feedback.addPicture"
+          >
+            <MaterialIcons name="add" size={scale.scaled(60)} color={CustomAppColor.darkGrey} />
+          </Pressable>
+        )}
+      </View>
+      {Platform.OS === 'web' && (
+        <Text style={[styles.hint, { fontSize: scale.sp(12) }]} testID="feedback.browserHint">
+          {t('browser_screenshot_hint_msg')}
+        </Text>
+      )}
+    </ScrollView>,
+    status,
+  );
+}
+
+function previewSize(picture: PickedImage, pageWidth: number): { width: number; height: number } {
+  if (picture.width <= 0 || picture.height <= 0) return { width: pageWidth, height: pageWidth };
+  const width = Math.min(pageWidth, picture.width / PREVIEW_SCALE);
+  return { width, height: (width * picture.height) / picture.width };
+}
+
+const styles = StyleSheet.create({
+  page: { padding: PAGE_PADDING, flexGrow: 1 },
+  intro: { color: '#000000', marginBottom: 8 },
+  field: {
+    minHeight: 160,
+    maxHeight: 200,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: CustomAppColor.lightGrey,
+    borderRadius: 4,
+    padding: 8,
+    color: '#000000',
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', color: CustomAppColor.darkGrey, marginTop: 4 },
+  pictureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    minHeight: 44,
+    marginTop: 12,
+  },
+  pictureTitle: { flexShrink: 1, color: '#000000', fontWeight: '500' },
+  removeButton: { minHeight: 44 },
+  centre: { alignItems: 'center', marginTop: 8 },
+  addBox: {
+    minWidth: 44,
+    minHeight: 44,
+    borderWidth: 2,
+    borderStyle: 'dotted',
+    borderColor: CustomAppColor.darkGrey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { color: CustomAppColor.darkGrey, marginTop: 24, textAlign: 'center' },
+});

@@ -1,0 +1,39 @@
+import { platform } from '@/platform';
+import { overlayHost } from '@/shell/overlay/overlayHost';
+import { ScreenshotFeedbackOverlay, type ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
+
+let opening = false;
+
+/** Whether the overlay is up (or being opened): a second screenshot meanwhile opens no second one. */
+export function isScreenshotFeedbackOverlayOpen(): boolean {
+  return opening;
+}
+
+/**
+ * Captures the screen as it is and shows it in the drawing overlay over everything. Resolves with what the
+ * user submits, or with none when they cancel or something else closes the overlay. A capture that fails
+ * is raised.
+ */
+export async function showScreenshotFeedbackOverlay(): Promise<ScreenshotFeedback | undefined> {
+  // Without a root host on screen (a headless task) there is nothing to draw on.
+  if (opening || !overlayHost.isMounted) return undefined;
+  opening = true;
+  try {
+    const screen = await platform.screenCapture.captureScreen();
+    return await new Promise<ScreenshotFeedback | undefined>((resolve) => {
+      const entry = overlayHost.show('dialog', (close) => (
+        <ScreenshotFeedbackOverlay
+          screen={screen}
+          onSubmit={(feedback) => {
+            resolve(feedback);
+            close();
+          }}
+          onCancel={close}
+        />
+      ));
+      void entry.closed.then(() => resolve(undefined));
+    });
+  } finally {
+    opening = false;
+  }
+}
