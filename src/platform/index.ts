@@ -5,6 +5,8 @@ import type { BackgroundFetch } from './backgroundFetch/types';
 import { device } from './device';
 import type { Device } from './device/types';
 import { files } from './files';
+import { imagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker/types';
 import type { Files } from './files/types';
 import { launch } from './launch';
 import type { Launch } from './launch/types';
@@ -31,6 +33,7 @@ export interface Platform {
   backgroundFetch: BackgroundFetch;
   homePanel: HomePanel;
   launch: Launch;
+  imagePicker: ImagePicker;
 }
 
 export const platform: Platform = {
@@ -44,6 +47,7 @@ export const platform: Platform = {
   backgroundFetch,
   homePanel,
   launch,
+  imagePicker,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

@@ -3,6 +3,7 @@ import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryLaunch } from './launch/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryPreferences } from './preferences/memory';
@@ -22,6 +23,7 @@ export function createMemoryPlatform() {
     backgroundFetch: createMemoryBackgroundFetch(),
     homePanel: createMemoryHomePanel(),
     launch: createMemoryLaunch(),
+    imagePicker: createMemoryImagePicker(),
   };
 }
 

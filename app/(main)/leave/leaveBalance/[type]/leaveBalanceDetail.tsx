@@ -1,13 +1,21 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveBalanceDetailScreen } from '@/leave/LeaveBalanceDetailScreen';
+import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { locationOf } from '@/shell/navigation';
+import { useRequiredRouteExtra } from '@/shell/routeExtras';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
-  if (!byName(LeaveBalanceType.values, type)) return <UnknownLocation />;
-  return <NotAvailableYet screen={AppScreen.leaveBalanceDetail} showMenu={false} />;
+  const balanceType = byName(LeaveBalanceType.values, type);
+  const extra = useRequiredRouteExtra<LeaveBalanceDetailExtra>(
+    locationOf(AppScreen.leaveBalance.title, { pathParameters: { type: balanceType?.name ?? 'annual' } }),
+  );
+  if (!balanceType) return <UnknownLocation />;
+  if (!extra) return null;
+  return <LeaveBalanceDetailScreen leaveModel={extra.leaveModel} type={balanceType} />;
 }
