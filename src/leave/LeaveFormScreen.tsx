@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
@@ -47,6 +47,7 @@ import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { PopupMenu } from '@/ui/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
 
 const RED = '#D32F2F';
@@ -363,34 +364,28 @@ function OptionMenu<T extends { readonly name: string }>({
   accessibilityLabel,
   testID,
 }: OptionMenuProps<T>): ReactElement {
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
+    <PopupMenu
+      disabled={disabled}
+      testID={testID}
+      items={() =>
+        options.map((option, index) => ({
+          key: `${option.name}.${index}`,
+          label: label(option),
+          testID: `${testID}.${option.name}`,
+          onPress: () => onChange(option),
+        }))
+      }
+      anchor={(open) => (
         <PickerButton
           text={label(value)}
           disabled={disabled}
-          onPress={() => setOpen(true)}
+          onPress={open}
           accessibilityLabel={accessibilityLabel}
           testID={testID}
         />
-      }
-    >
-      {options.map((option, index) => (
-        <Menu.Item
-          key={`${option.name}.${index}`}
-          title={label(option)}
-          testID={`${testID}.${option.name}`}
-          onPress={() => {
-            setOpen(false);
-            onChange(option);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 

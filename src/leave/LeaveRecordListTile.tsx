@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
 import type { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
@@ -16,6 +15,7 @@ import { LeaveType } from '@/leave/LeaveType';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { HintsAlertMessage } from '@/shell/hintsAlertMessage';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { PopupMenu } from '@/ui/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
 
 const AMBER_900 = '#FF6F00';
@@ -196,15 +196,21 @@ interface MoreMenuProps {
 }
 
 function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
-  const [open, setOpen] = useState(false);
   const entries = LeaveMoreControl.values.filter((entry) => entry !== LeaveMoreControl.cancel || showCancel);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <PopupMenu
+      testID={testID}
+      items={() =>
+        entries.map((entry) => ({
+          key: entry.name,
+          label: t(entry.labelKey),
+          testID: `${testID}.${entry.name}`,
+          onPress: entry === LeaveMoreControl.edit ? onEdit : onCancel,
+        }))
+      }
+      anchor={(open) => (
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.moreButton}
           accessibilityRole="button"
           accessibilityLabel={t('more')}
@@ -212,22 +218,8 @@ function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): Reac
         >
           <MaterialIcons name="more-vert" size={24} color={CustomAppColor.darkGrey} />
         </Pressable>
-      }
-      anchorPosition="bottom"
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.name}
-          title={t(entry.labelKey)}
-          testID={`${testID}.${entry.name}`}
-          onPress={() => {
-            setOpen(false);
-            if (entry === LeaveMoreControl.edit) onEdit();
-            else onCancel();
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 

@@ -3,19 +3,19 @@ import { useLocalSearchParams } from 'expo-router';
 import { byName } from '@/core/record/EnumMember';
 import { LeaveFormScreen } from '@/leave/LeaveFormScreen';
 import { LeaveModalType } from '@/leave/LeaveModalType';
+import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import type { LeaveFormExtra } from '@/leave/LeaveScreen';
 import { AppScreen } from '@/shell/AppScreen';
-import { useRequiredRouteExtra } from '@/shell/routeExtras';
+import { useRouteExtra } from '@/shell/routeExtras';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function LeaveFormRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   const modalType = byName(LeaveModalType.values, type);
-  // After a reload the leave screen's container is gone: back to the leave screen.
-  const extra = useRequiredRouteExtra<LeaveFormExtra>(AppScreen.leave.location);
+  const extra = useRouteExtra<LeaveFormExtra>();
   if (!modalType) return <UnknownLocation />;
-  if (!extra) return null;
+  if (!extra) return <LeaveOpenedWithoutData screen={AppScreen.leaveForm} supplementaryData={modalType} />;
   return (
     <ActionButtonScope>
       <LeaveFormScreen {...extra} modalType={modalType} />

@@ -4,18 +4,16 @@ import { byName } from '@/core/record/EnumMember';
 import { LeaveBalanceDetailScreen } from '@/leave/LeaveBalanceDetailScreen';
 import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import { AppScreen } from '@/shell/AppScreen';
-import { locationOf } from '@/shell/navigation';
-import { useRequiredRouteExtra } from '@/shell/routeExtras';
+import { useRouteExtra } from '@/shell/routeExtras';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   const balanceType = byName(LeaveBalanceType.values, type);
-  const extra = useRequiredRouteExtra<LeaveBalanceDetailExtra>(
-    locationOf(AppScreen.leaveBalance.title, { pathParameters: { type: balanceType?.name ?? 'annual' } }),
-  );
+  const extra = useRouteExtra<LeaveBalanceDetailExtra>();
   if (!balanceType) return <UnknownLocation />;
-  if (!extra) return null;
+  if (!extra) return <LeaveOpenedWithoutData screen={AppScreen.leaveBalanceDetail} />;
   return <LeaveBalanceDetailScreen leaveModel={extra.leaveModel} type={balanceType} />;
 }
