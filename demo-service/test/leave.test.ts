@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { envelope, useServer } from './harness';
+import { envelope, type Loose, useServer } from './harness';
 
 describe('a leave request through its states', () => {
   const t = useServer();
@@ -151,5 +151,58 @@ describe('a leave request through its states', () => {
       await update({ startDate: '2025-09-02', endDate: '2025-09-03', reason: 'Family trip' }),
     );
     assert.equal(texts.data.leave.reason, 'Family trip');
+  });
+
+  it('keeps the pictures sent with a request, adds those of an update, and refuses a wrong size', async () => {
+    const picture = (name: string, text: string) => ({
+      fileName: name,
+      fileSizeInBytes: Buffer.from(text).length,
+      base64EncodedString: Buffer.from(text).toString('base64'),
+    });
+    const made = envelope(
+      await apply({
+        leaveType: 'SICK_LEAVE',
+        startDate: '2025-10-06',
+        attachments: [picture('a.jpg', 'first')],
+      }),
+    );
+    assert.equal(made.status, 'SUCCESS', made.errorMessage);
+    const n = made.data.leave.requestNumber;
+    const stored = async () => {
+      const answer = await fetch(`${t.s.url}/__demo/leaves/${n}/attachments`);
+      return ((await answer.json()) as { data: { attachments: Loose[] } }).data.attachments;
+    };
+    assert.deepEqual(
+      (await stored()).map((a) => [a.fileName, Buffer.from(a.base64EncodedString, 'base64').toString()]),
+      [['a.jpg', 'first']],
+    );
+
+    const update = (attachments: unknown[]) =>
+      t.s.api('PATCH', '/secure/leave/u1001/update', {
+        token: t.ann,
+        body: {
+          ...defaults,
+          leaveType: 'SICK_LEAVE',
+          startDate: '2025-10-06',
+          requestNumber: n,
+          attachments,
+        },
+      });
+    // The app cannot send the stored pictures back: an empty list keeps them.
+    assert.equal(envelope(await update([])).status, 'SUCCESS');
+    assert.equal((await stored()).length, 1);
+    assert.equal(envelope(await update([picture('b.jpg', 'second')])).status, 'SUCCESS');
+    assert.deepEqual(
+      (await stored()).map((a) => a.fileName),
+      ['a.jpg', 'b.jpg'],
+    );
+    const raw = await fetch(`${t.s.url}/__demo/attachments/${(await stored())[1].fileId}`);
+    assert.equal(await raw.text(), 'second');
+
+    const lying = { ...picture('c.jpg', 'third'), fileSizeInBytes: 99 };
+    const refused = envelope(await update([lying]));
+    assert.equal(refused.status, 'ERROR');
+    assert.match(refused.errorMessage ?? '', /c\.jpg is not 99 bytes/);
+    assert.equal((await stored()).length, 2);
   });
 });

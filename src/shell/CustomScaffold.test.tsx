@@ -10,6 +10,7 @@ import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
 import { AppScreen } from '@/shell/AppScreen';
 import { CustomScaffold } from '@/shell/CustomScaffold';
 import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import type { ActionButtonState } from '@/ui/ActionButtonBloc';
 import { ActionButtonScope, useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
@@ -33,6 +34,8 @@ async function renderFrame(screenOfFrame: AppScreen, status?: AppBarActionButton
             <Text>body</Text>
           </CustomScaffold>
         </ActionButtonScope>
+        {/* The add drop-down opens on the app-wide overlay. */}
+        <OverlayHost />
       </PaperProvider>
     );
   }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shared } from '@/config/sharedValues';
@@ -14,6 +14,7 @@ import { frameTitle } from '@/shell/frameTitle';
 import { ActionButtonBloc, Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { PopupMenu } from '@/ui/PopupMenu';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -254,35 +255,22 @@ function ActionButton({
 
 /** The leave screen's add button: a drop-down of the leave types the employee may apply for. */
 function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc | undefined }): ReactElement {
-  const [open, setOpen] = useState(false);
-  // Read when opened, so the list is the one the leave screen fetched last.
-  const types = open ? (shared.currentAvailableLeaveTypeModel?.result ?? []) : [];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="add"
-          label={t('add_leave_title')}
-          onPress={() => setOpen(true)}
-          testID="appBar.action"
-        />
+    <PopupMenu
+      testID="appBar.leaveTypeMenu"
+      // Read when opened, so the list is the one the leave screen fetched last.
+      items={() =>
+        (shared.currentAvailableLeaveTypeModel?.result ?? []).map((entry, index) => ({
+          key: `${entry.value.name}.${index}`,
+          label: t(entry.value.titleKey),
+          testID: `appBar.leaveType.${entry.value.name}`,
+          onPress: () => bloc?.add(new PureInvoke(entry.value)),
+        }))
       }
-      anchorPosition="bottom"
-    >
-      {types.map((entry, index) => (
-        <Menu.Item
-          key={`${entry.value.name}.${index}`}
-          title={t(entry.value.titleKey)}
-          testID={`appBar.leaveType.${entry.value.name}`}
-          onPress={() => {
-            setOpen(false);
-            bloc?.add(new PureInvoke(entry.value));
-          }}
-        />
-      ))}
-    </Menu>
+      anchor={(open) => (
+        <IconButton icon="add" label={t('add_leave_title')} onPress={open} testID="appBar.action" />
+      )}
+    />
   );
 }
 

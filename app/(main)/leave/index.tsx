@@ -1,11 +1,10 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { LeaveScreen } from '@/leave/LeaveScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function LeaveRoute() {
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.leave} showMenu />
+      <LeaveScreen />
     </ActionButtonScope>
   );
 }

@@ -167,6 +167,29 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
     return reply.type(type).send(bytes);
   });
 
+  // The pictures stored with leave requests, as the service keeps them.
+  app.get('/leaves/:id/attachments', async (request) => {
+    const { id } = parseInput(idParam, request.params, 'path');
+    const leave = demo.store.leaves.find((l) => String(l.requestNumber) === id);
+    if (!leave) throw new HttpError(404, `There is no leave request ${id}.`);
+    return ok({
+      requestNumber: leave.requestNumber,
+      attachments: (leave.attachments ?? []).map((a) => ({
+        ...a,
+        base64EncodedString: demo.store.attachmentFiles.get(a.fileId) ?? null,
+      })),
+    });
+  });
+  app.get('/attachments/:id', async (request, reply) => {
+    const { id } = parseInput(idParam, request.params, 'path');
+    const base64 = demo.store.attachmentFiles.get(id);
+    if (base64 === undefined) throw new HttpError(404, `There is no attachment ${id}.`);
+    const bytes = Buffer.from(base64, 'base64');
+    const type =
+      bytes[0] === 0x89 ? 'image/png' : bytes[0] === 0xff ? 'image/jpeg' : 'application/octet-stream';
+    return reply.type(type).send(bytes);
+  });
+
   app.get('/doors', async () =>
     ok({
       doors: demo.store.organization.devices.map((d) => ({

@@ -35,6 +35,8 @@ export class Store {
   balances = new Map<string, BalanceSeed>();
   virtualCards: VirtualCard[] = [];
   feedback: FeedbackReport[] = [];
+  /** The bytes of leave attachments, Base64, by file id; the leave records hold only their names and sizes. */
+  attachmentFiles = new Map<string, string>();
   nextRequestNumber = 10_001;
   private nextAccessSeq = 1;
 

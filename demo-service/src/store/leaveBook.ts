@@ -8,6 +8,8 @@ export const AM_WINDOW = { start: 9 * 3600, end: 13 * 3600 } as const;
 export const PM_WINDOW = { start: 14 * 3600, end: 18 * 3600 } as const;
 const LUNCH = { start: 13 * 3600, end: 14 * 3600 } as const;
 const WORK_DAY_SECONDS = 8 * 3600;
+export const MAX_ATTACHMENTS = 10;
+export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 
 export type PeriodWire = 'DAY' | 'HOUR_AM' | 'HOUR_PM' | 'HOUR_CUSTOM';
 
@@ -19,7 +21,7 @@ export interface LeaveInput {
   customHours: string[] | undefined;
   reason: string;
   reasonDescription: string;
-  attachments: { fileName: string; fileSizeInBytes: number }[];
+  attachments: { fileName: string; fileSizeInBytes: number; base64EncodedString: string }[];
 }
 
 export type LeaveOutcome = { ok: true; leave: LeaveRequest } | { ok: false; message: string };
@@ -136,19 +138,40 @@ function check(
   return period;
 }
 
-function attachmentsOf(input: LeaveInput) {
-  return input.attachments.map((a) => ({
-    fileId: randomBytes(8).toString('hex'),
-    fileName: a.fileName,
-    fileSizeInBytes: a.fileSizeInBytes,
-  }));
+/** Decoded length of standard Base64 text, without decoding it. */
+function base64Length(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
+/** Why the attachments cannot be stored, or undefined when they can. */
+function attachmentProblem(input: LeaveInput): string | undefined {
+  if (input.attachments.length > MAX_ATTACHMENTS)
+    return `A leave request takes at most ${MAX_ATTACHMENTS} attachments.`;
+  for (const a of input.attachments) {
+    if (a.base64EncodedString.length % 4 !== 0 || base64Length(a.base64EncodedString) !== a.fileSizeInBytes)
+      return `The attachment ${a.fileName} is not ${a.fileSizeInBytes} bytes long as stated.`;
+    if (a.fileSizeInBytes > MAX_ATTACHMENT_BYTES)
+      return `The attachment ${a.fileName} is larger than ${MAX_ATTACHMENT_BYTES / 1024 / 1024} MB.`;
+  }
+  return undefined;
+}
+
+function storeAttachments(store: Store, input: LeaveInput) {
+  return input.attachments.map((a) => {
+    const fileId = randomBytes(8).toString('hex');
+    store.attachmentFiles.set(fileId, a.base64EncodedString);
+    return { fileId, fileName: a.fileName, fileSizeInBytes: a.fileSizeInBytes };
+  });
 }
 
 export function applyLeave(store: Store, user: DemoUser, input: LeaveInput): LeaveOutcome {
   const period = check(store, user, input, undefined);
   if (typeof period === 'string') return refuse(period);
+  const problem = attachmentProblem(input);
+  if (problem) return refuse(problem);
   const requestNumber = store.nextRequestNumber++;
-  const attachments = attachmentsOf(input);
+  const attachments = storeAttachments(store, input);
   const leave: LeaveRequest = {
     requestNumber,
     id: `lv-${requestNumber}`,
@@ -186,6 +209,8 @@ export function updateLeave(
 ): LeaveOutcome {
   const leave = findOwnLeave(store, user, requestNumber);
   if (!leave) return refuse(`There is no leave request no. ${requestNumber}.`);
+  const problem = attachmentProblem(input);
+  if (problem) return refuse(problem);
   if (leave.status === 'APPROVED') {
     const asked = periodOf(store, input);
     const same =
@@ -206,7 +231,8 @@ export function updateLeave(
   }
   leave.reason = input.reason;
   leave.reasonDescription = input.reasonDescription;
-  const added = attachmentsOf(input);
+  // An update adds its pictures to the stored ones; an empty list keeps them (the app cannot resend them).
+  const added = storeAttachments(store, input);
   if (added.length > 0) leave.attachments = [...(leave.attachments ?? []), ...added];
   leave.modifiedAt = store.now();
   leave.modifiedById = user.id;

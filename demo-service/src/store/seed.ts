@@ -294,7 +294,11 @@ const LEAVE_SEEDS: LeaveSeed[] = [
   },
 ];
 
-const PIXEL_NAME = 'medical-certificate.jpg';
+const PIXEL_NAME = 'medical-certificate.png';
+// A one-pixel picture stands in for the scanned certificate.
+const PIXEL_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PIXEL_BYTES = Buffer.from(PIXEL_BASE64, 'base64').length;
 
 function seedLeaves(store: Store): void {
   const today = store.today();
@@ -320,7 +324,9 @@ function seedLeaves(store: Store): void {
       customHours,
       reason: s.reason ?? '',
       reasonDescription: s.reasonDescription ?? '',
-      attachments: s.attachment ? [{ fileName: PIXEL_NAME, fileSizeInBytes: 48_213 }] : [],
+      attachments: s.attachment
+        ? [{ fileName: PIXEL_NAME, fileSizeInBytes: PIXEL_BYTES, base64EncodedString: PIXEL_BASE64 }]
+        : [],
     });
     if (!made.ok) throw new Error(`seed leave for ${s.user} at ${start}: ${made.message}`);
     const leave = made.leave;

@@ -5,9 +5,13 @@ import {
   UIImagePickerPreferredAssetRepresentationMode,
 } from 'expo-image-picker';
 
+import { pickFromLibrary, takePhoto } from './shared';
 import type { ImagePicker } from './types';
 
 export const imagePicker: ImagePicker = {
+  takePhoto,
+  pickFromLibrary,
+  readBytes: async (uri) => new File(uri).bytes(),
   async pickFromGallery() {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],

@@ -1,9 +1,17 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { pickFromLibrary, takePhoto } from './shared';
 import type { ImagePicker } from './types';
 
-// The browser's file chooser; the picker reads the chosen file as a data address, bytes unchanged.
+// In the browser both the camera and the library are a file chooser; the picks are blob addresses.
 export const imagePicker: ImagePicker = {
+  takePhoto,
+  pickFromLibrary,
+  async readBytes(uri) {
+    const response = await fetch(uri);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  // The picker reads the chosen file as a data address, bytes unchanged.
   async pickFromGallery() {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true, quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];

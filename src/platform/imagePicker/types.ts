@@ -1,3 +1,11 @@
+/** A picture the user chose, as the picker describes it. */
+export interface PickedFile {
+  /** The photo library's own id, when the platform gives one. */
+  readonly identifier: string | undefined;
+  readonly uri: string;
+  readonly fileName: string;
+}
+
 /** A picture the user picked, with its file's bytes as Base64 text. */
 export interface PickedImage {
   readonly base64: string;
@@ -8,8 +16,14 @@ export interface PickedImage {
   readonly height: number;
 }
 
-/** The phone's photo library. */
+/** The camera and the photo library. */
 export interface ImagePicker {
-  /** Resolves with the picked picture, or with none when the user cancels. */
+  /** One photo from the camera; `undefined` when the user cancelled or refused the camera. */
+  takePhoto(): Promise<PickedFile | undefined>;
+  /** Up to `selectionLimit` pictures from the library; `undefined` when the user cancelled. */
+  pickFromLibrary(selectionLimit: number): Promise<PickedFile[] | undefined>;
+  /** The whole file behind `uri`. */
+  readBytes(uri: string): Promise<Uint8Array>;
+  /** One picture from the library with its bytes and size, for a preview; none when the user cancels. */
   pickFromGallery(): Promise<PickedImage | undefined>;
 }

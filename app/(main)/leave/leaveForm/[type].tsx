@@ -1,19 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveFormScreen } from '@/leave/LeaveFormScreen';
 import { LeaveModalType } from '@/leave/LeaveModalType';
+import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
+import type { LeaveFormExtra } from '@/leave/LeaveScreen';
 import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { useRouteExtra } from '@/shell/routeExtras';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function LeaveFormRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   const modalType = byName(LeaveModalType.values, type);
+  const extra = useRouteExtra<LeaveFormExtra>();
   if (!modalType) return <UnknownLocation />;
+  if (!extra) return <LeaveOpenedWithoutData screen={AppScreen.leaveForm} supplementaryData={modalType} />;
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.leaveForm} showMenu={false} supplementaryData={modalType} />
+      <LeaveFormScreen {...extra} modalType={modalType} />
     </ActionButtonScope>
   );
 }

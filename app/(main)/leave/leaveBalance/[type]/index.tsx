@@ -1,14 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveBalanceScreen } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 
 export default function LeaveBalanceRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   const balanceType = byName(LeaveBalanceType.values, type);
   if (!balanceType) return <UnknownLocation />;
-  return <NotAvailableYet screen={AppScreen.leaveBalance} showMenu={false} supplementaryData={balanceType} />;
+  return <LeaveBalanceScreen type={balanceType} />;
 }

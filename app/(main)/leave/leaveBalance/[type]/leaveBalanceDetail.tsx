@@ -1,13 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveBalanceDetailScreen } from '@/leave/LeaveBalanceDetailScreen';
+import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { useRouteExtra } from '@/shell/routeExtras';
 import { UnknownLocation } from '@/shell/UnknownLocation';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
-  if (!byName(LeaveBalanceType.values, type)) return <UnknownLocation />;
-  return <NotAvailableYet screen={AppScreen.leaveBalanceDetail} showMenu={false} />;
+  const balanceType = byName(LeaveBalanceType.values, type);
+  const extra = useRouteExtra<LeaveBalanceDetailExtra>();
+  if (!balanceType) return <UnknownLocation />;
+  if (!extra) return <LeaveOpenedWithoutData screen={AppScreen.leaveBalanceDetail} />;
+  return <LeaveBalanceDetailScreen leaveModel={extra.leaveModel} type={balanceType} />;
 }

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  clearRequestLog,
+  DEMO_TODAY,
+  demoUser,
+  requestLog,
+  resetStore,
+  saveScreenshot,
+  signInAs,
+  useDemoClock,
+  type LoggedRequest,
+} from './helpers';
+import { annLeaves, openLeaveScreen, openRowMenu, shown, text } from './leaveHelpers';
+
+const ann = demoUser('ann');
+const APPLY = `/api_v2/secure/leave/${ann.id}/request`;
+const UPDATE = `/api_v2/secure/leave/${ann.id}/update`;
+
+test.beforeEach(async ({ page }) => {
+  await resetStore();
+  await useDemoClock(page);
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await openLeaveScreen(page);
+  await clearRequestLog();
+});
+
+async function openApplyForm(page: Page, type: string): Promise<void> {
+  await shown(page, 'appBar.action').click();
+  await page.getByTestId(`appBar.leaveType.${type}`).click();
+  await expect(shown(page, 'appBar.title')).toHaveText(text('apply_leave_title'));
+  await expect(shown(page, 'leaveForm.page')).toBeVisible();
+}
+
+async function submit(page: Page): Promise<void> {
+  await shown(page, 'appBar.action').click();
+}
+
+async function sentOnce(path: string): Promise<LoggedRequest> {
+  await expect.poll(async () => (await requestLog({ pathPrefix: path })).length).toBe(1);
+  return (await requestLog({ pathPrefix: path }))[0]!;
+}
+
+/** The browser's library picker is its file chooser. */
+async function pickFromLibrary(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await shown(page, 'leaveForm.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachmentSheet.library').click();
+  await (await chooser).setFiles(files);
+}
+
+async function pickTime(page: Page, button: string, hour: number, minute: number): Promise<void> {
+  await shown(page, button).click();
+  await page.getByTestId(`leaveForm.time.hour.${hour}`).click();
+  await page.getByTestId(`leaveForm.time.minute.${minute}`).click();
+  await page.getByTestId('leaveForm.time.close').click();
+  await expect(page.getByTestId('leaveForm.time')).toHaveCount(0);
+}
+
+test('applying for annual leave with the starting values sends one whole day today; the new row appears', async ({
+  page,
+  baseURL,
+}) => {
+  await openApplyForm(page, 'annual');
+  await expect(shown(page, 'leaveForm.leaveType.text')).toHaveText(text('annual_leave_title'));
+  await expect(shown(page, 'leaveForm.startDate.text')).toHaveText('14 March 2025');
+  await submit(page);
+
+  const sent = await sentOnce(APPLY);
+  expect(sent.method).toBe('POST');
+  expect(sent.body).toEqual({
+    leaveType: 'ANNUAL_LEAVE',
+    startDate: DEMO_TODAY,
+    periodType: 'DAY',
+    reason: '',
+    reasonDescription: '',
+    attachments: [],
+  });
+  await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_applied_successfully_title'));
+  await expect(shown(page, 'leave.list')).toBeVisible();
+  const leaves = await annLeaves(baseURL!);
+  const row = leaves.findIndex((l) => l.startDateTimeS.startsWith(DEMO_TODAY) && l.type === 'ANNUAL_LEAVE');
+  expect(row).toBeGreaterThanOrEqual(0);
+  await expect(shown(page, `leave.row.${row}.title`)).toHaveText('14 Mar 2025');
+});
+
+test('custom hours send HOUR_CUSTOM with the two times, start first; the wheels keep them in order', async ({
+  page,
+}) => {
+  await openApplyForm(page, 'annual');
+  await shown(page, 'leaveForm.wholeDay').click();
+  await expect(shown(page, 'leaveForm.period.text')).toHaveText('Custom');
+  await pickTime(page, 'leaveForm.startTime', 15, 0);
+  await pickTime(page, 'leaveForm.endTime', 17, 30);
+  // An end before the start pulls the start to a minute before it.
+  await pickTime(page, 'leaveForm.endTime', 14, 0);
+  await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('13:59');
+  // The hour wheel first makes 16:59, which pushes the end to a minute after it.
+  await pickTime(page, 'leaveForm.startTime', 16, 0);
+  await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('17:00');
+  await pickTime(page, 'leaveForm.endTime', 17, 30);
+  await saveScreenshot(page, 'leave-form-custom');
+  await submit(page);
+
+  const sent = await sentOnce(APPLY);
+  expect(sent.body).toMatchObject({ periodType: 'HOUR_CUSTOM', customHours: ['16:00', '17:30'] });
+  expect(sent.body).not.toHaveProperty('endDate');
+  await expect(page.getByTestId('flushBar.success')).toBeVisible();
+});
+
+test("an overlapping apply shows the service's message and the form keeps what was typed", async ({
+  page,
+  baseURL,
+}) => {
+  const pending = (await annLeaves(baseURL!)).find(
+    (l) => l.status === 'PENDING_APPROVAL' && l.periodType === 'DAY',
+  )!;
+  const day = pending.startDateTimeS.slice(0, 10);
+
+  await openApplyForm(page, 'annual');
+  await shown(page, 'leaveForm.startDate').click();
+  await page.getByTestId(`leaveForm.calendar.month.day_${day}`).click();
+  // A tap picks the day and leaves the calendar open.
+  await expect(page.getByTestId('leaveForm.calendar')).toBeVisible();
+  await page.getByTestId('leaveForm.calendar.close').click();
+  await shown(page, 'leaveForm.reason').fill('Second try');
+  await submit(page);
+
+  await expect(page.getByTestId('flushBar.error')).toContainText(
+    `overlaps your leave request no. ${pending.requestNumber}`,
+  );
+  expect((await sentOnce(APPLY)).body).toMatchObject({ startDate: day, reason: 'Second try' });
+  await expect(shown(page, 'leaveForm.page')).toBeVisible();
+  await expect(shown(page, 'leaveForm.reason')).toHaveValue('Second try');
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+});
+
+test('two pictures from the library: the button counts them and the request carries both files', async ({
+  page,
+  baseURL,
+}) => {
+  const files = [
+    { name: 'certificate-1.png', mimeType: 'image/png', buffer: Buffer.from('first picture bytes') },
+    { name: 'certificate-2.png', mimeType: 'image/png', buffer: Buffer.from('the second, longer picture') },
+  ];
+  await openApplyForm(page, 'sick');
+  await expect(shown(page, 'leaveForm.supportingHint')).toBeVisible();
+  await pickFromLibrary(page, files);
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+
+  // A picker closed without a pick leaves the pictures as they are.
+  await pickFromLibrary(page, []);
+  await expect(page.getByTestId('attachmentSheet')).toHaveCount(0);
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+  await submit(page);
+
+  const sent = (await sentOnce(APPLY)).body as {
+    attachments: { fileName: string; fileSizeInBytes: number }[];
+  };
+  expect(sent.attachments.map((a) => [a.fileName, a.fileSizeInBytes])).toEqual(
+    files.map((f) => [f.name, f.buffer.length]),
+  );
+  await expect(page.getByTestId('flushBar.success')).toBeVisible();
+
+  // The service stored what the app sent, byte for byte.
+  const made = (await annLeaves(baseURL!)).find(
+    (l) => l.type === 'SICK_LEAVE' && l.startDateTimeS.startsWith(DEMO_TODAY),
+  )!;
+  const stored = (await (
+    await fetch(`${baseURL}/__demo/leaves/${made.requestNumber}/attachments`)
+  ).json()) as {
+    data: { attachments: { fileName: string; fileSizeInBytes: number; base64EncodedString: string }[] };
+  };
+  expect(stored.data.attachments.map((a) => [a.fileName, a.fileSizeInBytes, a.base64EncodedString])).toEqual(
+    files.map((f) => [f.name, f.buffer.length, f.buffer.toString('base64')]),
+  );
+});
+
+test('editing an approved request: its days are fixed, the reason changes, the update is a PATCH', async ({
+  page,
+  baseURL,
+}) => {
+  const leaves = await annLeaves(baseURL!);
+  const row = leaves.findIndex(
+    (l) =>
+      l.status === 'APPROVED' &&
+      l.requestToCancelDateS === null &&
+      l.startDateTimeS.slice(0, 10) > DEMO_TODAY,
+  );
+  const approved = leaves[row]!;
+
+  await openRowMenu(page, row);
+  await page.getByTestId(`leave.row.${row}.more.edit`).click();
+  await expect(shown(page, 'appBar.title')).toHaveText(text('edit_leave_title'));
+  await expect(shown(page, 'leaveForm.startDate')).toBeDisabled();
+  await expect(shown(page, 'leaveForm.leaveType')).toBeDisabled();
+  // The switches do not move.
+  await shown(page, 'leaveForm.wholeDay').click({ force: true });
+  await expect(shown(page, 'leaveForm.moreThanOneDay')).toBeVisible();
+  await expect(shown(page, 'leaveForm.period')).toHaveCount(0);
+  await expect(shown(page, 'leaveForm.reason')).toHaveValue(approved.reason ?? '');
+  await shown(page, 'leaveForm.reason').fill('Repairman comes at ten');
+  await submit(page);
+
+  const sent = await sentOnce(UPDATE);
+  expect(sent.method).toBe('PATCH');
+  expect(sent.body).toMatchObject({
+    requestNumber: approved.requestNumber,
+    startDate: approved.startDateTimeS.slice(0, 10),
+    periodType: 'DAY',
+    reason: 'Repairman comes at ten',
+    attachments: [],
+  });
+  await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_updated_successfully_title'));
+  await expect(shown(page, 'leave.list')).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import { demoUser, mintSession } from './helpers';
+
+/** Drawer screens and stacked pages stay mounted while hidden, so only what is on screen counts. */
+export const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+export const text = (key: keyof typeof en): string => en[key];
+
+export interface WireLeave {
+  requestNumber: number;
+  type: string;
+  status: string;
+  periodType: string;
+  hourType: string | null;
+  daysOfLeave: number;
+  startDateTimeS: string;
+  endDateTimeS: string;
+  reason: string | null;
+  attachments: unknown[] | null;
+  requestToCancelDateS: string | null;
+  requestToCancelReason: string | null;
+}
+
+/** A service read with a session minted for `username`, as the app would make it. */
+export async function serviceGet<T>(baseURL: string, username: 'ann' | 'sam', path: string): Promise<T> {
+  const { login } = await mintSession(username);
+  const answer = await fetch(`${baseURL}/api_v2/secure${path}`, {
+    headers: { authorization: `Bearer ${login.access_token}` },
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** Ann's requests as the leave screen asks for them, in the service's order. */
+export async function annLeaves(baseURL: string): Promise<WireLeave[]> {
+  const data = await serviceGet<{ pagingResult: { results: WireLeave[] } }>(
+    baseURL,
+    'ann',
+    `/leave/${demoUser('ann').id}/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`,
+  );
+  return data.pagingResult.results;
+}
+
+/** Opens the leave screen through the menu and waits for its list. */
+export async function openLeaveScreen(page: Page): Promise<void> {
+  await shown(page, 'appBar.menu').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
+    .toBe(0);
+  await page.getByTestId('drawer.item.leave').click();
+  await expect(shown(page, 'leave.list')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+}
+
+/** The "more" menu of row `index` and its entries. */
+export async function openRowMenu(page: Page, index: number): Promise<void> {
+  await shown(page, `leave.row.${index}.more`).click();
+}

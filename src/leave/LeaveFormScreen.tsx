@@ -1,0 +1,485 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { formatPattern } from '@/core/time/patterns';
+import { showAttachmentSheet } from '@/leave/AttachmentSheet';
+import type { AttachmentType } from '@/leave/AttachmentType';
+import { pickAttachments } from '@/leave/leaveAttachments';
+import { showLeaveCalendarDialog } from '@/leave/LeaveCalendarDialog';
+import {
+  allowEdit as allowEditOf,
+  initialLeaveFormState,
+  leaveFormSubmitEvent,
+  type LeaveFormState,
+  pickEndDate,
+  pickEndTime,
+  pickStartDate,
+  pickStartTime,
+} from '@/leave/leaveFormRules';
+import type { LeaveModalType } from '@/leave/LeaveModalType';
+import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import type { LeaveFormExtra } from '@/leave/LeaveScreen';
+import {
+  LeaveApplyFail,
+  LeaveApplying,
+  LeaveApplySuccess,
+  type LeaveScreenState,
+  LeaveUpdateFail,
+  LeaveUpdateSuccess,
+  LeaveUpdating,
+  RefreshData,
+} from '@/leave/LeaveScreenBloc';
+import { LeaveType } from '@/leave/LeaveType';
+import { showTimeWheelDialog } from '@/leave/TimeWheelDialog';
+import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { HintsAlertMessage } from '@/shell/hintsAlertMessage';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { PopupMenu } from '@/ui/PopupMenu';
+import { tileLines } from '@/ui/tileLines';
+
+const RED = '#D32F2F';
+const GREEN = '#2E7D32';
+const LIGHT_BLUE = '#2196F3';
+const HOUR_PERIODS = [LeavePeriodType.am, LeavePeriodType.pm, LeavePeriodType.custom];
+
+export interface LeaveFormScreenProps extends LeaveFormExtra {
+  readonly modalType: LeaveModalType;
+}
+
+/** Applies for leave, or changes a request: type, days or hours, reason, pictures. */
+export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
+  const { bloc, leaveRecordModel } = props;
+  const actionButton = useActionButtonBloc();
+  const editing = leaveRecordModel !== undefined;
+  const allowEdit = allowEditOf(leaveRecordModel);
+  const [form, setForm] = useState<LeaveFormState>(() =>
+    initialLeaveFormState(leaveRecordModel, props.selectedLeaveType),
+  );
+  const update = (patch: Partial<LeaveFormState>) => setForm((current) => ({ ...current, ...patch }));
+
+  useActionButtonOpen(actionButton, () => bloc.add(leaveFormSubmitEvent(form, editing)));
+
+  useBlocListener(bloc, (state: LeaveScreenState) => {
+    if (state instanceof LeaveApplying || state instanceof LeaveUpdating) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof LeaveApplySuccess || state instanceof LeaveUpdateSuccess) {
+      LoadingOverlay.hide();
+      actionButton.add(new OpenCloseInvoke(new Close()));
+      bloc.add(new RefreshData());
+      if (router.canGoBack()) router.back();
+      void showSuccessFlushBar(
+        t(
+          state instanceof LeaveApplySuccess
+            ? 'leave_applied_successfully_title'
+            : 'leave_updated_successfully_title',
+        ),
+      );
+    } else if (state instanceof LeaveApplyFail || state instanceof LeaveUpdateFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(state.errorMessage ?? t('no_response_msg'));
+    }
+  });
+
+  const chooseAttachments = (source: AttachmentType) => {
+    pickAttachments(source)
+      .then((picked) => {
+        if (picked) update(picked);
+      })
+      .catch((error: unknown) => {
+        console.warn('LeaveFormScreen.chooseAttachments:', error);
+        void showErrorFlushBar(t('attachment_read_fail_msg'));
+      });
+  };
+
+  const types = shared.currentAvailableLeaveTypeModel?.result.map((entry) => entry.value) ?? [];
+  const dateText = (date: Date) => formatPattern(date, 'd MMMM y');
+  const timeText = (date: Date) => formatPattern(date, 'HH:mm');
+
+  return (
+    <CustomScaffold
+      showAppBar
+      showMenu={false}
+      screen={AppScreen.leaveForm}
+      supplementaryData={props.modalType}
+    >
+      <ScrollView
+        contentContainerStyle={styles.page}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        testID="leaveForm.page"
+      >
+        <View style={styles.space} />
+        <FormRow title={t('leave_type_title')} top bottom>
+          <OptionMenu
+            options={types}
+            value={form.leaveType}
+            label={(type) => t(type.titleKey)}
+            onChange={(leaveType) => update({ leaveType })}
+            disabled={!allowEdit}
+            accessibilityLabel={t('leave_type_title')}
+            testID="leaveForm.leaveType"
+          />
+        </FormRow>
+        {form.leaveType === LeaveType.compensate && (
+          <Hint messageKey="apply_compensate_leave_hint_msg" color={RED} testID="leaveForm.compensateHint" />
+        )}
+        {form.leaveType === LeaveType.other && (
+          <Hint
+            messageKey="apply_other_leave_hint_msg"
+            color={CustomAppColor.darkGrey}
+            testID="leaveForm.otherHint"
+          />
+        )}
+        <View style={styles.space} />
+        <FormRow title={t('whole_day_title')} top>
+          <Switch
+            value={form.wholeDay}
+            onValueChange={(wholeDay) => update({ wholeDay })}
+            disabled={!allowEdit}
+            trackColor={{ true: GREEN }}
+            thumbColor="#FFFFFF"
+            accessibilityLabel={t('whole_day_title')}
+            testID="leaveForm.wholeDay"
+          />
+        </FormRow>
+        {form.wholeDay ? (
+          <FormRow title={t('more_than_one_day')} top>
+            <Switch
+              value={form.moreThanOneDay}
+              onValueChange={(moreThanOneDay) => update({ moreThanOneDay })}
+              disabled={!allowEdit}
+              trackColor={{ true: GREEN }}
+              thumbColor="#FFFFFF"
+              accessibilityLabel={t('more_than_one_day')}
+              testID="leaveForm.moreThanOneDay"
+            />
+          </FormRow>
+        ) : (
+          <FormRow title={t('period_type_title')} top>
+            <OptionMenu
+              options={HOUR_PERIODS}
+              value={form.period}
+              label={(period) => period.label}
+              onChange={(period) => update({ period })}
+              disabled={!allowEdit}
+              accessibilityLabel={t('period_type_title')}
+              testID="leaveForm.period"
+            />
+          </FormRow>
+        )}
+        <FormRow
+          title={t('date_title')}
+          top
+          bottom={!(form.wholeDay && form.moreThanOneDay) && form.wholeDay}
+        >
+          <PickerButton
+            text={dateText(form.startDateTime)}
+            disabled={!allowEdit}
+            accessibilityLabel={t('date_title')}
+            onPress={() =>
+              showLeaveCalendarDialog(form.startDateTime, (day) => setForm((f) => pickStartDate(f, day)))
+            }
+            testID="leaveForm.startDate"
+          />
+        </FormRow>
+        {form.wholeDay && form.moreThanOneDay && (
+          <FormRow title={t('end_title')} top bottom>
+            <PickerButton
+              text={dateText(form.endDate)}
+              disabled={!allowEdit}
+              accessibilityLabel={t('end_date_title')}
+              onPress={() =>
+                showLeaveCalendarDialog(form.endDate, (day) => setForm((f) => pickEndDate(f, day)))
+              }
+              testID="leaveForm.endDate"
+            />
+          </FormRow>
+        )}
+        {!form.wholeDay && form.period === LeavePeriodType.custom && (
+          <>
+            <FormRow title={t('start_title')} top>
+              <PickerButton
+                text={timeText(form.startTime)}
+                disabled={!allowEdit}
+                accessibilityLabel={t('start_time_title')}
+                onPress={() =>
+                  showTimeWheelDialog(form.startTime, (h, m) => setForm((f) => pickStartTime(f, h, m)))
+                }
+                testID="leaveForm.startTime"
+              />
+            </FormRow>
+            <FormRow title={t('end_title')} top bottom>
+              <PickerButton
+                text={timeText(form.endTime)}
+                disabled={!allowEdit}
+                accessibilityLabel={t('end_time_title')}
+                onPress={() =>
+                  showTimeWheelDialog(form.endTime, (h, m) => setForm((f) => pickEndTime(f, h, m)))
+                }
+                testID="leaveForm.endTime"
+              />
+            </FormRow>
+          </>
+        )}
+        {!form.wholeDay && form.period !== LeavePeriodType.custom && <View style={tileLines.bottom} />}
+        <View style={styles.space} />
+        <ReasonBox
+          form={form}
+          onReason={(reason) => update({ reason })}
+          onDescription={(reasonDescription) => update({ reasonDescription })}
+        />
+        <View style={styles.space} />
+        <FormRow title={t('supporting_title')} top bottom>
+          <Button
+            mode="outlined"
+            icon={form.attachments.length === 0 ? 'plus' : undefined}
+            textColor="#000000"
+            style={[styles.attachButton, { borderColor: CustomAppColor.branding }]}
+            onPress={() => showAttachmentSheet(chooseAttachments)}
+            testID="leaveForm.attach"
+          >
+            {form.attachments.length === 0
+              ? t('add_attachment_title')
+              : t('attached_fmt', { count: form.attachments.length })}
+          </Button>
+        </FormRow>
+        {form.leaveType === LeaveType.sick && (
+          <Hint messageKey="apple_leave_supporting_hint_msg" testID="leaveForm.supportingHint" />
+        )}
+        <View style={styles.space} />
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+function FormRow({
+  title,
+  top = false,
+  bottom = false,
+  children,
+}: {
+  readonly title: string;
+  readonly top?: boolean;
+  readonly bottom?: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <View style={[tileLines.row, styles.row, top && tileLines.top, bottom && tileLines.bottom]}>
+      <Text style={[styles.rowTitle, { fontSize: scale.sp(16) }]}>{title}</Text>
+      <View style={styles.rowControl}>{children}</View>
+    </View>
+  );
+}
+
+function Hint({
+  messageKey,
+  color,
+  testID,
+}: {
+  readonly messageKey: string;
+  readonly color?: string;
+  readonly testID: string;
+}): ReactElement {
+  return (
+    <View style={styles.hint}>
+      <HintsAlertMessage messageKey={messageKey} iconColor={color} textColor={color} testID={testID} />
+    </View>
+  );
+}
+
+interface PickerButtonProps {
+  readonly text: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+}
+
+/** The current value with a drop-down arrow; opens its picker. */
+function PickerButton({
+  text,
+  disabled,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: PickerButtonProps): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.pickerButton}
+      accessibilityRole="button"
+      accessibilityLabel={`${accessibilityLabel}: ${text}`}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text
+        style={[styles.pickerText, { fontSize: scale.sp(16) }, disabled && styles.disabled]}
+        testID={`${testID}.text`}
+      >
+        {text}
+      </Text>
+      <MaterialIcons
+        name="arrow-drop-down"
+        size={24}
+        color={disabled ? CustomAppColor.darkGrey : '#000000'}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+interface OptionMenuProps<T> {
+  readonly options: readonly T[];
+  readonly value: T;
+  readonly label: (option: T) => string;
+  readonly onChange: (option: T) => void;
+  readonly disabled: boolean;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+}
+
+function OptionMenu<T extends { readonly name: string }>({
+  options,
+  value,
+  label,
+  onChange,
+  disabled,
+  accessibilityLabel,
+  testID,
+}: OptionMenuProps<T>): ReactElement {
+  return (
+    <PopupMenu
+      disabled={disabled}
+      testID={testID}
+      items={() =>
+        options.map((option, index) => ({
+          key: `${option.name}.${index}`,
+          label: label(option),
+          testID: `${testID}.${option.name}`,
+          onPress: () => onChange(option),
+        }))
+      }
+      anchor={(open) => (
+        <PickerButton
+          text={label(value)}
+          disabled={disabled}
+          onPress={open}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      )}
+    />
+  );
+}
+
+function ReasonBox({
+  form,
+  onReason,
+  onDescription,
+}: {
+  readonly form: LeaveFormState;
+  readonly onReason: (text: string) => void;
+  readonly onDescription: (text: string) => void;
+}): ReactElement {
+  const scale = useScreenScale();
+  const reasonHint = form.leaveType === LeaveType.other || form.leaveType === LeaveType.workOutside;
+  return (
+    <View style={[styles.reasonBox, tileLines.top, tileLines.bottom]}>
+      <Text style={[styles.label, { fontSize: scale.sp(16) }]} nativeID="leaveForm.reasonLabel">
+        {t('reason_title')}
+      </Text>
+      {reasonHint && <Hint messageKey="apple_leave_reason_hint_msg" testID="leaveForm.reasonHint" />}
+      <OutlinedField
+        value={form.reason}
+        onChange={onReason}
+        accessibilityLabel={t('reason_title')}
+        testID="leaveForm.reason"
+      />
+      <Text style={[styles.label, { fontSize: scale.sp(16) }]}>{t('reason_description_title')}</Text>
+      <OutlinedField
+        value={form.reasonDescription}
+        onChange={onDescription}
+        accessibilityLabel={t('reason_description_title')}
+        testID="leaveForm.reasonDescription"
+      />
+    </View>
+  );
+}
+
+function OutlinedField({
+  value,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+}): ReactElement {
+  const scale = useScreenScale();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      multiline
+      numberOfLines={4}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.field,
+        { fontSize: scale.sp(14), borderColor: focused ? LIGHT_BLUE : CustomAppColor.lightGrey },
+      ]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 24 },
+  space: { height: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 4, minHeight: 52, flexWrap: 'wrap' },
+  rowTitle: { flexShrink: 1, color: '#000000', marginRight: 12, paddingVertical: 8 },
+  rowControl: { flexGrow: 1, alignItems: 'flex-end' },
+  hint: { paddingVertical: 6 },
+  pickerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+    minWidth: 44,
+  },
+  pickerText: { color: '#000000', textAlign: 'right', flexShrink: 1 },
+  disabled: { color: CustomAppColor.darkGrey },
+  reasonBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12 },
+  label: { fontWeight: '700', color: '#000000', marginTop: 4, marginBottom: 6 },
+  field: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 10,
+    textAlignVertical: 'top',
+    color: '#000000',
+  },
+  attachButton: { minHeight: 44, justifyContent: 'center', borderWidth: 1 },
+});

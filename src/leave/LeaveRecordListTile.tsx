@@ -1,0 +1,244 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
+import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
+import { leaveDayString } from '@/leave/leaveDayString';
+import type { LeaveHourType } from '@/leave/LeaveHourType';
+import { LeaveMoreControl } from '@/leave/LeaveMoreControl';
+import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveStatusTagBox } from '@/leave/LeaveStatusTagBox';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveType } from '@/leave/LeaveType';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { HintsAlertMessage } from '@/shell/hintsAlertMessage';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { PopupMenu } from '@/ui/PopupMenu';
+import { tileLines } from '@/ui/tileLines';
+
+const AMBER_900 = '#FF6F00';
+
+/** What one leave row shows and offers. */
+export interface LeaveRecordListTileProps {
+  readonly requestNumber: number;
+  readonly startDateTimeString: string;
+  readonly endDateTimeString: string;
+  readonly hourType: LeaveHourType;
+  readonly daysOfLeave: number;
+  readonly leaveType: LeaveType;
+  readonly status: LeaveStatusType;
+  readonly reason: string | undefined;
+  readonly reasonDescription: string | undefined;
+  readonly isRequestToCancel: boolean;
+  readonly isFirst: boolean;
+  readonly onEdit: () => void;
+  readonly onCancel: () => void;
+  readonly requestToCancelReason: string | undefined;
+  /** Absent when the service sent no list at all. */
+  readonly attachments: readonly LeaveAttachmentModel[] | undefined;
+  readonly testID: string;
+}
+
+/** The row's inputs taken from a record. */
+export function leaveRecordListTileProps(
+  record: LeaveRecordModel,
+  isFirst: boolean,
+  actions: { readonly onEdit: () => void; readonly onCancel: () => void },
+  testID: string,
+): LeaveRecordListTileProps {
+  return {
+    requestNumber: record.requestNumber,
+    startDateTimeString: record.startDateTimeString,
+    endDateTimeString: record.endDateTimeString,
+    hourType: record.leaveHourType,
+    daysOfLeave: record.daysOfLeave,
+    leaveType: record.leaveType,
+    status: record.leaveStatusType,
+    reason: record.reason,
+    reasonDescription: record.reasonDescription,
+    isRequestToCancel: record.requestToCancelDateTimeString !== undefined,
+    isFirst,
+    onEdit: actions.onEdit,
+    onCancel: actions.onCancel,
+    requestToCancelReason: record.requestToCancelReason,
+    attachments: record.attachments,
+    testID,
+  };
+}
+
+/** A leave request: dates, kind and days, its menu, and when opened its status, texts and hints. */
+export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactElement {
+  const scale = useScreenScale();
+  const [expanded, setExpanded] = useState(false);
+  const { testID, reason, reasonDescription } = props;
+  const title = leaveDateTimeTitle(
+    props.hourType,
+    props.startDateTimeString,
+    props.endDateTimeString,
+    props.daysOfLeave,
+  );
+  const hasMemo = (reason ?? '') !== '' || (reasonDescription ?? '') !== '';
+  const missingSickSupport = props.leaveType === LeaveType.sick && props.attachments === undefined;
+  const showExclamation = props.isRequestToCancel || missingSickSupport;
+  const typeTitle = t(props.leaveType.titleKey);
+  const days = leaveDayString(props.daysOfLeave);
+  const sideWidth = scale.w(26);
+
+  return (
+    <View
+      style={[
+        styles.row,
+        { borderLeftColor: props.status.leaveStatusColor, borderLeftWidth: scale.scaled(7) },
+        tileLines.bottom,
+        props.isFirst && tileLines.top,
+      ]}
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <Pressable
+          style={styles.headerMain}
+          onPress={() => setExpanded((open) => !open)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}`}
+          testID={`${testID}.toggle`}
+        >
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, { fontSize: scale.sp(16) }]} testID={`${testID}.title`}>
+              {title}
+            </Text>
+            {hasMemo && (
+              <Image
+                source={require('@assets/images/memo_icon.png')}
+                style={[styles.icon, { width: scale.scaled(12), height: scale.scaled(12) }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                testID={`${testID}.memo`}
+              />
+            )}
+            {showExclamation && (
+              <Image
+                source={require('@assets/images/circle_exclamation.png')}
+                style={[
+                  styles.icon,
+                  { width: scale.scaled(12), height: scale.scaled(12), tintColor: AMBER_900 },
+                ]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                testID={`${testID}.exclamation`}
+              />
+            )}
+          </View>
+          <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]} testID={`${testID}.type`}>
+            {typeTitle}
+          </Text>
+        </Pressable>
+        <View style={[styles.side, { width: sideWidth, minHeight: Math.min(scale.h(15), 72) }]}>
+          <Text style={[styles.days, { fontSize: scale.sp(12) }]} testID={`${testID}.days`}>
+            {days}
+          </Text>
+          {props.status === LeaveStatusType.cancelled ? (
+            <View style={styles.menuGap} />
+          ) : (
+            <MoreMenu
+              showCancel={!props.isRequestToCancel}
+              onEdit={props.onEdit}
+              onCancel={props.onCancel}
+              testID={`${testID}.more`}
+            />
+          )}
+        </View>
+      </View>
+      {expanded && (
+        <View style={styles.expanded} testID={`${testID}.expanded`}>
+          <View style={styles.statusLine}>
+            <LeaveStatusTagBox status={props.status} testID={`${testID}.status`} />
+            <Text style={[styles.reason, { fontSize: scale.sp(14) }]} testID={`${testID}.reason`}>
+              {(reason ?? '') === '' ? t('no_reason_filled_msg') : reason}
+            </Text>
+          </View>
+          {(reasonDescription ?? '') !== '' && (
+            <Text style={[styles.text, { fontSize: scale.sp(14) }]} testID={`${testID}.description`}>
+              {reasonDescription}
+            </Text>
+          )}
+          {props.isRequestToCancel && (
+            <Text
+              style={[styles.text, styles.grey, { fontSize: scale.sp(14) }]}
+              testID={`${testID}.requestToCancel`}
+            >
+              {t('request_to_title_fmt', {
+                reason:
+                  (props.requestToCancelReason ?? '') === ''
+                    ? t('no_reason_filled_msg')
+                    : props.requestToCancelReason,
+              })}
+            </Text>
+          )}
+          {missingSickSupport && (
+            <View style={styles.hint}>
+              <HintsAlertMessage messageKey="missing_sick_leave_support_msg" testID={`${testID}.sickHint`} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface MoreMenuProps {
+  readonly showCancel: boolean;
+  readonly onEdit: () => void;
+  readonly onCancel: () => void;
+  readonly testID: string;
+}
+
+function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
+  const entries = LeaveMoreControl.values.filter((entry) => entry !== LeaveMoreControl.cancel || showCancel);
+  return (
+    <PopupMenu
+      testID={testID}
+      items={() =>
+        entries.map((entry) => ({
+          key: entry.name,
+          label: t(entry.labelKey),
+          testID: `${testID}.${entry.name}`,
+          onPress: entry === LeaveMoreControl.edit ? onEdit : onCancel,
+        }))
+      }
+      anchor={(open) => (
+        <Pressable
+          onPress={open}
+          style={styles.moreButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('more')}
+          testID={testID}
+        >
+          <MaterialIcons name="more-vert" size={24} color={CustomAppColor.darkGrey} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF', borderStyle: 'solid' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerMain: { flex: 1, paddingVertical: 10, paddingLeft: 12, paddingRight: 4, minHeight: 44 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  title: { color: '#000000', marginRight: 6 },
+  icon: { marginRight: 4 },
+  subtitle: { color: CustomAppColor.darkGrey, marginTop: 2 },
+  side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 4 },
+  days: { flexShrink: 1, textAlign: 'right', color: '#000000' },
+  menuGap: { width: 44, height: 44 },
+  moreButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  expanded: { paddingLeft: 12, paddingRight: 12, paddingBottom: 12 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  reason: { flex: 1, marginLeft: 8, color: '#000000' },
+  text: { marginTop: 6, color: '#000000' },
+  grey: { color: CustomAppColor.darkGrey },
+  hint: { marginTop: 6 },
+});

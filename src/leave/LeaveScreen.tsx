@@ -1,0 +1,159 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { latestBalanceText } from '@/leave/leaveBalanceText';
+import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
+import { LeaveModalType } from '@/leave/LeaveModalType';
+import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
+import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import {
+  CancelLeave,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  LeaveCancelFail,
+  LeaveCancelling,
+  LeaveCancelSuccess,
+  LeaveScreenBloc,
+  type LeaveScreenState,
+  RefreshData,
+} from '@/leave/LeaveScreenBloc';
+import type { LeaveType } from '@/leave/LeaveType';
+import { selectRequestNumber } from '@/leave/selectRequestNumber';
+import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
+import { pushNamed } from '@/shell/navigation';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { SettingListTile } from '@/ui/SettingListTile';
+
+/** What the leave form is opened with. */
+export interface LeaveFormExtra {
+  readonly bloc: LeaveScreenBloc;
+  readonly selectedLeaveType: LeaveType | undefined;
+  readonly leaveRecordModel: LeaveRecordModel | undefined;
+}
+
+interface Shown {
+  readonly records: LeaveRecordInfoModel;
+  readonly balances: LeaveBalanceInfoModel;
+}
+
+/** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
+export function LeaveScreen(): ReactElement {
+  const bloc = useRouteBloc(() => new LeaveScreenBloc());
+  const actionButton = useActionButtonBloc();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [cancelReason] = useState(() => new CancelReasonController());
+
+  useBlocListener(bloc, (state: LeaveScreenState) => {
+    if (state instanceof DataFetching || state instanceof LeaveCancelling) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      LoadingOverlay.hide();
+      setShown({ records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel });
+    } else if (state instanceof DataFetchFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(t('fetch_data_fail_msg'));
+    } else if (state instanceof LeaveCancelSuccess) {
+      void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
+      bloc.add(new RefreshData());
+    } else if (state instanceof LeaveCancelFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(state.errorMessage ?? t('no_response_msg'));
+    }
+  });
+
+  // A new request of the type chosen in the app bar's menu.
+  useActionButtonOpen(actionButton, (state) => {
+    const extra: LeaveFormExtra = {
+      bloc,
+      selectedLeaveType: state.selectedLeaveType,
+      leaveRecordModel: undefined,
+    };
+    pushNamed(AppScreen.leaveForm.title, {
+      pathParameters: { type: LeaveModalType.apply.name },
+      extra,
+    });
+  });
+
+  useEffect(() => {
+    bloc.add(new FetchData());
+    // A load still running when the screen goes would leave the overlay up with nothing to take it down.
+    return () => {
+      if (bloc.state instanceof DataFetching || bloc.state instanceof LeaveCancelling) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  const leaveMoreRedirect = (record: LeaveRecordModel, action: 'edit' | 'cancel') => {
+    selectRequestNumber(record.requestNumber);
+    if (action === 'edit') {
+      const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
+      pushNamed(AppScreen.leaveForm.title, { pathParameters: { type: LeaveModalType.edit.name }, extra });
+    } else {
+      showLeaveCancelDialog(record, cancelReason, (reason) => bloc.add(new CancelLeave(reason)));
+    }
+  };
+
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
+      <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="leave.page">
+        {shown && shown.records.results.length > 0 && (
+          <View testID="leave.list">
+            <BalanceSummary balances={shown.balances} />
+            {shown.records.results.map((record, index) => (
+              <LeaveRecordListTile
+                key={`${record.requestNumber}.${record.id}`}
+                {...leaveRecordListTileProps(
+                  record,
+                  index === 0,
+                  {
+                    onEdit: () => leaveMoreRedirect(record, 'edit'),
+                    onCancel: () => leaveMoreRedirect(record, 'cancel'),
+                  },
+                  `leave.row.${index}`,
+                )}
+              />
+            ))}
+          </View>
+        )}
+      </PullToRefreshScrollView>
+    </CustomScaffold>
+  );
+}
+
+function BalanceSummary({ balances }: { readonly balances: LeaveBalanceInfoModel }): ReactElement {
+  const scale = useScreenScale();
+  const open = (type: LeaveBalanceType) =>
+    pushNamed(AppScreen.leaveBalance.title, { pathParameters: { type: type.name } });
+  return (
+    <View style={{ paddingVertical: scale.h(2.5) }} testID="leave.summary">
+      <SettingListTile
+        label={t('annual_leave_balance_title')}
+        content={latestBalanceText(balances, (b) => b.alBalance)}
+        showArrowIcon
+        showTopBorder
+        onTap={() => open(LeaveBalanceType.annual)}
+        testID="leave.summary.annual"
+      />
+      <SettingListTile
+        label={t('compensate_leave_balance_title')}
+        content={latestBalanceText(balances, (b) => b.clBalance)}
+        showArrowIcon
+        onTap={() => open(LeaveBalanceType.compensate)}
+        testID="leave.summary.compensate"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,205 @@
+import { shared } from '@/config/sharedValues';
+import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import {
+  ApplyLeave,
+  CancelLeave,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  LeaveApplyFail,
+  LeaveApplying,
+  LeaveApplySuccess,
+  LeaveCancelFail,
+  LeaveCancelling,
+  LeaveCancelSuccess,
+  LeaveScreenBloc,
+  type LeaveScreenState,
+  LeaveUpdateFail,
+  LeaveUpdating,
+  EditLeave,
+  RefreshData,
+} from '@/leave/LeaveScreenBloc';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveType } from '@/leave/LeaveType';
+import { requestLog } from '@test/demoService';
+import { leaveRecordJson } from '@test/fixtures/leaveRecords';
+import { withOwnDemoService } from '@test/ownDemoService';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+type Added = ConstructorParameters<typeof ApplyLeave> | ConstructorParameters<typeof CancelLeave>;
+
+/** The states one event brings, up to the first that is not a "running" state. */
+function statesOf(
+  bloc: LeaveScreenBloc,
+  event: FetchData | RefreshData | ApplyLeave | EditLeave | CancelLeave,
+) {
+  return new Promise<LeaveScreenState[]>((resolve) => {
+    const seen: LeaveScreenState[] = [];
+    const running = [DataFetching, LeaveApplying, LeaveUpdating, LeaveCancelling];
+    const stop = bloc.subscribe((state) => {
+      seen.push(state);
+      if (!running.some((kind) => state instanceof kind)) {
+        stop();
+        resolve(seen);
+      }
+    });
+    bloc.add(event);
+  });
+}
+
+const kinds = (states: LeaveScreenState[]) => states.map((s) => s.constructor.name);
+
+/** A one-day annual leave on a free weekday of the demo's coming months. */
+const annualOn = (day: Date, ...rest: Partial<Added>[]) =>
+  new ApplyLeave(LeaveType.annual, day, undefined, LeavePeriodType.day, 'Trip', '', [], [], ...(rest as []));
+
+describe('with the demo service', () => {
+  const demo = withOwnDemoService();
+
+  it('loads the three lists together, then answers the next first load from the shared copies', async () => {
+    await demo.signInFresh('ann');
+    const bloc = new LeaveScreenBloc();
+    const states = await statesOf(bloc, new FetchData());
+    expect(kinds(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
+    const success = states[1] as DataFetchSuccess;
+    expect(success.leaveRecordInfoModel.results.length).toBeGreaterThan(0);
+    expect(success.leaveRecordInfoModel.results.map((r) => r.leaveStatusType)).not.toContain(
+      LeaveStatusType.rejected,
+    );
+    expect(shared.currentAvailableLeaveTypeModel).toBeDefined();
+    const sent = (await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url)).length;
+
+    expect(kinds(await statesOf(new LeaveScreenBloc(), new FetchData()))).toEqual(['DataFetchSuccess']);
+    expect(await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url)).toHaveLength(sent);
+  });
+
+  it('applies, shows the refusal of an overlap as the message, and cancels with the reason', async () => {
+    await demo.signInFresh('ann');
+    const bloc = new LeaveScreenBloc();
+    const day = new Date(2025, 6, 8, 10, 0);
+    const applied = await statesOf(bloc, annualOn(day));
+    expect(kinds(applied)).toEqual(['LeaveApplying', 'LeaveApplySuccess']);
+    const clash = (await statesOf(bloc, annualOn(day))).at(-1);
+    expect(clash).toBeInstanceOf(LeaveApplyFail);
+    expect((clash as LeaveApplyFail).errorMessage).toMatch(/overlaps your leave request no\. \d+/);
+
+    const list = await statesOf(bloc, new RefreshData());
+    const made = (list.at(-1) as DataFetchSuccess).leaveRecordInfoModel.results.find(
+      (r) =>
+        r.startDateTimeString.startsWith('2025-07-08') &&
+        r.leaveStatusType === LeaveStatusType.pendingApproval,
+    )!;
+    shared.selectedRequestNumber = String(made.requestNumber);
+    expect(kinds(await statesOf(bloc, new CancelLeave('')))).toEqual([
+      'LeaveCancelling',
+      'LeaveCancelSuccess',
+    ]);
+    const [cancel] = await requestLog({ pathPrefix: `/api_v2/secure/leave/` }, demo.url).then((all) =>
+      all.filter((r) => r.path.includes('/cancel/')),
+    );
+    expect(cancel?.body).toEqual({ cancelReason: '' });
+    // A second cancel of the same request is refused with the service's words.
+    const again = (await statesOf(bloc, new CancelLeave('x'))).at(-1) as LeaveCancelFail;
+    expect(again.errorMessage).toBe('This leave is already cancelled.');
+  });
+});
+
+describe('with answers the demo service does not give', () => {
+  let server: ScriptedServer;
+  let answers: Record<string, ScriptedReply>;
+  const SECURE = '/api_v2/secure';
+  const balances = { data: { leaveBalances: [] } };
+  const types = { data: { leaveTypes: [{ value: 'ANNUAL_LEAVE', label: 'Annual' }] } };
+  const list = { data: { pagingResult: { results: [leaveRecordJson] } } };
+
+  beforeAll(async () => {
+    server = await startScriptedServer(
+      withTokenReload(
+        (request) =>
+          answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
+      ),
+    );
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    answers = {
+      'GET /leave/u1/search': { body: list },
+      'GET /customer/u1/leave-balance': { body: balances },
+      'GET /leave/u1/types': { body: types },
+    };
+    await signInForTests(server.origin, { userId: 'u1' });
+    shared.selectedRequestNumber = '12';
+    // Answers that cannot be read are logged as they end in failure.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Record<string, ScriptedReply>]>([
+    ['the balances fail', { 'GET /customer/u1/leave-balance': { status: 500, body: {} } }],
+    [
+      'a 200 list cannot be read',
+      { 'GET /leave/u1/search': { body: { data: { pagingResult: { results: 3 } } } } },
+    ],
+    ['the types lack their list', { 'GET /leave/u1/types': { body: { data: {} } } }],
+  ])('ends the load in failure when %s', async (_, broken) => {
+    Object.assign(answers, broken);
+    const states = await statesOf(new LeaveScreenBloc(), new RefreshData());
+    expect(kinds(states)).toEqual(['DataFetching', 'DataFetchFail']);
+    // The lists that did come are kept for the next screens.
+    if (!broken['GET /leave/u1/search']) expect(shared.currentLeaveRecordInfoModel).toBeDefined();
+  });
+
+  const form = [
+    LeaveType.sick,
+    new Date(2025, 2, 14),
+    undefined,
+    LeavePeriodType.day,
+    '',
+    '',
+    [],
+    [],
+  ] as const;
+
+  it.each<[string, ScriptedReply, string | undefined]>([
+    ['a refusal without a message', { body: { status: 'ERROR' } }, undefined],
+    ['an unknown status', { body: { status: 'MAYBE' } }, undefined],
+    ['a saved request it cannot read', { body: { status: 'SUCCESS', data: {} } }, undefined],
+    ['a refusal', { body: { status: 'ERROR', errorMessage: 'No.' } }, 'No.'],
+  ])('fails an apply on %s', async (_, reply, message) => {
+    answers['POST /leave/u1/request'] = reply;
+    const last = (await statesOf(new LeaveScreenBloc(), new ApplyLeave(...form))).at(-1);
+    expect(last).toBeInstanceOf(LeaveApplyFail);
+    expect((last as LeaveApplyFail).errorMessage).toBe(message);
+  });
+
+  it('fails an update the service answers with an error status, with the client failure message', async () => {
+    answers['PATCH /leave/u1/update'] = { status: 500, body: {} };
+    const last = (await statesOf(new LeaveScreenBloc(), new EditLeave(...form))).at(-1);
+    expect(last).toBeInstanceOf(LeaveUpdateFail);
+    expect((last as LeaveUpdateFail).errorMessage).toEqual(expect.any(String));
+  });
+
+  it('says "Unknown Error" for a cancel answer without a message', async () => {
+    answers['POST /leave/u1/cancel/12'] = { body: { status: 'ERROR' } };
+    const last = (await statesOf(new LeaveScreenBloc(), new CancelLeave('r'))).at(-1) as LeaveCancelFail;
+    expect([last.constructor, last.errorMessage]).toEqual([LeaveCancelFail, 'Unknown Error']);
+    answers['POST /leave/u1/cancel/12'] = { body: { status: 'SUCCESS' } };
+    expect((await statesOf(new LeaveScreenBloc(), new CancelLeave('r'))).at(-1)).toBeInstanceOf(
+      LeaveCancelSuccess,
+    );
+  });
+
+  it('succeeds an apply the service saved', async () => {
+    answers['POST /leave/u1/request'] = { body: { status: 'SUCCESS', data: { leave: leaveRecordJson } } };
+    expect((await statesOf(new LeaveScreenBloc(), new ApplyLeave(...form))).at(-1)).toBeInstanceOf(
+      LeaveApplySuccess,
+    );
+  });
+
+  it('fails a load that the service does not answer', async () => {
+    answers['GET /leave/u1/search'] = { status: 503, body: {} };
+    expect((await statesOf(new LeaveScreenBloc(), new FetchData())).at(-1)).toBeInstanceOf(DataFetchFail);
+  });
+});

@@ -1,0 +1,215 @@
+import { ApiException } from '@/api/ApiException';
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
+import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
+import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
+import type { LeavePeriodType } from '@/leave/LeavePeriodType';
+import {
+  type LeaveAttachmentUpload,
+  type LeaveForm,
+  LeaveRecordController,
+  type LeaveSaveResult,
+} from '@/leave/LeaveRecordController';
+import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import type { LeaveType } from '@/leave/LeaveType';
+
+// Events: no field takes part in equality, every event is handled.
+
+export abstract class LeaveScreenEvent {}
+
+/** First load: answered from the shared copies when all three are there. */
+export class FetchData extends LeaveScreenEvent {}
+
+/** Always asks the service. */
+export class RefreshData extends LeaveScreenEvent {}
+
+/** The eight fields the leave form sends with an apply or an update. */
+abstract class LeaveFormEvent extends LeaveScreenEvent {
+  constructor(
+    readonly leaveType: LeaveType,
+    readonly startDate: Date,
+    readonly endDate: Date | undefined,
+    readonly periodType: LeavePeriodType,
+    readonly reason: string,
+    readonly reasonDescription: string,
+    readonly customHours: readonly string[],
+    readonly attachments: readonly LeaveAttachmentUpload[],
+  ) {
+    super();
+  }
+
+  get form(): LeaveForm {
+    return [
+      this.leaveType,
+      this.startDate,
+      this.endDate,
+      this.periodType,
+      this.reason,
+      this.reasonDescription,
+      this.customHours,
+      this.attachments,
+    ];
+  }
+}
+
+export class ApplyLeave extends LeaveFormEvent {}
+
+/** Updates the request in `shared.selectedRequestNumber`. */
+export class EditLeave extends LeaveFormEvent {}
+
+/** Cancels the request in `shared.selectedRequestNumber`. */
+export class CancelLeave extends LeaveScreenEvent {
+  constructor(readonly cancelReason: string) {
+    super();
+  }
+}
+
+// States
+
+export abstract class LeaveScreenState extends ScreenState {}
+
+export class Uninitialized extends LeaveScreenState {}
+export class DataFetching extends LeaveScreenState {}
+export class DataFetchFail extends LeaveScreenState {}
+
+export class DataFetchSuccess extends LeaveScreenState {
+  constructor(
+    readonly leaveRecordInfoModel: LeaveRecordInfoModel,
+    readonly leaveBalanceInfoModel: LeaveBalanceInfoModel,
+  ) {
+    super();
+  }
+}
+
+abstract class FailState extends LeaveScreenState {
+  constructor(readonly errorMessage?: string) {
+    super();
+  }
+}
+
+export class LeaveApplying extends LeaveScreenState {}
+export class LeaveApplySuccess extends LeaveScreenState {}
+export class LeaveApplyFail extends FailState {}
+export class LeaveUpdating extends LeaveScreenState {}
+export class LeaveUpdateSuccess extends LeaveScreenState {}
+export class LeaveUpdateFail extends FailState {}
+export class LeaveCancelling extends LeaveScreenState {}
+export class LeaveCancelSuccess extends LeaveScreenState {}
+export class LeaveCancelFail extends FailState {}
+
+type Emit = (state: LeaveScreenState) => void;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The message of a failure the HTTP client raised; none when it has no text. */
+const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
+
+/** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
+export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
+  constructor() {
+    super(new Uninitialized());
+    this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
+    this.on(RefreshData, (_event, emit) => this._load(emit));
+    this.on(ApplyLeave, (event, emit) =>
+      this._save(emit, event, {
+        running: () => new LeaveApplying(),
+        success: () => new LeaveApplySuccess(),
+        fail: (message) => new LeaveApplyFail(message),
+        send: (controller, form) => controller.applyLeave(...form),
+      }),
+    );
+    this.on(EditLeave, (event, emit) =>
+      this._save(emit, event, {
+        running: () => new LeaveUpdating(),
+        success: () => new LeaveUpdateSuccess(),
+        fail: (message) => new LeaveUpdateFail(message),
+        send: (controller, form) => controller.updateLeave(...form),
+      }),
+    );
+    this.on(CancelLeave, (event, emit) => this._cancel(emit, event.cancelReason));
+  }
+
+  private _mapToFetchDataEvent(emit: Emit): Promise<void> | void {
+    const { currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel, currentAvailableLeaveTypeModel } =
+      shared;
+    if (currentLeaveRecordInfoModel && currentLeaveBalanceInfoModel && currentAvailableLeaveTypeModel) {
+      emit(new DataFetchSuccess(currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel));
+      return;
+    }
+    return this._load(emit);
+  }
+
+  private async _load(emit: Emit): Promise<void> {
+    emit(new DataFetching());
+    const records = new LeaveRecordController();
+    try {
+      // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
+      const [list, balances, types] = await Promise.all([
+        records.getLeaveRecord(LeaveDataSnapshotType.personalLeaveRecord, [
+          LeaveStatusType.pendingApproval,
+          LeaveStatusType.approved,
+          LeaveStatusType.cancelled,
+        ]),
+        new LeaveBalanceController().getLeaveBalance(),
+        records.getAvailableLeaveType(),
+      ]);
+      emit(list && balances && types ? new DataFetchSuccess(list, balances) : new DataFetchFail());
+    } catch (error) {
+      // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
+      console.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
+      emit(new DataFetchFail());
+    }
+  }
+
+  private async _save(
+    emit: Emit,
+    event: LeaveFormEvent,
+    kind: {
+      running: () => LeaveScreenState;
+      success: () => LeaveScreenState;
+      fail: (message?: string) => LeaveScreenState;
+      send: (controller: LeaveRecordController, form: LeaveForm) => Promise<LeaveSaveResult>;
+    },
+  ): Promise<void> {
+    emit(kind.running());
+    let result: LeaveSaveResult;
+    try {
+      result = await kind.send(new LeaveRecordController(), event.form);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        emit(kind.fail(apiMessage(error)));
+        return;
+      }
+      // A saved request whose answer cannot be read: the form must not stay behind the overlay.
+      console.warn(`LeaveScreenBloc._save: ${errorText(error)}`);
+      emit(kind.fail());
+      return;
+    }
+    if (result instanceof LeaveRecordModel) emit(kind.success());
+    else emit(kind.fail(result));
+  }
+
+  private async _cancel(emit: Emit, cancelReason: string): Promise<void> {
+    emit(new LeaveCancelling());
+    try {
+      const answer = await new LeaveRecordController().cancelLeave(cancelReason);
+      if (answer?.status === 'SUCCESS') {
+        emit(new LeaveCancelSuccess());
+        return;
+      }
+      const message = answer?.errorMessage;
+      emit(new LeaveCancelFail(typeof message === 'string' ? message : 'Unknown Error'));
+    } catch (error) {
+      if (error instanceof ApiException) {
+        emit(new LeaveCancelFail(apiMessage(error)));
+        return;
+      }
+      console.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);
+      emit(new LeaveCancelFail('Unknown Error'));
+    }
+  }
+}

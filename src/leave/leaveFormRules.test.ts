@@ -1,0 +1,157 @@
+import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import {
+  allowEdit,
+  initialLeaveFormState,
+  leaveFormSubmitEvent,
+  pickEndDate,
+  pickEndTime,
+  pickStartDate,
+  pickStartTime,
+} from '@/leave/leaveFormRules';
+import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { ApplyLeave, EditLeave } from '@/leave/LeaveScreenBloc';
+import { LeaveType } from '@/leave/LeaveType';
+import { leaveRecordJson } from '@test/fixtures/leaveRecords';
+
+const NOW = new Date(2025, 2, 14, 10, 30, 15);
+const fresh = () => initialLeaveFormState(undefined, LeaveType.annual, NOW);
+const at = (text: string) => new Date(text);
+const record = (patch: Record<string, unknown>) =>
+  LeaveRecordModel.fromJson({ ...leaveRecordJson, ...patch });
+
+describe('the leave form dates and times', () => {
+  it('keeps the start before the end date while days are picked', () => {
+    const moved = pickStartDate(fresh(), at('2025-03-20T00:00:00'));
+    // The start keeps its time of day; the end, no longer later, moves to the day after.
+    expect(moved.startDateTime).toEqual(at('2025-03-20T10:30:00'));
+    expect(moved.endDate).toEqual(at('2025-03-21T10:30:00'));
+    const later = pickEndDate(moved, at('2025-03-25T00:00:00'));
+    expect([later.startDateTime, later.endDate]).toEqual([
+      at('2025-03-20T10:30:00'),
+      at('2025-03-25T10:30:00'),
+    ]);
+    const back = pickEndDate(later, at('2025-03-20T00:00:00'));
+    expect([back.startDateTime, back.endDate]).toEqual([
+      at('2025-03-19T10:30:00'),
+      at('2025-03-20T10:30:00'),
+    ]);
+    // An earlier start leaves a later end alone.
+    expect(pickStartDate(back, at('2025-03-18T00:00:00')).endDate).toEqual(back.endDate);
+  });
+
+  it('keeps the start time a minute before the end time while the wheels turn', () => {
+    const pushed = pickStartTime(fresh(), 12, 0);
+    expect([pushed.startTime, pushed.endTime]).toEqual([
+      at('2025-03-14T12:00:00'),
+      at('2025-03-14T12:01:00'),
+    ]);
+    const pulled = pickEndTime(pushed, 11, 0);
+    expect([pulled.startTime, pulled.endTime]).toEqual([
+      at('2025-03-14T10:59:00'),
+      at('2025-03-14T11:00:00'),
+    ]);
+    expect(pickEndTime(pulled, 17, 0).startTime).toEqual(pulled.startTime);
+  });
+});
+
+describe('the leave form pre-fill', () => {
+  it('starts a new request as one whole day from now', () => {
+    expect(fresh()).toMatchObject({
+      leaveType: LeaveType.annual,
+      wholeDay: true,
+      moreThanOneDay: false,
+      period: LeavePeriodType.custom,
+      startDateTime: NOW,
+      attachments: [],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a one-day record',
+      { periodType: 'DAY', startDateTimeS: '2025-04-01T00:00:00', endDateTimeS: '2025-04-01T00:00:00' },
+      { wholeDay: true, moreThanOneDay: false, startDateTime: at('2025-04-01T00:00:00') },
+    ],
+    [
+      'a three-day record',
+      { periodType: 'DAY', startDateTimeS: '2025-04-01T00:00:00', endDateTimeS: '2025-04-03T00:00:00' },
+      { wholeDay: true, moreThanOneDay: true, endDate: at('2025-04-03T00:00:00') },
+    ],
+    ['an AM record', { periodType: 'HOUR', hourType: 'AM' }, { wholeDay: false, period: LeavePeriodType.am }],
+    [
+      'a custom-hours record',
+      {
+        periodType: 'HOUR',
+        hourType: 'CUSTOM',
+        startDateTimeS: '2025-04-01T16:00:00',
+        endDateTimeS: '2025-04-01T18:00:00',
+      },
+      {
+        wholeDay: false,
+        period: LeavePeriodType.custom,
+        startTime: at('2025-04-01T16:00:00'),
+        endTime: at('2025-04-01T18:00:00'),
+      },
+    ],
+  ])('opens %s as what it is', (_, patch, expected) => {
+    expect(initialLeaveFormState(record(patch), undefined, NOW)).toMatchObject({
+      leaveType: LeaveType.sick,
+      reason: 'Flu',
+      reasonDescription: '',
+      ...expected,
+    });
+  });
+
+  it('lets only new and pending requests change their days', () => {
+    expect([
+      allowEdit(undefined),
+      allowEdit(record({ status: 'PENDING_APPROVAL' })),
+      allowEdit(record({ status: 'APPROVED' })),
+    ]).toEqual([true, true, false]);
+  });
+});
+
+describe('the leave form submit', () => {
+  const base = { ...fresh(), reason: 'Trip', reasonDescription: ' as typed ' };
+
+  it.each<[string, object, object]>([
+    ['one whole day', {}, { periodType: LeavePeriodType.day, endDate: undefined, customHours: [] }],
+    [
+      'more than one day',
+      { moreThanOneDay: true },
+      { periodType: LeavePeriodType.day, endDate: base.endDate, customHours: [] },
+    ],
+    [
+      'custom hours',
+      {
+        wholeDay: false,
+        moreThanOneDay: true,
+        startTime: at('2025-03-14T09:00:00'),
+        endTime: at('2025-03-14T11:30:00'),
+      },
+      { periodType: LeavePeriodType.custom, endDate: undefined, customHours: ['09:00', '11:30'] },
+    ],
+    [
+      'an afternoon',
+      { wholeDay: false, period: LeavePeriodType.pm },
+      { periodType: LeavePeriodType.pm, endDate: undefined, customHours: [] },
+    ],
+  ])('packs %s', (_, patch, expected) => {
+    const event = leaveFormSubmitEvent({ ...base, ...patch }, false);
+    expect(event).toBeInstanceOf(ApplyLeave);
+    expect(event).toMatchObject({
+      leaveType: LeaveType.annual,
+      startDate: NOW,
+      reason: 'Trip',
+      reasonDescription: ' as typed ',
+      ...expected,
+    });
+  });
+
+  it('edits when a record is open, with the attachments as picked', () => {
+    const attachments = [{ fileSizeInBytes: 3, base64EncodedString: 'YWJj', fileName: 'a.jpg' }];
+    const event = leaveFormSubmitEvent({ ...base, attachments }, true);
+    expect(event).toBeInstanceOf(EditLeave);
+    expect(event.attachments).toEqual(attachments);
+  });
+});

@@ -1,0 +1,149 @@
+import { parseIso8601 } from '@/core/time/iso8601';
+import { formatPattern } from '@/core/time/patterns';
+import { AttachmentType } from '@/leave/AttachmentType';
+import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import type { LeaveAttachmentUpload } from '@/leave/LeaveRecordController';
+import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { ApplyLeave, EditLeave } from '@/leave/LeaveScreenBloc';
+import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveType } from '@/leave/LeaveType';
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+/** A picture picked for the form: enough to pre-select it next time and to read it again. */
+export interface PickedImage {
+  readonly identifier: string | undefined;
+  readonly uri: string;
+  readonly fileName: string;
+}
+
+/** What the leave form holds while it is open. */
+export interface LeaveFormState {
+  readonly leaveType: LeaveType;
+  readonly wholeDay: boolean;
+  readonly moreThanOneDay: boolean;
+  readonly period: LeavePeriodType;
+  readonly startDateTime: Date;
+  readonly endDate: Date;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly lastAttachmentSource: AttachmentType;
+  readonly reason: string;
+  readonly reasonDescription: string;
+  readonly attachments: readonly LeaveAttachmentUpload[];
+  readonly pickedImages: readonly PickedImage[];
+}
+
+/** Only a new request, or one still waiting for approval, may change its type, days and hours. */
+export function allowEdit(record: LeaveRecordModel | undefined): boolean {
+  return record === undefined || record.leaveStatusType === LeaveStatusType.pendingApproval;
+}
+
+/**
+ * The form's first values: a new request of `selectedLeaveType` from now, or the record being edited.
+ * Hour leave opens as what it is (whole day off, its period, for custom hours its own times), so that a
+ * submit without changes sends the request back unchanged.
+ */
+export function initialLeaveFormState(
+  record: LeaveRecordModel | undefined,
+  selectedLeaveType: LeaveType | undefined,
+  now: Date = new Date(),
+): LeaveFormState {
+  const base: LeaveFormState = {
+    leaveType: selectedLeaveType ?? LeaveType.annual,
+    wholeDay: true,
+    moreThanOneDay: false,
+    period: LeavePeriodType.custom,
+    startDateTime: now,
+    endDate: new Date(now.getTime() + DAY_MS),
+    startTime: now,
+    endTime: new Date(now.getTime() + MINUTE_MS),
+    lastAttachmentSource: AttachmentType.camera,
+    reason: '',
+    reasonDescription: '',
+    attachments: [],
+    pickedImages: [],
+  };
+  if (!record) return base;
+  const start = parseIso8601(record.startDateTimeString);
+  const end = parseIso8601(record.endDateTimeString);
+  const period = LeavePeriodType.values.find((p) => p.wireName === record.leavePeriodTypeJsonName);
+  const state: LeaveFormState = {
+    ...base,
+    leaveType: record.leaveType,
+    startDateTime: start,
+    reason: record.reason ?? '',
+    reasonDescription: record.reasonDescription ?? '',
+  };
+  if (period === undefined || period === LeavePeriodType.day) {
+    // A period the app does not know opens as whole days: the dates stay right, the service decides.
+    const differs = record.startDateTimeString !== record.endDateTimeString;
+    return differs ? { ...state, moreThanOneDay: true, endDate: end } : state;
+  }
+  if (period === LeavePeriodType.custom) {
+    return { ...state, wholeDay: false, period, startTime: start, endTime: end };
+  }
+  return { ...state, wholeDay: false, period };
+}
+
+const onDay = (day: Date, time: Date) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+
+/** A day tapped on the start date's calendar: the end moves to the day after when it is not later. */
+export function pickStartDate(state: LeaveFormState, day: Date): LeaveFormState {
+  const value = onDay(day, state.startDateTime);
+  const endDate =
+    state.endDate.getTime() <= value.getTime() ? new Date(value.getTime() + DAY_MS) : state.endDate;
+  return { ...state, startDateTime: value, endDate };
+}
+
+/** A day tapped on the end date's calendar: the start moves to the day before when it is not earlier. */
+export function pickEndDate(state: LeaveFormState, day: Date): LeaveFormState {
+  const value = onDay(day, state.startDateTime);
+  const startDateTime =
+    state.startDateTime.getTime() >= value.getTime()
+      ? new Date(value.getTime() - DAY_MS)
+      : state.startDateTime;
+  return { ...state, endDate: value, startDateTime };
+}
+
+const atTime = (day: Date, hour: number, minute: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+
+/** The start time wheel moved: the end time is pushed to a minute after it when it is not later. */
+export function pickStartTime(state: LeaveFormState, hour: number, minute: number): LeaveFormState {
+  const value = atTime(state.startTime, hour, minute);
+  const endTime =
+    state.endTime.getTime() <= value.getTime() ? new Date(value.getTime() + MINUTE_MS) : state.endTime;
+  return { ...state, startTime: value, endTime };
+}
+
+/** The end time wheel moved: the start time is pulled to a minute before it when it is not earlier. */
+export function pickEndTime(state: LeaveFormState, hour: number, minute: number): LeaveFormState {
+  const value = atTime(state.startTime, hour, minute);
+  const startTime =
+    state.startTime.getTime() >= value.getTime() ? new Date(value.getTime() - MINUTE_MS) : state.startTime;
+  return { ...state, endTime: value, startTime };
+}
+
+/** The event a submit adds: apply for a new request, edit when a record is being changed. */
+export function leaveFormSubmitEvent(state: LeaveFormState, editing: boolean): ApplyLeave | EditLeave {
+  const period = state.wholeDay ? LeavePeriodType.day : state.period;
+  const endDate = state.wholeDay && state.moreThanOneDay ? state.endDate : undefined;
+  const customHours =
+    !state.wholeDay && state.period === LeavePeriodType.custom
+      ? [formatPattern(state.startTime, 'HH:mm'), formatPattern(state.endTime, 'HH:mm')]
+      : [];
+  const Event = editing ? EditLeave : ApplyLeave;
+  return new Event(
+    state.leaveType,
+    state.startDateTime,
+    endDate,
+    period,
+    state.reason,
+    state.reasonDescription,
+    customHours,
+    state.attachments,
+  );
+}
