@@ -1,6 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   clampYearMonth,
@@ -35,17 +35,28 @@ interface ColumnProps {
 /** One wheel; screen readers move it with their adjust gestures instead of a drag. */
 function Column({ label, values, value, text, onChange, testID }: ColumnProps): ReactElement {
   const scale = useScreenScale();
+  const itemHeight = Math.max(44, scale.sp(40));
   const i = values.indexOf(value);
+  const box = useRef<unknown>(null);
+  // The browser's scroll view ignores the initial offset the wheel asks for: put it there once, by hand.
+  const first = useRef({ index: i, itemHeight });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as HTMLElement | null;
+    const scroller = [...(node?.querySelectorAll('div') ?? [])].find((d) => d.scrollHeight > d.clientHeight);
+    if (scroller) scroller.scrollTop = first.current.index * first.current.itemHeight;
+  }, []);
   const step = (by: number) => {
     const next = values[i + by];
     if (next !== undefined) onChange(next);
   };
   return (
     <View
+      ref={box as never}
       style={styles.column}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}: ${text(value)}`}
       accessibilityValue={{ text: text(value) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
@@ -55,7 +66,7 @@ function Column({ label, values, value, text, onChange, testID }: ColumnProps): 
         data={values.map((v) => ({ value: v, label: text(v) }))}
         value={value}
         onValueChanged={({ item }) => onChange(item.value)}
-        itemHeight={Math.max(44, scale.sp(40))}
+        itemHeight={itemHeight}
         visibleItemCount={5}
         enableScrollByTapOnItem
         itemTextStyle={{ fontSize: scale.sp(20), color: '#000000' }}
