@@ -69,7 +69,7 @@ function DateTimePicker({
         </Button>
         <Button
           onPress={() => onDone(chosen())}
-          textColor={CustomAppColor.darkGrey}
+          textColor="#000000"
           style={styles.action}
           testID="accessLogFilter.picker.confirm"
         >
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   content: { paddingTop: 8 },
-  calendar: { height: 340 },
+  calendar: { height: 400 },
   time: { alignItems: 'center', paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { minHeight: 44, minWidth: 64, justifyContent: 'center', marginLeft: 8 },

@@ -93,7 +93,7 @@ function MonthPicker({ initial, earliest, latest, onDone }: MonthPickerProps): R
         {
           label: t('confirm_title'),
           onPress: () => onDone(value),
-          textColor: CustomAppColor.darkGrey,
+          textColor: '#000000',
           testID: 'myAttendance.monthPicker.confirm',
         },
       ]}
