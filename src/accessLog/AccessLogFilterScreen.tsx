@@ -10,6 +10,7 @@ import {
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
 import { showDateTimePicker } from '@/accessLog/DateTimePickerDialog';
+import { confirmedRange, type FilterRange, selectEnd, selectStart } from '@/accessLog/filterSelection';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/AppScreen';
@@ -21,30 +22,6 @@ import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { CustomListTile } from '@/ui/CustomListTile';
 import { SettingListTile } from '@/ui/SettingListTile';
-
-export interface FilterRange {
-  readonly start: Date | undefined;
-  readonly end: Date | undefined;
-}
-
-/** A start chosen after the end (or after now without one) pulls the end along. */
-export function selectStart(range: FilterRange, chosen: Date, now: Date = new Date()): FilterRange {
-  const end = range.end ?? now;
-  return { start: chosen, end: chosen > end ? chosen : range.end };
-}
-
-/** An end chosen before the start (or before now without one) pulls the start along. */
-export function selectEnd(range: FilterRange, chosen: Date, now: Date = new Date()): FilterRange {
-  const start = range.start ?? now;
-  return { start: chosen < start ? chosen : range.start, end: chosen };
-}
-
-/** The range sent on confirm: a missing bound next to a given one becomes now. */
-export function confirmedRange(range: FilterRange, now: Date = new Date()): FilterRange {
-  if (range.start === undefined && range.end !== undefined) return { start: now, end: range.end };
-  if (range.start !== undefined && range.end === undefined) return { start: range.start, end: now };
-  return range;
-}
 
 const displayFormat = dateTimeFormat(DateTimeFormatMode.yyyyMMddHHmm);
 
