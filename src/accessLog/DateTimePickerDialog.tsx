@@ -62,6 +62,7 @@ function DateTimePicker({
       <View style={styles.actions}>
         <Button
           onPress={() => onDone(undefined)}
+          textColor={CustomAppColor.darkGrey}
           style={styles.action}
           testID="accessLogFilter.picker.cancel"
         >

@@ -88,6 +88,7 @@ function MonthPicker({ initial, earliest, latest, onDone }: MonthPickerProps): R
         {
           label: t('cancel_title'),
           onPress: () => onDone(undefined),
+          textColor: CustomAppColor.darkGrey,
           testID: 'myAttendance.monthPicker.cancel',
         },
         {
