@@ -29,6 +29,7 @@ function DateTimePicker({
     <View
       style={styles.box}
       accessibilityRole="alert"
+      accessibilityLabel={t('select_date_time_title')}
       accessibilityViewIsModal
       testID="accessLogFilter.picker"
     >
