@@ -1,11 +1,10 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { AttendanceScreen } from '@/attendance/AttendanceScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function MyAttendanceRoute() {
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.myAttendance} showMenu />
+      <AttendanceScreen />
     </ActionButtonScope>
   );
 }

@@ -31,6 +31,20 @@ export class AccessLogInfoModel extends ValueRecord('AccessLogInfoModel', schema
     return typeof last === 'string' ? last : undefined;
   }
 
+  /**
+   * The pages so far followed by `page`: its entries appended, its paging key and end flag taken. Only
+   * the list is copied, so a page costs the same however many came before it.
+   */
+  appendPage(page: AccessLogInfoModel): AccessLogInfoModel {
+    const more = page.accessLogRecords ?? [];
+    const entries = this.accessLogRecords ?? [];
+    return new AccessLogInfoModel({
+      endOfLog: page.endOfLog,
+      accessLogRecords: Object.freeze(more.length === 0 ? entries : entries.concat(more)),
+      refKey: page.refKey,
+    });
+  }
+
   override toJson(): JsonObject {
     return {
       endOfLog: this.endOfLog,

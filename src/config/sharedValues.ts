@@ -1,4 +1,5 @@
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import type { AccessCardModel } from '@/door/AccessCardModel';
 import type { LatestAttendance } from '@/homeWidget/LatestAttendance';
@@ -19,6 +20,8 @@ export interface SharedValues {
   currentDashboardModel: DashboardModel | undefined;
   currentDeviceInfoModel: DeviceInfoModel | undefined;
   currentLocationInfoModel: LocationInfoModel | undefined;
+  /** Never cached: only the month last fetched in this run. */
+  currentAttendanceInfoModel: AttendanceInfoModel | undefined;
   currentAccessLogInfoModel: AccessLogInfoModel | undefined;
   currentAccessCardModel: AccessCardModel | undefined;
   currentLeaveRecordInfoModel: LeaveRecordInfoModel | undefined;
@@ -46,6 +49,7 @@ function initialValues(): SharedValues {
     currentDashboardModel: undefined,
     currentDeviceInfoModel: undefined,
     currentLocationInfoModel: undefined,
+    currentAttendanceInfoModel: undefined,
     currentAccessLogInfoModel: undefined,
     currentAccessCardModel: undefined,
     currentLeaveRecordInfoModel: undefined,
@@ -82,6 +86,7 @@ export function subscribeSharedValues(listener: () => void): () => void {
 export function clearSignedInValues(): void {
   Object.assign(shared, {
     organizationId: undefined,
+    currentAttendanceInfoModel: undefined,
     currentAccessLogInfoModel: undefined,
     currentDashboardModel: undefined,
     currentDeviceInfoModel: undefined,

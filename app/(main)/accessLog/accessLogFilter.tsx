@@ -1,11 +1,13 @@
+import { AccessLogFilterScreen } from '@/accessLog/AccessLogFilterScreen';
+import type { AccessLogScreenBloc } from '@/accessLog/AccessLogScreenBloc';
 import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { useRequiredRouteExtra } from '@/shell/routeExtras';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function AccessLogFilterRoute() {
+  // Opened without the access log's container (a reload), it goes back to the access log.
+  const bloc = useRequiredRouteExtra<AccessLogScreenBloc>(AppScreen.accessLog.location);
   return (
-    <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.accessLogFilter} showMenu={false} />
-    </ActionButtonScope>
+    <ActionButtonScope>{bloc && <AccessLogFilterScreen accessLogScreenBloc={bloc} />}</ActionButtonScope>
   );
 }

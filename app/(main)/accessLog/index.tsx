@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { AccessLogScreen } from '@/accessLog/AccessLogScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function AccessLogRoute() {
@@ -9,7 +8,7 @@ export default function AccessLogRoute() {
   const { isPush } = useLocalSearchParams<{ isPush?: string }>();
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.accessLog} showMenu={isPush !== 'yes'} />
+      <AccessLogScreen isPush={isPush === 'yes'} />
     </ActionButtonScope>
   );
 }

@@ -1,0 +1,79 @@
+import type { Locator, Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import { expect, test } from './fixtures';
+import {
+  clearFaults,
+  clearRequestLog,
+  DEMO_NOW,
+  demoUser,
+  requestLog,
+  resetStore,
+  saveScreenshot,
+  signInAs,
+} from './helpers';
+
+test.use({ timezoneId: 'Asia/Hong_Kong' });
+
+const LOG_PATH = `/api_v2/secure/customer/${demoUser('ann').id}/access-log`;
+
+const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+
+async function openFilter(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+  await expect(shown(page, 'accessLogFilter.page')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetStore();
+  await clearFaults();
+});
+
+test('Ann narrows the log to one moment, sees the range again, and resets it', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.clock.install({ time: DEMO_NOW });
+  await shown(page, 'appBar.menu').click();
+  await page.getByTestId('drawer.item.accessLog').click();
+  await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
+
+  await openFilter(page);
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(en.from_the_beginning_title);
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText(en.now_title);
+
+  // An end one hour ago, and no start: the start follows it.
+  await shown(page, 'accessLogFilter.end').click();
+  const picker = page.getByTestId('accessLogFilter.picker');
+  await expect(picker).toBeVisible();
+  const hours = picker.getByTestId('accessLogFilter.picker.time').getByRole('textbox').first();
+  await hours.fill('09');
+  await saveScreenshot(page, 'accessLogFilter-picker');
+  await page.getByTestId('accessLogFilter.picker.confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 09:30');
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-14 09:30');
+
+  await clearRequestLog();
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  const sent = await requestLog({ pathPrefix: LOG_PATH });
+  expect(sent.map((r) => r.query)).toEqual([
+    { size: '20', start: '2025-03-14T09:30:00.000+0800', end: '2025-03-14T09:30:00.000+0800' },
+  ]);
+
+  await openFilter(page);
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-14 09:30');
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 09:30');
+
+  await clearRequestLog();
+  await shown(page, 'accessLogFilter.reset').click();
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(en.from_the_beginning_title);
+  await shown(page, 'appBar.back').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  await openFilter(page);
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(en.from_the_beginning_title);
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText(en.now_title);
+  expect(await requestLog({ pathPrefix: LOG_PATH })).toEqual([]);
+});

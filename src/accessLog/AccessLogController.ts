@@ -1,0 +1,62 @@
+import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { ApiEndPoint } from '@/api/ApiEndPoint';
+import { ApiHelper } from '@/api/ApiHelper';
+import type { QueryParameters } from '@/api/ApiResponse';
+import { headerMaker } from '@/api/headerMaker';
+import { AppConfig } from '@/config/AppConfig';
+import { shared } from '@/config/sharedValues';
+import { isJsonObject } from '@/core/record/json';
+import { toIso8601String, toLocal } from '@/core/time/iso8601';
+
+/** What one access-log request asks for; every member is optional. */
+export interface AccessLogQuery {
+  readonly end?: Date;
+  readonly getNewRecords?: boolean;
+  readonly refKey?: string;
+  readonly start?: Date;
+}
+
+/** The service reads range bounds in the company's zone. */
+const SERVICE_OFFSET = '+0800';
+
+const boundText = (date: Date) => `${toIso8601String(toLocal(date))}${SERVICE_OFFSET}`;
+
+/** Pages through the signed-in user's door accesses, 20 at a time, and keeps all pages loaded. */
+export class AccessLogController {
+  /** The page received (not the pages merged), or `undefined` when the service did not give one. */
+  async getAccessLog(query: AccessLogQuery = {}): Promise<AccessLogInfoModel | undefined> {
+    await AppConfig.session.reloadAccessTokenIfRequired();
+    return this._getAccessLogApi(query);
+  }
+
+  private async _getAccessLogApi(query: AccessLogQuery): Promise<AccessLogInfoModel | undefined> {
+    const response = await ApiHelper.instance.get(
+      ApiEndPoint.getAccessLog.getApiEndPointString,
+      { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
+      AccessLogController._queryParameterPack(query),
+    );
+    if (response.statusCode !== 200) return undefined;
+    const body = response.data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!isJsonObject(data)) throw new Error('AccessLogController: "data" is not a JSON object');
+    const page = AccessLogInfoModel.fromJson(data);
+    if (query.refKey === undefined) {
+      shared.currentAccessLogInfoModel = page;
+    } else {
+      const sofar = shared.currentAccessLogInfoModel;
+      if (!sofar) throw new Error('AccessLogController: a further page came without the pages before it');
+      shared.currentAccessLogInfoModel = sofar.appendPage(page);
+    }
+    return page;
+  }
+
+  /** "size" 20, then "start", "end", "getNewRecords" and "refKey", each only when given. */
+  static _queryParameterPack({ end, getNewRecords, refKey, start }: AccessLogQuery): QueryParameters {
+    const query: Record<string, string | number | boolean> = { size: 20 };
+    if (start !== undefined) query.start = boundText(start);
+    if (end !== undefined) query.end = boundText(end);
+    if (getNewRecords !== undefined) query.getNewRecords = getNewRecords;
+    if (refKey !== undefined) query.refKey = refKey;
+    return query;
+  }
+}

@@ -1,0 +1,217 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
+import { AccessLogFilterType, presetRange } from '@/accessLog/AccessLogFilterType';
+import { AccessLogPagedList } from '@/accessLog/AccessLogPagedList';
+import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
+import {
+  AccessLogScreenBloc,
+  type AccessLogScreenState,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  RefreshData,
+} from '@/accessLog/AccessLogScreenBloc';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { pushNamed } from '@/shell/navigation';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { NoDataScreen } from '@/ui/NoDataScreen';
+
+/** How near the end of the list a scroll asks for the next page. */
+export const LOAD_MORE_DISTANCE = 200;
+
+interface Range {
+  start: Date | undefined;
+  end: Date | undefined;
+}
+
+export interface AccessLogScreenProps {
+  /** Opened on top of another screen: a back button instead of the menu. */
+  readonly isPush: boolean;
+}
+
+/** The door access log: pages of 20 under day headings, narrowed by a preset or the filter screen. */
+export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement {
+  const bloc = useRouteBloc(() => new AccessLogScreenBloc());
+  const actionButtonBloc = useActionButtonBloc();
+  const [ready, setReady] = useState(false);
+  const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
+  const [entryCount, setEntryCount] = useState(0);
+  const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
+  // Read by the scroll listener between renders.
+  const refKeyLast = useRef<string | undefined>(undefined);
+  const loadingMore = useRef(false);
+  const range = useRef<Range>({ start: undefined, end: undefined });
+
+  const loadFilter = () => {
+    const session = AccessLogFilterSession.session;
+    if (session) range.current = { start: session.start, end: session.end };
+  };
+
+  const clearFilter = () => {
+    range.current = { start: undefined, end: undefined };
+    AccessLogFilterSession.clear();
+  };
+
+  const updateScreen = (state: DataFetchSuccess) => {
+    const entries = state.accessLogInfoModel.accessLogRecords ?? [];
+    if (state.isRefresh) refKeyLast.current = undefined;
+    setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
+    setEntryCount((count) => (state.isRefresh ? 0 : count) + entries.length);
+    setReady(true);
+    refKeyLast.current = state.accessLogInfoModel.lastKey;
+  };
+
+  useBlocListener(bloc, (state: AccessLogScreenState) => {
+    if (state instanceof DataFetching) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      loadingMore.current = false;
+      loadFilter();
+      LoadingOverlay.hide();
+      updateScreen(state);
+    } else if (state instanceof DataFetchFail) {
+      loadingMore.current = false;
+      LoadingOverlay.hide();
+    }
+  });
+
+  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
+    if (state instanceof Open) pushNamed(AppScreen.accessLogFilter.title, { extra: bloc });
+  });
+
+  useEffect(() => {
+    bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
+    return () => {
+      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  const onScroll = useCallback(
+    ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
+      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      const refKey = refKeyLast.current;
+      if (distance > LOAD_MORE_DISTANCE || loadingMore.current || refKey === undefined) return;
+      loadingMore.current = true;
+      const { start, end } = range.current;
+      bloc.add(new FetchData({ start, end, getNewRecord: false, refKey }));
+    },
+    [bloc],
+  );
+
+  const onRefresh = () => {
+    clearFilter();
+    bloc.add(new RefreshData({ getNewRecord: true }));
+  };
+
+  const confirm = (preset: AccessLogFilterType) => {
+    setFilter(preset);
+    const session = AccessLogFilterSession.session;
+    bloc.add(new RefreshData({ start: session?.start, end: session?.end }));
+  };
+
+  const setFilter = (preset: AccessLogFilterType) => {
+    clearFilter();
+    setSelectedPreset(preset);
+    const { start, end } = presetRange(preset, new Date());
+    AccessLogFilterSession.setFilter(start, end);
+  };
+
+  const page = ready ? (
+    <View style={styles.page}>
+      <PresetDropDown selected={selectedPreset} onSelect={confirm} />
+      <AccessLogPagedList
+        rows={rows}
+        entryCount={entryCount}
+        onScroll={onScroll}
+        onRefresh={onRefresh}
+        empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
+      />
+    </View>
+  ) : (
+    <View style={styles.page} testID="accessLog.page.empty" />
+  );
+
+  return (
+    <CustomScaffold showAppBar showMenu={!isPush} screen={AppScreen.accessLog}>
+      {page}
+    </CustomScaffold>
+  );
+}
+
+function PresetDropDown({
+  selected,
+  onSelect,
+}: {
+  readonly selected: AccessLogFilterType;
+  readonly onSelect: (preset: AccessLogFilterType) => void;
+}): ReactElement {
+  const [open, setOpen] = useState(false);
+  const scale = useScreenScale();
+  const title = t(selected.titleKey);
+  return (
+    <View style={styles.dropDownRow}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            style={styles.dropDown}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('access_log_range_title')}: ${title}`}
+            accessibilityState={{ expanded: open }}
+            testID="accessLog.preset"
+          >
+            <Text style={[styles.dropDownText, { fontSize: scale.sp(16) }]} testID="accessLog.preset.value">
+              {title}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color={CustomAppColor.darkGrey} />
+          </Pressable>
+        }
+      >
+        {AccessLogFilterType.values.map((preset) => (
+          <Menu.Item
+            key={preset.name}
+            title={t(preset.titleKey)}
+            onPress={() => {
+              setOpen(false);
+              onSelect(preset);
+            }}
+            testID={`accessLog.preset.${preset.name}`}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  dropDownRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-start' },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 160,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: CustomAppColor.darkGrey,
+    justifyContent: 'space-between',
+  },
+  dropDownText: { color: '#000000', marginRight: 8 },
+});

@@ -1,0 +1,81 @@
+import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import {
+  AccessLogScreenBloc,
+  type AccessLogScreenState,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  RefreshData,
+} from '@/accessLog/AccessLogScreenBloc';
+import { shared } from '@/config/sharedValues';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests } from '@test/signInForTests';
+
+const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
+const page = { endOfLog: false, entries: [accessLogJson], refKey: { last: 'k1' } };
+
+let server: ScriptedServer;
+let answer: ScriptedReply;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) =>
+    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await signInForTests(server.origin);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The states `event` leads to, once the container has settled. */
+async function statesOf(event: FetchData | RefreshData): Promise<AccessLogScreenState[]> {
+  const bloc = new AccessLogScreenBloc();
+  const states: AccessLogScreenState[] = [];
+  const settled = new Promise<void>((resolve) =>
+    bloc.subscribe((state) => {
+      states.push(state);
+      if (state instanceof DataFetchSuccess || state instanceof DataFetchFail) resolve();
+    }),
+  );
+  bloc.add(event);
+  await settled;
+  bloc.close();
+  return states;
+}
+
+const kinds = (states: AccessLogScreenState[]) =>
+  states.map((s) =>
+    s instanceof DataFetchSuccess ? `success(refresh: ${s.isRefresh})` : s.constructor.name,
+  );
+
+describe('AccessLogScreenBloc', () => {
+  it('answers from the pages kept only when asked with reuse exactly false', async () => {
+    shared.currentAccessLogInfoModel = AccessLogInfoModel.fromJson(page);
+    answer = { body: { data: page } };
+    expect(kinds(await statesOf(new FetchData({ reuse: false })))).toEqual(['success(refresh: false)']);
+    expect(server.requests).toHaveLength(0);
+    expect(kinds(await statesOf(new FetchData({ refKey: 'k1' })))).toEqual([
+      'DataFetching',
+      'success(refresh: false)',
+    ]);
+    expect(kinds(await statesOf(new RefreshData()))).toEqual(['DataFetching', 'success(refresh: true)']);
+  });
+
+  it.each([
+    ['a failed request', { status: 404, body: {} }, new FetchData({ reuse: false })],
+    ['a malformed answer', { body: { data: [] } }, new RefreshData()],
+    ['a further page without the pages before it', { body: { data: page } }, new FetchData({ refKey: 'k1' })],
+  ])('ends %s with a failure state, so the overlay goes', async (_name, reply, event) => {
+    shared.currentAccessLogInfoModel = undefined;
+    answer = reply;
+    const states = await statesOf(event);
+    expect(states[0]).toBeInstanceOf(DataFetching);
+    expect(states.at(-1)).toBeInstanceOf(DataFetchFail);
+  });
+});

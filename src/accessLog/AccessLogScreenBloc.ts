@@ -1,0 +1,101 @@
+import { AccessLogController } from '@/accessLog/AccessLogController';
+import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
+
+// Events
+
+export interface AccessLogRequest {
+  readonly start?: Date;
+  readonly end?: Date;
+  readonly getNewRecord?: boolean;
+  readonly refKey?: string;
+}
+
+export abstract class AccessLogScreenEvent {
+  readonly start: Date | undefined;
+  readonly end: Date | undefined;
+  readonly getNewRecord: boolean | undefined;
+  readonly refKey: string | undefined;
+
+  constructor({ start, end, getNewRecord, refKey }: AccessLogRequest = {}) {
+    this.start = start;
+    this.end = end;
+    this.getNewRecord = getNewRecord;
+    this.refKey = refKey;
+  }
+}
+
+/** A first or further page; with `reuse` exactly false the pages already loaded answer at once. */
+export class FetchData extends AccessLogScreenEvent {
+  readonly reuse: boolean | undefined;
+
+  constructor(request: AccessLogRequest & { readonly reuse?: boolean } = {}) {
+    super(request);
+    this.reuse = request.reuse;
+  }
+}
+
+/** A first page that replaces the list shown. */
+export class RefreshData extends AccessLogScreenEvent {}
+
+// States
+
+export abstract class AccessLogScreenState extends ScreenState {}
+
+export class Uninitialized extends AccessLogScreenState {}
+export class DataFetching extends AccessLogScreenState {}
+export class DataFetchFail extends AccessLogScreenState {}
+
+export class DataFetchSuccess extends AccessLogScreenState {
+  constructor(
+    /** This answer's page (or, when reused, all pages loaded before). */
+    readonly accessLogInfoModel: AccessLogInfoModel,
+    /** The list shown is replaced rather than extended. */
+    readonly isRefresh: boolean,
+  ) {
+    super();
+  }
+}
+
+type Emit = (state: AccessLogScreenState) => void;
+
+/** The access log: pages of door accesses within the range in use. */
+export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
+  constructor() {
+    super(new Uninitialized());
+    this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
+    this.on(RefreshData, (event, emit) => this._mapToRefreshDataEvent(emit, event));
+  }
+
+  private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
+    const kept = shared.currentAccessLogInfoModel;
+    if (kept && event.reuse === false) {
+      emit(new DataFetchSuccess(kept, false));
+      return;
+    }
+    await this.getData(emit, event);
+  }
+
+  private _mapToRefreshDataEvent(emit: Emit, event: RefreshData): Promise<void> {
+    return this.getData(emit, event);
+  }
+
+  async getData(emit: Emit, event: AccessLogScreenEvent): Promise<void> {
+    emit(new DataFetching());
+    try {
+      const page = await new AccessLogController().getAccessLog({
+        end: event.end,
+        getNewRecords: event.getNewRecord,
+        refKey: event.refKey,
+        start: event.start,
+      });
+      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData) : new DataFetchFail());
+    } catch (error) {
+      // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
+      console.warn(`AccessLogScreenBloc.getData: ${error instanceof Error ? error.message : String(error)}`);
+      emit(new DataFetchFail());
+    }
+  }
+}

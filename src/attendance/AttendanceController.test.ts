@@ -1,0 +1,47 @@
+import { AttendanceController } from '@/attendance/AttendanceController';
+import { clearSignedInValues, shared } from '@/config/sharedValues';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests } from '@test/signInForTests';
+
+const PATH = '/api_v2/secure/customer/u1/attendance-record';
+const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
+
+let server: ScriptedServer;
+let answer: ScriptedReply;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) =>
+    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await signInForTests(server.origin);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AttendanceController.getAttendanceInfo', () => {
+  it('asks for "year" then "month", keeps the month in memory only, and forgets it at sign-out', async () => {
+    answer = { body: { data: { attendanceRecords: [] } } };
+    const model = await new AttendanceController().getAttendanceInfo(3, 2024);
+
+    const sent = server.requests.at(-1)!;
+    expect(sent.path).toBe(PATH);
+    expect(sent.rawUrl).toBe(`${PATH}?year=2024&month=3`);
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(shared.currentAttendanceInfoModel).toBe(model);
+    clearSignedInValues();
+    expect(shared.currentAttendanceInfoModel).toBeUndefined();
+  });
+
+  it('gives nothing on a failed request and fails on an answer without a "data" object', async () => {
+    answer = { status: 404, body: {} };
+    await expect(new AttendanceController().getAttendanceInfo(1, 2025)).resolves.toBeUndefined();
+    expect(shared.currentAttendanceInfoModel).toBeUndefined();
+    answer = { body: { data: null } };
+    await expect(new AttendanceController().getAttendanceInfo(1, 2025)).rejects.toThrow(/data/);
+  });
+});

@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+import { ValueRecord } from '@/core/record/ValueRecord';
+
+const schema = z.object({
+  isWholeDayLeave: z.boolean(),
+  startTime: z.string(),
+  endTime: z.string(),
+  type: z.string(),
+  title: z.string(),
+});
+
+/** Leave taken on a day of the attendance list; carried with the day, not shown. */
+export class AttendanceLeaveModel extends ValueRecord('AttendanceLeaveModel', schema) {
+  static fromJson(json: unknown): AttendanceLeaveModel {
+    return new AttendanceLeaveModel(AttendanceLeaveModel.decodeProps(json));
+  }
+}

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+import { AttendanceLeaveModel } from '@/attendance/AttendanceLeaveModel';
+import { decodeJson, jsonDateTime, jsonInt, jsonRecord, type JsonObject, optional } from '@/core/record/json';
+import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+
+const schema = z.object({
+  date: jsonDateTime(),
+  holiday: optional(z.string()),
+  inOutElapsedSecond: jsonInt(),
+  insufficientSecond: jsonInt(),
+  inTime: optional(z.string()),
+  inTimeRemark: optional(z.string()),
+  lateSecond: jsonInt(),
+  leave: optional(jsonRecord(AttendanceLeaveModel.fromJson)),
+  outTime: optional(z.string()),
+  outTimeRemark: optional(z.string()),
+  remarks: z.array(z.string()).transform((list) => Object.freeze(list) as readonly string[]),
+  timezoneId: z.string(),
+  workingSecond: jsonInt(),
+});
+
+const WIRE = z.record(z.string(), z.unknown());
+
+/** One day of the attendance list: first in, last out, and the time missing or late that day. */
+export class AttendanceModel extends ValueRecord('AttendanceModel', schema) {
+  static fromJson(json: unknown): AttendanceModel {
+    const wire = decodeJson(WIRE, json, 'AttendanceModel');
+    // Two members travel under other names.
+    const { insufficientWorkingSecond, dateTimeZoneId, ...rest } = wire;
+    return new AttendanceModel(
+      AttendanceModel.decodeProps({
+        ...rest,
+        insufficientSecond: insufficientWorkingSecond,
+        timezoneId: dateTimeZoneId,
+      }),
+    );
+  }
+
+  override toJson(): JsonObject {
+    return {
+      date: toJsonValue(this.date),
+      holiday: toJsonValue(this.holiday),
+      inOutElapsedSecond: this.inOutElapsedSecond,
+      insufficientWorkingSecond: this.insufficientSecond,
+      inTime: toJsonValue(this.inTime),
+      inTimeRemark: toJsonValue(this.inTimeRemark),
+      lateSecond: this.lateSecond,
+      leave: toJsonValue(this.leave),
+      outTime: toJsonValue(this.outTime),
+      outTimeRemark: toJsonValue(this.outTimeRemark),
+      remarks: [...this.remarks],
+      dateTimeZoneId: this.timezoneId,
+      workingSecond: this.workingSecond,
+    };
+  }
+}

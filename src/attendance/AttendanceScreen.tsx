@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AttendanceListTile } from '@/attendance/AttendanceListTile';
+import type { AttendanceModel } from '@/attendance/AttendanceModel';
+import {
+  AttendanceScreenBloc,
+  type AttendanceScreenState,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  RefreshData,
+} from '@/attendance/AttendanceScreenBloc';
+import { showMonthPicker } from '@/attendance/MonthPickerDialog';
+import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
+import { shared } from '@/config/sharedValues';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { t } from '@/core/i18n';
+import { formatSkeleton } from '@/core/time/patterns';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import type { DialogHandle } from '@/shell/dialog';
+import { showErrorFlushBar } from '@/shell/flushBar';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+
+/** "March 2024" in the device's locale. */
+export function setMonthPickerText(date: Date): string {
+  return formatSkeleton(date, 'yMMMM');
+}
+
+const EARLIEST = new Date(1900, 0, 1, 0, 0, 0);
+
+const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
+  <AttendanceListTile attendanceModel={item} isFirst={isFirst} testID={`myAttendance.row.${index}`} />
+);
+
+/** My attendance: one month of days, a month picker, pull to refresh. */
+export function AttendanceScreen(): ReactElement {
+  const bloc = useRouteBloc(() => new AttendanceScreenBloc());
+  const actionButtonBloc = useActionButtonBloc();
+  const scale = useScreenScale();
+  const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
+  const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
+  // The month asked for last; not drawn, so it needs no redraw.
+  const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
+  const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
+
+  const updateScreen = useCallback((state: DataFetchSuccess) => {
+    const list = state.attendanceInfoModel.attendanceRecords;
+    setRecords(list);
+    const first = list[0];
+    if (first) {
+      setMonthLabel(setMonthPickerText(first.date));
+      // The month kept from an earlier visit may not be this one: picking it again must send nothing.
+      selectedRef.current = yearMonthOf(first.date);
+    } else {
+      const { year, month } = selectedRef.current;
+      setMonthLabel(setMonthPickerText(new Date(year, month - 1, 1)));
+    }
+  }, []);
+
+  useBlocListener(bloc, (state: AttendanceScreenState) => {
+    if (state instanceof DataFetching) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      LoadingOverlay.hide();
+      updateScreen(state);
+    } else if (state instanceof DataFetchFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
+    }
+  });
+
+  const openPicker = useCallback(() => {
+    if (picker.current) return;
+    const { year, month } = selectedRef.current;
+    const handle = showMonthPicker({
+      initial: new Date(year, month - 1, 1),
+      earliest: shared.currentUserModel?.joinDate ?? EARLIEST,
+      latest: new Date(),
+    });
+    picker.current = handle;
+    void handle.closed.then((chosen) => {
+      picker.current = undefined;
+      if (
+        chosen &&
+        (chosen.year !== selectedRef.current.year || chosen.month !== selectedRef.current.month)
+      ) {
+        selectedRef.current = chosen;
+        bloc.add(new RefreshData(chosen.year, chosen.month));
+      }
+      actionButtonBloc.add(new OpenCloseInvoke(new Close()));
+    });
+  }, [actionButtonBloc, bloc]);
+
+  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
+    if (state instanceof Open) openPicker();
+    // The picker is a dialog here, not a route: closing means closing it, never leaving the screen.
+    else if (state instanceof Close) picker.current?.close();
+  });
+
+  useEffect(() => {
+    const { year, month } = selectedRef.current;
+    bloc.add(new FetchData(year, month));
+    return () => {
+      picker.current?.close();
+      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  return CustomScaffold.appBarWithMenu(
+    AppScreen.myAttendance,
+    <PullToRefreshScrollView
+      onRefresh={() => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month))}
+      testID="myAttendance.page"
+    >
+      <Pressable
+        onPress={openPicker}
+        style={styles.monthButton}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('choose_month_title')}: ${monthLabel}`}
+        testID="myAttendance.month"
+      >
+        <MaterialIcons name="calendar-today" size={scale.sp(20)} color={CustomAppColor.darkGrey} />
+        <Text style={[styles.monthText, { fontSize: scale.sp(16) }]} testID="myAttendance.month.label">
+          {monthLabel}
+        </Text>
+      </Pressable>
+      <ListViewWithLabel<AttendanceModel>
+        kind="AttendanceModel"
+        items={records}
+        renderItem={(item, isFirst) => renderRow(item, isFirst, records.indexOf(item))}
+        testID="myAttendance.list"
+      />
+    </PullToRefreshScrollView>,
+  );
+}
+
+const styles = StyleSheet.create({
+  monthButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  monthText: { color: '#000000', marginLeft: 8, fontWeight: '500' },
+});

@@ -1,0 +1,70 @@
+import { AttendanceController } from '@/attendance/AttendanceController';
+import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
+
+// Events: both name the month asked for.
+
+export abstract class AttendanceScreenEvent {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+  ) {}
+}
+
+/** Answers at once from the month kept in memory, whichever month it is; otherwise asks the service. */
+export class FetchData extends AttendanceScreenEvent {}
+
+/** Always asks the service (pull to refresh, a month picked). */
+export class RefreshData extends AttendanceScreenEvent {}
+
+// States
+
+export abstract class AttendanceScreenState extends ScreenState {}
+
+export class Uninitialized extends AttendanceScreenState {}
+export class DataFetching extends AttendanceScreenState {}
+export class DataFetchFail extends AttendanceScreenState {}
+
+export class DataFetchSuccess extends AttendanceScreenState {
+  constructor(readonly attendanceInfoModel: AttendanceInfoModel) {
+    super();
+  }
+}
+
+type Emit = (state: AttendanceScreenState) => void;
+
+/** My attendance: one month of records. */
+export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, AttendanceScreenState> {
+  constructor() {
+    super(new Uninitialized());
+    this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
+    this.on(RefreshData, (event, emit) => this._mapToRefreshDataEvent(emit, event));
+  }
+
+  private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
+    const kept = shared.currentAttendanceInfoModel;
+    if (kept) {
+      emit(new DataFetchSuccess(kept));
+      return;
+    }
+    await this.getData(emit, event);
+  }
+
+  private _mapToRefreshDataEvent(emit: Emit, event: RefreshData): Promise<void> {
+    return this.getData(emit, event);
+  }
+
+  async getData(emit: Emit, event: AttendanceScreenEvent): Promise<void> {
+    emit(new DataFetching());
+    try {
+      const model = await new AttendanceController().getAttendanceInfo(event.month, event.year);
+      emit(model ? new DataFetchSuccess(model) : new DataFetchFail());
+    } catch (error) {
+      // A malformed answer must end like a failed one, or the loading overlay would stay up.
+      console.warn(`AttendanceScreenBloc.getData: ${error instanceof Error ? error.message : String(error)}`);
+      emit(new DataFetchFail());
+    }
+  }
+}
