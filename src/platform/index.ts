@@ -1,6 +1,8 @@
 import { authSession } from './authSession';
 import type { AuthSession } from './authSession/types';
 import { backgroundFetch } from './backgroundFetch';
+import { camera } from './camera';
+import type { Camera } from './camera/types';
 import type { BackgroundFetch } from './backgroundFetch/types';
 import { device } from './device';
 import type { Device } from './device/types';
@@ -31,6 +33,7 @@ export interface Platform {
   backgroundFetch: BackgroundFetch;
   homePanel: HomePanel;
   launch: Launch;
+  camera: Camera;
 }
 
 export const platform: Platform = {
@@ -44,6 +47,7 @@ export const platform: Platform = {
   backgroundFetch,
   homePanel,
   launch,
+  camera,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

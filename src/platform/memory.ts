@@ -1,5 +1,6 @@
 import { createMemoryAuthSession } from './authSession/memory';
 import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
+import { createMemoryCamera } from './camera/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
@@ -22,6 +23,7 @@ export function createMemoryPlatform() {
     backgroundFetch: createMemoryBackgroundFetch(),
     homePanel: createMemoryHomePanel(),
     launch: createMemoryLaunch(),
+    camera: createMemoryCamera(),
   };
 }
 

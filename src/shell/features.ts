@@ -1,3 +1,4 @@
+import { installDoor } from '@/door/installDoor';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { installSignIn } from '@/signIn/installSignIn';
@@ -8,6 +9,7 @@ import { installSignIn } from '@/signIn/installSignIn';
  */
 export function installFeatures(): void {
   installSignIn();
+  installDoor();
 }
 
 /** Sets up the background refresh of the home-screen panel. */
