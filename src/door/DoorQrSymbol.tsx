@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import QRCodeStyled from 'react-native-qrcode-styled';
 
 const SWEEP_MS = 1500;
+const MODULE_RADIUS = 8;
 
 export interface DoorQrSymbolProps {
   readonly data: string;
@@ -15,8 +16,18 @@ export interface DoorQrSymbolProps {
 
 /** The scanned code drawn again as a QR symbol with rounded modules. */
 export function DoorQrSymbol({ data, size, color, sweeping, testID }: DoorQrSymbolProps): ReactElement {
+  // A module's corners are rounded by 8 at most: on small modules that makes dots, not a broken path.
+  const [pieceSize, setPieceSize] = useState(0);
+  const radius = Math.min(MODULE_RADIUS, pieceSize / 2);
   const symbol = (fill: string) => (
-    <QRCodeStyled data={data} size={size} color={fill} pieceBorderRadius={8} padding={0} />
+    <QRCodeStyled
+      data={data}
+      size={size}
+      color={fill}
+      pieceBorderRadius={radius}
+      padding={0}
+      onChangePieceSize={setPieceSize}
+    />
   );
   return (
     <View style={{ width: size, height: size }} testID={testID} accessible={false}>
