@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The sign-in redirect comes back through this scheme as clockwell://sign-in.
 export const APP_SCHEME = 'clockwell';
+// The door screen's link: the home-screen shortcut and the panel's scanner area open it.
+export const DOOR_ACCESS_LINK = `${APP_SCHEME}://doorAccess`;
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
 
@@ -52,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'react-native-background-fetch',
     './plugins/withBackgroundFetchService',
+    ['./plugins/withDoorAccessShortcut', { link: DOOR_ACCESS_LINK }],
     [
       'react-native-android-widget',
       {
