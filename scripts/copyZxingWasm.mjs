@@ -19,7 +19,9 @@ export function copyZxingWasm({ log = console.log } = {}) {
   ];
   const installed = readJson(path.join(ROOT, 'node_modules', 'zxing-wasm', 'package.json')).version;
   if (wanted !== installed) {
-    throw new Error(`barcode-detector wants zxing-wasm ${wanted}, but ${installed} is installed: pin ${wanted}`);
+    throw new Error(
+      `barcode-detector wants zxing-wasm ${wanted}, but ${installed} is installed: pin ${wanted}`,
+    );
   }
   const bundle = readFileSync(
     path.join(ROOT, 'node_modules', 'barcode-detector', 'dist', 'es', 'zxing-exported.js'),

@@ -179,7 +179,13 @@ function SectionHeading({ text }: { readonly text: string }): ReactElement {
 }
 
 /** The card's name and, unless it is of type "B", its type and number. */
-function CardText({ card, testID }: { readonly card: AccessCardModel; readonly testID: string }): ReactElement {
+function CardText({
+  card,
+  testID,
+}: {
+  readonly card: AccessCardModel;
+  readonly testID: string;
+}): ReactElement {
   const scale = useScreenScale();
   return (
     <View style={styles.cardText}>

@@ -12,7 +12,11 @@ export interface CardRegisterDialogProps {
 }
 
 /** Asks for the name this phone's card is registered under. */
-export function CardRegisterDialog({ initialName, onRegister, onCancel }: CardRegisterDialogProps): ReactElement {
+export function CardRegisterDialog({
+  initialName,
+  onRegister,
+  onCancel,
+}: CardRegisterDialogProps): ReactElement {
   const [name, setName] = useState(initialName);
   return (
     <AlertDialog

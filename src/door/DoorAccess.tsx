@@ -156,13 +156,15 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
 
       {cameraError !== undefined ? (
         <View style={styles.centre} testID="doorAccess.cameraError">
-          <MaterialIcons name="error" size={48} color="#FFFFFF" accessibilityLabel={t('camera_error_title')} />
+          <MaterialIcons
+            name="error"
+            size={48}
+            color="#FFFFFF"
+            accessibilityLabel={t('camera_error_title')}
+          />
         </View>
       ) : permission.kind === 'answered' && !permission.granted ? (
-        <PermissionRefused
-          canAskAgain={permission.canAskAgain}
-          onAsk={askForCamera}
-        />
+        <PermissionRefused canAskAgain={permission.canAskAgain} onAsk={askForCamera} />
       ) : (
         <>
           <View style={styles.centre} pointerEvents="none">
@@ -237,7 +239,13 @@ function PermissionRefused({
       : 'camera_permission_browser_msg';
   return (
     <View style={styles.permission} testID="doorAccess.permission">
-      <MaterialIcons name="no-photography" size={48} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name="no-photography"
+        size={48}
+        color="#FFFFFF"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text style={styles.permissionText} accessibilityRole="alert">
         {t(message)}
       </Text>

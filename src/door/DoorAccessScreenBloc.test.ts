@@ -60,9 +60,17 @@ afterEach(() => bloc.close());
 describe('DoorAccessScreenBloc.onCapture', () => {
   it.each<[string, (string | undefined)[], string[]]>([
     ['a code that is exactly the prefix, unchanged', ['cw.'], ['cw.']],
-    ['nothing for a prefix in capitals, a blank before it, or no text', ['CW.door', ' cw.door', undefined], []],
+    [
+      'nothing for a prefix in capitals, a blank before it, or no text',
+      ['CW.door', ' cw.door', undefined],
+      [],
+    ],
     ['only the door code of a capture that also holds a foreign one', ['https://x/cw.a', 'cw.b'], ['cw.b']],
-    ['two door codes as two requests, in capture order', ['cw.first', 'cw.second'], ['cw.first', 'cw.second']],
+    [
+      'two door codes as two requests, in capture order',
+      ['cw.first', 'cw.second'],
+      ['cw.first', 'cw.second'],
+    ],
   ])('sends %s', async (_, raw, sent) => {
     bloc.onCapture(raw.map((rawValue) => ({ rawValue })));
     if (sent.length > 0) await settled();
@@ -99,7 +107,9 @@ describe('DoorAccessScreenBloc answers', () => {
     const card = shared.currentAccessCardModel!;
     const [sent] = await doorRequests();
     expect(sent?.body).toEqual({ device: office, user: `${card.cardType}-${card.cardId}` });
-    expect(JSON.stringify(sent?.body)).toBe(`{"device":"${office}","user":"${card.cardType}-${card.cardId}"}`);
+    expect(JSON.stringify(sent?.body)).toBe(
+      `{"device":"${office}","user":"${card.cardType}-${card.cardId}"}`,
+    );
   });
 
   it.each<[string, () => Promise<unknown>, DoorAccessScreenErrorType, boolean]>([
@@ -121,7 +131,9 @@ describe('DoorAccessScreenBloc answers', () => {
     ],
   ])('%s', async (_, arrange, errorType, cardKept) => {
     await arrange();
-    bloc.onCapture([{ rawValue: errorType === DoorAccessScreenErrorType.unauthorized ? 'cw.nowhere' : office }]);
+    bloc.onCapture([
+      { rawValue: errorType === DoorAccessScreenErrorType.unauthorized ? 'cw.nowhere' : office },
+    ]);
     const result = await settled();
     expect(result).toBeInstanceOf(ErrorState);
     expect((result as ErrorState).errorType).toBe(errorType);

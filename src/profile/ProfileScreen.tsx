@@ -114,9 +114,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
         showTopBorder
         onTap={() => void showLogoutDialog()}
         testID="profile.signOut"
-        customTitle={
-          <Text style={[styles.signOut, { fontSize: scale.sp(16) }]}>{t('sign_out_title')}</Text>
-        }
+        customTitle={<Text style={[styles.signOut, { fontSize: scale.sp(16) }]}>{t('sign_out_title')}</Text>}
       />
     </PullToRefreshScrollView>,
   );

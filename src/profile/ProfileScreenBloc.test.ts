@@ -18,7 +18,8 @@ const USER = '/api_v2/secure/customer/u1001';
 let bloc: ProfileScreenBloc;
 let states: ProfileScreenState[];
 
-const userReads = async () => (await requestLog({ pathPrefix: USER }, demo.url)).filter((r) => r.path === USER);
+const userReads = async () =>
+  (await requestLog({ pathPrefix: USER }, demo.url)).filter((r) => r.path === USER);
 
 async function run(event: ProfileScreenEvent): Promise<unknown[]> {
   const from = states.length;
