@@ -51,6 +51,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' },
     ],
     'expo-localization',
+    [
+      // The door scanner only reads QR codes: the camera, without the microphone.
+      'expo-camera',
+      {
+        cameraPermission: 'Clockwell uses the camera to read the QR code of the door you want to open.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-web-browser',
     'react-native-background-fetch',
     './plugins/withBackgroundFetchService',

@@ -112,6 +112,11 @@ test('a registered phone reads the door code, the service opens the door, and th
     const granted = Date.now();
     await expect(page).toHaveURL(/\/dashboard$/, { timeout: 5_000 });
     expect(Date.now() - granted).toBeGreaterThan(1_000);
+
+    // The next visit starts afresh and reads the code again.
+    await shown(page, 'appBar.action').click();
+    await expect(page.getByTestId('doorAccess.title')).toHaveText(en.accessed_title, { timeout: 20_000 });
+    expect(await doorRequests()).toHaveLength(2);
   } finally {
     await browser.close();
   }

@@ -140,6 +140,14 @@ describe('DoorAccessScreenBloc answers', () => {
     expect(shared.currentAccessCardModel !== undefined).toBe(cardKept);
   });
 
+  it('clears the guard when closed with a request still in flight, so the next screen can scan', async () => {
+    await setFault({ pathPrefix: DOOR, latencyMs: 300, count: 1 }, demo.url);
+    bloc.onCapture([{ rawValue: office }]);
+    expect(bloc.state).toBeInstanceOf(DetectedState);
+    bloc.close();
+    expect(DoorAccessScreenBloc.detectionGuard).toBe(false);
+  });
+
   it('disposes its scanner when closed; stopping it afterwards does nothing', () => {
     const scanner = bloc.scannerController;
     void scanner.start();

@@ -111,6 +111,9 @@ export class DoorAccessScreenBloc extends Bloc<DoorAccessScreenEvent, DoorAccess
   }
 
   override close(): void {
+    // A request still in flight will never reach the result reactions that clear the guard; left set,
+    // it would keep every later door screen from reading a code.
+    if (this.state instanceof DetectedState) detectionGuard = false;
     this.scannerController.dispose();
     super.close();
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
@@ -39,9 +39,8 @@ describe('registerCardForDoor', () => {
     const { closeOrigin, onRegistered } = await openCheck();
     expect(screen.getByTestId('cardRegisterDialog.name')).toHaveDisplayValue('Google Pixel 8');
     await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(closeOrigin).toHaveBeenCalledTimes(1));
     expect(onRegistered).toHaveBeenCalledTimes(1);
-    expect(closeOrigin).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
     expect(shared.currentAccessCardModel?.alias).toBe('Pixel 8');
   });
