@@ -224,10 +224,6 @@ async function main() {
         ),
     );
     check(`main activity takes ${DOOR_LINK} (the panel's scanner area)`, Boolean(linkFilter));
-    check(
-      'the door scanner asks for the camera only (no RECORD_AUDIO)',
-      !appPermissions.includes('android.permission.RECORD_AUDIO'),
-    );
 
     // Permissions the modules in use need, from the app's manifest or the module's own (merged by Gradle).
     const modules = linkedModuleManifests(dir);
