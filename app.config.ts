@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The sign-in redirect comes back through this scheme as clockwell://sign-in.
 export const APP_SCHEME = 'clockwell';
+// The door screen's link: the home-screen shortcut and the panel's scanner area open it.
+export const DOOR_ACCESS_LINK = `${APP_SCHEME}://doorAccess`;
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
 
@@ -49,9 +51,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#F7F7F7' },
     ],
     'expo-localization',
+    [
+      // The door scanner only reads QR codes: the camera, without the microphone.
+      'expo-camera',
+      {
+        cameraPermission: 'Clockwell uses the camera to read the QR code of the door you want to open.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-web-browser',
     'react-native-background-fetch',
     './plugins/withBackgroundFetchService',
+    ['./plugins/withDoorAccessShortcut', { link: DOOR_ACCESS_LINK }],
     [
       'react-native-android-widget',
       {

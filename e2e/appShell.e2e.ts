@@ -58,13 +58,14 @@ test('an employee has five menu entries, each opening its screen; a supervisor h
     await expect(shown(page, 'appBar.title')).toHaveText(text(title));
     await openMenu(page);
   }
+  // Without a card on this phone the door entry offers the registration first (journeys in door.e2e.ts).
   await page.getByTestId('drawer.item.doorAccess').click();
-  await expect(page).toHaveURL(/\/doorAccess$/);
-  await expect(shown(page, 'appBar.title')).toHaveText(text('door_access_title'));
-  await expect(shown(page, 'appBar.menu')).toHaveCount(0);
+  await expect(page.getByTestId('cardRegisterDialog')).toBeVisible();
+  await page.getByTestId('cardRegisterDialog.cancel').click();
+  await expect(page.getByTestId('cardRegisterDialog')).toBeHidden();
+  await expect(page).toHaveURL(/\/dashboard$/);
 
   // The name card leads to the profile.
-  await shown(page, 'appBar.back').click();
   await openMenu(page);
   await page.getByTestId('drawer.nameCard').click();
   await expect(page).toHaveURL(/\/profile$/);

@@ -8,6 +8,7 @@ export {
   doorCodes,
   feedbackReports,
   mintSession,
+  removeVirtualCards,
   requestLog,
   resetStore,
   revokeTokens,

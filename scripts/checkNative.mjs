@@ -8,7 +8,7 @@
 // Usage: npm run check:native            (exit code 0 when every check holds)
 //        node scripts/checkNative.mjs --keep   (leave the temporary copy for a look)
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -16,12 +16,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const require = createRequire(join(root, 'package.json'));
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const PACKAGE = 'com.clockwell.app';
 const SCHEME = 'clockwell';
 const PANEL = 'AttendanceWidgetProvider';
 const FETCH_JOB_SERVICE = 'com.transistorsoft.tsbackgroundfetch.FetchJobService';
+const DOOR_LINK = `${SCHEME}://doorAccess`;
 const keep = process.argv.includes('--keep');
 
 // What is not copied: dependencies (linked instead), history, native folders and build output.
@@ -172,6 +173,58 @@ async function main() {
       activity.$['android:windowSoftInputMode'] ?? 'not set',
     );
 
+    // The door screen one tap from the home screen: the launcher shortcut opens the app's door link, and
+    // the main activity takes that link also from the panel's scanner area (a plain VIEW intent).
+    const shortcutsMeta = asList(activity['meta-data']).find(
+      (item) => item.$['android:name'] === 'android.app.shortcuts',
+    );
+    const shortcutsRes = shortcutsMeta?.$['android:resource']?.replace('@xml/', '');
+    const shortcutsPath = shortcutsRes && join(android, `app/src/main/res/xml/${shortcutsRes}.xml`);
+    const shortcuts =
+      shortcutsPath && existsSync(shortcutsPath)
+        ? await XML.readXMLAsync({ path: shortcutsPath })
+        : undefined;
+    const doorShortcut = asList(shortcuts?.shortcuts?.shortcut).find((item) =>
+      asList(item.intent).some((intent) => intent.$['android:data'] === DOOR_LINK),
+    );
+    const shortcutIntent = asList(doorShortcut?.intent).find(
+      (intent) => intent.$['android:data'] === DOOR_LINK,
+    );
+    check(
+      `launcher shortcut opens ${DOOR_LINK}`,
+      shortcutIntent?.$['android:action'] === 'android.intent.action.VIEW' &&
+        shortcutIntent?.$['android:targetPackage'] === PACKAGE &&
+        [`${PACKAGE}${activity.$['android:name']}`, activity.$['android:name']].includes(
+          shortcutIntent?.$['android:targetClass'],
+        ),
+      shortcutsPath
+        ? relative(android, shortcutsPath)
+        : 'no android.app.shortcuts meta-data on the main activity',
+    );
+    const shortcutIcon = doorShortcut?.$['android:icon']?.replace('@drawable/', '');
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(android, 'app/src/main/res/values/strings.xml'),
+    });
+    const stringNames = asList(strings.resources?.string).map((item) => item.$.name);
+    check(
+      'launcher shortcut has its icon and labels',
+      Boolean(shortcutIcon) &&
+        existsSync(join(android, `app/src/main/res/drawable/${shortcutIcon}.xml`)) &&
+        ['android:shortcutShortLabel', 'android:shortcutLongLabel'].every((attribute) =>
+          stringNames.includes(String(doorShortcut?.$[attribute] ?? '').replace('@string/', '')),
+        ),
+    );
+    const linkFilter = asList(activity['intent-filter']).find(
+      (filter) =>
+        names(filter.action).includes('android.intent.action.VIEW') &&
+        names(filter.category).includes('android.intent.category.DEFAULT') &&
+        asList(filter.data).some(
+          (data) =>
+            data.$['android:scheme'] === SCHEME && [undefined, 'doorAccess'].includes(data.$['android:host']),
+        ),
+    );
+    check(`main activity takes ${DOOR_LINK} (the panel's scanner area)`, Boolean(linkFilter));
+
     // Permissions the modules in use need, from the app's manifest or the module's own (merged by Gradle).
     const modules = linkedModuleManifests(dir);
     const permissionOf = async (moduleName, permission) => {
@@ -234,6 +287,13 @@ async function main() {
     const jsDir = join(bundleDir, '_expo/static/js/android');
     const bytecode = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.hbc')) : [];
     check('Android bundle compiles to Hermes bytecode', bytecode.length === 1, bytecode[0] ?? 'no bundle');
+    // The panel is drawn by the bundle: its scanner area must carry the door link as its click target.
+    const bundleText = bytecode.length === 1 ? readFileSync(join(jsDir, bytecode[0])).toString('latin1') : '';
+    check(
+      "panel's scanner area links to the door screen",
+      bundleText.includes('OPEN_URI') && bundleText.includes(DOOR_LINK),
+      bundleText ? '' : 'no bundle',
+    );
   } finally {
     if (keep) process.stdout.write(`kept ${dir}\n`);
     else rmSync(dir, { recursive: true, force: true });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { copyZxingWasm } from './copyZxingWasm.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = [
@@ -38,6 +39,7 @@ export function staleReason(outDir = path.join(ROOT, 'dist')) {
 }
 
 export function ensureWebBuild({ force = false, log = console.log } = {}) {
+  copyZxingWasm({ log });
   const reason = force ? 'a build was asked for' : staleReason();
   if (!reason) {
     log('The web build in dist/ is up to date.');

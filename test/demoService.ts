@@ -232,6 +232,12 @@ export async function revokeTokens(username: DemoUserName, url?: string): Promis
   await demoCall('POST', `/users/${username}/revoke`, undefined, url);
 }
 
+/** Removes every virtual card of the user on the service side, as an administrator would. */
+export async function removeVirtualCards(username: DemoUserName, url?: string): Promise<number> {
+  const data = (await demoCall('DELETE', `/users/${username}/cards`, undefined, url)) as { removed: number };
+  return data.removed;
+}
+
 /** The service's login as the sign-in exchange and the token reload answer it. */
 export interface ServiceLogin {
   access_token: string;

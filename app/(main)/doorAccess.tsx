@@ -1,6 +1,5 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { DoorAccessScreen } from '@/door/DoorAccessScreen';
 
 export default function DoorAccessRoute() {
-  return <NotAvailableYet screen={AppScreen.doorAccess} showMenu={false} />;
+  return <DoorAccessScreen />;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { httpRequest } from '../../test/demoService';
 import { envelope, useServer } from './harness';
 
 describe('virtual cards and doors', () => {
@@ -37,6 +38,13 @@ describe('virtual cards and doors', () => {
       'SUCCESS',
     );
     assert.equal(envelope(await t.s.api('GET', `${cards}?udid=`, { token: t.ann })).status, 'ERROR');
+  });
+
+  it("removes a user's cards on the service side through the demo tools, leaving the phone's copy stale", async () => {
+    await register('phone-1', 'My phone');
+    const removed = envelope(await httpRequest('DELETE', `${t.s.url}/__demo/users/ann/cards`));
+    assert.deepEqual(removed.data, { removed: 1 });
+    assert.equal(envelope(await t.s.api('GET', `${cards}?udid=phone-1`, { token: t.ann })).status, 'ERROR');
   });
 
   it('opens a door for a known code and a card registered to the user, and logs the access', async () => {

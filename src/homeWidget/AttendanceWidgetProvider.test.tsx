@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues } from '@/config/sharedValues';
 import { formatPattern } from '@/core/time/patterns';
 import { DashboardModel } from '@/dashboard/DashboardModel';
+import { DOOR_ACCESS_LINK } from '@/homeWidget/AttendanceWidgetProvider';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
 import { registerBackgroundEntryPoints } from '@/homeWidget/registerBackgroundEntryPoints';
@@ -22,6 +23,21 @@ function texts(element: ReactElement | null | undefined | false): string[] {
   if (type.name !== 'FlexWidget') return texts(type(props));
   const children = ([] as unknown[]).concat(props.children ?? []);
   return children.flatMap((child) => texts(child as ReactElement));
+}
+
+/** The click actions of a panel layout, in drawing order. */
+function linksOf(element: ReactElement | null | undefined | false): { clickAction: string; uri?: string }[] {
+  if (!element) return [];
+  const type = element.type as { (props: unknown): ReactElement; name?: string };
+  const props = element.props as {
+    clickAction?: string;
+    clickActionData?: { uri?: string };
+    children?: unknown;
+  };
+  if (type.name !== 'FlexWidget') return type.name === 'AttendanceWidgetProvider' ? linksOf(type(props)) : [];
+  const own = props.clickAction ? [{ clickAction: props.clickAction, uri: props.clickActionData?.uri }] : [];
+  const children = ([] as unknown[]).concat(props.children ?? []);
+  return [...own, ...children.flatMap((child) => linksOf(child as ReactElement))];
 }
 
 let panel: MemoryHomePanel;
@@ -64,7 +80,14 @@ describe('AttendanceWidgetProvider', () => {
       '9 hrs 15 mins',
       'You have checked out. See you tomorrow!',
       expect.stringMatching(/^Updated \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+      'Door Access',
     ]);
+    // The scanner area opens the door screen through the app's own link.
+    expect(linksOf(panel.draw(ATTENDANCE_PANEL_NAME))).toEqual([
+      { clickAction: 'OPEN_APP', uri: undefined },
+      { clickAction: 'OPEN_URI', uri: DOOR_ACCESS_LINK },
+    ]);
+    expect(DOOR_ACCESS_LINK).toBe('clockwell://doorAccess');
   });
 
   it('signed out, draws only the sign-in message with the weekday and update time', async () => {
@@ -77,5 +100,6 @@ describe('AttendanceWidgetProvider', () => {
       'Please sign in to Clockwell first.',
       expect.stringMatching(/^Updated /),
     ]);
+    expect(linksOf(panel.draw(ATTENDANCE_PANEL_NAME))).toEqual([{ clickAction: 'OPEN_APP', uri: undefined }]);
   });
 });

@@ -1,6 +1,8 @@
 import { authSession } from './authSession';
 import type { AuthSession } from './authSession/types';
 import { backgroundFetch } from './backgroundFetch';
+import { camera } from './camera';
+import type { Camera } from './camera/types';
 import type { BackgroundFetch } from './backgroundFetch/types';
 import { device } from './device';
 import type { Device } from './device/types';
@@ -37,6 +39,7 @@ export interface Platform {
   launch: Launch;
   imagePicker: ImagePicker;
   screenCapture: ScreenCapture;
+  camera: Camera;
 }
 
 export const platform: Platform = {
@@ -52,6 +55,7 @@ export const platform: Platform = {
   launch,
   imagePicker,
   screenCapture,
+  camera,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

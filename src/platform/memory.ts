@@ -1,5 +1,6 @@
 import { createMemoryAuthSession } from './authSession/memory';
 import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
+import { createMemoryCamera } from './camera/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
@@ -26,6 +27,7 @@ export function createMemoryPlatform() {
     launch: createMemoryLaunch(),
     imagePicker: createMemoryImagePicker(),
     screenCapture: createMemoryScreenCapture(),
+    camera: createMemoryCamera(),
   };
 }
 

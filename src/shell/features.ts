@@ -1,4 +1,5 @@
 import { installFeedback } from '@/feedback/installFeedback';
+import { installDoor } from '@/door/installDoor';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { installSignIn } from '@/signIn/installSignIn';
@@ -10,6 +11,7 @@ import { installSignIn } from '@/signIn/installSignIn';
 export function installFeatures(): void {
   installSignIn();
   installFeedback();
+  installDoor();
 }
 
 /** Sets up the background refresh of the home-screen panel. */

@@ -1,11 +1,10 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { CardListRoute as CardListRouteScreen } from '@/door/CardListScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function CardListRoute() {
   return (
     <ActionButtonScope>
-      <NotAvailableYet screen={AppScreen.cardList} showMenu={false} />
+      <CardListRouteScreen />
     </ActionButtonScope>
   );
 }

@@ -1,5 +1,5 @@
-import { ProfilePlaceholder } from '@/profile/ProfilePlaceholder';
+import { ProfileRoute as ProfileRouteScreen } from '@/profile/ProfileRoute';
 
 export default function ProfileRoute() {
-  return <ProfilePlaceholder />;
+  return <ProfileRouteScreen />;
 }

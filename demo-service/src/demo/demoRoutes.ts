@@ -108,6 +108,13 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
     const user = userByName(request.params);
     return ok({ revoked: demo.sessions.revokeUser(user.id) });
   });
+  // A card removed on the service side: the phone still holds it until it asks again.
+  app.delete('/users/:username/cards', async (request) => {
+    const user = userByName(request.params);
+    const before = demo.store.virtualCards.length;
+    demo.store.virtualCards = demo.store.virtualCards.filter((c) => c.userId !== user.id);
+    return ok({ removed: before - demo.store.virtualCards.length });
+  });
   app.post('/users/:username/otp', async (request) => {
     const user = userByName(request.params);
     const { required } = parseInput(otpBody, request.body, 'body');

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import { expect, test } from './fixtures';
+import { clearFaults, clearRequestLog, mintSession, requestLog, resetStore, signInAs } from './helpers';
+
+const USER = '/api_v2/secure/customer/u1001';
+const CARDS = `${USER}/mobile-access-token`;
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Hong_Kong' });
+
+test.beforeEach(async () => {
+  await resetStore();
+  await clearFaults();
+});
+
+interface DemoUser {
+  firstName: string;
+  lastName: string;
+  email: string;
+  organizationName: string;
+  dateTimeZoneId: string;
+  department: string;
+  accessCards: { alias: string; cardId: string; cardType: string }[];
+}
+
+async function annOnTheService(baseURL: string): Promise<DemoUser> {
+  const { login } = await mintSession('ann');
+  const answer = await fetch(`${baseURL}${USER}`, {
+    headers: { authorization: `Bearer ${login.access_token}` },
+  });
+  return ((await answer.json()) as { data: DemoUser }).data;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await shown(page, 'appBar.menu').click();
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('drawer.nameCard').click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
+}
+
+const userReads = async () => (await requestLog({ pathPrefix: USER })).filter((r) => r.path === USER);
+
+test("the profile shows Ann's record at once, without a request; a pull asks again", async ({
+  page,
+  baseURL,
+}) => {
+  const ann = await annOnTheService(baseURL!);
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await clearRequestLog();
+
+  await openProfile(page);
+  await expect(shown(page, 'profile.name')).toHaveText(`${ann.firstName} ${ann.lastName}`);
+  await expect(shown(page, 'profile.organization')).toHaveText(ann.organizationName);
+  await expect(shown(page, 'profile.email.content')).toHaveText(ann.email);
+  await expect(shown(page, 'profile.timezone.content')).toHaveText(ann.dateTimeZoneId);
+  await expect(shown(page, 'profile.department.content')).toHaveText(ann.department);
+  await expect(shown(page, 'profile.accessCards.content')).toHaveText(String(ann.accessCards.length));
+  expect(await userReads()).toHaveLength(0);
+
+  await pullToRefresh(page, 'profile.page');
+  await expect.poll(async () => (await userReads()).length).toBe(1);
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+});
+
+test("the card list shows the phone's card and all cards; deregistering brings the register button back", async ({
+  page,
+  baseURL,
+}) => {
+  const before = (await annOnTheService(baseURL!)).accessCards.length;
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await openProfile(page);
+  await shown(page, 'profile.accessCards').click();
+  await expect(page).toHaveURL(/\/profile\/cardList/);
+  await expect(shown(page, 'appBar.title')).toHaveText(en.card_list_title);
+  await expect(shown(page, 'cardList.deregisterAll')).toBeVisible();
+  await expect(page.locator('[data-testid^="cardList.card."][data-testid$=".alias"]')).toHaveCount(before);
+
+  // Register this browser from the app bar.
+  await shown(page, 'appBar.action').click();
+  await expect(page.getByTestId('cardRegisterDialog.name')).toHaveValue('Web Chrome');
+  await page.getByTestId('cardRegisterDialog.name').fill('Desk browser');
+  await page.getByTestId('cardRegisterDialog.register').click();
+  await expect(shown(page, 'cardList.virtualCard.alias')).toHaveText('Desk browser');
+  await expect(shown(page, 'appBar.action')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="cardList.card."][data-testid$=".alias"]')).toHaveCount(
+    before + 1,
+  );
+  const registered = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'POST');
+  expect(registered.map((r) => r.body)).toEqual([{ udid: '', alias: 'Desk browser' }]);
+
+  // The red cross deregisters at once; the register button comes back after the refresh.
+  await shown(page, 'cardList.virtualCard.deregister').click();
+  await expect(shown(page, 'appBar.action')).toBeVisible();
+  await expect(shown(page, 'cardList.virtualCard')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="cardList.card."][data-testid$=".alias"]')).toHaveCount(before);
+
+  // The profile's count followed each change.
+  await shown(page, 'appBar.back').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(shown(page, 'profile.accessCards.content')).toHaveText(String(before));
+});
+
+test('the card list opened by its address without the profile goes back to the profile', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await page.goto('/profile/cardList');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(shown(page, 'profile.name')).toBeVisible();
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { CardListScreen } from '@/door/CardListScreen';
+import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
+import { resetFlushBarsForTests } from '@/shell/flushBar';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { UserModel } from '@/user/UserModel';
+import { userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+const CARDS = '/api_v2/secure/customer/u1/mobile-access-token';
+const badge = { alias: 'Office badge', cardId: '00012345', cardType: 'B' };
+const fob = { alias: 'Key fob', cardId: '778899', cardType: 'M' };
+const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
+
+let server: ScriptedServer;
+let answers: Record<string, (method: string) => ScriptedReply>;
+
+beforeAll(async () => {
+  initI18n();
+  server = await startScriptedServer(
+    withTokenReload((request) => answers[request.path]?.(request.method) ?? { status: 404, body: {} }),
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetFlushBarsForTests();
+  await signInForTests(server.origin, { userId: 'u1' });
+  shared.currentUserModel = UserModel.fromJson({ ...userJson, accessCards: [badge, fob] });
+  answers = { [CARDS]: () => ({ body: { status: 'ERROR', errorMessage: 'No card' } }) };
+});
+
+async function renderCardList() {
+  const profileBloc = new ProfileScreenBloc();
+  const refreshes = jest.spyOn(profileBloc, 'add');
+  function Screen() {
+    return (
+      <>
+        <ActionButtonScope>
+          <CardListScreen profileBloc={profileBloc} />
+        </ActionButtonScope>
+        <OverlayHost />
+      </>
+    );
+  }
+  await renderRouter({ index: Screen }, { initialUrl: '/' });
+  await screen.findByTestId('cardList.deregisterAll');
+  return { refreshes };
+}
+
+describe('CardListScreen', () => {
+  it('lists every card, a type "B" card by its name only, and offers registration without a phone card', async () => {
+    await renderCardList();
+    expect(screen.queryByTestId('cardList.virtualCard')).toBeNull();
+    expect(screen.getByText(t('all_registered_cards_in_all_cap'))).toBeTruthy();
+    expect(screen.getByTestId('cardList.card.0.alias')).toHaveTextContent('Office badge');
+    expect(screen.queryByTestId('cardList.card.0.number')).toBeNull();
+    expect(screen.getByTestId('cardList.card.1.number')).toHaveTextContent('M-778899');
+    expect(screen.getByTestId('appBar.action')).toHaveTextContent(t('register_title'));
+  });
+
+  it("shows the phone's card with its cross and hides the register button", async () => {
+    answers[CARDS] = () => ({ body: { status: 'SUCCESS', data: phone } });
+    shared.currentUserModel = UserModel.fromJson({ ...userJson, accessCards: [] });
+    await renderCardList();
+    expect(screen.getByText(t('virtual_card_in_mobile_in_all_cap'))).toBeTruthy();
+    expect(screen.getByTestId('cardList.virtualCard.alias')).toHaveTextContent('Pixel 8');
+    expect(screen.getByTestId('cardList.virtualCard.number')).toHaveTextContent('V-4242');
+    expect(screen.queryByTestId('cardList.card.0')).toBeNull();
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the word limit in lower case',
+      'You have reached the limit of 3 cards',
+      'deregister_card_limit_fail_msg',
+    ],
+    ['the word only with a capital L', 'Limit reached', 'register_virtual_card_fail_msg'],
+  ])('reports a refusal with %s', async (_, errorMessage, key) => {
+    const { refreshes } = await renderCardList();
+    answers[CARDS] = (method) =>
+      method === 'POST'
+        ? { body: { status: 'ERROR', errorMessage } }
+        : { body: { status: 'ERROR', errorMessage: 'No card' } };
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    // Pre-filled with the brand and model, here both unknown.
+    expect(screen.getByTestId('cardRegisterDialog.name')).toHaveDisplayValue(' ');
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    expect(await screen.findByText(t(key))).toBeTruthy();
+    expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
+    expect(screen.getByTestId('appBar.action')).toBeTruthy();
+    expect(refreshes).not.toHaveBeenCalled();
+  });
+
+  it('after a registration refreshes the profile and the list, and the register button goes', async () => {
+    const { refreshes } = await renderCardList();
+    answers[CARDS] = () => ({ body: { status: 'SUCCESS', data: phone } });
+    answers['/api_v2/secure/customer/u1'] = () => ({
+      body: { data: { ...userJson, accessCards: [badge, fob, phone] } },
+    });
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    expect(await screen.findByTestId('cardList.virtualCard.alias')).toHaveTextContent('Pixel 8');
+    await act(async () => undefined);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cardList.card.2.alias')).toHaveTextContent('Pixel 8');
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+  });
+});

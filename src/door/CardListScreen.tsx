@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import type { AccessCardModel } from '@/door/AccessCardModel';
+import {
+  CardDeregisterFail,
+  CardDeregistering,
+  CardDeregisterSuccess,
+  CardListScreenBloc,
+  type CardListScreenState,
+  CardRegisterFail,
+  CardRegistering,
+  CardRegisterSuccess,
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  DataRefresh,
+  DeregisterAllCard,
+  DeregisterCard,
+  FetchData,
+  ReachCardLimitFail,
+  RefreshData,
+  RegisterCard,
+} from '@/door/CardListScreenBloc';
+import { registerCardDialog } from '@/door/registerCardDialog';
+import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import type { DialogHandle } from '@/shell/dialog';
+import { showErrorFlushBar } from '@/shell/flushBar';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useRequiredRouteExtra } from '@/shell/routeExtras';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { Close, Open, OpenCloseInvoke, type ActionButtonState } from '@/ui/ActionButtonBloc';
+import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
+import { tileLines } from '@/ui/tileLines';
+
+/** The card list route: opened from the profile, whose container it refreshes after a change. */
+export function CardListRoute(): ReactElement | null {
+  const profileBloc = useRequiredRouteExtra<ProfileScreenBloc>(AppScreen.profile.location);
+  if (!profileBloc) return null;
+  return <CardListScreen profileBloc={profileBloc} />;
+}
+
+interface Shown {
+  readonly virtualCard: AccessCardModel | undefined;
+  readonly accessCards: readonly AccessCardModel[];
+}
+
+const failureMessage = (state: CardListScreenState): string | undefined => {
+  if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
+  if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
+  if (state instanceof ReachCardLimitFail) return 'deregister_card_limit_fail_msg';
+  if (state instanceof CardDeregisterFail) return 'deregister_virtual_card_fail_msg';
+  return undefined;
+};
+
+/** This phone's card, every card of the user, and registering or deregistering the phone. */
+export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileScreenBloc }): ReactElement {
+  const bloc = useRouteBloc(() => new CardListScreenBloc());
+  const actionButton = useActionButtonBloc();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
+  const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+
+  useBlocListener(bloc, (state: CardListScreenState) => {
+    if (state instanceof DataFetching) LoadingOverlay.show(t('load_in_progress_title'));
+    else if (state instanceof DataRefresh) LoadingOverlay.show(t('refresh_in_progress_title'));
+    else if (state instanceof CardDeregistering) LoadingOverlay.show(t('deregister_in_progress_title'));
+    else if (state instanceof CardRegistering) {
+      setStatus(AppBarActionButtonStatus.loading);
+      LoadingOverlay.show(t('register_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      LoadingOverlay.hide();
+      setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
+      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing);
+    } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
+      LoadingOverlay.hide();
+      profileBloc.add(new RefreshProfile());
+      bloc.add(new RefreshData());
+    } else {
+      const message = failureMessage(state);
+      if (message === undefined) return;
+      LoadingOverlay.hide();
+      setStatus(AppBarActionButtonStatus.showing);
+      void showErrorFlushBar(t(message), t('error_title'));
+    }
+  });
+
+  // The app bar's register button: Open shows the dialog, Close takes it down.
+  useEffect(
+    () =>
+      actionButton.subscribe((state: ActionButtonState) => {
+        const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
+        if (state instanceof Open) {
+          dialog.current = registerCardDialog({
+            register: (name) => {
+              bloc.add(new RegisterCard(name));
+              close();
+            },
+            cancel: close,
+            closed: () => {
+              dialog.current = undefined;
+              close();
+            },
+          });
+        } else {
+          dialog.current?.close();
+        }
+      }),
+    [actionButton, bloc],
+  );
+
+  useEffect(() => {
+    bloc.add(new FetchData());
+    return () => {
+      dialog.current?.close();
+      if (LoadingOverlay.isShown) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  return CustomScaffold.appBarWithoutMenu(
+    AppScreen.cardList,
+    <ScrollView style={styles.page} testID="cardList.screen">
+      {shown && (
+        <>
+          {shown.virtualCard && (
+            <>
+              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+              <View style={[tileLines.row, tileLines.top, tileLines.bottom]} testID="cardList.virtualCard">
+                <CardText card={shown.virtualCard} testID="cardList.virtualCard" />
+                <CancelIconButton
+                  type={CancelButtonType.redCross}
+                  onPress={() => bloc.add(new DeregisterCard())}
+                  accessibilityLabel={t('deregister_card_title')}
+                  testID="cardList.virtualCard.deregister"
+                />
+              </View>
+            </>
+          )}
+          <SectionHeading text={t('all_registered_cards_in_all_cap')} />
+          {shown.accessCards.map((card, index) => (
+            <View
+              key={`${card.cardType}-${card.cardId}-${index}`}
+              style={[tileLines.row, index === 0 && tileLines.top, tileLines.bottom]}
+              testID={`cardList.card.${index}`}
+            >
+              <CardText card={card} testID={`cardList.card.${index}`} />
+            </View>
+          ))}
+          <Pressable
+            onPress={() => bloc.add(new DeregisterAllCard())}
+            style={[tileLines.row, styles.deregisterAll]}
+            accessibilityRole="button"
+            testID="cardList.deregisterAll"
+          >
+            <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
+          </Pressable>
+        </>
+      )}
+    </ScrollView>,
+    status,
+  );
+}
+
+function SectionHeading({ text }: { readonly text: string }): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <Text style={[styles.heading, { fontSize: scale.sp(12) }]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** The card's name and, unless it is of type "B", its type and number. */
+function CardText({
+  card,
+  testID,
+}: {
+  readonly card: AccessCardModel;
+  readonly testID: string;
+}): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <View style={styles.cardText}>
+      <Text style={[styles.alias, { fontSize: scale.sp(14) }]} testID={`${testID}.alias`}>
+        {card.alias}
+      </Text>
+      {card.cardType !== 'B' && (
+        <Text style={[styles.number, { fontSize: scale.sp(12) }]} testID={`${testID}.number`}>
+          {`${card.cardType}-${card.cardId}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  cardText: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  alias: { color: '#000000' },
+  number: { color: CustomAppColor.darkGrey, marginTop: 2 },
+  deregisterAll: { marginTop: 24, paddingHorizontal: 16 },
+  deregisterAllText: { color: '#D32F2F', fontSize: 16 },
+});

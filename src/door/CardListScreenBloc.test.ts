@@ -1,0 +1,137 @@
+import { shared } from '@/config/sharedValues';
+import {
+  CardDeregisterFail,
+  CardDeregistering,
+  CardDeregisterSuccess,
+  CardListScreenBloc,
+  type CardListScreenEvent,
+  type CardListScreenState,
+  CardRegisterFail,
+  CardRegistering,
+  CardRegisterSuccess,
+  DataFetching,
+  DataFetchSuccess,
+  DataRefresh,
+  DeregisterAllCard,
+  DeregisterCard,
+  FetchData,
+  ReachCardLimitFail,
+  RefreshData,
+  RegisterCard,
+} from '@/door/CardListScreenBloc';
+import { UserController } from '@/user/UserController';
+import { clearRequestLog, type LoggedRequest, requestLog, setFault } from '@test/demoService';
+import { withOwnDemoService } from '@test/ownDemoService';
+
+const demo = withOwnDemoService();
+const CARDS = '/api_v2/secure/customer/u1001/mobile-access-token';
+
+let bloc: CardListScreenBloc;
+let states: CardListScreenState[];
+
+const received = (): Promise<LoggedRequest[]> => requestLog({ pathPrefix: '/api_v2/secure' }, demo.url);
+const kinds = () => states.map((state) => state.constructor);
+
+/** Adds `event` and resolves with the states up to the one that ends it. */
+async function run(event: CardListScreenEvent): Promise<unknown[]> {
+  const from = states.length;
+  const ended = new Promise<void>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!(
+        state instanceof DataFetching ||
+        state instanceof DataRefresh ||
+        state instanceof CardRegistering ||
+        state instanceof CardDeregistering
+      )) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  bloc.add(event);
+  await ended;
+  return kinds().slice(from);
+}
+
+beforeEach(async () => {
+  await demo.signInFresh('ann');
+  shared.androidId = 'phone-1';
+  bloc = new CardListScreenBloc();
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+afterEach(() => bloc.close());
+
+describe('CardListScreenBloc', () => {
+  it('loads the card and the user together, but only the card when the user record is in memory', async () => {
+    // Signing in left the user record in memory.
+    Object.assign(shared, { currentUserModel: undefined });
+    expect(await run(new FetchData())).toEqual([DataFetching, DataFetchSuccess]);
+    const first = (await received()).map((r) => r.path).sort();
+    expect(first).toEqual(['/api_v2/secure/customer/u1001', CARDS]);
+
+    await clearRequestLog(demo.url);
+    expect(shared.currentUserModel).toBeDefined();
+    expect(await run(new FetchData())).toEqual([DataFetching, DataFetchSuccess]);
+    expect((await received()).map((r) => r.path)).toEqual([CARDS]);
+    const loaded = states.at(-1) as DataFetchSuccess;
+    expect(loaded.virtualCard).toBeUndefined();
+    expect(loaded.accessCards).toEqual(shared.currentUserModel?.accessCards);
+  });
+
+  it('registers this phone, then shows it on the refresh among all cards', async () => {
+    expect(await run(new RegisterCard(''))).toEqual([CardRegistering, CardRegisterSuccess]);
+    expect(await run(new RefreshData())).toEqual([DataRefresh, DataFetchSuccess]);
+    const loaded = states.at(-1) as DataFetchSuccess;
+    expect(loaded.virtualCard?.alias).toBe('');
+    expect(loaded.accessCards.some((card) => card.cardId === loaded.virtualCard?.cardId)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'the card limit as ReachCardLimitFail',
+      async () => {
+        for (const udid of ['a', 'b', 'c']) {
+          shared.androidId = udid;
+          await run(new RegisterCard(udid));
+        }
+        shared.androidId = 'phone-1';
+      },
+      ReachCardLimitFail,
+    ],
+    // The request failed at HTTP level: reported as a failure, not as a success.
+    [
+      'a failed request as CardRegisterFail',
+      () =>
+        setFault(
+          { pathPrefix: CARDS, methods: ['POST'], errorRate: 1, errorStatus: 404, count: 1 },
+          demo.url,
+        ),
+      CardRegisterFail,
+    ],
+  ])('reports %s', async (_, arrange, expected) => {
+    await arrange();
+    expect(await run(new RegisterCard('Phone'))).toEqual([CardRegistering, expected]);
+  });
+
+  it('deregisters this phone or every card; deregistering a phone without a card fails', async () => {
+    await run(new RegisterCard('Phone'));
+    expect(await run(new DeregisterCard())).toEqual([CardDeregistering, CardDeregisterSuccess]);
+    expect(shared.currentAccessCardModel).toBeUndefined();
+    expect(await run(new DeregisterCard())).toEqual([CardDeregistering, CardDeregisterFail]);
+
+    await run(new RegisterCard('Phone'));
+    expect(await run(new DeregisterAllCard())).toEqual([CardDeregistering, CardDeregisterSuccess]);
+    const [sent] = (await received()).filter((r) => r.method === 'DELETE').slice(-1);
+    expect(sent?.body).toEqual({ udid: null });
+  });
+
+  it('a user record that cannot be read ends the load in a failure, not in a hanging overlay', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(UserController, 'getUserInfo').mockRejectedValueOnce(new Error('unreadable'));
+    expect((await run(new RefreshData())).map((kind) => (kind as { name: string }).name)).toEqual([
+      'DataRefresh',
+      'DataFetchFail',
+    ]);
+  });
+});

@@ -1,0 +1,113 @@
+import { shared } from '@/config/sharedValues';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ScreenState } from '@/core/bloc/ScreenState';
+import type { AccessCardModel } from '@/door/AccessCardModel';
+import { VirtualCardController } from '@/door/VirtualCardController';
+import { UserController } from '@/user/UserController';
+
+// Events
+
+export abstract class CardListScreenEvent {}
+
+/** First load of the screen. */
+export class FetchData extends CardListScreenEvent {}
+/** Reload after a change. */
+export class RefreshData extends CardListScreenEvent {}
+/** Register this phone as a virtual card under `alias`. */
+export class RegisterCard extends CardListScreenEvent {
+  constructor(readonly alias: string) {
+    super();
+  }
+}
+/** Deregister this phone's virtual card. */
+export class DeregisterCard extends CardListScreenEvent {}
+/** Deregister every virtual card of the user. */
+export class DeregisterAllCard extends CardListScreenEvent {}
+
+// States
+
+export abstract class CardListScreenState extends ScreenState {}
+
+export class Uninitialized extends CardListScreenState {}
+export class DataFetching extends CardListScreenState {}
+export class DataRefresh extends CardListScreenState {}
+export class DataFetchSuccess extends CardListScreenState {
+  constructor(
+    readonly virtualCard: AccessCardModel | undefined,
+    readonly accessCards: readonly AccessCardModel[],
+  ) {
+    super();
+  }
+}
+export class DataFetchFail extends CardListScreenState {}
+export class CardRegistering extends CardListScreenState {}
+export class CardRegisterSuccess extends CardListScreenState {}
+export class CardRegisterFail extends CardListScreenState {}
+export class ReachCardLimitFail extends CardListScreenState {}
+export class CardDeregistering extends CardListScreenState {}
+export class CardDeregisterSuccess extends CardListScreenState {}
+export class CardDeregisterFail extends CardListScreenState {}
+
+type Emit = (state: CardListScreenState) => void;
+
+/** This phone's card and every card of the user; registers and deregisters the phone. */
+export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
+  constructor() {
+    super(new Uninitialized());
+    this.on(FetchData, async (_event, emit) => {
+      emit(new DataFetching());
+      const user = shared.currentUserModel;
+      if (!user) {
+        await loadBoth(emit);
+        return;
+      }
+      const card = await VirtualCardController.getVirtualCard();
+      emit(new DataFetchSuccess(card, user.accessCards ?? []));
+    });
+    this.on(RefreshData, async (_event, emit) => {
+      emit(new DataRefresh());
+      await loadBoth(emit);
+    });
+    this.on(RegisterCard, async (event, emit) => {
+      emit(new CardRegistering());
+      let card: AccessCardModel | undefined;
+      try {
+        card = await VirtualCardController.registerVirtualCard(event.alias);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
+        return;
+      }
+      // None: the request failed (the HTTP client has shown its alert); that is no success.
+      emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
+    });
+    this.on(DeregisterCard, async (_event, emit) => {
+      emit(new CardDeregistering());
+      const done = await VirtualCardController.deregisterVirtualCard();
+      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
+    });
+    this.on(DeregisterAllCard, async (_event, emit) => {
+      emit(new CardDeregistering());
+      const done = await VirtualCardController.deregisterAllVirtualCard();
+      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
+    });
+  }
+
+  /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
+  protected override onError(error: unknown, event: CardListScreenEvent): void {
+    super.onError(error, event);
+    if (event instanceof RegisterCard) this.emit(new CardRegisterFail());
+    else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
+      this.emit(new CardDeregisterFail());
+    else this.emit(new DataFetchFail());
+  }
+}
+
+/** The phone's card and the user record, read together. */
+async function loadBoth(emit: Emit): Promise<void> {
+  const [card, user] = await Promise.all([
+    VirtualCardController.getVirtualCard(),
+    UserController.getUserInfo(),
+  ]);
+  emit(user ? new DataFetchSuccess(card, user.accessCards ?? []) : new DataFetchFail());
+}

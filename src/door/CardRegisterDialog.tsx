@@ -1,0 +1,71 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { AlertDialog } from '@/shell/dialog';
+
+export interface CardRegisterDialogProps {
+  readonly initialName: string;
+  readonly onRegister: (name: string) => void;
+  readonly onCancel: () => void;
+}
+
+/** Asks for the name this phone's card is registered under. */
+export function CardRegisterDialog({
+  initialName,
+  onRegister,
+  onCancel,
+}: CardRegisterDialogProps): ReactElement {
+  const [name, setName] = useState(initialName);
+  return (
+    <AlertDialog
+      testID="cardRegisterDialog"
+      title={t('register_mobile_access_token_title')}
+      actions={[
+        {
+          label: t('cancel_title'),
+          onPress: onCancel,
+          textColor: '#000000',
+          testID: 'cardRegisterDialog.cancel',
+        },
+        {
+          label: t('register_title'),
+          // The name goes as typed: not trimmed, possibly empty.
+          onPress: () => onRegister(name),
+          textColor: '#000000',
+          labelStyle: styles.bold,
+          testID: 'cardRegisterDialog.register',
+        },
+      ]}
+    >
+      <Text style={styles.prompt} nativeID="cardRegisterDialog.prompt">
+        {t('provide_mobile_token_name')}
+      </Text>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        style={styles.field}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => onRegister(name)}
+        accessibilityLabel={t('provide_mobile_token_name')}
+        aria-labelledby="cardRegisterDialog.prompt"
+        testID="cardRegisterDialog.name"
+      />
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  prompt: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
+  field: {
+    minHeight: 44,
+    fontSize: 16,
+    color: '#000000',
+    borderBottomWidth: 2,
+    borderBottomColor: CustomAppColor.branding,
+    paddingVertical: 8,
+  },
+});

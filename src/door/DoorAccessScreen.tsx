@@ -1,0 +1,51 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { shared } from '@/config/sharedValues';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { DoorAccess } from '@/door/DoorAccess';
+import { DoorAccessScreenBloc } from '@/door/DoorAccessScreenBloc';
+import { registerCardForDoor } from '@/door/registerCardForDoor';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { goNamed } from '@/shell/navigation';
+
+/** Back to where the door screen was opened from; opened by a link or an address, to the dashboard. */
+function leaveDoorScreen(): void {
+  if (router.canGoBack()) router.back();
+  else goNamed(AppScreen.dashboard.title);
+}
+
+/**
+ * The door access route. Reached by a link (home-screen shortcut, the panel, an address) the entry check
+ * has not run yet: without a card it offers the registration first, and leaves when none was made.
+ */
+export function DoorAccessScreen(): ReactElement {
+  const bloc = useRouteBloc(() => new DoorAccessScreenBloc());
+  const [hasCard, setHasCard] = useState(() => shared.currentAccessCardModel !== undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (shared.currentAccessCardModel !== undefined) return;
+    registerCardForDoor(
+      () => {
+        if (mounted.current && shared.currentAccessCardModel === undefined) leaveDoorScreen();
+      },
+      { onRegistered: () => setHasCard(true), isOriginMounted: () => mounted.current },
+    );
+  }, []);
+
+  const leave = useCallback(() => leaveDoorScreen(), []);
+
+  return CustomScaffold.appBarWithoutMenu(
+    AppScreen.doorAccess,
+    hasCard ? <DoorAccess bloc={bloc} leave={leave} /> : null,
+  );
+}

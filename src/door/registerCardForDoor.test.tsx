@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { registerCardForDoor } from '@/door/registerCardForDoor';
+import { resetFlushBarsForTests } from '@/shell/flushBar';
+import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
+
+let server: ScriptedServer;
+let reply: ScriptedReply;
+
+beforeAll(async () => {
+  initI18n();
+  server = await startScriptedServer(withTokenReload(() => reply));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetFlushBarsForTests();
+  await signInForTests(server.origin, { userId: 'u1' });
+  Object.assign(shared, { deviceBrand: 'Google', deviceModel: 'Pixel 8' });
+});
+
+async function openCheck() {
+  const closeOrigin = jest.fn();
+  const onRegistered = jest.fn();
+  await render(<OverlayHost />);
+  await act(async () => registerCardForDoor(closeOrigin, { onRegistered }));
+  return { closeOrigin, onRegistered };
+}
+
+describe('registerCardForDoor', () => {
+  it('offers the phone under its brand and model; registering opens the door screen', async () => {
+    reply = { body: { status: 'SUCCESS', data: phone } };
+    const { closeOrigin, onRegistered } = await openCheck();
+    expect(screen.getByTestId('cardRegisterDialog.name')).toHaveDisplayValue('Google Pixel 8');
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    await waitFor(() => expect(closeOrigin).toHaveBeenCalledTimes(1));
+    expect(onRegistered).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
+    expect(shared.currentAccessCardModel?.alias).toBe('Pixel 8');
+  });
+
+  it('closes without a door screen and says why when the service refuses', async () => {
+    reply = { body: { status: 'ERROR', errorMessage: 'You have reached the limit of 3 cards' } };
+    const { closeOrigin, onRegistered } = await openCheck();
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    expect(await screen.findByText(t('deregister_card_limit_fail_msg'))).toBeTruthy();
+    expect(onRegistered).not.toHaveBeenCalled();
+    expect(closeOrigin).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  });
+
+  it('cancelling closes the dialog and its origin, and sends nothing', async () => {
+    server.requests.length = 0;
+    const { closeOrigin, onRegistered } = await openCheck();
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.cancel'));
+    await act(async () => undefined);
+    expect(closeOrigin).toHaveBeenCalledTimes(1);
+    expect(onRegistered).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { t } from '@/core/i18n';
+import { cardRefusalMessage } from '@/door/cardRefusalMessage';
+import { registerCardDialog } from '@/door/registerCardDialog';
+import { VirtualCardController } from '@/door/VirtualCardController';
+import { AppScreen } from '@/shell/AppScreen';
+import type { DialogHandle } from '@/shell/dialog';
+import { showErrorFlushBar } from '@/shell/flushBar';
+import { pushNamed } from '@/shell/navigation';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+
+export interface RegisterCardForDoorOptions {
+  /** After a registration that brought a card; by default the door screen is opened. */
+  readonly onRegistered?: () => void;
+  /** Whether the screen that started the check is still there to open the door screen from. */
+  readonly isOriginMounted?: () => boolean;
+}
+
+/**
+ * The entry check's offer when this phone has no card: register one, then go on to the door. `closeOrigin`
+ * runs once the dialog has gone, whatever closed it (it closes the menu the check started from).
+ */
+export function registerCardForDoor(
+  closeOrigin: () => void,
+  {
+    onRegistered = () => pushNamed(AppScreen.doorAccess.title),
+    isOriginMounted = () => true,
+  }: RegisterCardForDoorOptions = {},
+): void {
+  const register = async (name: string) => {
+    LoadingOverlay.show(t('load_in_progress_title'));
+    try {
+      const card = await VirtualCardController.registerVirtualCard(name);
+      LoadingOverlay.hide();
+      handle.close();
+      // None: the request failed and the HTTP client has already said so.
+      if (card && isOriginMounted()) onRegistered();
+    } catch (error) {
+      LoadingOverlay.hide();
+      handle.close();
+      // A refusal would otherwise leave the user with a closed dialog and no door screen, and no word why.
+      void showErrorFlushBar(cardRefusalMessage(error), t('error_title'));
+    }
+  };
+  const handle: DialogHandle<void> = registerCardDialog({
+    register: (name) => void register(name),
+    cancel: () => handle.close(),
+    closed: closeOrigin,
+  });
+}

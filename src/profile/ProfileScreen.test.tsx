@@ -1,0 +1,62 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { shared } from '@/config/sharedValues';
+import { initI18n } from '@/core/i18n';
+import { ProfileScreen } from '@/profile/ProfileScreen';
+import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { UserModel } from '@/user/UserModel';
+import { userJson } from '@test/fixtures/cachedRecords';
+import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  initI18n();
+  // The user read never answers, so the screen stays as it is before its first load.
+  server = await startScriptedServer(withTokenReload(() => ({ stall: true })));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await signInForTests(server.origin, { userId: 'u1' });
+  server.requests.length = 0;
+});
+
+async function renderProfile() {
+  const bloc = new ProfileScreenBloc();
+  await renderRouter({ index: () => <ProfileScreen bloc={bloc} /> }, { initialUrl: '/' });
+}
+
+describe('ProfileScreen', () => {
+  it('shows the record in memory at once, without a request or the loading overlay', async () => {
+    const show = jest.spyOn(LoadingOverlay, 'show');
+    shared.currentUserModel = UserModel.fromJson({
+      ...userJson,
+      accessCards: [{ alias: 'Badge', cardId: '1', cardType: 'B' }],
+    });
+    await renderProfile();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ann Lee');
+    expect(screen.getByTestId('profile.organization')).toHaveTextContent('Example Ltd');
+    expect(screen.getByTestId('profile.email.content')).toHaveTextContent('ann.lee@example.com');
+    expect(screen.getByTestId('profile.timezone.content')).toHaveTextContent('Asia/Hong_Kong');
+    expect(screen.getByTestId('profile.department.content')).toHaveTextContent('Operations');
+    expect(screen.getByTestId('profile.accessCards.content')).toHaveTextContent('1');
+    expect(server.requests.filter((r) => r.path.startsWith('/api_v2/secure'))).toHaveLength(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows dashes and no cards before the first load', async () => {
+    Object.assign(shared, { currentUserModel: undefined });
+    await renderProfile();
+    for (const row of ['email', 'timezone', 'department']) {
+      expect(screen.getByTestId(`profile.${row}.content`)).toHaveTextContent('-');
+    }
+    expect(screen.getByTestId('profile.organization')).toHaveTextContent('-');
+    expect(screen.getByTestId('profile.accessCards.content')).toHaveTextContent('0');
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('');
+    LoadingOverlay.hide();
+  });
+});

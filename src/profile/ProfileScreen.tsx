@@ -1,0 +1,129 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useBlocListener } from '@/core/bloc/useBlocListener';
+import {
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  type ProfileScreenBloc,
+  type ProfileScreenState,
+  RefreshData,
+} from '@/profile/ProfileScreenBloc';
+import { AppScreen } from '@/shell/AppScreen';
+import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomScaffold } from '@/shell/CustomScaffold';
+import { showErrorFlushBar } from '@/shell/flushBar';
+import { showLogoutDialog } from '@/shell/LogoutConfirmDialog';
+import { pushNamed } from '@/shell/navigation';
+import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { useScreenScale } from '@/shell/useScreenScale';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { SettingListTile } from '@/ui/SettingListTile';
+import { UserAvatar } from '@/ui/UserAvatar';
+import type { UserModel } from '@/user/UserModel';
+
+/** The signed-in employee's record, with the ways to the card list, the settings and out. */
+export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
+  const scale = useScreenScale();
+  const [loaded, setLoaded] = useState(false);
+  const [user, setUser] = useState<UserModel | undefined>(undefined);
+
+  useBlocListener(bloc, (state: ProfileScreenState) => {
+    if (state instanceof DataFetching) {
+      LoadingOverlay.show(t('load_in_progress_title'));
+    } else if (state instanceof DataFetchSuccess) {
+      LoadingOverlay.hide();
+      setUser(state.userModel);
+      setLoaded(true);
+    } else if (state instanceof DataFetchFail) {
+      LoadingOverlay.hide();
+      void showErrorFlushBar(t('fetch_data_fail_msg'));
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(new FetchData());
+    // A fetch still running when the screen goes would leave the overlay up.
+    return () => {
+      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
+    };
+  }, [bloc]);
+
+  // Before the first load the fields show a dash; afterwards an absent value is empty.
+  const field = (value: string | undefined) => (loaded ? (value ?? '') : '-');
+  const avatarRadius = scale.w(7);
+
+  return CustomScaffold.appBarWithMenu(
+    AppScreen.profile,
+    <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="profile.page">
+      <SettingListTile
+        showTopBorder
+        testID="profile.header"
+        customTitle={
+          <View style={styles.header}>
+            <UserAvatar
+              picture={user?.avatarImageBase64}
+              initials={user?.nameInitial ?? ''}
+              radius={avatarRadius}
+              testID="profile.avatar"
+            />
+            <View style={[styles.names, { marginLeft: scale.w(5) }]}>
+              <Text
+                style={[styles.name, { fontSize: scale.sp(18) }]}
+                accessibilityRole="header"
+                testID="profile.name"
+              >
+                {user?.fullName ?? ''}
+              </Text>
+              <Text style={[styles.organization, { fontSize: scale.sp(14) }]} testID="profile.organization">
+                {field(user?.organizationName)}
+              </Text>
+            </View>
+          </View>
+        }
+      />
+      <SettingListTile label={t('email_title')} content={field(user?.email)} testID="profile.email" />
+      <SettingListTile
+        label={t('timezone_title')}
+        content={field(user?.dateTimeZoneId)}
+        testID="profile.timezone"
+      />
+      <SettingListTile
+        label={t('department_title')}
+        content={field(user?.department)}
+        testID="profile.department"
+      />
+      <SettingListTile
+        label={t('access_cards_title')}
+        content={String(loaded ? (user?.accessCards.length ?? 0) : 0)}
+        showArrowIcon
+        onTap={() => pushNamed(AppScreen.cardList.title, { extra: bloc })}
+        testID="profile.accessCards"
+      />
+      <SettingListTile
+        label={t('settings_title')}
+        showArrowIcon
+        showTopBorder
+        onTap={() => pushNamed(AppScreen.settings.title)}
+        testID="profile.settings"
+      />
+      <SettingListTile
+        showTopBorder
+        onTap={() => void showLogoutDialog()}
+        testID="profile.signOut"
+        customTitle={<Text style={[styles.signOut, { fontSize: scale.sp(16) }]}>{t('sign_out_title')}</Text>}
+      />
+    </PullToRefreshScrollView>,
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  names: { flex: 1 },
+  name: { color: '#000000' },
+  organization: { color: CustomAppColor.darkGrey },
+  signOut: { flex: 1, textAlign: 'center', color: '#D32F2F' },
+});

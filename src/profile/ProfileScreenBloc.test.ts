@@ -1,0 +1,68 @@
+import { shared } from '@/config/sharedValues';
+import {
+  DataFetchFail,
+  DataFetching,
+  DataFetchSuccess,
+  FetchData,
+  type ProfileScreenEvent,
+  ProfileScreenBloc,
+  type ProfileScreenState,
+  RefreshData,
+} from '@/profile/ProfileScreenBloc';
+import { clearRequestLog, requestLog, setFault } from '@test/demoService';
+import { withOwnDemoService } from '@test/ownDemoService';
+
+const demo = withOwnDemoService();
+const USER = '/api_v2/secure/customer/u1001';
+
+let bloc: ProfileScreenBloc;
+let states: ProfileScreenState[];
+
+const userReads = async () =>
+  (await requestLog({ pathPrefix: USER }, demo.url)).filter((r) => r.path === USER);
+
+async function run(event: ProfileScreenEvent): Promise<unknown[]> {
+  const from = states.length;
+  const ended = new Promise<void>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!(state instanceof DataFetching)) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  bloc.add(event);
+  await ended;
+  return states.slice(from).map((state) => state.constructor);
+}
+
+beforeEach(async () => {
+  await demo.signInFresh('ann');
+  bloc = new ProfileScreenBloc();
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+afterEach(() => bloc.close());
+
+describe('ProfileScreenBloc', () => {
+  it('answers FetchData at once from the record in memory, without a request', async () => {
+    // Signing in left the user record in memory.
+    Object.assign(shared, { currentUserModel: undefined });
+    expect(await run(new FetchData())).toEqual([DataFetching, DataFetchSuccess]);
+    await clearRequestLog(demo.url);
+
+    bloc.add(new FetchData());
+    expect(states.at(-1)).toBeInstanceOf(DataFetchSuccess);
+    expect((states.at(-1) as DataFetchSuccess).userModel).toBe(shared.currentUserModel);
+    expect(await userReads()).toHaveLength(0);
+  });
+
+  it('always asks the service on RefreshData, and reports a failed read', async () => {
+    expect(await run(new RefreshData())).toEqual([DataFetching, DataFetchSuccess]);
+    expect(await userReads()).toHaveLength(1);
+    expect((states.at(-1) as DataFetchSuccess).userModel.email).toMatch(/@/);
+
+    await setFault({ pathPrefix: USER, errorRate: 1, errorStatus: 404, count: 1 }, demo.url);
+    expect(await run(new RefreshData())).toEqual([DataFetching, DataFetchFail]);
+  });
+});
