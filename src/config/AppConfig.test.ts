@@ -63,6 +63,39 @@ describe('AppConfig.ensureInitialized', () => {
     expect(appended).not.toHaveBeenCalled();
   });
 
+  it('makes a second caller wait for the run in progress', async () => {
+    device.preferences.values.set('userId', 'u1');
+    let releaseFacts: () => void = () => {};
+    const facts = device.device.deviceFacts.bind(device.device);
+    device.device.deviceFacts = () =>
+      new Promise((resolve) => {
+        releaseFacts = () => resolve(facts());
+      });
+    const first = AppConfig.ensureInitialized();
+    let secondDone = false;
+    const second = AppConfig.ensureInitialized().then(() => {
+      secondDone = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secondDone).toBe(false);
+    releaseFacts();
+    await Promise.all([first, second]);
+    expect(AppConfig.loginStatus()).toBe(true);
+  });
+
+  it('lets a second caller see the failure of the run in progress, and a later call retry', async () => {
+    let fail = true;
+    startupHooks.loadVirtualCard = async () => {
+      if (fail) throw new Error('keystore locked');
+    };
+    const runs = [AppConfig.ensureInitialized(), AppConfig.ensureInitialized()];
+    await expect(runs[0]).rejects.toThrow('keystore locked');
+    await expect(runs[1]).rejects.toThrow('keystore locked');
+    fail = false;
+    await expect(AppConfig.ensureInitialized()).resolves.toBeUndefined();
+    expect(AppConfig.initialized).toBe(true);
+  });
+
   it('keeps the remote configuration year, and the default when fetching fails', async () => {
     device.remoteConfig.fetchAndActivate = async () => {
       throw new Error('offline');
