@@ -136,6 +136,20 @@ describe('credential migration', () => {
     expect(device.secureStore.values.get('accessToken')).toBe('old-access');
   });
 
+  it('keeps the old keys when the new credential cannot be stored', async () => {
+    device.secureStore.values.set('accessToken', oldLayout.accessToken);
+    device.secureStore.values.set('refreshToken', oldLayout.refreshToken);
+    device.preferences.values.set('accessTokenExpiry', '2030-01-02T03:04:05.000');
+    device.preferences.values.set('userId', 'u1');
+    device.secureStore.failWrites = new PlatformError('E_KEYSTORE', 'rejected');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AppConfig.ensureInitialized();
+    expect(device.secureStore.values.has('credential')).toBe(false);
+    expect(device.secureStore.values.get('accessToken')).toBe('old-access');
+    expect(device.secureStore.values.get('refreshToken')).toBe('old-refresh');
+    expect(device.preferences.values.get('accessTokenExpiry')).toBe('2030-01-02T03:04:05.000');
+  });
+
   it('moves a credential from the plain store to the secure store on first read', async () => {
     const credential = {
       access_token: 'a',

@@ -144,9 +144,11 @@ export class AppConfig {
     const refreshToken = storage.readString(KEY.refreshToken, true);
     const expiry = tryParseIso8601(storage.readString(KEY.accessTokenExpiry));
     if (accessToken === undefined || refreshToken === undefined || expiry === undefined) return;
-    await AppConfig.setCredential(
+    const stored = await AppConfig.setCredential(
       new AuthTokenModel({ accessToken, refreshToken, expiryDate: expiry, tokenType: 'bearer' }),
     );
+    // The old keys are the only copy until the new one is written; the next start tries again.
+    if (!stored) return;
     await Promise.all([
       storage.delete(KEY.accessToken, true),
       storage.delete(KEY.refreshToken, true),
