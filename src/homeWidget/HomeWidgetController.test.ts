@@ -187,6 +187,16 @@ describe('HomeWidgetController.updateWidgetInApp', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('where the platform has no panel, asks the service for nothing', async () => {
+    await signInForTests(server.origin);
+    installPlatform({ homePanel: { ...panel, supported: false } });
+    server.requests.length = 0;
+    answer = { status: 401, body: {} };
+    await HomeWidgetController.updateWidgetInApp();
+    expect(server.requests).toHaveLength(0);
+    expect(AppConfig.loginStatus()).toBe(true);
+  });
+
   it.each([
     ['the fresh dashboard', { body: { data: dashboardJson } }, true, '08:55 - --:--'],
     ['the last dashboard when the fetch fails', { status: 503, body: {} }, true, '07:30 - 17:00'],
