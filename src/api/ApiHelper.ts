@@ -95,6 +95,9 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
       };
       const attempt: InternalAxiosRequestConfig = {
         ...config,
+        // The XHR adapter drops the content type of a request without a body; the service expects it on
+        // every request. No body still goes out as none (this runs after the body was serialised).
+        data: config.data === undefined ? null : config.data,
         signal: controller.signal,
         onUploadProgress: (event) => {
           arm();

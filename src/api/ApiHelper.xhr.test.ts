@@ -50,3 +50,18 @@ describe('the inactivity time-out over XHR', () => {
     expect(NodeXmlHttpRequest.opened).toBe(1);
   });
 });
+
+describe('the content type over XHR', () => {
+  it.each(['application/x-www-form-urlencoded', 'application/json'])(
+    'goes out on a GET without a body: %s',
+    async (contentType) => {
+      service.server.reply({ body: { data: {} } });
+      const response = await ApiHelper.instance.get('/customer/u1', { headers: {}, contentType });
+      expect(response.statusCode).toBe(200);
+      const [request] = service.server.requests;
+      expect(request!.headers['content-type']).toBe(contentType);
+      expect(request!.body).toBe('');
+      expect(NodeXmlHttpRequest.opened).toBe(1);
+    },
+  );
+});
