@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
@@ -16,10 +17,12 @@ import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { resetFlushBarsForTests } from '@/shell/flushBar';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { clockwellTheme } from '@/shell/theme';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { textsNotInRoboto } from '@test/textsNotInRoboto';
 
 const SECURE = '/api_v2/secure';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
@@ -68,10 +71,12 @@ afterEach(() => {
 
 function Root() {
   return (
-    <View style={{ flex: 1 }}>
-      <Slot />
-      <OverlayHost />
-    </View>
+    <PaperProvider theme={clockwellTheme}>
+      <View style={{ flex: 1 }}>
+        <Slot />
+        <OverlayHost />
+      </View>
+    </PaperProvider>
   );
 }
 
@@ -106,6 +111,7 @@ describe('DashboardScreen', () => {
     );
     expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#FF0000' });
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(textsNotInRoboto()).toEqual([]);
   });
 
   it('stays empty until the first answer when one of the four records is missing', async () => {

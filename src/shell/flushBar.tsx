@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 
