@@ -23,6 +23,7 @@ import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixture
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
 import { textsNotInRoboto } from '@test/textsNotInRoboto';
+import { byZone } from '@test/byZone';
 
 const SECURE = '/api_v2/secure';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
@@ -136,9 +137,10 @@ describe('DashboardScreen', () => {
     };
     await showDashboard();
     await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    // The arrival is the service's time moved 8 hours, in any zone; the reminder is on the device clock.
     expect(screen.getByTestId('dashboard.summary.arrival.value')).toHaveTextContent('08:55');
     expect(screen.getByTestId('dashboard.reminder')).toHaveTextContent(
-      "Don't forget to check out after 18:30.",
+      `Don't forget to check out after ${byZone({ 'Asia/Hong_Kong': '18:30', 'Europe/London': '10:30' })}.`,
     );
     expect(screen.getByTestId('dashboard.todayAccess.item.2.device')).toHaveTextContent('Door 3');
     expect(screen.queryByTestId('dashboard.todayAccess.item.3')).toBeNull();
