@@ -93,6 +93,12 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
   await signInAs(page, 'ann');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
   await expectAnnsDay(page, "Don't forget to check out after 17:48.");
+  // The browser's XHR sends the content type on reads without a body too.
+  const reads = (await requestLog({ pathPrefix: `/api_v2/secure/customer/${ann.id}` })).filter(
+    (entry) => entry.method === 'GET',
+  );
+  expect(reads.length).toBeGreaterThan(0);
+  for (const read of reads) expect(read.headers['content-type']).toBe('application/x-www-form-urlencoded');
   await saveScreenshot(page, 'dashboard-ann');
 
   const dashboardPath = `/api_v2/secure/customer/${ann.id}/dashboard2`;
