@@ -145,6 +145,9 @@ describe('DashboardScreenBloc', () => {
   describe('after another account signed in on this phone', () => {
     // Ann (u1, org1) signed out; the last-user lookup or the cache left her records and organization.
     beforeEach(async () => {
+      // A failure ends the previous test before its lists answered: let those requests land first.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      arrivals = [];
       await signInForTests(server.origin, { userId: 'u2', organizationId: 'org1' });
       Object.assign(answers, {
         '/customer/u2': {
