@@ -93,6 +93,12 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
   await signInAs(page, 'ann');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
   await expectAnnsDay(page, "Don't forget to check out after 17:48.");
+  // Drawn in the bundled Roboto, not the browser's own font.
+  await expect(page.getByTestId('dashboard.nameCard.name')).toHaveCSS('font-family', /^"?Roboto_/);
+  await expect(page.getByTestId('dashboard.summary.annualLeave.label')).toHaveCSS(
+    'font-family',
+    /^"?Roboto_/,
+  );
   // The browser's XHR sends the content type on reads without a body too.
   const reads = (await requestLog({ pathPrefix: `/api_v2/secure/customer/${ann.id}` })).filter(
     (entry) => entry.method === 'GET',
