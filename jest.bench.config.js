@@ -4,6 +4,8 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
+  // One run in the company's zone; the second zone is for the date tests only.
+  projects: undefined,
   globalSetup: undefined,
   globalTeardown: undefined,
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],

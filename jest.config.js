@@ -2,12 +2,10 @@
 process.env.TZ = 'Asia/Hong_Kong';
 
 /** @type {import('jest').Config} */
-module.exports = {
+const unit = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  globalSetup: '<rootDir>/test/globalSetup.ts',
-  globalTeardown: '<rootDir>/test/globalTeardown.ts',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
@@ -17,5 +15,39 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation))',
+  ],
+};
+
+/**
+ * The tests whose results depend on the clock's zone run once more where the zone differs from the
+ * company's (and from the service's UTC), so that the 8-hour shift of the service's times and a
+ * conversion to device time cannot be mistaken for each other.
+ */
+const DATE_SENSITIVE = [
+  'src/core/time/**/*.test.ts',
+  'src/shell/dateTime.test.ts',
+  'src/ui/getAccessDateString.test.ts',
+  'src/accessLog/**/*.test.ts',
+  'src/dashboard/**/*.test.{ts,tsx}',
+  'src/homeWidget/HomeWidgetController.test.ts',
+  'src/leave/**/*Model.test.ts',
+  'src/user/UserModel.test.ts',
+  'src/api/AuthTokenModel.test.ts',
+].map((glob) => `<rootDir>/${glob}`);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...unit,
+  globalSetup: '<rootDir>/test/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/globalTeardown.ts',
+  projects: [
+    { ...unit, displayName: 'Asia/Hong_Kong' },
+    {
+      ...unit,
+      displayName: 'Europe/London',
+      testEnvironment: '<rootDir>/test/timeZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'Europe/London' },
+      testMatch: DATE_SENSITIVE,
+    },
   ],
 };

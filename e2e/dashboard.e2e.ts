@@ -33,30 +33,41 @@ async function serviceGet(baseURL: string, username: 'ann' | 'sam', path: string
   return ((await answer.json()) as { data: unknown }).data;
 }
 
-interface DemoDashboard {
-  annualLeave: number;
-  arrivalToday: string | null;
-  targetOutTimeToday: string | null;
-  lateThisMonthSecond: number;
-  earlyLeaveThisMonthSecond: number;
-  comingHolidays: { date: string; title: string }[];
-  todayLatestAccessLogs: { device: string }[] | null;
-}
-
-const hongKongTime = (iso: string) =>
-  new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Hong_Kong',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date(iso));
-
-/** Seconds as the summary card writes them: "1 hr 5 mins", "0 mins". */
-function timeText(seconds: number): string {
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.trunc((((seconds % 3600) + 3600) % 3600) / 60);
-  const hourPart = hours < 1 ? '' : `${hours} ${hours === 1 ? 'hr' : 'hrs'} `;
-  return `${hourPart}${minutes} ${minutes === 1 ? 'min' : 'mins'}`;
+/**
+ * Ann's day as the demo's fixed "today" and seed make it, written out rather than computed, so that a
+ * mistake shared by the app and a copy of its formatting cannot pass. The service sends UTC: her arrival
+ * (00:48Z) and accesses are shown moved on 8 hours in any zone, her check-out reminder (09:48Z) on the
+ * device's own clock.
+ */
+async function expectAnnsDay(page: Page, reminder: string): Promise<void> {
+  await expect(page.getByTestId('dashboard.nameCard.name')).toHaveText('Ann Lee');
+  await expect(page.getByTestId('dashboard.summary.arrival.value')).toHaveText('08:48');
+  await expect(page.getByTestId('dashboard.summary.annualLeave.value')).toHaveText('17.00 days');
+  await expect(page.getByTestId('dashboard.summary.late.value')).toHaveText('0 mins');
+  await expect(page.getByTestId('dashboard.summary.earlyLeave.value')).toHaveText('0 mins');
+  await expect(page.getByTestId('dashboard.reminder')).toHaveText(reminder);
+  const holidays = [
+    ['4 Apr', 'Ching Ming Festival'],
+    ['18 Apr', 'Good Friday'],
+    ['19 Apr', 'The day following Good Friday'],
+    ['21 Apr', 'Easter Monday'],
+    ['1 May', 'Labour Day'],
+  ];
+  for (const [i, [date, title]] of holidays.entries()) {
+    await expect(page.getByTestId(`dashboard.holidays.item.${i}.date`)).toHaveText(date!);
+    await expect(page.getByTestId(`dashboard.holidays.item.${i}.title`)).toHaveText(title!);
+  }
+  const accesses = [
+    ['10:19', 'Office 12/F'],
+    ['08:51', 'Office 12/F'],
+    ['08:49', 'Lift Lobby 12/F'],
+  ];
+  for (const [i, [time, device]] of accesses.entries()) {
+    await expect(page.getByTestId(`dashboard.todayAccess.item.${i}.time`)).toHaveText(time!);
+    await expect(page.getByTestId(`dashboard.todayAccess.item.${i}.device`)).toHaveText(device!);
+  }
+  // The fourth access of the day is not on the dashboard.
+  await expect(page.getByTestId('dashboard.todayAccess.item.3')).toHaveCount(0);
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
@@ -76,44 +87,24 @@ const loggedAt = (entry: LoggedRequest | undefined) => {
 
 test('Ann sees her name card, the four figures, the reminder, the holidays and her accesses', async ({
   page,
-  baseURL,
 }) => {
   const ann = demoUser('ann');
-  const data = (await serviceGet(baseURL!, 'ann', `/customer/${ann.id}/dashboard2`)) as DemoDashboard;
-
   await page.goto('/');
   await signInAs(page, 'ann');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
-
-  await expect(page.getByTestId('dashboard.nameCard.name')).toHaveText(ann.fullName);
-  await expect(page.getByTestId('dashboard.summary.arrival.value')).toHaveText(
-    data.arrivalToday ? hongKongTime(data.arrivalToday) : '-',
+  await expectAnnsDay(page, "Don't forget to check out after 17:48.");
+  // Drawn in the bundled Roboto, not the browser's own font.
+  await expect(page.getByTestId('dashboard.nameCard.name')).toHaveCSS('font-family', /^"?Roboto_/);
+  await expect(page.getByTestId('dashboard.summary.annualLeave.label')).toHaveCSS(
+    'font-family',
+    /^"?Roboto_/,
   );
-  await expect(page.getByTestId('dashboard.summary.annualLeave.value')).toHaveText(
-    `${data.annualLeave.toFixed(2)} days`,
+  // The browser's XHR sends the content type on reads without a body too.
+  const reads = (await requestLog({ pathPrefix: `/api_v2/secure/customer/${ann.id}` })).filter(
+    (entry) => entry.method === 'GET',
   );
-  await expect(page.getByTestId('dashboard.summary.late.value')).toHaveText(
-    timeText(data.lateThisMonthSecond),
-  );
-  await expect(page.getByTestId('dashboard.summary.earlyLeave.value')).toHaveText(
-    timeText(data.earlyLeaveThisMonthSecond),
-  );
-  if (data.targetOutTimeToday) {
-    await expect(page.getByTestId('dashboard.reminder')).toHaveText(
-      `Don't forget to check out after ${hongKongTime(data.targetOutTimeToday)}.`,
-    );
-  } else {
-    await expect(page.getByTestId('dashboard.reminder')).toHaveCount(0);
-  }
-  for (const [i, holiday] of data.comingHolidays.entries()) {
-    await expect(page.getByTestId(`dashboard.holidays.item.${i}.title`)).toHaveText(holiday.title);
-  }
-  const accesses = (data.todayLatestAccessLogs ?? []).slice(0, 3);
-  expect(accesses.length).toBeGreaterThan(0);
-  for (const [i, entry] of accesses.entries()) {
-    await expect(page.getByTestId(`dashboard.todayAccess.item.${i}.device`)).toHaveText(entry.device);
-  }
-  await expect(page.getByTestId(`dashboard.todayAccess.item.${accesses.length}`)).toHaveCount(0);
+  expect(reads.length).toBeGreaterThan(0);
+  for (const read of reads) expect(read.headers['content-type']).toBe('application/x-www-form-urlencoded');
   await saveScreenshot(page, 'dashboard-ann');
 
   const dashboardPath = `/api_v2/secure/customer/${ann.id}/dashboard2`;
@@ -126,6 +117,19 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
   // Back from the log it opened on top, the dashboard is as it was: no new fetch.
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
   expect(await requestLog({ pathPrefix: dashboardPath })).toHaveLength(fetchedBefore);
+});
+
+test.describe('on a phone set to London', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test("Ann's arrival and accesses keep their times; the reminder is on the phone's clock", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    await expect(page.getByTestId('dashboard.content')).toBeVisible();
+    await expectAnnsDay(page, "Don't forget to check out after 09:48.");
+  });
 });
 
 test('after a reload the cached figures are on screen before the service answers, then the fresh ones', async ({

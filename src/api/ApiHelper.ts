@@ -38,6 +38,10 @@ const DEFAULT_SETTINGS: ApiHelperSettings = { retries: 2, retryDelayMs: 3_000, i
 let settings: ApiHelperSettings = DEFAULT_SETTINGS;
 
 const INACTIVITY_TIMEOUT = 'ERR_INACTIVITY_TIMEOUT';
+/** The inactivity time-out of a write whose body had reached the service: it may be at work on it. */
+const ANSWER_TIMEOUT = 'ERR_ANSWER_TIMEOUT';
+
+const READ_METHODS = new Set(['get', 'head', 'options']);
 
 const NETWORK_CODES = new Set([
   'ERR_NETWORK',
@@ -67,6 +71,8 @@ export interface PostOptions {
 /** Whether the retry step tries a failed attempt again. Exported for the policy's own tests. */
 export function isRetryableFailure(error: AxiosError): boolean {
   if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return false;
+  // Sending it again could apply for the same leave, open the door or register the card twice.
+  if (error.code === ANSWER_TIMEOUT) return false;
   if (error.response) {
     const status = error.response.status;
     return !status || RETRY_STATUSES.has(status);
@@ -85,6 +91,9 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
       const controller = new AbortController();
       const limitMs = settings.inactivityTimeoutMs;
       let timedOut = false;
+      // Whether the whole body went out; a download under way means the service has it too.
+      const isWrite = !READ_METHODS.has((config.method ?? 'get').toLowerCase());
+      let bodySent = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const arm = () => {
         clearTimeout(timer);
@@ -95,12 +104,17 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
       };
       const attempt: InternalAxiosRequestConfig = {
         ...config,
+        // The XHR adapter drops the content type of a request without a body; the service expects it on
+        // every request. No body still goes out as none (this runs after the body was serialised).
+        data: config.data === undefined ? null : config.data,
         signal: controller.signal,
         onUploadProgress: (event) => {
+          if (event.total !== undefined && event.total > 0 && event.loaded >= event.total) bodySent = true;
           arm();
           config.onUploadProgress?.(event);
         },
         onDownloadProgress: (event) => {
+          bodySent = true;
           arm();
           config.onDownloadProgress?.(event);
         },
@@ -115,11 +129,17 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
           clearTimeout(timer);
           if (timedOut) {
             reject(
-              new AxiosError(
-                `Connection timed out: nothing moved for ${limitMs / 1000} seconds`,
-                INACTIVITY_TIMEOUT,
-                config,
-              ),
+              isWrite && bodySent
+                ? new AxiosError(
+                    `No answer: nothing moved for ${limitMs / 1000} seconds after the request was sent`,
+                    ANSWER_TIMEOUT,
+                    config,
+                  )
+                : new AxiosError(
+                    `Connection timed out: nothing moved for ${limitMs / 1000} seconds`,
+                    INACTIVITY_TIMEOUT,
+                    config,
+                  ),
             );
             return;
           }
@@ -186,6 +206,7 @@ function failureKind(error: AxiosError): ApiFailureKind {
   if (error.response) return 'bad response';
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === ANSWER_TIMEOUT) return 'receive time-out';
   if (code === INACTIVITY_TIMEOUT || code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
     return 'connection time-out';
   }

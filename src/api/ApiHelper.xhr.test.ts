@@ -26,6 +26,19 @@ describe('the inactivity time-out over XHR', () => {
     expect(AppConfig.networkExceptionLogs).toHaveLength(1);
   });
 
+  it('does not repeat a write whose body was sent when the answer does not come', async () => {
+    service.server.respond(() => ({ stall: true }));
+    const started = Date.now();
+    const response = await ApiHelper.instance.post('/leave/u1/request', {
+      data: { leaveType: 'ANNUAL_LEAVE' },
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(700);
+    expect(response.statusCode).toBe(999);
+    expect(response.extra.type).toBe('receive time-out');
+    expect(service.server.requests).toHaveLength(1);
+    expect(NodeXmlHttpRequest.opened).toBe(1);
+  });
+
   it('lets a slow upload that keeps moving finish', async () => {
     Object.assign(uploadPace, { bytesPerPiece: 32 * 1024, pieceIntervalMs: 100 });
     const attachment = 'A'.repeat(640 * 1024);
@@ -49,4 +62,19 @@ describe('the inactivity time-out over XHR', () => {
     expect(service.server.requests).toHaveLength(1);
     expect(NodeXmlHttpRequest.opened).toBe(1);
   });
+});
+
+describe('the content type over XHR', () => {
+  it.each(['application/x-www-form-urlencoded', 'application/json'])(
+    'goes out on a GET without a body: %s',
+    async (contentType) => {
+      service.server.reply({ body: { data: {} } });
+      const response = await ApiHelper.instance.get('/customer/u1', { headers: {}, contentType });
+      expect(response.statusCode).toBe(200);
+      const [request] = service.server.requests;
+      expect(request!.headers['content-type']).toBe(contentType);
+      expect(request!.body).toBe('');
+      expect(NodeXmlHttpRequest.opened).toBe(1);
+    },
+  );
 });

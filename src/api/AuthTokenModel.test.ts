@@ -1,6 +1,7 @@
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { JsonDecodeError } from '@/core/record/json';
 import { parseIso8601 } from '@/core/time/iso8601';
+import { byZone } from '@test/byZone';
 
 const wire = {
   access_token: 'access-secret',
@@ -18,9 +19,10 @@ describe('AuthTokenModel', () => {
   });
 
   it('writes an expiry read with a zone as local time without a suffix', () => {
-    // TZ is Asia/Hong_Kong (+08:00).
     const model = AuthTokenModel.fromJson({ ...wire, expiry_date: '2024-03-05T01:05:00Z' });
-    expect(model.toJson().expiry_date).toBe('2024-03-05T09:05:00.000');
+    expect(model.toJson().expiry_date).toBe(
+      byZone({ 'Asia/Hong_Kong': '2024-03-05T09:05:00.000', 'Europe/London': '2024-03-05T01:05:00.000' }),
+    );
   });
 
   it('turns "expires_in" into an expiry that many seconds from now, in the caller\'s map', () => {

@@ -113,6 +113,23 @@ describe('CacheController.ensureInitialized', () => {
     CacheController.resetForTests();
     await expect(CacheController.ensureInitialized()).resolves.toBeUndefined();
   });
+
+  it('keeps a record file it failed to read, and starts without the records', async () => {
+    await previousRun(allRecords, ['1']);
+    const content = files.contents.get(dataFile('user.cache'));
+    const readText = files.readText.bind(files);
+    jest.spyOn(files, 'readText').mockImplementation(async (path) => {
+      if (path === dataFile('user.cache')) throw new Error('EIO: i/o error');
+      return readText(path);
+    });
+    await CacheController.ensureInitialized();
+    expect(shared.currentUserModel).toBeUndefined();
+    expect(files.contents.get(dataFile('user.cache'))).toBe(content);
+    const logs = await CacheController.loadLogs();
+    expect(logs.get(CacheController.currentRunName)?.[0]).toBe(
+      '[AppInit] - Could not read cache file user: EIO: i/o error',
+    );
+  });
 });
 
 describe('CacheController records', () => {

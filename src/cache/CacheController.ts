@@ -26,6 +26,16 @@ export class CacheReadError extends Error {
   override name = 'CacheReadError';
 }
 
+/** Runs `decode`, so that a file that cannot be decoded is told apart from a failure to read it. */
+function decoding<T>(decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof CacheReadError) throw error;
+    throw new CacheReadError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /**
  * The last service answers for the user, the dashboard, the devices and the locations, kept in the
  * temporary directory so the dashboard can be drawn at once on the next start; and a short trace of each
@@ -83,8 +93,9 @@ export class CacheController {
   }
 
   /**
-   * Reads one file for start-up. A file that cannot be read would otherwise stop every later start, so it
-   * counts as absent: it is removed and the start-up trace says why.
+   * Reads one file for start-up. A file that cannot be decoded would otherwise stop every later start, so
+   * it counts as absent: it is removed and the start-up trace says why. A failure to read it (the disk, not
+   * the file) also counts as absent for this start, but the file stays for the next one.
    */
   private static async recover<T>(
     what: RecordFile | 'logNames',
@@ -95,6 +106,10 @@ export class CacheController {
     } catch (error) {
       const path = what === 'logNames' ? CacheController.logNamesFile : CacheController.recordPath(what);
       const reason = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof CacheReadError)) {
+        await CacheController.appendLog(`[AppInit] - Could not read cache file ${what}: ${reason}`);
+        return undefined;
+      }
       try {
         await platform.files.delete(path);
       } catch {
@@ -156,22 +171,22 @@ export class CacheController {
 
   static async readDashboard(): Promise<DashboardModel | undefined> {
     const data = await CacheController.readRecordData('dashboard');
-    return data && DashboardModel.fromJson(DashboardModel.setValue(data));
+    return data && decoding(() => DashboardModel.fromJson(DashboardModel.setValue(data)));
   }
 
   static async readUser(): Promise<UserModel | undefined> {
     const data = await CacheController.readRecordData('user');
-    return data && UserModel.fromJson(data);
+    return data && decoding(() => UserModel.fromJson(data));
   }
 
   static async readDevice(): Promise<DeviceInfoModel | undefined> {
     const data = await CacheController.readRecordData('device');
-    return data && DeviceInfoModel.fromJson(data);
+    return data && decoding(() => DeviceInfoModel.fromJson(data));
   }
 
   static async readLocation(): Promise<LocationInfoModel | undefined> {
     const data = await CacheController.readRecordData('location');
-    return data && LocationInfoModel.fromJson(data);
+    return data && decoding(() => LocationInfoModel.fromJson(data));
   }
 
   private static async writeRecord(file: RecordFile, data: JsonObject): Promise<void> {
@@ -196,7 +211,7 @@ export class CacheController {
   }
 
   private static decodeFile(content: string): JsonObject {
-    const json: unknown = JSON.parse(decodeBase64Utf8(content));
+    const json: unknown = decoding(() => JSON.parse(decodeBase64Utf8(content)));
     if (!isJsonObject(json)) throw new CacheReadError('Cache file is not a JSON object');
     return json;
   }

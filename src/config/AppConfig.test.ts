@@ -63,6 +63,39 @@ describe('AppConfig.ensureInitialized', () => {
     expect(appended).not.toHaveBeenCalled();
   });
 
+  it('makes a second caller wait for the run in progress', async () => {
+    device.preferences.values.set('userId', 'u1');
+    let releaseFacts: () => void = () => {};
+    const facts = device.device.deviceFacts.bind(device.device);
+    device.device.deviceFacts = () =>
+      new Promise((resolve) => {
+        releaseFacts = () => resolve(facts());
+      });
+    const first = AppConfig.ensureInitialized();
+    let secondDone = false;
+    const second = AppConfig.ensureInitialized().then(() => {
+      secondDone = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secondDone).toBe(false);
+    releaseFacts();
+    await Promise.all([first, second]);
+    expect(AppConfig.loginStatus()).toBe(true);
+  });
+
+  it('lets a second caller see the failure of the run in progress, and a later call retry', async () => {
+    let fail = true;
+    startupHooks.loadVirtualCard = async () => {
+      if (fail) throw new Error('keystore locked');
+    };
+    const runs = [AppConfig.ensureInitialized(), AppConfig.ensureInitialized()];
+    await expect(runs[0]).rejects.toThrow('keystore locked');
+    await expect(runs[1]).rejects.toThrow('keystore locked');
+    fail = false;
+    await expect(AppConfig.ensureInitialized()).resolves.toBeUndefined();
+    expect(AppConfig.initialized).toBe(true);
+  });
+
   it('keeps the remote configuration year, and the default when fetching fails', async () => {
     device.remoteConfig.fetchAndActivate = async () => {
       throw new Error('offline');
@@ -101,6 +134,20 @@ describe('credential migration', () => {
     await AppConfig.ensureInitialized();
     expect(device.secureStore.values.has('credential')).toBe(false);
     expect(device.secureStore.values.get('accessToken')).toBe('old-access');
+  });
+
+  it('keeps the old keys when the new credential cannot be stored', async () => {
+    device.secureStore.values.set('accessToken', oldLayout.accessToken);
+    device.secureStore.values.set('refreshToken', oldLayout.refreshToken);
+    device.preferences.values.set('accessTokenExpiry', '2030-01-02T03:04:05.000');
+    device.preferences.values.set('userId', 'u1');
+    device.secureStore.failWrites = new PlatformError('E_KEYSTORE', 'rejected');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AppConfig.ensureInitialized();
+    expect(device.secureStore.values.has('credential')).toBe(false);
+    expect(device.secureStore.values.get('accessToken')).toBe('old-access');
+    expect(device.secureStore.values.get('refreshToken')).toBe('old-refresh');
+    expect(device.preferences.values.get('accessTokenExpiry')).toBe('2030-01-02T03:04:05.000');
   });
 
   it('moves a credential from the plain store to the secure store on first read', async () => {

@@ -24,6 +24,7 @@ const logs = { feedback: new BoundedLog(), networkException: new BoundedLog(), n
 export class AppConfig {
   private static storage: AppStorage | undefined;
   private static initializedFlag = false;
+  private static running: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -51,16 +52,24 @@ export class AppConfig {
   /**
    * The start-up sequence; each step is traced so a start that stops half-way can be reported later.
    * A failed start may be tried again (the error screen's retry); a finished one never runs twice.
+   * The headless task and the app may start in one JavaScript context: a second caller waits for the
+   * run in progress, so nobody goes on without storage.
    */
   static async ensureInitialized(): Promise<void> {
     if (AppConfig.initializedFlag) return;
-    AppConfig.initializedFlag = true;
-    try {
-      await AppConfig.runStartup();
-    } catch (error) {
-      AppConfig.initializedFlag = false;
-      throw error;
+    if (!AppConfig.running) {
+      AppConfig.running = AppConfig.runStartup().then(
+        () => {
+          AppConfig.initializedFlag = true;
+          AppConfig.running = undefined;
+        },
+        (error: unknown) => {
+          AppConfig.running = undefined;
+          throw error;
+        },
+      );
     }
+    return AppConfig.running;
   }
 
   private static async runStartup(): Promise<void> {
@@ -135,9 +144,11 @@ export class AppConfig {
     const refreshToken = storage.readString(KEY.refreshToken, true);
     const expiry = tryParseIso8601(storage.readString(KEY.accessTokenExpiry));
     if (accessToken === undefined || refreshToken === undefined || expiry === undefined) return;
-    await AppConfig.setCredential(
+    const stored = await AppConfig.setCredential(
       new AuthTokenModel({ accessToken, refreshToken, expiryDate: expiry, tokenType: 'bearer' }),
     );
+    // The old keys are the only copy until the new one is written; the next start tries again.
+    if (!stored) return;
     await Promise.all([
       storage.delete(KEY.accessToken, true),
       storage.delete(KEY.refreshToken, true),
@@ -275,6 +286,7 @@ export class AppConfig {
   static resetForTests(): void {
     AppConfig.storage = undefined;
     AppConfig.initializedFlag = false;
+    AppConfig.running = undefined;
     AppStorage.resetForTests();
     CacheController.resetForTests();
     for (const log of Object.values(logs)) log.clear();

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 import { CustomAppColor } from '@/shell/CustomAppColor';

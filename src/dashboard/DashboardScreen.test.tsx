@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
@@ -16,10 +17,13 @@ import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { resetFlushBarsForTests } from '@/shell/flushBar';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { clockwellTheme } from '@/shell/theme';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { textsNotInRoboto } from '@test/textsNotInRoboto';
+import { byZone } from '@test/byZone';
 
 const SECURE = '/api_v2/secure';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
@@ -68,10 +72,12 @@ afterEach(() => {
 
 function Root() {
   return (
-    <View style={{ flex: 1 }}>
-      <Slot />
-      <OverlayHost />
-    </View>
+    <PaperProvider theme={clockwellTheme}>
+      <View style={{ flex: 1 }}>
+        <Slot />
+        <OverlayHost />
+      </View>
+    </PaperProvider>
   );
 }
 
@@ -106,6 +112,7 @@ describe('DashboardScreen', () => {
     );
     expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#FF0000' });
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(textsNotInRoboto()).toEqual([]);
   });
 
   it('stays empty until the first answer when one of the four records is missing', async () => {
@@ -130,9 +137,10 @@ describe('DashboardScreen', () => {
     };
     await showDashboard();
     await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    // The arrival is the service's time moved 8 hours, in any zone; the reminder is on the device clock.
     expect(screen.getByTestId('dashboard.summary.arrival.value')).toHaveTextContent('08:55');
     expect(screen.getByTestId('dashboard.reminder')).toHaveTextContent(
-      "Don't forget to check out after 18:30.",
+      `Don't forget to check out after ${byZone({ 'Asia/Hong_Kong': '18:30', 'Europe/London': '10:30' })}.`,
     );
     expect(screen.getByTestId('dashboard.todayAccess.item.2.device')).toHaveTextContent('Door 3');
     expect(screen.queryByTestId('dashboard.todayAccess.item.3')).toBeNull();

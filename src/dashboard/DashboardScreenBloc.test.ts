@@ -11,6 +11,7 @@ import {
 } from '@/dashboard/DashboardScreenBloc';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
+import { UserModel } from '@/user/UserModel';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
@@ -139,6 +140,49 @@ describe('DashboardScreenBloc', () => {
   ])('ends in failure when %s', async (_name, patch) => {
     Object.assign(answers, patch);
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+  });
+
+  describe('after another account signed in on this phone', () => {
+    // Ann (u1, org1) signed out; the last-user lookup or the cache left her records and organization.
+    beforeEach(async () => {
+      // A failure ends the previous test before its lists answered: let those requests land first.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      arrivals = [];
+      await signInForTests(server.origin, { userId: 'u2', organizationId: 'org1' });
+      Object.assign(answers, {
+        '/customer/u2': {
+          body: { data: { ...userJson, id: 'u2', firstName: 'Sam', organizationId: 'org2' } },
+        },
+        '/customer/u2/dashboard2': { body: { data: dashboardJson } },
+        '/organization/org2/location': { body: { data: locationJson } },
+        '/organization/org2/device': { body: { data: deviceJson } },
+        '/customer/u2/mobile-access-token': { body: { data: null } },
+      });
+      shared.currentUserModel = UserModel.fromJson(userJson);
+      shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson });
+      shared.currentDeviceInfoModel = DeviceInfoModel.fromJson(deviceJson);
+      shared.currentLocationInfoModel = LocationInfoModel.fromJson(locationJson);
+    });
+
+    it("does not answer at once with the previous user's records", async () => {
+      expect(await run(new FetchData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+      expect((states[1] as DataFetchSuccess).userModel.firstName).toBe('Sam');
+    });
+
+    it("asks for the organization lists with the new user's organization only", async () => {
+      await run(new FetchData());
+      const paths = arrivals.map((a) => a.path);
+      expect(paths).toEqual(
+        expect.arrayContaining(['/organization/org2/location', '/organization/org2/device']),
+      );
+      expect(paths.filter((path) => path.includes('org1'))).toEqual([]);
+    });
+
+    it("does not use the previous user's organization when the new user's record fails", async () => {
+      answers['/customer/u2'] = { status: 500, body: {} };
+      expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+      expect(arrivals.map((a) => a.path).filter((path) => path.startsWith('/organization'))).toEqual([]);
+    });
   });
 
   it('a failed or malformed list of the other screens does not change the outcome', async () => {

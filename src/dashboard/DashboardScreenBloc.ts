@@ -42,6 +42,19 @@ type Emit = (state: DashboardScreenState) => void;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * The records in memory may be another account's: the last-user lookup of the login screen and the cache
+ * both hold whoever used this phone before. They count only when they name the user signed in now.
+ */
+function ownsCurrentRecords(): boolean {
+  return shared.userId !== undefined && shared.currentUserModel?.id === shared.userId;
+}
+
+/** The organization of the user signed in now, or none while their record has not come. */
+function knownOrganizationId(): string | undefined {
+  return ownsCurrentRecords() ? shared.organizationId : undefined;
+}
+
 /** The dashboard's state: the user and dashboard records, refreshed together with what other screens need. */
 export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScreenState> {
   constructor() {
@@ -53,7 +66,13 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
   private async _mapToFetchDataEvent(emit: Emit): Promise<void> {
     const { currentUserModel, currentDashboardModel, currentLocationInfoModel, currentDeviceInfoModel } =
       shared;
-    if (currentUserModel && currentDashboardModel && currentLocationInfoModel && currentDeviceInfoModel) {
+    if (
+      ownsCurrentRecords() &&
+      currentUserModel &&
+      currentDashboardModel &&
+      currentLocationInfoModel &&
+      currentDeviceInfoModel
+    ) {
       emit(new DataFetchSuccess(currentUserModel, currentDashboardModel));
     }
     await this.getData(emit);
@@ -76,7 +95,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
 
       let user: UserModel | undefined;
       let dashboard: DashboardModel | undefined;
-      if (shared.organizationId === undefined) {
+      if (knownOrganizationId() === undefined) {
         [user, dashboard] = await userAndDashboard();
         await Promise.all(this.otherFetches());
       } else {
@@ -100,7 +119,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
     const quietly = (name: string, fetch: () => Promise<unknown>) =>
       fetch().catch((error: unknown) => console.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
     const fetches: Promise<unknown>[] = [];
-    if (shared.organizationId !== undefined) {
+    if (knownOrganizationId() !== undefined) {
       fetches.push(
         quietly('getLocation', () => new LocationController().getLocation()),
         quietly('getDevice', () => new DeviceController().getDevice()),

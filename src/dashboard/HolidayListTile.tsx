@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { isUtc } from '@/core/time/iso8601';
 import type { DateTitleModel } from '@/dashboard/DateTitleModel';
 import { CustomAppColor } from '@/shell/CustomAppColor';

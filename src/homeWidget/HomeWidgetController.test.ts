@@ -9,6 +9,7 @@ import { createMemoryHomePanel, type MemoryHomePanel } from '@/platform/homePane
 import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { byZone } from '@test/byZone';
 
 function dashboard(patch: Record<string, unknown> = {}): DashboardModel {
   return DashboardModel.fromJson({
@@ -108,7 +109,7 @@ describe('HomeWidgetController.updateWidgetWithModel', () => {
     [
       'UTC times shown on the device clock',
       { arrivalToday: '2024-03-05T00:55:00Z', checkoutToday: '2024-03-05T01:56:00Z' },
-      '08:55 - 09:56',
+      byZone({ 'Asia/Hong_Kong': '08:55 - 09:56', 'Europe/London': '00:55 - 01:56' }),
       '1 hr 1 min',
       'You have checked out. See you tomorrow!',
     ],
@@ -185,6 +186,16 @@ describe('HomeWidgetController.updateWidgetInApp', () => {
     await HomeWidgetController.updateWidgetInApp();
     expect((await written()).checkoutMessage).toBe('Please sign in to Clockwell first.');
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('where the platform has no panel, asks the service for nothing', async () => {
+    await signInForTests(server.origin);
+    installPlatform({ homePanel: { ...panel, supported: false } });
+    server.requests.length = 0;
+    answer = { status: 401, body: {} };
+    await HomeWidgetController.updateWidgetInApp();
+    expect(server.requests).toHaveLength(0);
+    expect(AppConfig.loginStatus()).toBe(true);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { formatPattern } from '@/core/time/patterns';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { LatestAttendance } from '@/homeWidget/LatestAttendance';
+import { platform } from '@/platform';
 import { dateTimeFormat, DateTimeFormatMode, getTimeDiffString } from '@/shell/dateTime';
 
 /** An instant as the device's wall clock shows it (a UTC value read in local fields). */
@@ -16,6 +17,8 @@ export class HomeWidgetController {
 
   /** Fetches the dashboard (or falls back to the last one received) and refreshes the panel from it. */
   static async updateWidgetInApp(): Promise<void> {
+    // The browser has no panel: a fetch for it could alert or sign out a user who only hid the tab.
+    if (!platform.homePanel.supported) return;
     let model: DashboardModel | undefined;
     if (AppConfig.loginStatus()) {
       try {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/AppScreen';

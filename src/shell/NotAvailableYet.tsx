@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import type { AppScreen } from '@/shell/AppScreen';
 import { CustomScaffold } from '@/shell/CustomScaffold';

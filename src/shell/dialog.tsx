@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 
 export interface DialogOptions {

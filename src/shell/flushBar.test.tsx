@@ -17,6 +17,40 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A finger moving `dy` down (negative: up) over the bar, slowly, as the touch system reports it. */
+function swipe(bar: { readonly props: object }, dy: number): void {
+  const at = (y: number, t: number) => ({ pageX: 100, pageY: y, timestamp: t });
+  const history = (start: ReturnType<typeof at>, current: ReturnType<typeof at>, previous = start) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: current.timestamp,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: start.pageX,
+        startPageY: start.pageY,
+        startTimeStamp: start.timestamp,
+        currentPageX: current.pageX,
+        currentPageY: current.pageY,
+        currentTimeStamp: current.timestamp,
+        previousPageX: previous.pageX,
+        previousPageY: previous.pageY,
+        previousTimeStamp: previous.timestamp,
+      },
+    ],
+  });
+  const start = at(500, 1000);
+  const end = at(500 + dy, 2000);
+  const event = (touchHistory: ReturnType<typeof history>) => ({
+    nativeEvent: { touches: [], changedTouches: [] },
+    touchHistory,
+  });
+  const props = bar.props as Record<string, (event: unknown) => unknown>;
+  props.onResponderGrant!(event(history(start, start)));
+  props.onResponderMove!(event(history(start, end)));
+  props.onResponderRelease!(event(history(start, end, end)));
+}
+
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -56,6 +90,20 @@ describe('flush bars', () => {
       backgroundColor: '#E5F4E6',
     });
     expect(screen.queryByTestId('flushBar.title')).toBeNull();
+  });
+
+  it.each([
+    ['down', 120, true],
+    ['up', -120, true],
+    ['a little', 10, false],
+  ])('is dismissed by a vertical swipe %s: %p', async (_name, dy, dismissed) => {
+    await render(<OverlayHost />);
+    let gone = false;
+    await act(async () => void showErrorFlushBar('Swipe me').then(() => (gone = true)));
+    await advance(flushBarSlideDuration + 10);
+    await act(async () => swipe(screen.getByTestId('flushBar.error'), dy));
+    await advance(flushBarSlideDuration + 10);
+    expect(gone).toBe(dismissed);
   });
 
   it('drops a message when nothing is on screen to show it, rather than holding the queue', async () => {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 
@@ -44,7 +45,7 @@ function showNext(): void {
 }
 
 /**
- * A message bar at the bottom of the screen for five seconds; swipe it down to dismiss it early.
+ * A message bar at the bottom of the screen for five seconds; swipe it up or down to dismiss it early.
  * Completes when the bar is gone.
  */
 export function showFlushBar(
@@ -169,7 +170,7 @@ function FlushBar({
   );
 }
 
-/** One bar's motion: slide in, wait, slide out; a downward swipe sends it out early. */
+/** One bar's motion: slide in, wait, slide out; a vertical swipe either way sends it out early. */
 function createBarMotion() {
   const slide = new Animated.Value(0);
   const drag = new Animated.Value(0);
@@ -207,9 +208,9 @@ function createBarMotion() {
     panHandlers: PanResponder.create({
       onMoveShouldSetPanResponder: (_, gesture) =>
         Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderMove: (_, gesture) => drag.setValue(gesture.dy),
       onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > 40 || gesture.vy > 0.5) motion.leave();
+        if (Math.abs(gesture.dy) > 40 || Math.abs(gesture.vy) > 0.5) motion.leave();
         else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { useScreenScale } from '@/shell/useScreenScale';
 

@@ -1,6 +1,8 @@
 import { AppConfig } from '@/config/AppConfig';
 import * as i18n from '@/core/i18n';
+import { deviceLocale, setDeviceLocale } from '@/core/time/patterns';
 import { platform } from '@/platform';
+import type { MemoryLaunch } from '@/platform/launch/memory';
 import * as features from '@/shell/features';
 import { main, resetStartupForTests } from '@/shell/startup';
 
@@ -29,6 +31,19 @@ describe('main', () => {
       'Roboto_500Medium',
       'Roboto_700Bold',
     ]);
+  });
+
+  it.each([
+    ['the device locale', 'en-GB', 'en-GB'],
+    ['en-US without one', undefined, 'en-US'],
+  ])('formats with %s', async (_name, locale, used) => {
+    jest.spyOn(AppConfig, 'ensureInitialized').mockResolvedValue();
+    jest.spyOn(features, 'startBackgroundRefresh').mockResolvedValue();
+    setDeviceLocale('fr-FR');
+    (platform.launch as MemoryLaunch).locale = locale;
+    await main();
+    expect(deviceLocale()).toBe(used);
+    setDeviceLocale(undefined);
   });
 
   it('shares one run between callers and lets a failed start be tried again', async () => {

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
 import { initI18n } from '@/core/i18n';
+import { setDeviceLocale } from '@/core/time/patterns';
 import { platform } from '@/platform';
 import { installFeatures, startBackgroundRefresh } from '@/shell/features';
 import { ROBOTO } from '@/shell/theme';
@@ -21,6 +22,8 @@ export function main(): Promise<void> {
 
 async function run(): Promise<void> {
   await initI18n();
+  // Locale formats (weekday names, "yMMMMd") follow the device; en-US when it names none.
+  setDeviceLocale(platform.launch.deviceLocale());
   installFeatures();
   await AppConfig.ensureInitialized();
   await startBackgroundRefresh();

@@ -1,12 +1,9 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { ROBOTO } from '@/core/text/Text';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 
-export const ROBOTO = {
-  regular: 'Roboto_400Regular',
-  medium: 'Roboto_500Medium',
-  bold: 'Roboto_700Bold',
-} as const;
+export { ROBOTO } from '@/core/text/Text';
 
 /** The light theme: brand yellow for the primary colour and raised buttons, Roboto throughout. */
 export const clockwellTheme: MD3Theme = {
@@ -38,10 +35,13 @@ export const clockwellTheme: MD3Theme = {
   },
 };
 
-/** Raised buttons: white bold text on the brand colour, 70 % opaque when disabled. */
+/**
+ * Raised buttons: white bold text on the brand colour, 70 % opaque when disabled. The button draws its
+ * disabled look from the theme's disabled colours, so they are given to it here.
+ */
 export const raisedButton = {
   buttonColor: CustomAppColor.branding,
-  disabledColor: 'rgba(255, 184, 28, 0.7)',
+  theme: { colors: { surfaceDisabled: 'rgba(255, 184, 28, 0.7)', onSurfaceDisabled: '#FFFFFF' } },
   textColor: '#FFFFFF',
   labelStyle: { fontFamily: ROBOTO.bold, fontWeight: '700' as const },
   rippleColor: 'rgba(0, 0, 0, 0.12)',

@@ -14,6 +14,7 @@ import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { textsNotInRoboto } from '@test/textsNotInRoboto';
 
 let server: ScriptedServer;
 
@@ -87,6 +88,12 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByTestId('login.mainButton'));
     await waitFor(() => expect(screen.getByTestId('login.mainButton')).toBeDisabled());
     expect(screen.getByTestId('loading.overlay')).toHaveTextContent(t('load_in_progress_title'));
+    // Disabled, the raised button keeps the brand colour at 70 % and its white text.
+    expect(screen.getByTestId('login.mainButton-container')).toHaveStyle({
+      backgroundColor: 'rgba(255, 184, 28, 0.7)',
+    });
+    expect(screen.getByTestId('login.mainButton-text')).toHaveStyle({ color: '#FFFFFF' });
+    expect(textsNotInRoboto()).toEqual([]);
 
     await act(async () => finish(new AuthSessionError('cancelled', 'dismiss')));
     await waitFor(() => expect(screen.getByText(t('id_password_not_match'))).toBeOnTheScreen());

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { formatSkeleton } from '@/core/time/patterns';
 import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { CustomAppColor } from '@/shell/CustomAppColor';

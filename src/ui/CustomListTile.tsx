@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { t } from '@/core/i18n';
 import { DateTitleModel } from '@/dashboard/DateTitleModel';

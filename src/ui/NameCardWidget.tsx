@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { UserAvatar } from '@/ui/UserAvatar';
 

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/core/text/Text';
 
 export interface TagBoxProps {
   readonly text: string;

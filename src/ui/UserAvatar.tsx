@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { decodeBase64 } from '@/core/text/base64';
 
 export interface UserAvatarProps {

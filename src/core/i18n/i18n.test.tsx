@@ -31,6 +31,7 @@ describe('translations', () => {
       />,
     );
     expect(screen.getByTestId('styled')).toHaveTextContent('3.50 days left');
-    expect(screen.getByText('3.50')).toHaveStyle({ fontWeight: '700' });
+    // Bold is drawn with the bold face of the bundled Roboto, not thickened by the platform.
+    expect(screen.getByText('3.50')).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
   });
 });

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Trans } from 'react-i18next';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { i18n } from '@/core/i18n';
 
 export interface StyledTextProps {

@@ -45,7 +45,61 @@ export function decodeBase64(text: string): Uint8Array {
 
 /** Decodes Base64 and then strict UTF-8. */
 export function decodeBase64Utf8(text: string): string {
-  return new TextDecoder('utf-8', { fatal: true }).decode(decodeBase64(text));
+  return decodeUtf8(decodeBase64(text));
+}
+
+/**
+ * Strict UTF-8: any malformed, overlong, surrogate or out-of-range sequence throws. Our own, because
+ * Hermes on phones has no TextDecoder with the fatal mode to rely on.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  const invalid = (at: number) => new FormatError(`Invalid UTF-8 at byte ${at}`);
+  for (let i = 0; i < bytes.length; ) {
+    const lead = bytes[i] as number;
+    let length: number;
+    let codePoint: number;
+    // The first continuation byte's range rules out overlong forms, surrogates and code points past U+10FFFF.
+    let low = 0x80;
+    let high = 0xbf;
+    if (lead < 0x80) {
+      length = 1;
+      codePoint = lead;
+    } else if (lead >= 0xc2 && lead <= 0xdf) {
+      length = 2;
+      codePoint = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      length = 3;
+      codePoint = lead & 0x0f;
+      if (lead === 0xe0) low = 0xa0;
+      if (lead === 0xed) high = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      length = 4;
+      codePoint = lead & 0x07;
+      if (lead === 0xf0) low = 0x90;
+      if (lead === 0xf4) high = 0x8f;
+    } else {
+      throw invalid(i);
+    }
+    for (let k = 1; k < length; k++) {
+      const next = bytes[i + k];
+      if (next === undefined || next < (k === 1 ? low : 0x80) || next > (k === 1 ? high : 0xbf)) {
+        throw invalid(i + k);
+      }
+      codePoint = (codePoint << 6) | (next & 0x3f);
+    }
+    if (codePoint > 0xffff) {
+      codePoint -= 0x10000;
+      units.push(0xd800 | (codePoint >> 10), 0xdc00 | (codePoint & 0x3ff));
+    } else {
+      units.push(codePoint);
+    }
+    i += length;
+    // In slices, so long files do not pass too many arguments at once.
+    if (units.length >= 4096) out += String.fromCharCode(...units.splice(0));
+  }
+  return out + String.fromCharCode(...units);
 }
 
 export class FormatError extends Error {

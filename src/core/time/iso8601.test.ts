@@ -27,9 +27,37 @@ describe('parseIso8601', () => {
     expect([date.getDate(), date.getHours(), date.getMinutes()]).toEqual([5, 15, 30]);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-03-05T25:00', '05/03/2024'])('rejects %p', (text) => {
+  it.each([
+    '',
+    'yesterday',
+    '05/03/2024',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-03-00',
+    '2023-02-29',
+    '2024-04-31T10:00',
+    '2024-03-05T25:00',
+    '2024-03-05T24:30',
+    '2024-03-05T10:60',
+    '2024-03-05T10:00:60',
+    '2024-03-05T10:00+24:00',
+    '2024-03-05T10:00+08:60',
+    '999999-01-01',
+    '+300000-01-01T00:00:00Z',
+  ])('rejects %p with a clear error', (text) => {
     expect(() => parseIso8601(text)).toThrow(RangeError);
+    expect(() => parseIso8601(text)).toThrow(/^Invalid date( format)?: /);
     expect(tryParseIso8601(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-02-29', '2024-02-29T00:00:00.000'],
+    ['2024-03-05T24:00', '2024-03-06T00:00:00.000'],
+    ['+012024-03-05T00:00:00Z', '+012024-03-05T00:00:00.000Z'],
+    ['0099-03-05', '0099-03-05T00:00:00.000'],
+    ['0099-12-31T24:00:00Z', '0100-01-01T00:00:00.000Z'],
+  ])('accepts the edge %p', (text, written) => {
+    expect(toIso8601String(parseIso8601(text))).toBe(written);
   });
 });
 

@@ -24,24 +24,47 @@ export function parseIso8601(text: string): Date {
   const minute = Number(mi);
   const second = Number(s);
   const ms = fraction ? Math.round(Number(`0.${fraction}`) * 1000) : 0;
-  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+  // Out-of-range fields are an error, not a roll-over: month 0 is not December, 31 April not 1 May.
+  // 24:00 is the end of the day and nothing later.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if (
+    month < 0 ||
+    month > 11 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    (hour > 23 && !endOfDay) ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new RangeError(`Invalid date: ${text}`);
   }
+  let result: Date;
   if (zone === undefined) {
-    const local = new Date(year, month, day, hour, minute, second, ms);
-    local.setFullYear(year); // years below 100 are not shifted by 1900
-    return local;
+    result = new Date(year, month, day, hour, minute, second, ms);
+    // Years below 100 are taken as 19xx by the constructor.
+    if (year >= 0 && year < 100) result.setFullYear(result.getFullYear() - 1900);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMins = Number(digits.slice(2) || '0');
+      if (offsetHours > 23 || offsetMins > 59) throw new RangeError(`Invalid date: ${text}`);
+      offsetMinutes = sign * (offsetHours * 60 + offsetMins);
+    }
+    const fields = new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+    if (year >= 0 && year < 100) fields.setUTCFullYear(fields.getUTCFullYear() - 1900);
+    result = new UTCDate(fields.getTime() - offsetMinutes * 60_000);
   }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  const utc = Date.UTC(year, month, day, hour, minute, second, ms);
-  const instant = new UTCDate(utc - offsetMinutes * 60_000);
-  if (year >= 0 && year < 100) instant.setUTCFullYear(year);
-  return instant;
+  // Years beyond what a date can hold (about 275,000 either side) would fail later, in formatting.
+  if (Number.isNaN(result.getTime())) throw new RangeError(`Invalid date: ${text}`);
+  return result;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month]!;
 }
 
 /** Like `parseIso8601`, but answers `undefined` for absent or malformed text. */

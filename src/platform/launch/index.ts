@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { Launch } from './types';
@@ -11,4 +12,5 @@ export const launch: Launch = {
     SplashScreen.hide();
   },
   loadFonts: (fonts) => loadAsync(fonts),
+  deviceLocale: () => getLocales()[0]?.languageTag || undefined,
 };

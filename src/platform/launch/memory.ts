@@ -1,11 +1,16 @@
 import type { Launch } from './types';
 
-export type MemoryLaunch = Launch & { splashShown: boolean; readonly fontsLoaded: string[] };
+export type MemoryLaunch = Launch & {
+  splashShown: boolean;
+  readonly fontsLoaded: string[];
+  locale: string | undefined;
+};
 
 export function createMemoryLaunch(): MemoryLaunch {
   const fake: MemoryLaunch = {
     splashShown: true,
     fontsLoaded: [],
+    locale: 'en-US',
     keepSplash() {
       fake.splashShown = true;
     },
@@ -14,6 +19,9 @@ export function createMemoryLaunch(): MemoryLaunch {
     },
     async loadFonts(fonts) {
       fake.fontsLoaded.push(...Object.keys(fonts));
+    },
+    deviceLocale() {
+      return fake.locale;
     },
   };
   return fake;

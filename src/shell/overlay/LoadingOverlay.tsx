@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { overlayHost, type OverlayHandle } from '@/shell/overlay/overlayHost';
