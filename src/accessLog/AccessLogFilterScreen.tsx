@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import {
   type AccessLogScreenBloc,

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import { AccessLogFilterType, presetRange } from '@/accessLog/AccessLogFilterType';
 import { AccessLogPagedList } from '@/accessLog/AccessLogPagedList';

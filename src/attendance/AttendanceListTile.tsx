@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import { secondsText, workCounter } from '@/attendance/workCounter';
 import { t } from '@/core/i18n';

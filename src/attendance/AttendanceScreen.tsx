@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {

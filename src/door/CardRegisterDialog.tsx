@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { AlertDialog } from '@/shell/dialog';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AttachmentType } from '@/leave/AttachmentType';
 import { overlayHost } from '@/shell/overlay/overlayHost';

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/LeaveBalanceType';

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';

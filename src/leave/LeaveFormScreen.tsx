@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { useBlocListener } from '@/core/bloc/useBlocListener';

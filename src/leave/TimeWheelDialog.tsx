@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { showDialog } from '@/shell/dialog';

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { overlayHost } from '@/shell/overlay/overlayHost';
 import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
