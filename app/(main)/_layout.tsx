@@ -1,6 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 
-import { CustomDrawer } from '@/shell/CustomDrawer';
+import { CustomDrawer, isDrawerOpen } from '@/shell/CustomDrawer';
 import { DrawerScreenLayout } from '@/shell/DrawerScreenLayout';
 
 // The main screens share the side menu; back goes through the screens visited, like a stack.
@@ -9,7 +9,9 @@ export default function MainLayout() {
     <Drawer
       backBehavior="history"
       screenOptions={{ headerShown: false, drawerType: 'front' }}
-      drawerContent={({ navigation }) => <CustomDrawer closeMenu={() => navigation.closeDrawer()} />}
+      drawerContent={({ navigation, state }) => (
+        <CustomDrawer closeMenu={() => navigation.closeDrawer()} isOpen={isDrawerOpen(state)} />
+      )}
       screenLayout={({ route, navigation, children }) => (
         <DrawerScreenLayout routeKey={route.key} navigation={navigation}>
           {children}

@@ -77,7 +77,9 @@ export function AttendanceScreen(): ReactElement {
       updateScreen(state);
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
+      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+        onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
+      });
     }
   });
 

@@ -90,6 +90,7 @@ function MonthPicker({ initial, earliest, latest, onDone }: MonthPickerProps): R
           onPress: () => onDone(undefined),
           textColor: CustomAppColor.darkGrey,
           testID: 'myAttendance.monthPicker.cancel',
+          isCancel: true,
         },
         {
           label: t('confirm_title'),

@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { DashText } from '@/ui/DashText';
 
 /** A text whose parts inside `<s>…</s>` are units, drawn smaller than the figures around them. */
 export type TaggedText = string;
@@ -78,11 +79,7 @@ export function DashboardItemWithLabel({
 
   let valueView: ReactElement;
   if (value === undefined || value === null) {
-    valueView = (
-      <Text style={[big, styles.black]} testID={`${testID}.value`}>
-        -
-      </Text>
-    );
+    valueView = <DashText style={[big, styles.black]} testID={`${testID}.value`} />;
   } else if (valueType === DashBoardItemValueType.day && typeof value === 'number') {
     valueView = (
       <TaggedTextView

@@ -83,7 +83,9 @@ export function DashboardScreen(): ReactElement {
       setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
+      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+        onRetry: () => bloc.add(new RefreshData()),
+      });
     }
   });
 

@@ -29,6 +29,7 @@ export function CardRegisterDialog({
           onPress: onCancel,
           textColor: '#000000',
           testID: 'cardRegisterDialog.cancel',
+          isCancel: true,
         },
         {
           label: t('register_title'),

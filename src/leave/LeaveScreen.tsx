@@ -65,7 +65,9 @@ export function LeaveScreen(): ReactElement {
       setShown({ records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
-      void showErrorFlushBar(t('fetch_data_fail_msg'));
+      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+        onRetry: () => bloc.add(new RefreshData()),
+      });
     } else if (state instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());

@@ -41,7 +41,9 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
       setLoaded(true);
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
-      void showErrorFlushBar(t('fetch_data_fail_msg'));
+      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+        onRetry: () => bloc.add(new RefreshData()),
+      });
     }
   });
 

@@ -17,7 +17,12 @@ export function EnableBackgroundRefreshDialog({ close }: { readonly close: () =>
       title={t('dialog_enable_background_title')}
       titleStyle={{ fontSize: scale.sp(14), fontWeight: '600' }}
       actions={[
-        { label: t('close_title'), onPress: close, testID: 'enableBackgroundRefreshDialog.close' },
+        {
+          label: t('close_title'),
+          onPress: close,
+          testID: 'enableBackgroundRefreshDialog.close',
+          isCancel: true,
+        },
         {
           // The dialog stays, so the user can come back to it after changing the setting.
           label: t('go_to_setting_button'),

@@ -22,9 +22,9 @@ async function renderMenu() {
 
 function entryIds(): string[] {
   return screen
-    .getAllByRole('menuitem')
+    .getAllByRole('button')
     .map((item) => item.props.testID as string)
-    .filter((id) => id !== 'drawer.signOut');
+    .filter((id) => id.startsWith('drawer.item.'));
 }
 
 beforeAll(() => initI18n());

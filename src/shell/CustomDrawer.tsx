@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { doorAccessEntryCheck } from '@/shell/doorAccessEntryCheck';
 import { showLogoutDialog } from '@/shell/LogoutConfirmDialog';
 import { goNamed } from '@/shell/navigation';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { domNode, requestHeadingFocus, setInert, useFocusScope } from '@/ui/useFocusScope';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { UserController } from '@/user/UserController';
 
@@ -26,6 +27,13 @@ export interface DrawerUser {
 export interface CustomDrawerProps {
   /** Closes the menu. */
   readonly closeMenu: () => void;
+  /** Whether the menu is out; while it is in, nothing in it can be reached. */
+  readonly isOpen?: boolean;
+}
+
+/** Whether a drawer navigator's state has its menu out. */
+export function isDrawerOpen(state: { readonly history?: readonly unknown[] } | undefined): boolean {
+  return (state?.history ?? []).some((entry) => (entry as { type?: unknown }).type === 'drawer');
 }
 
 /** The menu entries in order; the team entry only for a supervisor. */
@@ -41,21 +49,42 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
 }
 
 /** The side menu: logo, name card, the main screens and signing out. */
-export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
+export function CustomDrawer({ closeMenu, isOpen = true }: CustomDrawerProps): ReactElement {
   const insets = useSafeAreaInsets();
   const user = CustomDrawer.create();
   // The counter follows every refresh of the team's requests, also while the menu stays built.
   const teamLeaveRequestCount = useSyncExternalStore(subscribeSharedValues, readTeamLeaveRequestCount);
+  const root = useRef<ComponentRef<typeof View>>(null);
+  const movedAway = useRef(false);
+  useEffect(() => {
+    setInert(domNode(root), !isOpen);
+    if (isOpen) movedAway.current = false;
+  }, [isOpen]);
+  // While open the menu is modal: focus starts on its first entry and Tab stays in it; Escape closes it
+  // and gives focus back to the button that opened it, unless an entry moved to another screen.
+  useFocusScope(root, isOpen, {
+    onEscape: closeMenu,
+    returnFocus: () => (movedAway.current ? false : undefined),
+  });
   const open = (screen: AppScreen) => {
     if (screen === AppScreen.doorAccess) {
+      movedAway.current = true;
       doorAccessEntryCheck(closeMenu);
       return;
     }
+    movedAway.current = true;
+    requestHeadingFocus();
     closeMenu();
     goNamed(screen.title);
   };
   return (
-    <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">
+    <View
+      ref={root}
+      style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      aria-hidden={!isOpen}
+      accessibilityViewIsModal={isOpen}
+      testID="drawer"
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image
           source={require('@assets/images/login-page-logo-1.png')}
@@ -76,10 +105,10 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
             testID="drawer.avatar"
           />
           <View style={styles.nameLines}>
-            <Text style={styles.name} numberOfLines={1} testID="drawer.name">
+            <Text style={styles.name} testID="drawer.name">
               {user.fullName}
             </Text>
-            <Text style={styles.email} numberOfLines={1} testID="drawer.email">
+            <Text style={styles.email} testID="drawer.email">
               {user.email}
             </Text>
           </View>
@@ -89,10 +118,11 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
             key={screen.name}
             onPress={() => open(screen)}
             style={styles.entry}
-            accessibilityRole="menuitem"
+            accessibilityRole="button"
+            accessibilityLabel={entryLabel(screen, teamLeaveRequestCount)}
             testID={`drawer.item.${screen.name}`}
           >
-            {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" />}
+            {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" aria-hidden />}
             <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
             {screen === AppScreen.teamLeaveRequest && (
               <RedBulletCounter count={teamLeaveRequestCount} testID="drawer.item.teamLeaveRequest.counter" />
@@ -103,14 +133,23 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
       <Pressable
         onPress={() => void showLogoutDialog()}
         style={[styles.entry, styles.signOut]}
-        accessibilityRole="menuitem"
+        accessibilityRole="button"
+        accessibilityLabel={t('sign_out_title')}
         testID="drawer.signOut"
       >
-        <MaterialIcons name="logout" size={20} color="#000000" />
+        <MaterialIcons name="logout" size={20} color="#000000" aria-hidden />
         <Text style={styles.entryLabel}>{t('sign_out_title')}</Text>
       </Pressable>
     </View>
   );
+}
+
+/** An entry's name is its title; the team entry adds the number of requests waiting. */
+function entryLabel(screen: AppScreen, teamLeaveRequestCount: number): string {
+  const title = t(screen.titleKey ?? screen.title);
+  return screen === AppScreen.teamLeaveRequest && teamLeaveRequestCount > 0
+    ? `${title}, ${teamLeaveRequestCount}`
+    : title;
 }
 
 const readTeamLeaveRequestCount = () => shared.teamLeaveRequestCount;

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +25,7 @@ import { ActionButtonBloc, Open, OpenCloseInvoke, PureInvoke } from '@/ui/Action
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { PopupMenu } from '@/ui/PopupMenu';
+import { domNode, focusSoon, setInert, takeHeadingFocusRequest } from '@/ui/useFocusScope';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -61,6 +71,10 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
+  // While the menu is open the page under it is out of reach of Tab and the screen reader.
+  const menuOpen = useContext(DrawerStatusContext) === 'open';
+  const page = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(domNode(page), menuOpen), [menuOpen]);
 
   // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
   useFocusEffect(
@@ -70,7 +84,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   );
 
   return (
-    <View style={styles.page} testID={`${screen.name}.frame`}>
+    <View ref={page} style={styles.page} testID={`${screen.name}.frame`}>
       {showAppBar && (
         <AppBar
           screen={screen}
@@ -141,6 +155,18 @@ function AppBar({
 }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
+  const title = useRef<ComponentRef<typeof Text>>(null);
+  // After a move from the menu, keyboard and screen-reader users start at the new screen's heading.
+  useFocusEffect(
+    useCallback(() => {
+      if (!takeHeadingFocusRequest()) return;
+      focusSoon(() => {
+        const heading = domNode(title);
+        heading?.setAttribute('tabindex', '-1');
+        return heading;
+      });
+    }, []),
+  );
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.appBarRow}>
@@ -156,7 +182,13 @@ function AppBar({
         ) : (
           <View style={styles.leadingGap} />
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="appBar.title">
+        <Text
+          ref={title}
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={1}
+          testID="appBar.title"
+        >
           {frameTitle(screen, supplementaryData)}
         </Text>
         {showActionButton && <ActionButton screen={screen} status={actionButtonStatus} />}
@@ -181,7 +213,7 @@ function IconButton({ icon, label, onPress, testID }: IconButtonProps): ReactEle
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color="#000000" />
+      <MaterialIcons name={icon} size={24} color="#000000" aria-hidden />
     </Pressable>
   );
 }
@@ -278,7 +310,7 @@ function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc | undef
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
   appBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leadingGap: { width: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000', marginHorizontal: 8 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ export function LogoutConfirmDialog({ close }: { readonly close: () => void }): 
           textColor: '#000000',
           labelStyle: { fontWeight: '400' },
           testID: 'logoutDialog.cancel',
+          isCancel: true,
         },
         {
           label: t('sign_out_title'),

@@ -1,9 +1,19 @@
-import type { ReactElement, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { overlayHost } from '@/shell/overlay/overlayHost';
+import { useFocusScope } from '@/ui/useFocusScope';
 
 export interface DialogOptions {
   /** Whether a tap on the dimmed backdrop closes the dialog (with no result). Defaults to true. */
@@ -32,20 +42,63 @@ export function showDialog<T = void>(
     closeEntry();
   };
   const entry = overlayHost.show('dialog', () => (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.barrier}
-        onPress={barrierDismissible ? () => close() : undefined}
-        accessible={false}
-        testID="dialog.barrier"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        {build(close)}
-      </View>
-    </View>
+    <DialogLayer barrierDismissible={barrierDismissible} close={() => close()}>
+      {build(close)}
+    </DialogLayer>
   ));
   closeEntry = entry.close;
   return { close, closed: entry.closed.then(() => result) };
+}
+
+/** What the dialog inside a layer asks of it: its cancel for Escape, and the button to focus first. */
+interface DialogChoice {
+  cancel?: () => void;
+  initialFocusTestID?: string;
+}
+
+const DialogChoiceContext = createContext<((choice: DialogChoice) => void) | undefined>(undefined);
+
+function DialogLayer({
+  barrierDismissible,
+  close,
+  children,
+}: {
+  readonly barrierDismissible: boolean;
+  readonly close: () => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  const choice = useRef<DialogChoice>({});
+  const [setChoice] = useState(() => (next: DialogChoice) => {
+    choice.current = next;
+  });
+  // Modal for the keyboard: focus moves in (to the safe choice where the dialog names one), Tab stays
+  // inside, and Escape cancels.
+  useFocusScope(layer, true, {
+    initialFocus: (root) => {
+      const id = choice.current.initialFocusTestID;
+      return id ? root.querySelector<HTMLElement>(`[data-testid="${id}"]`) : undefined;
+    },
+    onEscape: () => (choice.current.cancel ?? close)(),
+  });
+  return (
+    <DialogChoiceContext.Provider value={setChoice}>
+      <View ref={layer} style={styles.layer}>
+        {/* Only a tap target: the keyboard and the screen reader have Escape and the dialog's buttons. */}
+        <Pressable
+          style={styles.barrier}
+          onPress={barrierDismissible ? close : undefined}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID="dialog.barrier"
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </DialogChoiceContext.Provider>
+  );
 }
 
 /** Closes every open dialog, for instance before the app leaves for the login screen. */
@@ -59,6 +112,8 @@ export interface DialogAction {
   readonly textColor?: string;
   readonly labelStyle?: StyleProp<TextStyle>;
   readonly testID?: string;
+  /** The safe choice: focused when the dialog opens, and what Escape does. */
+  readonly isCancel?: boolean;
 }
 
 export interface AlertDialogProps {
@@ -67,6 +122,8 @@ export interface AlertDialogProps {
   readonly children?: ReactNode;
   readonly actions: readonly DialogAction[];
   readonly testID?: string;
+  /** The dialog's name for screen readers; the title, or else the text, when not given. */
+  readonly accessibilityLabel?: string;
 }
 
 /** The app's alert box: an optional title, the content, and text buttons at the end. */
@@ -76,9 +133,26 @@ export function AlertDialog({
   children,
   actions,
   testID = 'dialog',
+  accessibilityLabel,
 }: AlertDialogProps): ReactElement {
+  const setChoice = useContext(DialogChoiceContext);
+  // A lone button ("Okay") is the safe choice too.
+  const cancel = actions.find((action) => action.isCancel) ?? (actions.length === 1 ? actions[0] : undefined);
+  useEffect(() => {
+    setChoice?.({ cancel: cancel?.onPress, initialFocusTestID: cancel?.testID });
+  });
+  const name =
+    accessibilityLabel ??
+    (typeof title === 'string' ? title : typeof children === 'string' ? children : undefined);
   return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal testID={testID}>
+    <View
+      style={styles.box}
+      role="alertdialog"
+      aria-modal
+      aria-label={name}
+      accessibilityViewIsModal
+      testID={testID}
+    >
       {title !== undefined &&
         (typeof title === 'string' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : title)}
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -92,6 +166,7 @@ export function AlertDialog({
             textColor={action.textColor}
             labelStyle={action.labelStyle}
             style={styles.action}
+            contentStyle={styles.actionContent}
             testID={action.testID}
           >
             {action.label}
@@ -126,4 +201,5 @@ const styles = StyleSheet.create({
   contentText: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
   action: { minHeight: 44, minWidth: 64, justifyContent: 'center', marginLeft: 8 },
+  actionContent: { minHeight: 44 },
 });

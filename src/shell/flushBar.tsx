@@ -1,8 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { overlayHost } from '@/shell/overlay/overlayHost';
@@ -44,6 +55,15 @@ function showNext(): void {
   });
 }
 
+export interface FlushBarOptions {
+  /** What a screen reader says when the bar comes; the title and the message. */
+  readonly announcement?: string;
+  /** Asks the screen again: a "Retry" button, for those who cannot pull the page down. */
+  readonly onRetry?: () => void;
+  /** Stays until dismissed while a screen reader runs, so that it can be found and read. */
+  readonly stayForScreenReader?: boolean;
+}
+
 /**
  * A message bar at the bottom of the screen for five seconds; swipe it up or down to dismiss it early.
  * Completes when the bar is gone.
@@ -54,6 +74,7 @@ export function showFlushBar(
   borderColor: string,
   title?: string,
   testID = 'flushBar',
+  options: FlushBarOptions = {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
     queue.push({
@@ -64,6 +85,7 @@ export function showFlushBar(
           title={title}
           onGone={close}
           testID={testID}
+          options={options}
         >
           {content}
         </FlushBar>
@@ -74,11 +96,23 @@ export function showFlushBar(
   });
 }
 
-/** A red-bordered bar with a cross before the message. */
-export function showErrorFlushBar(message: string, title?: string): Promise<void> {
+/**
+ * A red-bordered bar with a cross before the message. With `onRetry` it offers "Retry"; while a screen
+ * reader runs it stays until dismissed.
+ */
+export function showErrorFlushBar(
+  message: string,
+  title?: string,
+  { onRetry }: { readonly onRetry?: () => void } = {},
+): Promise<void> {
   return showFlushBar(
     <View style={styles.row}>
-      <Image source={require('@assets/images/close_circle.png')} style={styles.errorIcon} />
+      <Image
+        source={require('@assets/images/close_circle.png')}
+        style={styles.errorIcon}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
       <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
         {message}
       </Text>
@@ -87,6 +121,7 @@ export function showErrorFlushBar(message: string, title?: string): Promise<void
     CustomAppColor.flushBarRedBorder,
     title,
     'flushBar.error',
+    { announcement: spoken(title, message), onRetry, stayForScreenReader: true },
   );
 }
 
@@ -94,7 +129,7 @@ export function showErrorFlushBar(message: string, title?: string): Promise<void
 export function showSuccessFlushBar(message: string): Promise<void> {
   return showFlushBar(
     <View style={styles.row}>
-      <MaterialIcons name="check-circle-outline" size={16} color={CustomAppColor.lightGreen} />
+      <MaterialIcons name="check-circle-outline" size={16} color={CustomAppColor.lightGreen} aria-hidden />
       <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
         {message}
       </Text>
@@ -103,8 +138,11 @@ export function showSuccessFlushBar(message: string): Promise<void> {
     CustomAppColor.flushBarGreenBorder,
     undefined,
     'flushBar.success',
+    { announcement: message },
   );
 }
+
+const spoken = (title: string | undefined, message: string) => (title ? `${title}: ${message}` : message);
 
 /** Drops every bar, shown or waiting, for tests. */
 export function resetFlushBarsForTests(): void {
@@ -119,6 +157,7 @@ interface FlushBarProps {
   readonly title?: string;
   readonly onGone: () => void;
   readonly testID: string;
+  readonly options: FlushBarOptions;
   readonly children: ReactNode;
 }
 
@@ -128,19 +167,38 @@ function FlushBar({
   title,
   onGone,
   testID,
+  options,
   children,
 }: FlushBarProps): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   const [bar] = useState(() => createBarMotion());
+  const [sticky, setSticky] = useState(false);
   const latestOnGone = useRef(onGone);
   useEffect(() => {
     latestOnGone.current = onGone;
   });
+  const { announcement, onRetry, stayForScreenReader } = options;
 
   useEffect(() => {
-    bar.enter(() => latestOnGone.current());
-    return () => bar.stop();
-  }, [bar]);
+    let live = true;
+    // The web bar is a live region; a phone's screen reader is told in so many words.
+    if (announcement && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(announcement);
+    if (!stayForScreenReader) {
+      bar.enter(() => latestOnGone.current());
+    } else {
+      void AccessibilityInfo.isScreenReaderEnabled()
+        .catch(() => false)
+        .then((on) => {
+          if (!live) return;
+          setSticky(on);
+          bar.enter(() => latestOnGone.current(), on);
+        });
+    }
+    return () => {
+      live = false;
+      bar.stop();
+    };
+  }, [bar, announcement, stayForScreenReader]);
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -165,12 +223,48 @@ function FlushBar({
           </Text>
         )}
         {children}
+        {(onRetry || sticky) && (
+          <View style={styles.actions}>
+            {sticky && (
+              <BarButton label={t('dismiss_title')} onPress={bar.leave} testID={`${testID}.dismiss`} />
+            )}
+            {onRetry && (
+              <BarButton
+                label={t('retry_action_title')}
+                onPress={() => {
+                  bar.leave();
+                  onRetry();
+                }}
+                testID={`${testID}.retry`}
+              />
+            )}
+          </View>
+        )}
       </Animated.View>
     </View>
   );
 }
 
-/** One bar's motion: slide in, wait, slide out; a vertical swipe either way sends it out early. */
+function BarButton({
+  label,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}): ReactElement {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={testID}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One bar's motion: slide in, wait, slide out; a vertical swipe either way sends it out early. A bar
+ * that stays leaves only by a swipe or its buttons.
+ */
 function createBarMotion() {
   const slide = new Animated.Value(0);
   const drag = new Animated.Value(0);
@@ -179,7 +273,7 @@ function createBarMotion() {
   let onGone: () => void = () => undefined;
   const motion = {
     translateY: Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [240, 0] }), drag),
-    enter(whenGone: () => void) {
+    enter(whenGone: () => void, stays = false) {
       onGone = whenGone;
       Animated.timing(slide, {
         toValue: 1,
@@ -187,7 +281,7 @@ function createBarMotion() {
         easing: easeOutCirc,
         useNativeDriver,
       }).start(({ finished }) => {
-        if (finished && !leaving) timer = setTimeout(motion.leave, flushBarDuration);
+        if (finished && !leaving && !stays) timer = setTimeout(motion.leave, flushBarDuration);
       });
     },
     leave() {
@@ -227,4 +321,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   errorIcon: { width: 16, height: 16 },
   message: { flex: 1, paddingHorizontal: 10, color: '#000000', fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4, gap: 8 },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -12,11 +12,14 @@ export interface ScreenScale {
   h(percent: number): number;
   /** A size that follows the screen width, kept within sensible bounds on tablets and desktop browsers. */
   scaled(size: number): number;
-  /** A font size that follows the screen width and the system font size. */
+  /**
+   * A font size that follows the screen width; the text itself follows the system font size (the
+   * platform scales every text once, so the size must not carry that factor too).
+   */
   sp(size: number): number;
 }
 
-export function screenScale(width: number, height: number, fontScale = 1): ScreenScale {
+export function screenScale(width: number, height: number): ScreenScale {
   const factor = Math.min(Math.max(width / referenceWidth, 0.8), 1.25);
   return {
     width,
@@ -24,12 +27,12 @@ export function screenScale(width: number, height: number, fontScale = 1): Scree
     w: (percent) => (width * percent) / 100,
     h: (percent) => (height * percent) / 100,
     scaled: (size) => size * factor,
-    sp: (size) => size * factor * fontScale,
+    sp: (size) => size * factor,
   };
 }
 
 /** Sizes relative to the current window; redraws when the window changes. */
 export function useScreenScale(): ScreenScale {
-  const { width, height, fontScale } = useWindowDimensions();
-  return screenScale(width, height, fontScale);
+  const { width, height } = useWindowDimensions();
+  return screenScale(width, height);
 }

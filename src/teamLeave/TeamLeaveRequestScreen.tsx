@@ -84,7 +84,9 @@ export function TeamLeaveRequestScreen(): ReactElement {
         cancellations: reaction.take.pendingCancellations,
       });
     }
-    if (reaction.errorKey) void showErrorFlushBar(t(reaction.errorKey));
+    if (reaction.errorKey) {
+      void showErrorFlushBar(t(reaction.errorKey), undefined, { onRetry: () => bloc.add(new RefreshData()) });
+    }
     if (reaction.failure) void showErrorFlushBar(reaction.failure.message ?? t('no_response_msg'));
     if (reaction.successKey) void showSuccessFlushBar(t(reaction.successKey));
     if (reaction.refresh) bloc.add(new RefreshData());

@@ -20,10 +20,10 @@ export function RedBulletCounter({ count, testID }: RedBulletCounterProps): Reac
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: '#F44336',
+    backgroundColor: '#D32F2F',
     borderRadius: 10,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingLeft: 2,
     paddingTop: 1,
     paddingRight: 2,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { useScreenScale } from '@/shell/useScreenScale';
+import { DashText } from '@/ui/DashText';
 import { tileLines } from '@/ui/tileLines';
 
 export interface SettingListTileProps {
@@ -42,10 +43,14 @@ export function SettingListTile(props: SettingListTileProps): ReactElement {
             <Text style={[styles.label, { fontSize }]} testID={testID && `${testID}.label`}>
               {label ?? ''}
             </Text>
-            {content !== undefined && (
-              <Text style={[styles.content, { fontSize }]} testID={testID && `${testID}.content`}>
-                {content}
-              </Text>
+            {content === '-' ? (
+              <DashText style={[styles.content, { fontSize }]} testID={testID && `${testID}.content`} />
+            ) : (
+              content !== undefined && (
+                <Text style={[styles.content, { fontSize }]} testID={testID && `${testID}.content`}>
+                  {content}
+                </Text>
+              )
             )}
           </>
         )}
