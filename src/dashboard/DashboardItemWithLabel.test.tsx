@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import {
   _formatTimeString,
   DashboardItemWithLabel,
@@ -47,7 +47,7 @@ describe('dashboard figures', () => {
     expect(value).toHaveStyle({ color: colour });
   });
 
-  it('shows "-" for no value', async () => {
+  it('shows "-" for no value, read as "none"', async () => {
     await render(
       <DashboardItemWithLabel
         label="x"
@@ -57,5 +57,6 @@ describe('dashboard figures', () => {
       />,
     );
     expect(screen.getByTestId('dashboard.item.value')).toHaveTextContent('-');
+    expect(screen.getByTestId('dashboard.item.value')).toHaveAccessibleName(t('none_title'));
   });
 });

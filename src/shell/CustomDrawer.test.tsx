@@ -63,3 +63,39 @@ describe('CustomDrawer', () => {
     expect(entryIds()).toHaveLength(5);
   });
 });
+
+describe('CustomDrawer for screen readers', () => {
+  it('names each entry by its title alone, the icons hidden, and the team entry with its count', async () => {
+    shared.currentUserModel = UserModel.fromJson({ ...userJson, roles: ['user', 'admin'] });
+    shared.teamLeaveRequestCount = 2;
+    await renderMenu();
+    const names = screen
+      .getAllByRole('button')
+      .filter((button) => String(button.props.testID).startsWith('drawer.item.'))
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(names).toEqual([
+      t('dashboard_title'),
+      t('my_attendance_title'),
+      t('leave_title'),
+      `${t('team_leave_request_title')}, 2`,
+      t('access_log_title'),
+      t('door_access_title'),
+    ]);
+    expect(screen.getByRole('button', { name: t('sign_out_title') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${t('profile_title')}: Ann Lee` })).toBeOnTheScreen();
+  });
+
+  it('is hidden from assistive technology while closed, and modal while open', async () => {
+    const closed = await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CustomDrawer closeMenu={() => undefined} isOpen={false} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    closed.unmount();
+    await renderMenu();
+    expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});

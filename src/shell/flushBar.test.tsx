@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   flushBarDuration,
@@ -7,14 +8,17 @@ import {
   showErrorFlushBar,
   showSuccessFlushBar,
 } from '@/shell/flushBar';
+import { initI18n, t } from '@/core/i18n';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 
 const barLifetime = flushBarSlideDuration + flushBarDuration + flushBarSlideDuration;
 
+beforeAll(() => initI18n());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetFlushBarsForTests();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** A finger moving `dy` down (negative: up) over the bar, slowly, as the touch system reports it. */
@@ -108,5 +112,45 @@ describe('flush bars', () => {
 
   it('drops a message when nothing is on screen to show it, rather than holding the queue', async () => {
     await expect(showErrorFlushBar('Nobody sees this')).resolves.toBeUndefined();
+  });
+});
+
+describe('flush bars for screen readers', () => {
+  it('are alerts, announced with their title and message', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(<OverlayHost />);
+    await act(async () => void showErrorFlushBar('Could not load', 'Error'));
+    expect(screen.getByTestId('flushBar.error')).toHaveProp('accessibilityRole', 'alert');
+    expect(announce).toHaveBeenCalledWith('Error: Could not load');
+  });
+
+  it('offer "Retry" where the screen can ask again; it asks and takes the bar away', async () => {
+    await render(<OverlayHost />);
+    const retry = jest.fn();
+    let gone = false;
+    await act(
+      async () =>
+        void showErrorFlushBar('Could not load', 'Error', { onRetry: retry }).then(() => (gone = true)),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('retry_action_title') })));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await advance(flushBarSlideDuration + 10);
+    expect(gone).toBe(true);
+  });
+
+  it.each([
+    [true, 'stays until dismissed'],
+    [false, 'goes after its time'],
+  ])('an error bar with a screen reader running = %p %s', async (readerOn) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(readerOn);
+    await render(<OverlayHost />);
+    let gone = false;
+    await act(async () => void showErrorFlushBar('Could not load').then(() => (gone = true)));
+    await advance(barLifetime * 3);
+    expect(gone).toBe(!readerOn);
+    if (!readerOn) return;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('dismiss_title') })));
+    await advance(flushBarSlideDuration + 10);
+    expect(gone).toBe(true);
   });
 });
