@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
+import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { useScreenScale } from '@/shell/useScreenScale';
 import { AccessLogListTile } from '@/ui/AccessLogListTile';
@@ -108,7 +109,11 @@ export function AccessLogPagedList({
           style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
           testID={`${testID}.pull`}
         >
-          <ActivityIndicator color={CustomAppColor.branding} animating={pulled >= PULL_THRESHOLD} />
+          <ActivityIndicator
+            color={CustomAppColor.branding}
+            animating={pulled >= PULL_THRESHOLD}
+            accessibilityLabel={t('load_in_progress_title')}
+          />
         </View>
       )}
       <FlashList
@@ -123,6 +128,9 @@ export function AccessLogPagedList({
         alwaysBounceVertical
         maintainVisibleContentPosition={{ disabled: true }}
         {...(web ? {} : { refreshing: false, onRefresh })}
+        // Reachable by Tab in the browser, so that the arrow keys scroll it.
+        focusable={web}
+        accessibilityLabel={t('access_log_title')}
         testID={testID}
       />
     </View>

@@ -92,7 +92,11 @@ function NavigatorLogFeed(): null {
 function Splash(): ReactElement {
   return (
     <View style={styles.centered} testID="startup.splash">
-      <ActivityIndicator color={CustomAppColor.branding} size="large" />
+      <ActivityIndicator
+        color={CustomAppColor.branding}
+        size="large"
+        accessibilityLabel={t('load_in_progress_title')}
+      />
     </View>
   );
 }

@@ -240,7 +240,11 @@ function StatusTextButton(
   if (props.status === AppBarActionButtonStatus.loading) {
     return (
       <View style={styles.textButton} testID="appBar.actionLoading">
-        <ActivityIndicator size={18} color={CustomAppColor.darkGrey} />
+        <ActivityIndicator
+          size={18}
+          color={CustomAppColor.darkGrey}
+          accessibilityLabel={t('load_in_progress_title')}
+        />
       </View>
     );
   }

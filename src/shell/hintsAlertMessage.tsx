@@ -28,6 +28,7 @@ export function HintsAlertMessage({
         source={require('@assets/images/circle_exclamation.png')}
         style={[styles.icon, { tintColor: iconColor }]}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       <Text
         style={[styles.text, { marginLeft: scale.w(2), color: textColor, fontSize: scale.sp(16) }]}

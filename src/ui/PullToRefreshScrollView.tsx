@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 
 export interface PullToRefreshScrollViewProps {
@@ -106,7 +107,11 @@ function WebPullToRefresh({
           style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
           testID={`${testID}.pull`}
         >
-          <ActivityIndicator color={CustomAppColor.branding} animating={pulled >= PULL_THRESHOLD} />
+          <ActivityIndicator
+            color={CustomAppColor.branding}
+            animating={pulled >= PULL_THRESHOLD}
+            accessibilityLabel={t('load_in_progress_title')}
+          />
         </View>
       )}
       {children}

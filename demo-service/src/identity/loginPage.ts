@@ -4,14 +4,14 @@ export function escapeHtml(text: string): string {
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; background: #f7f7f7; margin: 0; display: grid; place-items: center; min-height: 100vh; }
-  main { background: #fff; padding: 32px; border-radius: 12px; box-shadow: 0 2px 12px rgba(0,0,0,.08); width: min(360px, 90vw); }
-  h1 { font-size: 20px; margin: 0 0 4px; } p { color: #555; margin: 0 0 20px; font-size: 14px; }
-  label { display: block; font-size: 14px; margin: 12px 0 4px; }
-  input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; border: 1px solid #bbb; border-radius: 6px; }
-  button { margin-top: 20px; width: 100%; padding: 12px; font-size: 16px; border: 0; border-radius: 6px; background: #ffb81c; color: #222; cursor: pointer; }
+  main { box-sizing: border-box; background: #fff; padding: 2rem; border-radius: 12px; box-shadow: 0 2px 12px rgba(0,0,0,.08); width: min(22.5rem, 100%); }
+  h1 { font-size: 1.25rem; margin: 0 0 4px; } p { color: #555; margin: 0 0 20px; font-size: 0.875rem; }
+  label { display: block; font-size: 0.875rem; margin: 12px 0 4px; }
+  input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 1rem; border: 1px solid #bbb; border-radius: 6px; }
+  button { margin-top: 20px; width: 100%; padding: 12px; font-size: 1rem; border: 0; border-radius: 6px; background: #ffb81c; color: #222; cursor: pointer; }
   button.secondary { background: transparent; color: #555; margin-top: 8px; }
-  .error { color: #b00020; font-size: 14px; margin-top: 12px; }
-  .hint { color: #777; font-size: 12px; margin-top: 16px; }
+  .error { color: #b00020; font-size: 0.875rem; margin-top: 12px; }
+  .hint { color: #666; font-size: 0.75rem; margin-top: 16px; overflow-wrap: anywhere; }
 `;
 
 /** Security headers for the provider's own pages: no scripts, no framing. */

@@ -18,7 +18,7 @@ function LoadingView({ text }: { readonly text: string }): ReactElement {
       accessibilityLabel={text}
     >
       <View style={styles.box}>
-        <ActivityIndicator color={CustomAppColor.branding} size="large" />
+        <ActivityIndicator color={CustomAppColor.branding} size="large" aria-hidden />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
