@@ -58,7 +58,9 @@ function isBrandPair(node: NodeResult): boolean {
 
 /** The critical and serious findings on the page as it is now, brand pairs left out. */
 export async function severeFindings(page: Page): Promise<Result[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Legacy mode runs in the page itself: the other mode opens a blank page for its last step, which
+  // takes the focus away from the app under test.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   return results.violations
     .filter((v) => SEVERE.has(v.impact ?? ''))
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isBrandPair(n)) } : v))

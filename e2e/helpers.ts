@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
+import { expectAccessible } from './accessibility';
 
 export {
   clearFaults,
@@ -20,6 +21,8 @@ export {
 } from '../test/demoService';
 export type { FaultSpec, LoggedRequest } from '../test/demoService';
 
+let signInPageChecked = false;
+
 /**
  * Signs in through the app's login screen and the identity provider's login page in the popup the app
  * opens. Starts at /login when the page is elsewhere; resolves once the login screen is gone.
@@ -30,6 +33,12 @@ export async function signInAs(page: Page, username: DemoUserName, password = DE
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login.mainButton').click();
   const popup = await popupOpened;
+  await expect(popup.getByLabel('Username')).toBeVisible();
+  // The provider's page is the same on every sign-in; once per run is enough.
+  if (!signInPageChecked) {
+    signInPageChecked = true;
+    await expectAccessible(popup, "the identity provider's sign-in page");
+  }
   await popup.getByLabel('Username').fill(username);
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();

@@ -47,7 +47,12 @@ export function HolidayListTile({
           {getWeekDayAbr(date)}
         </Text>
       </View>
-      <Text style={[styles.title, { fontSize: scale.sp(15) }]} numberOfLines={1} testID={`${testID}.title`}>
+      {/* Clipped to one line at the usual text size; with larger text it wraps, so that it can be read. */}
+      <Text
+        style={[styles.title, { fontSize: scale.sp(15) }]}
+        numberOfLines={scale.fontScale > 1 ? undefined : 1}
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
     </View>

@@ -1,4 +1,6 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
+
+import { webFontScale } from '@/core/text/Text';
 
 /** The phone width the layout was drawn for; sizes marked "scaled" are as written on it. */
 const referenceWidth = 390;
@@ -17,9 +19,11 @@ export interface ScreenScale {
    * platform scales every text once, so the size must not carry that factor too).
    */
   sp(size: number): number;
+  /** The system's text size as a factor: above 1 the user asked for larger text. */
+  readonly fontScale: number;
 }
 
-export function screenScale(width: number, height: number): ScreenScale {
+export function screenScale(width: number, height: number, fontScale = 1): ScreenScale {
   const factor = Math.min(Math.max(width / referenceWidth, 0.8), 1.25);
   return {
     width,
@@ -28,11 +32,12 @@ export function screenScale(width: number, height: number): ScreenScale {
     h: (percent) => (height * percent) / 100,
     scaled: (size) => size * factor,
     sp: (size) => size * factor,
+    fontScale,
   };
 }
 
 /** Sizes relative to the current window; redraws when the window changes. */
 export function useScreenScale(): ScreenScale {
-  const { width, height } = useWindowDimensions();
-  return screenScale(width, height);
+  const { width, height, fontScale } = useWindowDimensions();
+  return screenScale(width, height, Platform.OS === 'web' ? webFontScale() : fontScale);
 }

@@ -65,7 +65,12 @@ export function UserAvatar({
   return (
     <View style={[styles.fallback, circle]} testID={testID}>
       {initials !== '' ? (
-        <Text style={[styles.initials, { fontSize: Math.max(1, radius - 10) }]} testID={`${testID}.initials`}>
+        // The circle keeps its size, so the initials keep theirs: larger text would be cut off by it.
+        <Text
+          style={[styles.initials, { fontSize: Math.max(1, radius - 10) }]}
+          allowFontScaling={false}
+          testID={`${testID}.initials`}
+        >
           {initials}
         </Text>
       ) : (
