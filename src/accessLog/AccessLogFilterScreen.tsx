@@ -94,7 +94,7 @@ export function AccessLogFilterScreen({ accessLogScreenBloc }: AccessLogFilterSc
   return CustomScaffold.appBarWithoutMenu(
     AppScreen.accessLogFilter,
     <ScrollView contentContainerStyle={styles.content} testID="accessLogFilter.page">
-      <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header">
+      <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header" aria-level={2}>
         {t('refined_by_title')}
       </Text>
       <CustomListTile

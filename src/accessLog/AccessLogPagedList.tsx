@@ -57,6 +57,7 @@ export function AccessLogPagedList({
         <Text
           style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
           accessibilityRole="header"
+          aria-level={2}
           testID={`${testID}.day.${item.index}`}
         >
           {getAccessDateString(item.date, false)}

@@ -110,7 +110,7 @@ describe('DashboardScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('dashboard.summary.late.value')).toHaveTextContent('1 hr 0 mins'),
     );
-    expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#FF0000' });
+    expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#D32F2F' });
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     expect(textsNotInRoboto()).toEqual([]);
   });

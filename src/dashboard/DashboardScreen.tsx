@@ -35,7 +35,8 @@ import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import type { UserModel } from '@/user/UserModel';
 
-const RED = '#FF0000';
+// Red that still reads at 4.5:1 on the white card.
+const RED = '#D32F2F';
 const BLACK = '#000000';
 
 /** Today's arrival on the user's clock, as "08:55"; "-" when there is none. */

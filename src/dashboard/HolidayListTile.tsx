@@ -16,7 +16,8 @@ export interface HolidayListTileProps {
   readonly testID?: string;
 }
 
-const SUNDAY_RED = '#FF0000';
+// Red that still reads at 4.5:1 on the white row.
+const SUNDAY_RED = '#D32F2F';
 
 /** One coming holiday: the date and weekday (Sunday in red) on the left, its name on the right. */
 export function HolidayListTile({

@@ -173,7 +173,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
 function SectionHeading({ text }: { readonly text: string }): ReactElement {
   const scale = useScreenScale();
   return (
-    <Text style={[styles.heading, { fontSize: scale.sp(12) }]} accessibilityRole="header">
+    <Text style={[styles.heading, { fontSize: scale.sp(12) }]} accessibilityRole="header" aria-level={2}>
       {text}
     </Text>
   );

@@ -125,7 +125,11 @@ export function FeedbackScreen(): ReactElement {
         {`${countedLength(text)}/${COMMENT_MAX_LENGTH}`}
       </Text>
       <View style={styles.pictureRow}>
-        <Text style={[styles.pictureTitle, { fontSize: scale.sp(14) }]} accessibilityRole="header">
+        <Text
+          style={[styles.pictureTitle, { fontSize: scale.sp(14) }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t('add_screenshot_title')}
         </Text>
         {picture && (

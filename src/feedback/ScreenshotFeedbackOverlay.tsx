@@ -180,7 +180,7 @@ export function ScreenshotFeedbackOverlay({
           onPress={onCancel}
           testID="screenshotFeedback.cancel"
         />
-        <Text style={[styles.heading, { fontSize: scale.sp(16) }]} accessibilityRole="header">
+        <Text style={[styles.heading, { fontSize: scale.sp(16) }]} accessibilityRole="header" aria-level={2}>
           {t('screenshot_feedback_title')}
         </Text>
         {DRAWING_COLORS.map((entry) => (

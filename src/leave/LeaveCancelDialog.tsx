@@ -47,7 +47,7 @@ function LeaveCancelDialog({ record, controller, onClose, onConfirm }: LeaveCanc
       testID="leave.cancelDialog"
     >
       <View style={styles.header}>
-        <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header">
+        <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header" aria-level={2}>
           {t('confirmation_title_fmt', { action: t('Cancel') })}
         </Text>
         <CancelIconButton

@@ -77,6 +77,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
               <Text
                 style={[styles.name, { fontSize: scale.sp(18) }]}
                 accessibilityRole="header"
+                aria-level={2}
                 testID="profile.name"
               >
                 {user?.fullName ?? ''}

@@ -33,7 +33,7 @@ export function NotAvailableYet({
     >
       <ScrollView contentContainerStyle={styles.content} testID={`${screen.name}.notAvailableYet`}>
         <View style={styles.notice}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {t('not_available_yet_title')}
           </Text>
           <Text style={styles.message}>{t('not_available_yet_msg')}</Text>

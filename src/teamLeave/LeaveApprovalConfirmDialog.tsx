@@ -69,6 +69,7 @@ export function LeaveApprovalConfirmDialog({
         <Text
           style={[styles.title, { fontSize: scale.sp(14) }]}
           accessibilityRole="header"
+          aria-level={2}
           testID="teamLeave.confirm.title"
         >
           {title}

@@ -53,7 +53,23 @@ describe('ListViewWithLabel', () => {
     ];
     await render(<ListViewWithLabel kind="DateTitleModel" items={holidays} testID="h" />);
     expect(screen.getByTestId('h.item.0.date')).toHaveTextContent('31 Mar');
-    expect(screen.getByTestId('h.item.0.weekday')).toHaveStyle({ color: '#FF0000' });
+    expect(screen.getByTestId('h.item.0.weekday')).toHaveStyle({ color: '#D32F2F' });
     expect(screen.getByTestId('h.item.1.weekday')).toHaveStyle({ color: '#707070' });
+  });
+
+  it('heads its section, names "more" after it, and reads the holidays as a list', async () => {
+    await render(
+      <ListViewWithLabel
+        kind="DateTitleModel"
+        label="COMING HOLIDAYS"
+        items={[DateTitleModel.fromJson({ date: '2025-04-18T00:00:00.000', title: 'Good Friday' })]}
+        onMore={() => {}}
+        testID="h"
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'COMING HOLIDAYS' })).toHaveProp('aria-level', 2);
+    expect(screen.getByRole('button', { name: 'More: COMING HOLIDAYS' })).toBeOnTheScreen();
+    expect(screen.getByTestId('h.items')).toHaveProp('role', 'list');
+    expect(screen.getByTestId('h.item.0').parent).toHaveProp('role', 'listitem');
   });
 });

@@ -38,7 +38,12 @@ export function ListViewWithLabel<T>({
   const scale = useScreenScale();
   const header = label !== undefined && (
     <View style={styles.header}>
-      <Text style={[styles.label, { fontSize: scale.sp(14) }]} testID={`${testID}.label`}>
+      <Text
+        style={[styles.label, { fontSize: scale.sp(14) }]}
+        accessibilityRole="header"
+        aria-level={2}
+        testID={`${testID}.label`}
+      >
         {label}
       </Text>
       {onMore && (
@@ -46,11 +51,16 @@ export function ListViewWithLabel<T>({
           onPress={onMore}
           style={styles.more}
           accessibilityRole="button"
-          accessibilityLabel={t('more')}
+          accessibilityLabel={t('more_of_fmt', { section: label })}
           testID={`${testID}.more`}
         >
           <Text style={[styles.moreText, { fontSize: scale.sp(14) }]}>{t('more')}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={scale.sp(12)} color={CustomAppColor.darkGrey} />
+          <MaterialIcons
+            name="arrow-forward-ios"
+            size={scale.sp(12)}
+            color={CustomAppColor.darkGrey}
+            aria-hidden
+          />
         </Pressable>
       )}
     </View>
@@ -77,18 +87,22 @@ export function ListViewWithLabel<T>({
       {kind === 'AccessLogModel' && (
         <AccessLogRows items={items as readonly unknown[]} withMore={onMore !== undefined} testID={testID} />
       )}
-      {kind === 'DateTitleModel' &&
-        items.map((item, i) =>
-          item instanceof DateTitleModel ? (
-            <HolidayListTile
-              key={i}
-              dateTitleModel={item}
-              topBorder={i === 0}
-              bottomBorder={i === items.length - 1}
-              testID={`${testID}.item.${i}`}
-            />
-          ) : null,
-        )}
+      {kind === 'DateTitleModel' && (
+        <View role="list" testID={`${testID}.items`}>
+          {items.map((item, i) =>
+            item instanceof DateTitleModel ? (
+              <View key={i} role="listitem">
+                <HolidayListTile
+                  dateTitleModel={item}
+                  topBorder={i === 0}
+                  bottomBorder={i === items.length - 1}
+                  testID={`${testID}.item.${i}`}
+                />
+              </View>
+            ) : null,
+          )}
+        </View>
+      )}
       {kind === 'AttendanceModel' &&
         renderItem &&
         items.map((item, i) => <Fragment key={i}>{renderItem(item, i === 0)}</Fragment>)}
@@ -157,7 +171,8 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingLeft: 8 },
   moreText: { color: CustomAppColor.darkGrey, marginRight: 4 },
   empty: { alignItems: 'center', paddingVertical: 16 },
-  emptyText: { color: CustomAppColor.lightGrey },
+  // Lighter greys fall below 4.5:1 on the page.
+  emptyText: { color: CustomAppColor.darkGrey },
   dayHeading: {
     color: '#000000',
     paddingHorizontal: 16,
