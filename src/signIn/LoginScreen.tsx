@@ -74,6 +74,8 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
               <Pressable
                 onPress={() => tapSwitch.current?.tap()}
                 accessible={false}
+                // A developer's switch, not a control: out of the Tab order, the logo read as a picture.
+                focusable={false}
                 style={styles.logoTarget}
                 testID="login.logo"
               >
@@ -104,7 +106,12 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
                 testID="login.mainButton"
               >
                 {state instanceof FetchingLastSignIn ? (
-                  <ActivityIndicator size={16} color="#FFFFFF" testID="login.mainButton.progress" />
+                  <ActivityIndicator
+                    size={16}
+                    color="#FFFFFF"
+                    accessibilityLabel={t('load_in_progress_title')}
+                    testID="login.mainButton.progress"
+                  />
                 ) : lastUser ? (
                   t('continue_as_name_fmt', { name: lastUser.fullName })
                 ) : (

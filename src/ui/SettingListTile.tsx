@@ -28,6 +28,8 @@ export function SettingListTile(props: SettingListTileProps): ReactElement {
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      // A row without an action is text only: nothing to reach with Tab.
+      focusable={onTap !== undefined}
       accessibilityRole={onTap ? 'button' : undefined}
       testID={testID}
       style={[
@@ -55,7 +57,9 @@ export function SettingListTile(props: SettingListTileProps): ReactElement {
           </>
         )}
       </View>
-      {showArrowIcon && <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} />}
+      {showArrowIcon && (
+        <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} aria-hidden />
+      )}
     </Pressable>
   );
 }
