@@ -1,12 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { showDialog } from '@/shell/dialog';
+
+interface MonthHeaderProps {
+  /** The month shown, as the calendar hands it over (a date-like value with the month's first day). */
+  readonly month?: { toString(format: string): string; getFullYear(): number; getMonth(): number };
+  readonly addMonth?: (count: number) => void;
+}
+
+const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 + day));
+
+/**
+ * The month's name as a heading between buttons to the months before and after, then the weekdays: the
+ * calendar's own header is a slider without a value and arrows without names.
+ */
+function MonthHeader({ month, addMonth }: MonthHeaderProps): ReactElement {
+  const shown = month ? new Date(month.getFullYear(), month.getMonth(), 1) : new Date();
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <Pressable
+          onPress={() => addMonth?.(-1)}
+          style={styles.arrow}
+          accessibilityRole="button"
+          accessibilityLabel={t('previous_month_title')}
+          testID="leaveForm.calendar.previous"
+        >
+          <MaterialIcons name="chevron-left" size={28} color="#000000" aria-hidden />
+        </Pressable>
+        <Text style={styles.monthTitle} accessibilityRole="header" aria-level={2}>
+          {formatPattern(shown, 'MMMM yyyy')}
+        </Text>
+        <Pressable
+          onPress={() => addMonth?.(1)}
+          style={styles.arrow}
+          accessibilityRole="button"
+          accessibilityLabel={t('next_month_title')}
+          testID="leaveForm.calendar.next"
+        >
+          <MaterialIcons name="chevron-right" size={28} color="#000000" aria-hidden />
+        </Pressable>
+      </View>
+      {/* Each day is named with its weekday already. */}
+      <View style={styles.weekdays} aria-hidden>
+        {WEEK_FROM_SUNDAY.map((day) => (
+          <Text key={day.getDay()} style={styles.weekday}>
+            {formatPattern(day, 'EEE')}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 interface LeaveCalendarProps {
   readonly initial: Date;
@@ -28,7 +81,10 @@ function LeaveCalendar({ initial, onPick, onClose }: LeaveCalendarProps): ReactE
         firstDay={0}
         onDayPress={press}
         markedDates={{ [selected]: { selected: true, selectedColor: CustomAppColor.branding } }}
+        customHeader={MonthHeader}
         theme={{
+          // The days of the months around this one, at 4.5:1 still.
+          textDisabledColor: '#757575',
           todayTextColor: CustomAppColor.darkOrange,
           arrowColor: '#000000',
           selectedDayTextColor: '#000000',
@@ -64,5 +120,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#000000' },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
+  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: CustomAppColor.darkGrey },
   close: { minHeight: 44, justifyContent: 'center' },
 });

@@ -142,6 +142,11 @@ export function showSuccessFlushBar(message: string): Promise<void> {
   );
 }
 
+// A browser does not tell whether a screen reader runs (react-native-web always answers yes); there the
+// bar keeps its time, and holds while the keyboard is on its buttons.
+const screenReaderRunning = (): Promise<boolean> =>
+  Platform.OS === 'web' ? Promise.resolve(false) : AccessibilityInfo.isScreenReaderEnabled();
+
 const spoken = (title: string | undefined, message: string) => (title ? `${title}: ${message}` : message);
 
 /** Drops every bar, shown or waiting, for tests. */
@@ -186,7 +191,7 @@ function FlushBar({
     if (!stayForScreenReader) {
       bar.enter(() => latestOnGone.current());
     } else {
-      void AccessibilityInfo.isScreenReaderEnabled()
+      void screenReaderRunning()
         .catch(() => false)
         .then((on) => {
           if (!live) return;
@@ -204,6 +209,8 @@ function FlushBar({
     <View style={styles.layer} pointerEvents="box-none">
       <Animated.View
         {...bar.panHandlers}
+        onFocus={bar.hold}
+        onBlur={bar.release}
         testID={testID}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -270,6 +277,8 @@ function createBarMotion() {
   const drag = new Animated.Value(0);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let leaving = false;
+  let inPlace = false;
+  let staysInPlace = false;
   let onGone: () => void = () => undefined;
   const motion = {
     translateY: Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [240, 0] }), drag),
@@ -281,7 +290,10 @@ function createBarMotion() {
         easing: easeOutCirc,
         useNativeDriver,
       }).start(({ finished }) => {
-        if (finished && !leaving && !stays) timer = setTimeout(motion.leave, flushBarDuration);
+        if (!finished || leaving) return;
+        inPlace = true;
+        staysInPlace = stays;
+        if (!stays) timer = setTimeout(motion.leave, flushBarDuration);
       });
     },
     leave() {
@@ -294,6 +306,17 @@ function createBarMotion() {
         easing: easeOutCirc,
         useNativeDriver,
       }).start(() => onGone());
+    },
+    /** Keeps the bar while the focus is in it. */
+    hold() {
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+    },
+    /** Gives the bar its full time again once the focus has left it. */
+    release() {
+      if (!inPlace || leaving || staysInPlace) return;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(motion.leave, flushBarDuration);
     },
     stop() {
       if (timer) clearTimeout(timer);
