@@ -72,7 +72,10 @@ export function describeFindings(where: string, findings: Result[]): string {
     `  ${v.impact} ${v.id}: ${v.help}`,
     ...v.nodes
       .slice(0, 5)
-      .map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
+      .map(
+        (n) =>
+          `    ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
+      ),
   ]);
   return `${where}\n${lines.join('\n')}`;
 }

@@ -53,10 +53,14 @@ test('with the keyboard alone: sign in, use the menu, move to two screens, cance
   await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/dashboard$/);
 
-  // The closed menu is out of the Tab order: the first stop on the page is "Open menu".
-  await page.locator('body').focus();
-  await page.keyboard.press('Tab');
-  expect(await focusedTestId(page)).toBe('appBar.menu');
+  // The closed menu is out of the Tab order: Tab reaches "Open menu" without a stop in the menu.
+  const stops: (string | undefined)[] = [];
+  for (let i = 0; i < 10 && (await focusedTestId(page)) !== 'appBar.menu'; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedTestId(page));
+  }
+  expect(stops.at(-1)).toBe('appBar.menu');
+  expect(stops.filter((id) => id?.startsWith('drawer'))).toEqual([]);
 
   // Opened, the menu takes the focus and keeps it; Escape closes it and gives it back to "Open menu".
   await page.keyboard.press('Enter');

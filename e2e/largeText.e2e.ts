@@ -62,8 +62,18 @@ test.beforeEach(async ({ context }) => {
   await resetStore();
   await clearFaults();
   // The browser's text size at 200 %, as a user sets it (its default font size, 16 px, doubled).
+  // The document's root may not exist yet when the script runs; the app reads the size when it starts.
   await context.addInitScript(() => {
-    document.documentElement.style.fontSize = '32px';
+    const apply = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '32px';
+      return true;
+    };
+    if (!apply()) {
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    }
   });
 });
 

@@ -246,7 +246,12 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
         <FormRow title={t('supporting_title')} top bottom>
           <Button
             mode="outlined"
-            icon={form.attachments.length === 0 ? 'plus' : undefined}
+            // Our own icon: the kit's is a picture without a name in the browser.
+            icon={
+              form.attachments.length === 0
+                ? ({ size, color }) => <MaterialIcons name="add" size={size} color={color} aria-hidden />
+                : undefined
+            }
             textColor="#000000"
             style={[styles.attachButton, { borderColor: CustomAppColor.branding }]}
             onPress={() => showAttachmentSheet(chooseAttachments)}

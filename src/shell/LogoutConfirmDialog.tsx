@@ -29,7 +29,7 @@ export function LogoutConfirmDialog({ close }: { readonly close: () => void }): 
             );
             goNamed(AppScreen.login.title);
           },
-          textColor: '#F44336',
+          textColor: '#D32F2F',
           testID: 'logoutDialog.signOut',
         },
       ]}

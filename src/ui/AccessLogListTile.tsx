@@ -26,6 +26,8 @@ export function AccessLogListTile({
   testID = 'accessLog.tile',
 }: AccessLogListTileProps): ReactElement {
   const scale = useScreenScale();
+  // One line each at the usual text size; with larger text they wrap rather than lose their ends.
+  const oneLine = scale.fontScale > 1 ? undefined : 1;
   return (
     <View
       style={[tileLines.row, styles.row, topBorder && tileLines.top, bottomBorder && tileLines.bottom]}
@@ -37,16 +39,16 @@ export function AccessLogListTile({
       <View style={styles.place}>
         <Text
           style={[styles.device, { fontSize: scale.sp(15) }]}
-          numberOfLines={1}
+          numberOfLines={oneLine}
           testID={`${testID}.device`}
         >
           {accessLogModel.device}
         </Text>
         <View style={styles.locationRow}>
-          <MaterialIcons name="location-on" size={scale.sp(14)} color={CustomAppColor.darkGrey} />
+          <MaterialIcons name="location-on" size={scale.sp(14)} color={CustomAppColor.darkGrey} aria-hidden />
           <Text
             style={[styles.location, { fontSize: scale.sp(13) }]}
-            numberOfLines={1}
+            numberOfLines={oneLine}
             testID={`${testID}.location`}
           >
             {` ${accessLogModel.location}`}
