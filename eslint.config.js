@@ -7,7 +7,15 @@ const reactHooks = require('eslint-plugin-react-hooks');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
