@@ -108,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           // Firebase's iOS pods are linked as static frameworks through CocoaPods.
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],
           ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+          ['./plugins/withFirebaseConfigure', {}],
         ] as [string, unknown][])
       : []),
   ],
