@@ -1,6 +1,17 @@
-import { HStack, Spacer, Text, VStack } from '@expo/ui/swift-ui';
-import { containerBackground, font, foregroundStyle, lineLimit } from '@expo/ui/swift-ui/modifiers';
 import type { WidgetEnvironment } from 'expo-widgets';
+
+// The widget extension runs the layout with the SwiftUI elements and modifiers as its globals; the app never
+// loads them (they exist only on iOS), so they are declared here for the type checker only.
+type SwiftUI = typeof import('@expo/ui/swift-ui');
+type Modifiers = typeof import('@expo/ui/swift-ui/modifiers');
+declare const HStack: SwiftUI['HStack'];
+declare const Spacer: SwiftUI['Spacer'];
+declare const Text: SwiftUI['Text'];
+declare const VStack: SwiftUI['VStack'];
+declare const containerBackground: Modifiers['containerBackground'];
+declare const font: Modifiers['font'];
+declare const foregroundStyle: Modifiers['foregroundStyle'];
+declare const lineLimit: Modifiers['lineLimit'];
 
 /** What the iOS panel is drawn with: the panel's keys as saved, and the texts the app translated for it. */
 export interface AttendancePanelProps {
