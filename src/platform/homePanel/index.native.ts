@@ -87,6 +87,14 @@ export const homePanel: HomePanel = {
   registerPanel(name, groupId, render, widgetKit) {
     panels.set(name, { groupId, render, widgetKit });
     if (Platform.OS === 'android') registerTaskHandler();
+    // The extension learns the layout from the app: hand it over at once, not only with the first values.
+    if (Platform.OS !== 'ios') return;
+    try {
+      iosWidget(name);
+    } catch (error) {
+      // Start-up goes on without the panel; the next redraw tries again.
+      console.warn(`homePanel.registerPanel: ${error instanceof Error ? error.message : String(error)}`);
+    }
   },
   async updatePanel(name) {
     const panel = panels.get(name);
