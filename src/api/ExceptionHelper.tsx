@@ -2,8 +2,8 @@ import type { ApiException } from '@/api/ApiException';
 import type { ApiRequest, ApiResponse } from '@/api/ApiResponse';
 import { t } from '@/core/i18n';
 import { isJsonObject } from '@/core/record/json';
-import { AlertDialog, showDialog } from '@/shell/dialog';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 /** The service asks for a one-time password. */
 export const OTP_REQUIRED_STATUS = 998;

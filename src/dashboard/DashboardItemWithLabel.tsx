@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** A text whose parts inside `<s>…</s>` are units, drawn smaller than the figures around them. */
 export type TaggedText = string;

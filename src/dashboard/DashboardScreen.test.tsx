@@ -14,9 +14,9 @@ import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
@@ -70,7 +70,7 @@ function Root() {
   return (
     <View style={{ flex: 1 }}>
       <Slot />
-      <OverlayHost />
+      <OverlayRoot />
     </View>
   );
 }

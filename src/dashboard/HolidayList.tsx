@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
 import type { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
+import { ListViewWithLabel } from '@/dashboard/ListViewWithLabel';
 
 /** The coming holidays under their heading. */
 export function HolidayList({ holidays }: { readonly holidays: readonly DateTitleModel[] }): ReactElement {

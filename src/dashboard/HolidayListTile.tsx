@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isUtc } from '@/core/time/iso8601';
 import type { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { dateTimeFormat, DateTimeFormatMode, getWeekDayAbr } from '@/shell/dateTime';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 export interface HolidayListTileProps {

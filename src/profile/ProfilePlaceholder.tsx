@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/AppScreen';
-import { showLogoutDialog } from '@/shell/LogoutConfirmDialog';
-import { pushNamed } from '@/shell/navigation';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** The profile route until the profile screen lands: only its working ways onward, to settings and out. */

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { platform } from '@/platform';
-import { AlertDialog, showDialog } from '@/shell/dialog';
-import { overlayHost } from '@/shell/overlay/overlayHost';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
 export function EnableBackgroundRefreshDialog({ close }: { readonly close: () => void }): ReactElement {

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { pushNamed } from '@/shell/navigation';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** An information page: what is switched on, the installed build, the copyright line, and the way to feedback. */

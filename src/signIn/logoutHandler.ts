@@ -1,7 +1,7 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { goNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { LoginController } from '@/signIn/LoginController';
 import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
 

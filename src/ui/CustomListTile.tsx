@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 export interface CustomListTileProps {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 export interface NameCardWidgetProps {

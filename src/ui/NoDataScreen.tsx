@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialIconName } from '@/shell/AppScreen';
-import { useScreenScale } from '@/shell/useScreenScale';
+import type { MaterialIconName } from '@/shell/navigation/AppScreen';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NoDataScreenProps {
   readonly icon?: MaterialIconName;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 export interface SettingListTileProps {

@@ -1,5 +1,5 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { NotAvailableYet } from '@/shell/NotAvailableYet';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function AccessLogFilterRoute() {

@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
+import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
+import { goNamed } from '@/shell/navigation/navigation';
+import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { UserAvatar } from '@/ui/UserAvatar';
+import { UserController } from '@/user/UserController';
+
+/** What the menu's name card shows, read from the current user record each time the menu is drawn. */
+export interface DrawerUser {
+  readonly avatarImageBase64: string | undefined;
+  readonly nameInitial: string;
+  readonly fullName: string;
+  readonly email: string;
+}
+
+export interface CustomDrawerProps {
+  /** Closes the menu. */
+  readonly closeMenu: () => void;
+}
+
+/** The menu entries in order; the team entry only for a supervisor. */
+export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
+  return [
+    AppScreen.dashboard,
+    AppScreen.myAttendance,
+    AppScreen.leave,
+    ...(isAdmin ? [AppScreen.teamLeaveRequest] : []),
+    AppScreen.accessLog,
+    AppScreen.doorAccess,
+  ];
+}
+
+/** The side menu: logo, name card, the main screens and signing out. */
+export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const user = CustomDrawer.create();
+  const open = (screen: AppScreen) => {
+    if (screen === AppScreen.doorAccess) {
+      doorAccessEntryCheck(closeMenu);
+      return;
+    }
+    closeMenu();
+    goNamed(screen.title);
+  };
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image
+          source={require('@assets/images/login-page-logo-1.png')}
+          style={styles.logo}
+          accessibilityLabel={t('clockwell_logo_title')}
+        />
+        <Pressable
+          onPress={() => open(AppScreen.profile)}
+          style={styles.nameCard}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('profile_title')}: ${user.fullName}`}
+          testID="drawer.nameCard"
+        >
+          <UserAvatar
+            picture={user.avatarImageBase64}
+            initials={user.nameInitial}
+            radius={20}
+            testID="drawer.avatar"
+          />
+          <View style={styles.nameLines}>
+            <Text style={styles.name} numberOfLines={1} testID="drawer.name">
+              {user.fullName}
+            </Text>
+            <Text style={styles.email} numberOfLines={1} testID="drawer.email">
+              {user.email}
+            </Text>
+          </View>
+        </Pressable>
+        {drawerEntries(UserController.isAdmin).map((screen) => (
+          <Pressable
+            key={screen.name}
+            onPress={() => open(screen)}
+            style={styles.entry}
+            accessibilityRole="menuitem"
+            testID={`drawer.item.${screen.name}`}
+          >
+            {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" />}
+            <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
+            {screen === AppScreen.teamLeaveRequest && (
+              <RedBulletCounter
+                count={shared.teamLeaveRequestCount}
+                testID="drawer.item.teamLeaveRequest.counter"
+              />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => void showLogoutDialog()}
+        style={[styles.entry, styles.signOut]}
+        accessibilityRole="menuitem"
+        testID="drawer.signOut"
+      >
+        <MaterialIcons name="logout" size={20} color="#000000" />
+        <Text style={styles.entryLabel}>{t('sign_out_title')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The name card's values; empty texts while there is no user record. */
+CustomDrawer.create = (): DrawerUser => {
+  const user = shared.currentUserModel;
+  return {
+    avatarImageBase64: user?.avatarImageBase64,
+    nameInitial: user?.nameInitial ?? '',
+    fullName: user?.fullName ?? '',
+    email: user?.email ?? '',
+  };
+};
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingVertical: 16 },
+  logo: { width: 45, height: 45, marginLeft: 16, marginBottom: 16, resizeMode: 'contain' },
+  nameCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    marginBottom: 8,
+  },
+  nameLines: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  email: { fontSize: 13, color: CustomAppColor.darkGrey, marginTop: 2 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 24 },
+  entryLabel: { flex: 1, fontSize: 14, fontWeight: '500', color: '#000000' },
+  signOut: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+});

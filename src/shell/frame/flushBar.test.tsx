@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  flushBarDuration,
+  flushBarSlideDuration,
+  resetFlushBarsForTests,
+  showErrorFlushBar,
+  showSuccessFlushBar,
+} from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+
+const barLifetime = flushBarSlideDuration + flushBarDuration + flushBarSlideDuration;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetFlushBarsForTests();
+  jest.useRealTimers();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('flush bars', () => {
+  it('shows two bars asked for in a row one after the other, each for its full time', async () => {
+    await render(<OverlayRoot />);
+    let firstGone = false;
+    await act(async () => {
+      void showErrorFlushBar('First failure', 'Error').then(() => (firstGone = true));
+      void showErrorFlushBar('Second failure');
+    });
+    expect(screen.getByTestId('flushBar.title')).toHaveTextContent('Error');
+    expect(screen.getByText('First failure')).toBeOnTheScreen();
+    expect(screen.queryByText('Second failure')).toBeNull();
+
+    // The test renderer may finish the slides at once; the five seconds in place always hold.
+    await advance(flushBarDuration - 100);
+    expect(screen.getByText('First failure')).toBeOnTheScreen();
+    await advance(barLifetime - flushBarDuration + 200);
+    expect(firstGone).toBe(true);
+    expect(screen.queryByText('First failure')).toBeNull();
+    expect(screen.getByText('Second failure')).toBeOnTheScreen();
+    expect(screen.queryByTestId('flushBar.title')).toBeNull();
+
+    await advance(barLifetime + 100);
+    expect(screen.queryByTestId('flushBar.error')).toBeNull();
+  });
+
+  it('gives a success bar its own look and no title', async () => {
+    await render(<OverlayRoot />);
+    await act(async () => void showSuccessFlushBar('Saved'));
+    expect(screen.getByTestId('flushBar.success')).toHaveStyle({
+      borderColor: '#5BB85B',
+      backgroundColor: '#E5F4E6',
+    });
+    expect(screen.queryByTestId('flushBar.title')).toBeNull();
+  });
+
+  it('drops a message when nothing is on screen to show it, rather than holding the queue', async () => {
+    await expect(showErrorFlushBar('Nobody sees this')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,43 @@
+import { AppConfig } from '@/config/AppConfig';
+import * as i18n from '@/core/i18n';
+import { platform } from '@/platform';
+import * as features from '@/features';
+import { main, resetStartupForTests } from '@/shell/startup/startup';
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  AppConfig.resetForTests();
+  resetStartupForTests();
+});
+
+describe('main', () => {
+  it('runs each step after the one before, in order, ending with the bundled fonts', async () => {
+    const order: string[] = [];
+    const step = (name: string) => async () => {
+      await Promise.resolve();
+      order.push(name);
+    };
+    jest.spyOn(i18n, 'initI18n').mockImplementation(step('localisation'));
+    jest.spyOn(AppConfig, 'ensureInitialized').mockImplementation(step('configuration'));
+    jest.spyOn(features, 'startBackgroundRefresh').mockImplementation(step('background refresh'));
+    const fonts = jest.spyOn(platform.launch, 'loadFonts').mockImplementation(step('fonts'));
+    await main();
+    expect(order).toEqual(['localisation', 'configuration', 'background refresh', 'fonts']);
+    expect(Object.keys(fonts.mock.calls[0]?.[0] ?? {})).toEqual([
+      'Roboto_400Regular',
+      'Roboto_500Medium',
+      'Roboto_700Bold',
+    ]);
+  });
+
+  it('shares one run between callers and lets a failed start be tried again', async () => {
+    const ensure = jest.spyOn(AppConfig, 'ensureInitialized').mockRejectedValueOnce(new Error('storage'));
+    const [a, b] = [main(), main()];
+    expect(a).toBe(b);
+    await expect(a).rejects.toThrow('storage');
+    ensure.mockResolvedValue();
+    await expect(main()).resolves.toBeUndefined();
+    expect(ensure).toHaveBeenCalledTimes(2);
+  });
+});

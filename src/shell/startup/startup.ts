@@ -1,0 +1,42 @@
+import { AppConfig } from '@/config/AppConfig';
+import { initI18n } from '@/core/i18n';
+import { platform } from '@/platform';
+import { installFeatures, startBackgroundRefresh } from '@/features';
+import { ROBOTO } from '@/ui/theme';
+
+let running: Promise<void> | undefined;
+
+/**
+ * The start-up sequence, each step after the one before: localisation, the platform's application
+ * services, configuration and storage, the background refresh, the bundled fonts. Concurrent callers
+ * share one run; after a failure the next call tries again.
+ */
+export function main(): Promise<void> {
+  running ??= run().catch((error: unknown) => {
+    running = undefined;
+    throw error;
+  });
+  return running;
+}
+
+async function run(): Promise<void> {
+  await initI18n();
+  installFeatures();
+  await AppConfig.ensureInitialized();
+  await startBackgroundRefresh();
+  await loadFonts();
+}
+
+// The Roboto family ships inside the app; nothing is downloaded at run time.
+function loadFonts(): Promise<void> {
+  return platform.launch.loadFonts({
+    [ROBOTO.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    [ROBOTO.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    [ROBOTO.bold]: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  });
+}
+
+/** Forgets a finished run, for tests that start the app again. */
+export function resetStartupForTests(): void {
+  running = undefined;
+}
