@@ -1,29 +1,34 @@
-import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
-import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
-import { installSignIn } from '@/signIn/installSignIn';
+import { accessLogFeature } from '@/accessLog/accessLogFeature';
+import { appHooks } from '@/config/appHooks';
+import { dashboardFeature } from '@/dashboard/dashboardFeature';
+import { doorFeature } from '@/door/doorFeature';
+import { homeWidgetFeature } from '@/homeWidget/homeWidgetFeature';
+import { leaveFeature } from '@/leave/leaveFeature';
+import { organizationFeature } from '@/organization/organizationFeature';
+import { showErrorAlertBox } from '@/shell/frame/showErrorAlertBox';
+import { installFeature, type Feature } from '@/shell/startup/featureRegistry';
+import { signInFeature } from '@/signIn/signInFeature';
+import { userFeature } from '@/user/userFeature';
+
+/** Every feature of the app. A new feature adds its `Feature` object here, and nowhere else. */
+export const FEATURES: readonly Feature[] = [
+  userFeature,
+  organizationFeature,
+  accessLogFeature,
+  doorFeature,
+  leaveFeature,
+  dashboardFeature,
+  homeWidgetFeature,
+  signInFeature,
+];
 
 /**
- * Where the features plug into start-up and the lifecycle, so that the layers below them (configuration,
- * HTTP client) never import a feature.
+ * The one composition root: installs the frame's alert and every feature's hooks (logout clearing,
+ * start-up steps, app-bar actions, dialogs, panel refresh, the headless task and the panel's drawing).
+ * Every entry point calls it as the bundle loads: the app, the headless background task, the panel's
+ * drawing. Installing twice changes nothing.
  */
 export function installFeatures(): void {
-  installSignIn();
+  appHooks.showErrorAlert = showErrorAlertBox;
+  for (const feature of FEATURES) installFeature(feature);
 }
-
-/** Sets up the background refresh of the home-screen panel. */
-export function startBackgroundRefresh(): Promise<void> {
-  return BackgroundTaskController.initializer();
-}
-
-export const lifecycleHooks = {
-  /** Refresh the panel from the app and start the background refresh, neither waited for. */
-  onPaused: async (): Promise<void> => {
-    void HomeWidgetController.updateWidgetInApp();
-    void BackgroundTaskController.startBackgroundFetch();
-  },
-  /** Stop the background refresh, then publish the scheduler's status. */
-  onResumed: async (): Promise<void> => {
-    await BackgroundTaskController.stopBackgroundFetch();
-    await BackgroundTaskController.publishStatus();
-  },
-};

@@ -17,7 +17,7 @@ import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
-import { runLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 
 /** Statuses worth another try: the service or a proxy in front of it was busy, down or timed out. */
 export const RETRY_STATUSES: ReadonlySet<number> = new Set([
@@ -372,9 +372,9 @@ export class ApiHelper {
       AppConfig.addFeedbackLog(
         AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
-      await runLogoutHandler();
+      await appHooks.forcedLogout();
     } else if (showPresetErrorAlertBox) {
-      ExceptionHelper.showErrorAlertBox(exception);
+      appHooks.showErrorAlert(exception);
     }
   }
 }

@@ -6,6 +6,10 @@ import { AppConfig } from '@/config/AppConfig';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { withScriptedService } from '@test/scriptedService';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
 

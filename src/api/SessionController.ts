@@ -4,7 +4,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AppConfig } from '@/config/AppConfig';
-import { runLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { isJsonObject } from '@/core/record/json';
 
 export const NO_REFRESH_TOKEN_LOG = 'SessionController._refreshAccessToken - No refresh token';
@@ -47,7 +47,7 @@ export class SessionController {
     const refreshToken = this.storedRefreshToken();
     if (!refreshToken) {
       AppConfig.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
-      await runLogoutHandler();
+      await appHooks.forcedLogout();
       return false;
     }
 

@@ -20,6 +20,10 @@ import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const SECURE = '/api_v2/secure';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };

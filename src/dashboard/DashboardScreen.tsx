@@ -19,10 +19,9 @@ import {
   FetchData,
   RefreshData,
 } from '@/dashboard/DashboardScreenBloc';
+import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { DashboardTodayAccess } from '@/dashboard/DashboardTodayAccess';
 import { HolidayList } from '@/dashboard/HolidayList';
-import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
-import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -78,7 +77,7 @@ export function DashboardScreen(): ReactElement {
       LoadingOverlay.show(t('load_in_progress_title'));
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
-      HomeWidgetController.updateWidgetWithModel(state.dashboardModel);
+      for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
       setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
@@ -96,8 +95,8 @@ export function DashboardScreen(): ReactElement {
         return undefined;
       }
       let active = true;
-      BackgroundTaskController.checkIsDialogShown()
-        .catch((error: unknown) => console.warn('DashboardScreen.checkIsDialogShown:', error))
+      Promise.all(dashboardHooks.beforeFetch.map((step) => step()))
+        .catch((error: unknown) => console.warn('DashboardScreen.beforeFetch:', error))
         .finally(() => {
           if (active) bloc.add(new FetchData());
         });

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { SessionController } from '@/api/SessionController';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -70,7 +70,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
   async getData(emit: Emit): Promise<void> {
     emit(new DataFetching());
     try {
-      await AppConfig.session.reloadAccessTokenIfRequired();
+      await SessionController.instance.reloadAccessTokenIfRequired();
       const userAndDashboard = () =>
         Promise.all([UserController.getUserInfo(), new DashboardController().getDashboard()]);
 

@@ -1,3 +1,4 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
@@ -19,7 +20,7 @@ export class VirtualCardController {
 
   /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
   static async getVirtualCard(): Promise<AccessCardModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
@@ -43,7 +44,7 @@ export class VirtualCardController {
 
   /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
   static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.post(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       {
@@ -94,7 +95,7 @@ export class VirtualCardController {
   }
 
   private static async deregister(data: CardParameters | undefined): Promise<boolean> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.delete(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       data,

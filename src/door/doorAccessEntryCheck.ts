@@ -1,22 +1,20 @@
 import { shared } from '@/config/sharedValues';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { pushNamed } from '@/shell/navigation/navigation';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
-/** Offers to register this phone as a card; `closeOrigin` closes the menu or dialog the check started from. */
-export type RegisterCardDialogOpener = (closeOrigin: () => void) => void;
-
-let registerCardDialog: RegisterCardDialogOpener | undefined;
-
-/** The card feature installs its register dialog here, so the shell never imports the feature. */
-export function setRegisterCardDialog(opener: RegisterCardDialogOpener | undefined): void {
-  registerCardDialog = opener;
-}
+/**
+ * The name under which the card feature registers the dialog that offers to register this phone as a card
+ * (`Feature.dialogs`); `closeOrigin` closes the menu or dialog the check started from.
+ */
+export const REGISTER_CARD_DIALOG = 'registerCard';
 
 /**
  * The way into the door screen, from the menu and the dashboard's scanner button: with a virtual card
  * on this phone it opens the door screen, otherwise it offers to register one.
  */
 export function doorAccessEntryCheck(closeOrigin: () => void = () => undefined): void {
+  const registerCardDialog = featureRegistry.dialog(REGISTER_CARD_DIALOG);
   if (shared.currentAccessCardModel === undefined && registerCardDialog) {
     registerCardDialog(closeOrigin);
     return;

@@ -5,6 +5,7 @@ import { formatPattern } from '@/core/time/patterns';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { LatestAttendance } from '@/homeWidget/LatestAttendance';
+import { writePanel } from '@/homeWidget/panelValues';
 import { dateTimeFormat, DateTimeFormatMode, getTimeDiffString } from '@/shell/dateTime';
 
 /** An instant as the device's wall clock shows it (a UTC value read in local fields). */
@@ -62,13 +63,14 @@ export class HomeWidgetController {
 
     HomeWidgetController.refreshRecord(holiday, inAndOut, workedTime, message);
     const latest = shared.currentLatestAttendance!;
-    AppConfig.updateWidget(
-      latest.inAndOutTime,
-      latest.workedTime,
-      latest.holidayTitle,
-      latest.message,
-      latest.updatedAt,
-    ).catch((error: unknown) => {
+    writePanel({
+      isLoggedIn: AppConfig.loginStatus(),
+      inAndOutTime: latest.inAndOutTime,
+      workedTime: latest.workedTime,
+      holidayTitle: latest.holidayTitle,
+      message: latest.message,
+      updatedAt: latest.updatedAt,
+    }).catch((error: unknown) => {
       // The panel keeps its last values; the next refresh writes them all again.
       console.warn(
         `HomeWidgetController.updateWidgetWithModel: ${error instanceof Error ? error.message : String(error)}`,

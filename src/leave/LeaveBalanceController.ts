@@ -1,7 +1,7 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { payloadMember } from '@/leave/leaveResponse';
@@ -10,7 +10,7 @@ import { payloadMember } from '@/leave/leaveResponse';
 export class LeaveBalanceController {
   /** The balances, also kept as the shared copy; anything but a 200 answer gives `undefined`. */
   async getLeaveBalance(): Promise<LeaveBalanceInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(ApiEndPoint.getLeaveBalance.getApiEndPointString, {
       headers: headerMaker(),
       contentType: 'application/x-www-form-urlencoded',

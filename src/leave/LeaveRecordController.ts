@@ -1,7 +1,7 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { formatPattern } from '@/core/time/patterns';
@@ -61,7 +61,7 @@ export class LeaveRecordController {
     statuses?: readonly LeaveStatusType[],
     { sort, supervisor }: { sort?: LeaveSortType; supervisor?: boolean } = {},
   ): Promise<LeaveRecordInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const info = await this._getLeaveList(
       ApiEndPoint.getLeaveRecord.getApiEndPointString,
       this._leaveGetDataPack(supervisor, statuses, sort),
@@ -73,7 +73,7 @@ export class LeaveRecordController {
 
   /** Cancellation requests of approved leave that await this supervisor. */
   async getApprovedLeaveCancellation(): Promise<LeaveRecordInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._getLeaveList(
       ApiEndPoint.getApprovedLeaveCancellationRecord.getApiEndPointString,
@@ -83,7 +83,7 @@ export class LeaveRecordController {
 
   /** Team requests plus cancellation requests awaiting the supervisor; 0 when either list is missing. */
   async getTotalTeamLeaveRequest(): Promise<number> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const [team, cancellations] = await Promise.all([
       this.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
         sort: LeaveSortType.recentSubmitted,
@@ -97,7 +97,7 @@ export class LeaveRecordController {
   }
 
   async getAvailableLeaveType(): Promise<AvailableLeaveTypeModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
       headers: headerMaker(),
       contentType: JSON_TYPE,
@@ -125,24 +125,24 @@ export class LeaveRecordController {
 
   /** Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. */
   async cancelLeave(cancelReason: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     return this._postAction(ApiEndPoint.cancelLeave, { cancelReason });
   }
 
   async approveLeaveApproval(reply?: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveApproval, { requestReply: reply ?? '' });
   }
 
   async rejectLeaveApproval(reply: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.rejectLeaveApproval, { requestReply: reply });
   }
 
   async approveLeaveCancellation(): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
   }
@@ -217,7 +217,7 @@ export class LeaveRecordController {
   }
 
   private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     // Built after the reload: the caller may set the request number just before calling.
     const body = makeBody();
     const options = { headers: headerMaker(), contentType: JSON_TYPE };

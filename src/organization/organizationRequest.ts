@@ -1,7 +1,7 @@
+import { SessionController } from '@/api/SessionController';
 import type { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 
 /**
@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '@/core/record/json';
  * request (the HTTP client has already shown its alert) or an answer without one.
  */
 export async function fetchOrganizationData(endpoint: ApiEndPoint): Promise<JsonObject | undefined> {
-  await AppConfig.session.reloadAccessTokenIfRequired();
+  await SessionController.instance.reloadAccessTokenIfRequired();
   // The path is read after the reload: it names the organization of the user signed in by then.
   const response = await ApiHelper.instance.get(endpoint.getApiEndPointString, {
     headers: headerMaker(),

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialIconName } from '@/shell/navigation/AppScreen';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NoDataScreenProps {

@@ -39,7 +39,9 @@ describe('UserController', () => {
     expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(shared.currentUserModel).toBe(user);
     expect(shared.organizationId).toBe('org9');
-    expect((await CacheController.readUser())?.equals(user)).toBe(true);
+    expect(
+      (await CacheController.read(UserController.cache.name, UserController.cache.fromJson))?.equals(user),
+    ).toBe(true);
   });
 
   it('fetches the last user by "lastUserId" and makes them the current user', async () => {
@@ -64,7 +66,9 @@ describe('UserController', () => {
     expect(await UserController.getUserInfo()).toBeUndefined();
     expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
-    expect(await CacheController.readUser()).toBeUndefined();
+    expect(
+      await CacheController.read(UserController.cache.name, UserController.cache.fromJson),
+    ).toBeUndefined();
   });
 
   it('raises for a "data" object that is not a user record', async () => {

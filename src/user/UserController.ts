@@ -1,14 +1,23 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
+import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 import { UserModel } from '@/user/UserModel';
 
 /** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
 export class UserController {
+  /** The last user record, taken back at start-up. */
+  static readonly cache: CachedRecord<UserModel> = {
+    name: 'user.cache',
+    fromJson: (data) => UserModel.fromJson(data),
+    adopt: (user) => {
+      shared.currentUserModel = user;
+    },
+  };
+
   private constructor() {}
 
   static getUserInfo(): Promise<UserModel | undefined> {
@@ -30,7 +39,7 @@ export class UserController {
    * a "data" object that is not a user record raises.
    */
   private static async fetch(endpoint: () => ApiEndPoint): Promise<UserModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     // The path is read after the reload: a forced logout during it changes the stored ids.
     const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
       headers: headerMaker(),
@@ -43,7 +52,7 @@ export class UserController {
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
     shared.organizationId = user.organizationId;
-    await CacheController.writeUser(data);
+    await CacheController.write(UserController.cache.name, data);
     return user;
   }
 }

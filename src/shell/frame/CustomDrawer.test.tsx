@@ -6,6 +6,10 @@ import { initI18n, t } from '@/core/i18n';
 import { CustomDrawer } from '@/shell/frame/CustomDrawer';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

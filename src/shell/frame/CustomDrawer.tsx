@@ -3,24 +3,20 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
-import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 import { goNamed } from '@/shell/navigation/navigation';
+import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
+import { useShared } from '@/ui/useShared';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 import { UserAvatar } from '@/ui/UserAvatar';
-import { UserController } from '@/user/UserController';
 
-/** What the menu's name card shows, read from the current user record each time the menu is drawn. */
-export interface DrawerUser {
-  readonly avatarImageBase64: string | undefined;
-  readonly nameInitial: string;
-  readonly fullName: string;
-  readonly email: string;
-}
+/** What the menu's name card shows; the user feature draws it from the current user record. */
+export type DrawerUser = MenuUser;
+
+/** The name under which the sign-in feature registers its logout confirmation (`Feature.dialogs`). */
+export const LOGOUT_DIALOG = 'logout';
 
 export interface CustomDrawerProps {
   /** Closes the menu. */
@@ -42,10 +38,12 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
 /** The side menu: logo, name card, the main screens and signing out. */
 export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const user = CustomDrawer.create();
+  const user = useShared(() => featureRegistry.menuUser());
+  const teamLeaveRequestCount = useShared((values) => values.teamLeaveRequestCount);
   const open = (screen: AppScreen) => {
-    if (screen === AppScreen.doorAccess) {
-      doorAccessEntryCheck(closeMenu);
+    const opener = featureRegistry.screenOpener(screen.name);
+    if (opener) {
+      opener(closeMenu);
       return;
     }
     closeMenu();
@@ -81,7 +79,7 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
             </Text>
           </View>
         </Pressable>
-        {drawerEntries(UserController.isAdmin).map((screen) => (
+        {drawerEntries(user.isAdmin).map((screen) => (
           <Pressable
             key={screen.name}
             onPress={() => open(screen)}
@@ -92,16 +90,13 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
             {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" />}
             <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
             {screen === AppScreen.teamLeaveRequest && (
-              <RedBulletCounter
-                count={shared.teamLeaveRequestCount}
-                testID="drawer.item.teamLeaveRequest.counter"
-              />
+              <RedBulletCounter count={teamLeaveRequestCount} testID="drawer.item.teamLeaveRequest.counter" />
             )}
           </Pressable>
         ))}
       </ScrollView>
       <Pressable
-        onPress={() => void showLogoutDialog()}
+        onPress={() => featureRegistry.dialog(LOGOUT_DIALOG)?.(closeMenu)}
         style={[styles.entry, styles.signOut]}
         accessibilityRole="menuitem"
         testID="drawer.signOut"
@@ -112,17 +107,6 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
     </View>
   );
 }
-
-/** The name card's values; empty texts while there is no user record. */
-CustomDrawer.create = (): DrawerUser => {
-  const user = shared.currentUserModel;
-  return {
-    avatarImageBase64: user?.avatarImageBase64,
-    nameInitial: user?.nameInitial ?? '',
-    fullName: user?.fullName ?? '',
-    email: user?.email ?? '',
-  };
-};
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#FFFFFF' },

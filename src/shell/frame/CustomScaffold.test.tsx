@@ -13,6 +13,10 @@ import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import type { ActionButtonState } from '@/ui/ActionButtonBloc';
 import { ActionButtonScope, useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 let seen: string[] = [];
 

@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Menu } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { AppScreen, type MaterialIconName } from '@/shell/navigation/AppScreen';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { screenAppBarActions } from '@/shell/navigation/screenAppBarActions';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
 import { frameTitle } from '@/shell/frame/frameTitle';
-import { ActionButtonBloc, Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
+import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 
@@ -143,9 +144,14 @@ function AppBar({
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.appBarRow}>
         {withMenu ? (
-          <IconButton icon="menu" label={t('open_menu_title')} onPress={onOpenMenu} testID="appBar.menu" />
+          <AppBarIconButton
+            icon="menu"
+            label={t('open_menu_title')}
+            onPress={onOpenMenu}
+            testID="appBar.menu"
+          />
         ) : canGoBack ? (
-          <IconButton
+          <AppBarIconButton
             icon="arrow-back"
             label={t('back_title')}
             onPress={() => router.back()}
@@ -170,7 +176,8 @@ interface IconButtonProps {
   readonly testID: string;
 }
 
-function IconButton({ icon, label, onPress, testID }: IconButtonProps): ReactElement {
+/** An icon-only app-bar button, named for screen readers by `label`. */
+export function AppBarIconButton({ icon, label, onPress, testID }: IconButtonProps): ReactElement {
   return (
     <Pressable
       onPress={onPress}
@@ -213,6 +220,7 @@ function StatusTextButton(
   return null;
 }
 
+/** The screen's action button, as its feature registered it or its catalogue entry describes it. */
 function ActionButton({
   screen,
   status,
@@ -221,69 +229,26 @@ function ActionButton({
   readonly status?: AppBarActionButtonStatus;
 }): ReactElement | null {
   const bloc = useOptionalActionButtonBloc();
-  const pure = () => bloc?.add(new PureInvoke());
-  const open = () => bloc?.add(new OpenCloseInvoke(new Open()));
-  switch (screen) {
-    case AppScreen.dashboard:
-      return (
-        <IconButton
-          icon="qr-code-scanner"
-          label={t('scan_door_qr_code_title')}
-          onPress={() => doorAccessEntryCheck()}
-          testID="appBar.action"
-        />
-      );
-    case AppScreen.myAttendance:
-      return <IconButton icon="search" label={t('search_title')} onPress={open} testID="appBar.action" />;
-    case AppScreen.leave:
-      return <LeaveTypeMenuButton bloc={bloc} />;
-    case AppScreen.leaveForm:
-      return <TextButton label={t('submit_title')} color={CustomAppColor.darkOrange} onPress={pure} />;
-    case AppScreen.accessLog:
-      return <IconButton icon="search" label={t('search_title')} onPress={pure} testID="appBar.action" />;
-    case AppScreen.accessLogFilter:
-      return <TextButton label={t('search_title')} color="#000000" onPress={pure} />;
-    case AppScreen.cardList:
-      return <StatusTextButton label={t('register_title')} color="#000000" onPress={open} status={status} />;
-    case AppScreen.feedback:
-      return <StatusTextButton label={t('send_title')} color="#000000" onPress={pure} status={status} />;
-    default:
-      return null;
+  const action = featureRegistry.appBarAction(screen.name) ?? screenAppBarActions[screen.name];
+  if (!action) return null;
+  if (action.kind === 'custom') return action.render({ bloc, status });
+  const onPress = () => {
+    if (action.press === 'pure') bloc?.add(new PureInvoke());
+    else if (action.press === 'open') bloc?.add(new OpenCloseInvoke(new Open()));
+    else action.press();
+  };
+  if (action.kind === 'icon') {
+    return (
+      <AppBarIconButton
+        icon={action.icon}
+        label={t(action.labelKey)}
+        onPress={onPress}
+        testID="appBar.action"
+      />
+    );
   }
-}
-
-/** The leave screen's add button: a drop-down of the leave types the employee may apply for. */
-function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc | undefined }): ReactElement {
-  const [open, setOpen] = useState(false);
-  // Read when opened, so the list is the one the leave screen fetched last.
-  const types = open ? (shared.currentAvailableLeaveTypeModel?.result ?? []) : [];
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="add"
-          label={t('add_leave_title')}
-          onPress={() => setOpen(true)}
-          testID="appBar.action"
-        />
-      }
-      anchorPosition="bottom"
-    >
-      {types.map((entry, index) => (
-        <Menu.Item
-          key={`${entry.value.name}.${index}`}
-          title={t(entry.value.titleKey)}
-          testID={`appBar.leaveType.${entry.value.name}`}
-          onPress={() => {
-            setOpen(false);
-            bloc?.add(new PureInvoke(entry.value));
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  const button = { label: t(action.labelKey), color: action.color, onPress };
+  return action.followsStatus ? <StatusTextButton {...button} status={status} /> : <TextButton {...button} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,10 @@ import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { frameTitle } from '@/shell/frame/frameTitle';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 beforeAll(() => initI18n());
 

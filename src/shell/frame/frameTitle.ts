@@ -1,19 +1,10 @@
 import { t } from '@/core/i18n';
-import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { LeaveModalType } from '@/leave/LeaveModalType';
-import { AppScreen } from '@/shell/navigation/AppScreen';
+import type { AppScreen } from '@/shell/navigation/AppScreen';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
-/** The app bar's title: the leave form and balance screens are titled by their `type`. */
+/** The app bar's title: the owning feature's title for the route's data (the leave form's type), or the catalogue's. */
 export function frameTitle(screen: AppScreen, supplementaryData?: unknown): string {
-  if (screen === AppScreen.leaveForm && supplementaryData instanceof LeaveModalType) {
-    return t(supplementaryData === LeaveModalType.apply ? 'apply_leave_title' : 'edit_leave_title');
-  }
-  if (screen === AppScreen.leaveBalance && supplementaryData instanceof LeaveBalanceType) {
-    return t(
-      supplementaryData === LeaveBalanceType.annual
-        ? 'annual_leave_balance_title'
-        : 'compensate_leave_balance_title',
-    );
-  }
+  const byFeature = featureRegistry.screenTitle(screen.name, supplementaryData);
+  if (byFeature !== undefined) return byFeature;
   return screen.titleKey === undefined ? screen.title : t(screen.titleKey);
 }

@@ -1,9 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { byName, defineEnum, EnumMember } from '@/core/record/EnumMember';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /**
  * The catalogue of screens. `title` is also the route's name; `path` is the route's own path and

@@ -1,6 +1,10 @@
 import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,5 @@
 import type { LifecycleState } from '@/platform';
-import { lifecycleHooks } from '@/features';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 const report = (error: unknown) =>
   console.warn(`appLifecycleStateManage: ${error instanceof Error ? error.message : String(error)}`);
@@ -8,10 +8,10 @@ const report = (error: unknown) =>
 export function appLifecycleStateManage(state: LifecycleState): void {
   switch (state) {
     case 'paused':
-      lifecycleHooks.onPaused().catch(report);
+      featureRegistry.onPaused().catch(report);
       break;
     case 'resumed':
-      lifecycleHooks.onResumed().catch(report);
+      featureRegistry.onResumed().catch(report);
       break;
     case 'inactive':
     case 'hidden':

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 import * as i18n from '@/core/i18n';
 import { platform } from '@/platform';
-import * as features from '@/features';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { main, resetStartupForTests } from '@/shell/startup/startup';
 
 afterEach(() => jest.restoreAllMocks());
@@ -20,7 +20,7 @@ describe('main', () => {
     };
     jest.spyOn(i18n, 'initI18n').mockImplementation(step('localisation'));
     jest.spyOn(AppConfig, 'ensureInitialized').mockImplementation(step('configuration'));
-    jest.spyOn(features, 'startBackgroundRefresh').mockImplementation(step('background refresh'));
+    jest.spyOn(featureRegistry, 'afterStartup').mockImplementation(step('background refresh'));
     const fonts = jest.spyOn(platform.launch, 'loadFonts').mockImplementation(step('fonts'));
     await main();
     expect(order).toEqual(['localisation', 'configuration', 'background refresh', 'fonts']);

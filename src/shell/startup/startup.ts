@@ -1,14 +1,15 @@
 import { AppConfig } from '@/config/AppConfig';
 import { initI18n } from '@/core/i18n';
 import { platform } from '@/platform';
-import { installFeatures, startBackgroundRefresh } from '@/features';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { ROBOTO } from '@/ui/theme';
 
 let running: Promise<void> | undefined;
 
 /**
  * The start-up sequence, each step after the one before: localisation, the platform's application
- * services, configuration and storage, the background refresh, the bundled fonts. Concurrent callers
+ * services, configuration and storage, the features' last steps (the background refresh), the bundled
+ * fonts. The entry point has installed the features (src/features.ts) before. Concurrent callers
  * share one run; after a failure the next call tries again.
  */
 export function main(): Promise<void> {
@@ -21,9 +22,8 @@ export function main(): Promise<void> {
 
 async function run(): Promise<void> {
   await initI18n();
-  installFeatures();
   await AppConfig.ensureInitialized();
-  await startBackgroundRefresh();
+  await featureRegistry.afterStartup();
   await loadFonts();
 }
 

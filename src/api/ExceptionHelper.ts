@@ -1,9 +1,6 @@
 import type { ApiException } from '@/api/ApiException';
 import type { ApiRequest, ApiResponse } from '@/api/ApiResponse';
-import { t } from '@/core/i18n';
 import { isJsonObject } from '@/core/record/json';
-import { AlertDialog, showDialog } from '@/shell/frame/dialog';
-import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 /** The service asks for a one-time password. */
 export const OTP_REQUIRED_STATUS = 998;
@@ -79,20 +76,5 @@ export class ExceptionHelper {
       title: `Error - ${exception.statusCode ?? NO_RESPONSE_STATUS}`,
       message: `${exception.message || 'unknown'} ${serviceMessage}`,
     };
-  }
-
-  /** The preset error alert, app-wide; nothing when no screen is shown. */
-  static showErrorAlertBox(exception: ApiException): void {
-    if (!overlayHost.isMounted) return;
-    const { title, message } = ExceptionHelper.errorAlertContent(exception);
-    showDialog((close) => (
-      <AlertDialog
-        title={title}
-        testID="errorAlert"
-        actions={[{ label: t('okay_title'), onPress: () => close(), testID: 'errorAlert.okay' }]}
-      >
-        {message}
-      </AlertDialog>
-    ));
   }
 }

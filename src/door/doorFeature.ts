@@ -1,0 +1,23 @@
+import { AppConfig } from '@/config/AppConfig';
+import type { AccessCardModel } from '@/door/AccessCardModel';
+import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
+import { VirtualCardController } from '@/door/VirtualCardController';
+import { shared } from '@/config/sharedValues';
+import type { Feature } from '@/shell/startup/featureRegistry';
+
+declare module '@/config/sharedValues' {
+  interface SharedValues {
+    /** This phone's virtual card, restored from storage at start-up. */
+    currentAccessCardModel?: AccessCardModel;
+  }
+}
+
+/** Doors: start-up restores this phone's virtual card; the menu enters the door screen through its check. */
+export const doorFeature: Feature = {
+  name: 'door',
+  afterStorage: () => VirtualCardController.initLatestAccessCardSnapShot(AppConfig.appStorage),
+  clearOnLogout: () => {
+    shared.currentAccessCardModel = undefined;
+  },
+  screenOpeners: { doorAccess: doorAccessEntryCheck },
+};
