@@ -1,6 +1,7 @@
 import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
@@ -61,9 +62,8 @@ export class LeaveRecordController {
     statuses?: readonly LeaveStatusType[],
     { sort, supervisor }: { sort?: LeaveSortType; supervisor?: boolean } = {},
   ): Promise<LeaveRecordInfoModel | undefined> {
-    await SessionController.instance.reloadAccessTokenIfRequired();
     const info = await this._getLeaveList(
-      ApiEndPoint.getLeaveRecord.getApiEndPointString,
+      ApiEndPoint.getLeaveRecord,
       this._leaveGetDataPack(supervisor, statuses, sort),
     );
     if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord)
@@ -73,11 +73,10 @@ export class LeaveRecordController {
 
   /** Cancellation requests of approved leave that await this supervisor. */
   async getApprovedLeaveCancellation(): Promise<LeaveRecordInfoModel | undefined> {
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
     return this._getLeaveList(
-      ApiEndPoint.getApprovedLeaveCancellationRecord.getApiEndPointString,
+      ApiEndPoint.getApprovedLeaveCancellationRecord,
       this._leaveGetDataPack(true, undefined, LeaveSortType.recentSubmitted),
+      () => this._requireSupervisor(),
     );
   }
 
@@ -97,15 +96,14 @@ export class LeaveRecordController {
   }
 
   async getAvailableLeaveType(): Promise<AvailableLeaveTypeModel | undefined> {
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    const response = await ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
-      headers: headerMaker(),
-      contentType: JSON_TYPE,
-    });
-    if (response.statusCode !== 200) return undefined;
-    const model = AvailableLeaveTypeModel.fromJson(
-      payloadMember(response.data, ['data'], 'AvailableLeaveTypeModel'),
+    const data = await fetchData('AvailableLeaveTypeModel', () =>
+      ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
+        headers: headerMaker(),
+        contentType: JSON_TYPE,
+      }),
     );
+    if (!data) return undefined;
+    const model = AvailableLeaveTypeModel.fromJson(data);
     shared.currentAvailableLeaveTypeModel = model;
     return model;
   }
@@ -200,19 +198,22 @@ export class LeaveRecordController {
     if (!UserController.isAdmin) throw new CustomRuleException();
   }
 
+  /** A list by the rule of `fetchData`; `check` runs after the token reload, before the request. */
   private async _getLeaveList(
-    path: string,
+    endpoint: ApiEndPoint,
     queryParameters: Record<string, string> | undefined,
+    check: () => void = () => undefined,
   ): Promise<LeaveRecordInfoModel | undefined> {
-    const response = await ApiHelper.instance.get(
-      path,
-      { headers: headerMaker(), contentType: FORM },
-      queryParameters,
-    );
-    if (response.statusCode !== 200) return undefined;
+    const data = await fetchData('LeaveRecordInfoModel', () => {
+      check();
+      // The path is read after the reload: a forced logout during it changes the stored ids.
+      const path = endpoint.getApiEndPointString;
+      return ApiHelper.instance.get(path, { headers: headerMaker(), contentType: FORM }, queryParameters);
+    });
+    if (!data) return undefined;
     // "pagingResult" is the whole list: no page is asked for and no continuation followed.
     return LeaveRecordInfoModel.fromJson(
-      payloadMember(response.data, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
+      payloadMember({ data }, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
     );
   }
 

@@ -20,7 +20,7 @@ export class DeviceController {
    * leaves both as they were. A failed cache write reaches the caller after the shared value is set.
    */
   async getDevice(): Promise<DeviceInfoModel | undefined> {
-    const data = await fetchOrganizationData(ApiEndPoint.getDevice);
+    const data = await fetchOrganizationData(ApiEndPoint.getDevice, 'DeviceInfoModel');
     if (!data) return undefined;
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;

@@ -20,7 +20,7 @@ export class LocationController {
    * leaves both as they were. A failed cache write reaches the caller after the shared value is set.
    */
   async getLocation(): Promise<LocationInfoModel | undefined> {
-    const data = await fetchOrganizationData(ApiEndPoint.getLocation);
+    const data = await fetchOrganizationData(ApiEndPoint.getLocation, 'LocationInfoModel');
     if (!data) return undefined;
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;

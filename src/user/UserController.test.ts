@@ -59,7 +59,6 @@ describe('UserController', () => {
   it.each([
     ['a failed request', { status: 500, body: { errorMessage: 'down' } }],
     ['an answer without "data"', { body: { status: 'SUCCESS' } }],
-    ['a "data" that is not an object', { body: { data: [userJson] } }],
   ])('gives none for %s and keeps what it had', async (_, answer) => {
     const before = shared.currentUserModel;
     answers['/api_v2/secure/customer/u1'] = answer;
@@ -71,10 +70,18 @@ describe('UserController', () => {
     ).toBeUndefined();
   });
 
-  it('raises for a "data" object that is not a user record', async () => {
-    const { id: _, ...withoutId } = userJson;
-    answers['/api_v2/secure/customer/u1'] = { body: { data: withoutId } };
+  it.each([
+    [
+      'a "data" object that is not a user record',
+      { body: { data: (({ id: _, ...rest }) => rest)(userJson) } },
+    ],
+    // One rule for every controller (fetchData): a "data" that is not an object is a malformed answer.
+    ['a "data" that is not an object', { body: { data: [userJson] } }],
+  ])('raises for %s and keeps what it had', async (_, answer) => {
+    const before = shared.currentUserModel;
+    answers['/api_v2/secure/customer/u1'] = answer;
     await expect(UserController.getUserInfo()).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
   });
 
