@@ -70,11 +70,17 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      // Debug output goes through core/log/logger, which masks secrets.
+      'no-console': 'error',
       // TypeScript checks names; the resolver cannot read some packages' type-only entry points.
       'import/namespace': 'off',
       // Type-only imports count: a cycle through types still ties the layers together.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
     },
+  },
+  {
+    files: ['src/core/log/logger.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // The demo service and the journeys are their own small programs outside src/, with plain relative imports.

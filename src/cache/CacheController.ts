@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
 import { platform } from '@/platform';
+import { errorText } from '@/core/text/errorText';
 
 const MAX_RUN_LOGS = 5;
 
@@ -95,7 +96,7 @@ export class CacheController {
     try {
       return await read();
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       try {
         await platform.files.delete(path);
       } catch {

@@ -6,6 +6,8 @@ import { AppStorage } from '@/config/AppStorage';
 import { BoundedLog, createNetworkLog, type NetworkFailure } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
 import { platform } from '@/platform';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 const KEY = {
   userId: 'userId',
@@ -87,7 +89,7 @@ export class AppConfig {
         await trace('Migrated credential');
       }
     } catch (error) {
-      await trace(`AppStorage initialized error: ${error instanceof Error ? error.message : String(error)}`);
+      await trace(`AppStorage initialized error: ${errorText(error)}`);
       throw error;
     }
 
@@ -107,9 +109,7 @@ export class AppConfig {
       await remoteConfig.fetchAndActivate();
     } catch (error) {
       // Without a network the defaults hold; remote configuration never stops the app from starting.
-      console.warn(
-        `AppConfig.initRemoteConfig: fetch failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`AppConfig.initRemoteConfig: fetch failed: ${errorText(error)}`);
     }
     try {
       await remoteConfig.setDefaults({ copyrightYear: 2024 });

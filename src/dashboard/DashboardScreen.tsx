@@ -32,6 +32,7 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import type { UserModel } from '@/user/UserModel';
+import { logger } from '@/core/log/logger';
 
 const RED = '#FF0000';
 const BLACK = '#000000';
@@ -96,7 +97,7 @@ export function DashboardScreen(): ReactElement {
       }
       let active = true;
       Promise.all(dashboardHooks.beforeFetch.map((step) => step()))
-        .catch((error: unknown) => console.warn('DashboardScreen.beforeFetch:', error))
+        .catch((error: unknown) => logger.warn('DashboardScreen.beforeFetch:', error))
         .finally(() => {
           if (active) bloc.add(new FetchData());
         });

@@ -10,6 +10,8 @@ import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 // Events
 
@@ -39,8 +41,6 @@ export class DataFetchSuccess extends DashboardScreenState {
 }
 
 type Emit = (state: DashboardScreenState) => void;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The dashboard's state: the user and dashboard records, refreshed together with what other screens need. */
 export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScreenState> {
@@ -86,7 +86,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
       emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail());
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the failure is shown.
-      console.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
+      logger.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }
@@ -98,7 +98,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
    */
   private otherFetches(): Promise<unknown>[] {
     const quietly = (name: string, fetch: () => Promise<unknown>) =>
-      fetch().catch((error: unknown) => console.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
+      fetch().catch((error: unknown) => logger.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
     const fetches: Promise<unknown>[] = [];
     if (shared.organizationId !== undefined) {
       fetches.push(

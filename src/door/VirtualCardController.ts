@@ -8,6 +8,8 @@ import type { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { AccessCardModel } from '@/door/AccessCardModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** Secure-store key of this phone's card, as the service last sent it. */
 export const VIRTUAL_CARD_KEY = 'virtualCard';
@@ -60,10 +62,9 @@ export class VirtualCardController {
     shared.currentAccessCardModel = card;
     // Not waited for: the card is usable at once, and a failed copy only costs the next start's snapshot.
     AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true).then(
-      (stored) =>
-        stored || console.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
+      (stored) => stored || logger.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
       (error: unknown) =>
-        console.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
+        logger.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
     );
     return card;
   }
@@ -88,8 +89,8 @@ export class VirtualCardController {
       shared.currentAccessCardModel = AccessCardModel.fromJson(JSON.parse(text));
     } catch (error) {
       // A damaged copy must not stop start-up; the next read from the service replaces it.
-      console.debug(
-        `VirtualCardController.initLatestAccessCardSnapShot: stored card unreadable: ${describe(error)}`,
+      logger.debug(
+        `VirtualCardController.initLatestAccessCardSnapShot: stored card unreadable: ${errorText(error)}`,
       );
     }
   }
@@ -135,11 +136,7 @@ function readCard(json: unknown, operation: string): AccessCardModel | undefined
   try {
     return AccessCardModel.fromJson(json);
   } catch (error) {
-    console.debug(`VirtualCardController.${operation}: card unreadable: ${describe(error)}`);
+    logger.debug(`VirtualCardController.${operation}: card unreadable: ${errorText(error)}`);
     return undefined;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -7,6 +7,8 @@ import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { LatestAttendance } from '@/homeWidget/LatestAttendance';
 import { writePanel } from '@/homeWidget/panelValues';
 import { dateTimeFormat, DateTimeFormatMode, getTimeDiffString } from '@/shell/dateTime';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** An instant as the device's wall clock shows it (a UTC value read in local fields). */
 const onDeviceClock = (date: Date): Date => new Date(date.getTime());
@@ -22,9 +24,7 @@ export class HomeWidgetController {
       try {
         model = await new DashboardController().getDashboard();
       } catch (error) {
-        console.warn(
-          `HomeWidgetController.updateWidgetInApp: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        logger.warn(`HomeWidgetController.updateWidgetInApp: ${errorText(error)}`);
       }
       model ??= shared.currentDashboardModel;
     }
@@ -72,9 +72,7 @@ export class HomeWidgetController {
       updatedAt: latest.updatedAt,
     }).catch((error: unknown) => {
       // The panel keeps its last values; the next refresh writes them all again.
-      console.warn(
-        `HomeWidgetController.updateWidgetWithModel: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`HomeWidgetController.updateWidgetWithModel: ${errorText(error)}`);
     });
   }
 

@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { AlertDialog, showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { logger } from '@/core/log/logger';
 
 /** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
 export function EnableBackgroundRefreshDialog({ close }: { readonly close: () => void }): ReactElement {
@@ -24,7 +25,7 @@ export function EnableBackgroundRefreshDialog({ close }: { readonly close: () =>
             platform.device
               .openAppSettings()
               .catch((error: unknown) =>
-                console.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
+                logger.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
               );
           },
           testID: 'enableBackgroundRefreshDialog.goToSettings',

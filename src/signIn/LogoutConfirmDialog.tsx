@@ -5,6 +5,7 @@ import { LoginController } from '@/signIn/LoginController';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { AlertDialog, showDialog } from '@/shell/frame/dialog';
 import { goNamed } from '@/shell/navigation/navigation';
+import { logger } from '@/core/log/logger';
 
 /** Asks before signing out; signing out goes to the login screen at once and lets the logout finish behind it. */
 export function LogoutConfirmDialog({ close }: { readonly close: () => void }): ReactElement {
@@ -24,7 +25,7 @@ export function LogoutConfirmDialog({ close }: { readonly close: () => void }): 
           onPress: () => {
             close();
             LoginController.logout().catch((error: unknown) =>
-              console.error('LogoutConfirmDialog.signOut: logout failed', error),
+              logger.error('LogoutConfirmDialog.signOut: logout failed', error),
             );
             goNamed(AppScreen.login.title);
           },

@@ -4,6 +4,8 @@ import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { LoginController } from '@/signIn/LoginController';
 import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** The forced and the confirmed logout: sign out, drop the loading overlay, show the login screen. */
 export async function logoutHandler(): Promise<void> {
@@ -14,8 +16,6 @@ export async function logoutHandler(): Promise<void> {
   try {
     goNamed(AppScreen.login.title);
   } catch (error) {
-    console.debug(
-      `logoutHandler: navigation failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.debug(`logoutHandler: navigation failed: ${errorText(error)}`);
   }
 }

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { logger } from '@/core/log/logger';
 
 /** How long a bar stays once it is in place. */
 export const flushBarDuration = 5000;
@@ -30,7 +31,7 @@ function showNext(): void {
   if (!next) return;
   if (!overlayHost.isMounted) {
     // Nothing on screen to draw on (start-up, tests without a host): the message is dropped, not held forever.
-    console.warn('flushBar.showNext: no overlay host, message dropped');
+    logger.warn('flushBar.showNext: no overlay host, message dropped');
     next.done();
     showNext();
     return;

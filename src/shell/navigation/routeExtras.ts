@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { logger } from '@/core/log/logger';
 
 /** The query parameter that names a navigation's extra value. */
 export const extraQueryKey = 'extra';
@@ -55,7 +56,7 @@ export function useRequiredRouteExtra<T>(parentLocation: string): T | undefined 
   const missing = value === undefined;
   useEffect(() => {
     if (!missing) return;
-    console.warn(`routeExtras.useRequiredRouteExtra: opened without its value, back to ${parentLocation}`);
+    logger.warn(`routeExtras.useRequiredRouteExtra: opened without its value, back to ${parentLocation}`);
     if (router.canGoBack()) router.back();
     else router.replace(parentLocation as never);
   }, [missing, parentLocation]);

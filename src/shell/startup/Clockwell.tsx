@@ -16,6 +16,7 @@ import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { main } from '@/shell/startup/startup';
 import { clockwellTheme, raisedButton } from '@/ui/theme';
+import { logger } from '@/core/log/logger';
 
 platform.launch.keepSplash();
 
@@ -32,7 +33,7 @@ export function Clockwell(): ReactElement {
     main().then(
       () => setStartup({ phase: 'ready' }),
       (error: unknown) => {
-        console.error('Clockwell.start: start-up failed', error);
+        logger.error('Clockwell.start: start-up failed', error);
         setStartup({ phase: 'failed', error });
       },
     );

@@ -1,8 +1,9 @@
 import type { LifecycleState } from '@/platform';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
-const report = (error: unknown) =>
-  console.warn(`appLifecycleStateManage: ${error instanceof Error ? error.message : String(error)}`);
+const report = (error: unknown) => logger.warn(`appLifecycleStateManage: ${errorText(error)}`);
 
 /** Background: refresh the panel and start the periodic refresh. Foreground: stop it and publish its status. */
 export function appLifecycleStateManage(state: LifecycleState): void {
