@@ -41,7 +41,7 @@ function layerZones() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', '.tmp/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -117,7 +117,7 @@ export function DashboardScreen(): ReactElement {
 
   const openAccessLog = useCallback(() => {
     openedOnTop.current = true;
-    pushNamed(AppScreen.accessLog.title, { queryParameters: { isPush: 'yes' } });
+    pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
   return CustomScaffold.appBarWithMenu(

@@ -21,5 +21,5 @@ export function doorAccessEntryCheck(closeOrigin: () => void = () => undefined):
   }
   // Until the card feature is installed the door route is entered as it is; it says what it cannot do yet.
   closeOrigin();
-  pushNamed(AppScreen.doorAccess.title);
+  pushNamed(AppScreen.doorAccess);
 }

@@ -15,7 +15,7 @@ export function ProfilePlaceholder(): ReactElement {
         label={t('settings_title')}
         showArrowIcon
         showTopBorder
-        onTap={() => pushNamed(AppScreen.settings.title)}
+        onTap={() => pushNamed(AppScreen.settings)}
         testID="profile.settings"
       />
       <SettingListTile

@@ -41,7 +41,7 @@ export function SettingsScreen(): ReactElement {
       <SettingListTile
         customTitle={<Text style={[styles.feedback, { fontSize: scale.sp(12) }]}>{t('feedback_title')}</Text>}
         showTopBorder
-        onTap={() => pushNamed(AppScreen.feedback.title)}
+        onTap={() => pushNamed(AppScreen.feedback)}
         testID="settings.feedback"
       />
     </ScrollView>,

@@ -27,7 +27,7 @@ export function LogoutConfirmDialog({ close }: { readonly close: () => void }): 
             LoginController.logout().catch((error: unknown) =>
               logger.error('LogoutConfirmDialog.signOut: logout failed', error),
             );
-            goNamed(AppScreen.login.title);
+            goNamed(AppScreen.login);
           },
           textColor: '#F44336',
           testID: 'logoutDialog.signOut',

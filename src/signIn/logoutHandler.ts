@@ -14,7 +14,7 @@ export async function logoutHandler(): Promise<void> {
   // Without a mounted root (a headless task, a test) there is nowhere to navigate.
   if (!overlayHost.isMounted || isLoginScreenShown()) return;
   try {
-    goNamed(AppScreen.login.title);
+    goNamed(AppScreen.login);
   } catch (error) {
     logger.debug(`logoutHandler: navigation failed: ${errorText(error)}`);
   }

@@ -47,7 +47,7 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
       return;
     }
     closeMenu();
-    goNamed(screen.title);
+    goNamed(screen);
   };
   return (
     <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">

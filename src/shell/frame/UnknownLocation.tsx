@@ -19,7 +19,7 @@ export function UnknownLocation(): ReactElement {
         mode="contained"
         buttonColor={CustomAppColor.branding}
         textColor="#FFFFFF"
-        onPress={() => goNamed(AppScreen.dashboard.title)}
+        onPress={() => goNamed(AppScreen.dashboard)}
       >
         {t('go_to_dashboard_title')}
       </Button>

@@ -44,7 +44,7 @@ describe('locationOf', () => {
 describe('goNamed and pushNamed', () => {
   it('hand an extra value over through the registry, named in the query', () => {
     const bloc = { name: 'the leave screen container' };
-    pushNamed('Leave Form', { pathParameters: { type: 'edit' }, extra: bloc });
+    pushNamed(AppScreen.leaveForm, { pathParameters: { type: 'edit' }, extra: bloc });
     const href = jest.mocked(router.push).mock.calls[0]?.[0] as string;
     const id = new URL(href, 'http://app').searchParams.get('extra') ?? undefined;
     expect(href.startsWith('/leave/leaveForm/edit?extra=')).toBe(true);
@@ -52,8 +52,8 @@ describe('goNamed and pushNamed', () => {
   });
 
   it('go in place of the current route, and push on top of it', () => {
-    goNamed('Login');
-    pushNamed('Settings');
+    goNamed(AppScreen.login);
+    pushNamed(AppScreen.settings);
     expect(router.replace).toHaveBeenCalledWith('/login');
     expect(router.push).toHaveBeenCalledWith('/profile/settings');
   });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { extraQueryKey, routeExtras } from '@/shell/navigation/routeExtras';
@@ -16,11 +16,12 @@ export interface NamedNavigation {
  * programming errors that must not turn into a silent wrong page.
  */
 export function locationOf(
-  name: string,
+  target: AppScreen | string,
   { pathParameters = {}, queryParameters = {} }: NamedNavigation = {},
 ): string {
-  const screen = AppScreen.byTitle(name);
-  if (!screen) throw new Error(`navigation.locationOf: no route named "${name}"`);
+  const screen = typeof target === 'string' ? AppScreen.byTitle(target) : target;
+  if (!screen) throw new Error(`navigation.locationOf: no route named "${String(target)}"`);
+  const name = screen.title;
   const path = screen.location.replace(/:(\w+)/g, (_, key: string) => {
     const value = pathParameters[key];
     if (value === undefined) throw new Error(`navigation.locationOf: "${name}" needs the parameter "${key}"`);
@@ -32,24 +33,24 @@ export function locationOf(
   return query === '' ? path : `${path}?${query}`;
 }
 
-function hrefFor(name: string, navigation: NamedNavigation): string {
-  if (navigation.extra === undefined) return locationOf(name, navigation);
+function hrefFor(screen: AppScreen, navigation: NamedNavigation): Href {
+  if (navigation.extra === undefined) return locationOf(screen, navigation) as Href;
   const id = routeExtras.put(navigation.extra);
-  return locationOf(name, {
+  return locationOf(screen, {
     ...navigation,
     queryParameters: { ...navigation.queryParameters, [extraQueryKey]: id },
-  });
+  }) as Href;
 }
 
 /**
- * Goes to the route named `name` in place of the current one: the menu's way between screens, and the
+ * Goes to `screen` in place of the current one: the menu's way between screens, and the
  * way in and out of signing in, so that back never returns to the screen left.
  */
-export function goNamed(name: string, navigation: NamedNavigation = {}): void {
-  router.replace(hrefFor(name, navigation) as never);
+export function goNamed(screen: AppScreen, navigation: NamedNavigation = {}): void {
+  router.replace(hrefFor(screen, navigation));
 }
 
-/** Opens the route named `name` on top of the current one, so that back returns here. */
-export function pushNamed(name: string, navigation: NamedNavigation = {}): void {
-  router.push(hrefFor(name, navigation) as never);
+/** Opens `screen` on top of the current one, so that back returns here. */
+export function pushNamed(screen: AppScreen, navigation: NamedNavigation = {}): void {
+  router.push(hrefFor(screen, navigation));
 }

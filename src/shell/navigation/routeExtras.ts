@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { logger } from '@/core/log/logger';
 
@@ -58,7 +58,7 @@ export function useRequiredRouteExtra<T>(parentLocation: string): T | undefined 
     if (!missing) return;
     logger.warn(`routeExtras.useRequiredRouteExtra: opened without its value, back to ${parentLocation}`);
     if (router.canGoBack()) router.back();
-    else router.replace(parentLocation as never);
+    else router.replace(parentLocation as Href);
   }, [missing, parentLocation]);
   return value;
 }
