@@ -100,4 +100,9 @@ module.exports = defineConfig([
     ],
     rules: { 'import/no-default-export': 'off' },
   },
+  {
+    // Jest loads its global setup and teardown without the path aliases.
+    files: ['test/global{Setup,Teardown}.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

@@ -12,6 +12,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@demo-service/(.*)$': '<rootDir>/demo-service/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/'],

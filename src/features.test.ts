@@ -7,7 +7,7 @@ import { installPlatform, platform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import type { MemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetFeaturesForTests } from '@/shell/startup/featureRegistry';
-import { revokeTokens } from '@test/demoService';
+import { revokeTokens } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
-import type { LoggedRequest } from '@demo/demo/RequestLog';
+import type { LoggedRequest } from '../src/demo/RequestLog';
 
 // Helpers for tests that talk to the demo service over real HTTP: starting it as a child process,
 // its demo-only controls, and signing a demo user in without a browser.
@@ -20,7 +20,7 @@ export const DEMO_USERS = {
 } as const;
 export type DemoUserName = keyof typeof DEMO_USERS;
 
-const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export interface StartedDemoService {
   /** "http://127.0.0.1:PORT", the origin of app, service and identity provider. */

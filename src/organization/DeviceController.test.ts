@@ -2,7 +2,7 @@ import { CacheController } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
-import { DEMO_USERS, requestLog, setFault } from '@test/demoService';
+import { DEMO_USERS, requestLog, setFault } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
