@@ -41,7 +41,15 @@ function layerZones() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tmp/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.tmp/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -62,4 +62,36 @@ for (const node of graph.keys()) if (!state.has(node)) visit(node);
 for (const cycle of cycles) console.error(`Import cycle: ${cycle}`);
 if (cycles.size > 0) failed = true;
 
+// Folders too: feature folders may use one another, never in a circle. The infrastructure folders are one
+// layer (their files still form no cycle, above).
+const INFRASTRUCTURE = new Set(['api', 'config', 'cache']);
+const folderOf = (file) => {
+  const folder = file.split('/')[1];
+  return INFRASTRUCTURE.has(folder) ? 'infrastructure' : folder;
+};
+const folders = new Map();
+for (const [file, targets] of graph) {
+  const from = folderOf(file);
+  for (const target of targets) {
+    const to = folderOf(target);
+    if (to === from) continue;
+    if (!folders.has(from)) folders.set(from, new Map());
+    folders.get(from).set(to, `${file} -> ${target}`);
+  }
+}
+const reaches = (from, to, seen = new Set()) => {
+  if (from === to) return true;
+  if (seen.has(from)) return false;
+  seen.add(from);
+  return [...(folders.get(from)?.keys() ?? [])].some((next) => reaches(next, to, seen));
+};
+for (const [from, targets] of folders) {
+  for (const [to, example] of targets) {
+    if (reaches(to, from)) {
+      console.error(`Folders in a circle: ${from} and ${to} (for one: ${example})`);
+      failed = true;
+    }
+  }
+}
+
 process.exit(failed ? 1 : 0);

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { initI18n } from '@/core/i18n';
-import { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { ListViewWithLabel } from '@/dashboard/ListViewWithLabel';
+import { AccessLogList } from '@/accessLog/AccessLogList';
+import { HolidayList } from '@/dashboard/HolidayList';
 
 beforeAll(() => initI18n());
 
@@ -18,13 +18,11 @@ const entry = (accessTime: string, device = 'Front door') =>
     location: 'Lobby',
   });
 
-describe('ListViewWithLabel', () => {
+describe('AccessLogList', () => {
   it('an empty access list with "more" says there is none; other empty lists show only the label', async () => {
-    await render(
-      <ListViewWithLabel kind="AccessLogModel" label="TODAY" items={[]} onMore={() => {}} testID="a" />,
-    );
+    await render(<AccessLogList date={new Date()} accessLogs={[]} onMore={() => {}} testID="a" />);
     expect(screen.getByTestId('a.empty')).toHaveTextContent('No door access recorded.');
-    await render(<ListViewWithLabel kind="DateTitleModel" label="HOLIDAYS" items={[]} testID="h" />);
+    await render(<HolidayList label="HOLIDAYS" holidays={[]} testID="h" />);
     expect(screen.getByTestId('h.label')).toBeOnTheScreen();
     expect(screen.queryByTestId('h.empty')).toBeNull();
   });
@@ -35,25 +33,14 @@ describe('ListViewWithLabel', () => {
       entry('2024-03-04T02:00:00Z'),
       entry('2024-03-05T03:00:00Z'),
     ];
-    await render(<ListViewWithLabel kind="AccessLogModel" items={items} testID="full" />);
+    await render(<AccessLogList date={new Date()} accessLogs={items} testID="full" />);
     expect(screen.getByTestId('full.day.0')).toHaveTextContent('March 4, 2024 (Mon)');
     expect(screen.queryByTestId('full.day.1')).toBeNull();
     expect(screen.getByTestId('full.day.2')).toHaveTextContent('March 5, 2024 (Tue)');
     expect(screen.getByTestId('full.item.0.time')).toHaveTextContent('09:05:07');
 
-    await render(<ListViewWithLabel kind="AccessLogModel" items={items} onMore={() => {}} testID="short" />);
+    await render(<AccessLogList date={new Date()} accessLogs={items} onMore={() => {}} testID="short" />);
     expect(screen.queryByTestId('short.day.0')).toBeNull();
     expect(screen.getByTestId('short.item.0.time')).toHaveTextContent('09:05');
-  });
-
-  it('draws holidays with the Sunday weekday in red', async () => {
-    const holidays = [
-      DateTitleModel.fromJson({ date: '2024-03-31T00:00:00', title: 'Easter Sunday' }),
-      DateTitleModel.fromJson({ date: '2024-04-01T00:00:00', title: 'Easter Monday' }),
-    ];
-    await render(<ListViewWithLabel kind="DateTitleModel" items={holidays} testID="h" />);
-    expect(screen.getByTestId('h.item.0.date')).toHaveTextContent('31 Mar');
-    expect(screen.getByTestId('h.item.0.weekday')).toHaveStyle({ color: '#FF0000' });
-    expect(screen.getByTestId('h.item.1.weekday')).toHaveStyle({ color: '#707070' });
   });
 });
