@@ -1,7 +1,8 @@
 // The app's entry. A process that Android starts only to redraw the home-screen panel or to run the
-// background refresh never shows a screen, so what it needs is registered here, as the bundle loads.
+// background refresh never shows a screen, so every feature is installed here, as the bundle loads:
+// the app, the headless task and the panel's drawing all start from the same composition root.
 import 'expo-router/entry';
 
-import { registerBackgroundEntryPoints } from '@/homeWidget/registerBackgroundEntryPoints';
+import { installFeatures } from '@/features';
 
-registerBackgroundEntryPoints();
+installFeatures();

@@ -10,6 +10,7 @@ const unit = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@demo-service/(.*)$': '<rootDir>/demo-service/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@react-native-firebase/(.*)$': '<rootDir>/test/firebaseAbsent.js',
   },

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import type { MMKV } from 'react-native-mmkv';
 
 import type { HomePanel, PanelRenderer, PanelValues, WidgetKitPanel } from './types';
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 
 type AndroidWidgetModule = typeof import('react-native-android-widget');
 type ExpoWidgetsModule = typeof import('expo-widgets');
@@ -93,7 +95,7 @@ export const homePanel: HomePanel = {
       iosWidget(name);
     } catch (error) {
       // Start-up goes on without the panel; the next redraw tries again.
-      console.warn(`homePanel.registerPanel: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`homePanel.registerPanel: ${errorText(error)}`);
     }
   },
   async updatePanel(name) {
