@@ -7,7 +7,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'node_modules/*', '.tmp/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -26,8 +26,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The demo service and the journeys are their own small programs outside src/, with plain relative imports.
-    files: ['demo-service/**/*.ts', 'e2e/**/*.ts'],
+    // The demo service, the journeys and the browser benchmark are their own small programs outside src/,
+    // with plain relative imports.
+    files: ['demo-service/**/*.ts', 'e2e/**/*.ts', 'bench/startup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
