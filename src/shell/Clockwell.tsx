@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/appLifecycleStateManage';
 import { CustomAppColor } from '@/shell/CustomAppColor';
 import { CustomNavObserver } from '@/shell/CustomNavObserver';
+import { GestureRoot } from '@/shell/GestureRoot';
 import { OverlayHost } from '@/shell/overlay/OverlayHost';
 import { SignInRedirect } from '@/shell/SignInRedirect';
 import { main } from '@/shell/startup';
@@ -55,7 +55,7 @@ export function Clockwell(): ReactElement {
   }, [startup.phase]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
           <PaperProvider theme={clockwellTheme}>
@@ -75,7 +75,7 @@ export function Clockwell(): ReactElement {
           </PaperProvider>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
