@@ -34,6 +34,8 @@ const SKIP = new Set([
   '.expo',
   'test-results',
   'playwright-report',
+  // The checkout's temporary folder: caches, builds and the sockets of running browsers.
+  '.tmp',
 ]);
 
 function copyProject() {
