@@ -4,6 +4,7 @@ import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearRequestLog,
+  DEMO_TODAY,
   demoUser,
   mintSession,
   requestLog,
@@ -62,6 +63,10 @@ const attendanceRequests = async () =>
 test.beforeEach(async () => {
   await resetStore({ today: TODAY });
 });
+// The demo keeps the today it was given across resets: hand the later journeys back their own.
+test.afterEach(async () => {
+  await resetStore({ today: DEMO_TODAY });
+});
 
 test('Ann browses her attendance month by month through the picker', async ({ page, baseURL }) => {
   const april = await demoMonth(baseURL!, 2024, 4);
@@ -109,7 +114,10 @@ test('Ann browses her attendance month by month through the picker', async ({ pa
   await expect(picker).toBeVisible();
   await months.getByText('03', { exact: true }).click();
   await expect(months).toHaveAttribute('aria-label', 'Month: 03');
-  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute('aria-label', 'Year: 2024');
+  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute(
+    'aria-label',
+    'Year: 2024',
+  );
   await page.getByTestId('myAttendance.monthPicker.confirm').click();
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
   const sent = await attendanceRequests();

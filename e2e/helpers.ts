@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
+import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
 
 export {
@@ -18,8 +18,8 @@ export {
   DEMO_NOW,
   DEMO_TODAY,
   DEMO_USERS,
-} from '../test/demoService';
-export type { FaultSpec, LoggedRequest } from '../test/demoService';
+} from '../demo-service/client/demoService';
+export type { FaultSpec, LoggedRequest } from '../demo-service/client/demoService';
 
 let signInPageChecked = false;
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, expectAccessible, test } from './fixtures';
-import { DEMO_PASSWORD } from '../test/demoService';
+import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 import { clearFaults, resetStore } from './helpers';
 
 const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });

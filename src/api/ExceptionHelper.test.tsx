@@ -3,9 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AppConfig } from '@/config/AppConfig';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { withScriptedService } from '@test/scriptedService';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
 
@@ -33,7 +37,7 @@ describe('the preset error alert', () => {
       'Connection timed out: nothing moved for 0.7 seconds ',
     ],
   ])('shows a get failure: %s', async (_, reply, title, message) => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => reply);
     await request(() => ApiHelper.instance.get('/x'));
     expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
@@ -58,7 +62,7 @@ describe('the preset error alert', () => {
       400,
     ],
   ])('stays away for %s', async (_, send, status) => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => ({ status, body: { errorMessage: 'T' } }));
     await request(send);
     expect(screen.queryByTestId('errorAlert')).toBeNull();

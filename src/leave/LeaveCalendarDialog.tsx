@@ -7,8 +7,8 @@ import { Button } from 'react-native-paper';
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { showDialog } from '@/shell/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { showDialog } from '@/shell/frame/dialog';
 
 interface MonthHeaderProps {
   /** The month shown, as the calendar hands it over (a date-like value with the month's first day). */

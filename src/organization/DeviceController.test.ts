@@ -2,7 +2,7 @@ import { CacheController } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
-import { DEMO_USERS, requestLog, setFault } from '@test/demoService';
+import { DEMO_USERS, requestLog, setFault } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
@@ -18,8 +18,7 @@ const cases = [
     fetch: () => new DeviceController().getDevice(),
     size: (model: unknown) => (model as { devices: readonly unknown[] }).devices.length,
     current: () => shared.currentDeviceInfoModel,
-    cached: () => CacheController.readDevice(),
-    write: 'writeDevice' as const,
+    cached: () => CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
   },
   {
     name: 'locations',
@@ -27,12 +26,11 @@ const cases = [
     fetch: () => new LocationController().getLocation(),
     size: (model: unknown) => (model as { locations: readonly unknown[] }).locations.length,
     current: () => shared.currentLocationInfoModel,
-    cached: () => CacheController.readLocation(),
-    write: 'writeLocation' as const,
+    cached: () => CacheController.read(LocationController.cache.name, LocationController.cache.fromJson),
   },
 ];
 
-describe.each(cases)('the organization $name', ({ path, fetch, size, current, cached, write }) => {
+describe.each(cases)('the organization $name', ({ path, fetch, size, current, cached }) => {
   it('are read after the token reload, kept as the shared value and written to the cache', async () => {
     const model = await fetch();
     expect(size(model)).toBeGreaterThan(0);
@@ -56,7 +54,7 @@ describe.each(cases)('the organization $name', ({ path, fetch, size, current, ca
   });
 
   it('pass a failed cache write on after setting the shared value', async () => {
-    jest.spyOn(CacheController, write).mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(CacheController, 'write').mockRejectedValueOnce(new Error('disk full'));
     await expect(fetch()).rejects.toThrow('disk full');
     expect(size(current())).toBeGreaterThan(0);
     expect(await cached()).toBeUndefined();

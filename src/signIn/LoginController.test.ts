@@ -1,13 +1,17 @@
 import { ApiException } from '@/api/ApiException';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const login = {
@@ -89,7 +93,7 @@ describe('LoginController.login', () => {
 
   it('raises a refused exchange, whose 401 also runs the logout handler', async () => {
     const handler = jest.fn(async () => {});
-    setLogoutHandler(handler);
+    appHooks.forcedLogout = handler;
     exchangeAnswer({ status: 401, body: { errorMessage: 'token not active' } });
     await expect(LoginController.login('a', 'r')).rejects.toBeInstanceOf(ApiException);
     await new Promise((resolve) => setTimeout(resolve, 0));

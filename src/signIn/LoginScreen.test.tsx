@@ -7,8 +7,8 @@ import { initI18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
 import type { MemoryAuthSession } from '@/platform/authSession/memory';
 import { AuthSessionError } from '@/platform/authSession/types';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { LoginScreen } from '@/signIn/LoginScreen';
 import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 import { userJson } from '@test/fixtures/cachedRecords';
@@ -44,7 +44,7 @@ async function showLoginScreen(): Promise<LoginScreenBloc> {
       login: () => (
         <>
           <LoginScreen bloc={bloc} />
-          <OverlayHost />
+          <OverlayRoot />
         </>
       ),
     },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 
 export interface PullToRefreshScrollViewProps {
   /** Called when the user pulls the page down from its top; the gesture ends at once, without waiting. */

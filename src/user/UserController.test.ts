@@ -39,7 +39,9 @@ describe('UserController', () => {
     expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(shared.currentUserModel).toBe(user);
     expect(shared.organizationId).toBe('org9');
-    expect((await CacheController.readUser())?.equals(user)).toBe(true);
+    expect(
+      (await CacheController.read(UserController.cache.name, UserController.cache.fromJson))?.equals(user),
+    ).toBe(true);
   });
 
   it('fetches the last user by "lastUserId" and makes them the current user', async () => {
@@ -57,20 +59,29 @@ describe('UserController', () => {
   it.each([
     ['a failed request', { status: 500, body: { errorMessage: 'down' } }],
     ['an answer without "data"', { body: { status: 'SUCCESS' } }],
-    ['a "data" that is not an object', { body: { data: [userJson] } }],
   ])('gives none for %s and keeps what it had', async (_, answer) => {
     const before = shared.currentUserModel;
     answers['/api_v2/secure/customer/u1'] = answer;
     expect(await UserController.getUserInfo()).toBeUndefined();
     expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
-    expect(await CacheController.readUser()).toBeUndefined();
+    expect(
+      await CacheController.read(UserController.cache.name, UserController.cache.fromJson),
+    ).toBeUndefined();
   });
 
-  it('raises for a "data" object that is not a user record', async () => {
-    const { id: _, ...withoutId } = userJson;
-    answers['/api_v2/secure/customer/u1'] = { body: { data: withoutId } };
+  it.each([
+    [
+      'a "data" object that is not a user record',
+      { body: { data: (({ id: _, ...rest }) => rest)(userJson) } },
+    ],
+    // One rule for every controller (fetchData): a "data" that is not an object is a malformed answer.
+    ['a "data" that is not an object', { body: { data: [userJson] } }],
+  ])('raises for %s and keeps what it had', async (_, answer) => {
+    const before = shared.currentUserModel;
+    answers['/api_v2/secure/customer/u1'] = answer;
     await expect(UserController.getUserInfo()).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
   });
 

@@ -1,14 +1,22 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
+import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject } from '@/core/record/json';
 import { UserModel } from '@/user/UserModel';
 
 /** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
 export class UserController {
+  /** The last user record, taken back at start-up. */
+  static readonly cache: CachedRecord<UserModel> = {
+    name: 'user.cache',
+    fromJson: (data) => UserModel.fromJson(data),
+    adopt: (user) => {
+      shared.currentUserModel = user;
+    },
+  };
+
   private constructor() {}
 
   static getUserInfo(): Promise<UserModel | undefined> {
@@ -26,24 +34,22 @@ export class UserController {
   }
 
   /**
-   * None when the request fails (the HTTP client has shown its alert) or the answer has no "data" object;
-   * a "data" object that is not a user record raises.
+   * None when the request fails (the HTTP client has shown its alert) or the answer has no "data"; a
+   * malformed answer or a "data" that is not a user record raises.
    */
   private static async fetch(endpoint: () => ApiEndPoint): Promise<UserModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
     // The path is read after the reload: a forced logout during it changes the stored ids.
-    const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
-      headers: headerMaker(),
-      contentType: 'application/x-www-form-urlencoded',
-    });
-    if (response.statusCode !== 200) return undefined;
-    const body: unknown = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) return undefined;
+    const data = await fetchData('UserModel', () =>
+      ApiHelper.instance.get(endpoint().getApiEndPointString, {
+        headers: headerMaker(),
+        contentType: 'application/x-www-form-urlencoded',
+      }),
+    );
+    if (!data) return undefined;
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
     shared.organizationId = user.organizationId;
-    await CacheController.writeUser(data);
+    await CacheController.write(UserController.cache.name, data);
     return user;
   }
 }

@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/text/Text';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { goNamed } from '@/shell/navigation/navigation';
+import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
+import { useShared } from '@/ui/useShared';
+import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { domNode, requestHeadingFocus, setInert, useFocusScope } from '@/ui/useFocusScope';
+import { UserAvatar } from '@/ui/UserAvatar';
+
+/** What the menu's name card shows; the user feature draws it from the current user record. */
+export type DrawerUser = MenuUser;
+
+/** The name under which the sign-in feature registers its logout confirmation (`Feature.dialogs`). */
+export const LOGOUT_DIALOG = 'logout';
+
+export interface CustomDrawerProps {
+  /** Closes the menu. */
+  readonly closeMenu: () => void;
+  /** Whether the menu is out; while it is in, nothing in it can be reached. */
+  readonly isOpen?: boolean;
+}
+
+/** Whether a drawer navigator's state has its menu out. */
+export function isDrawerOpen(state: { readonly history?: readonly unknown[] } | undefined): boolean {
+  return (state?.history ?? []).some((entry) => (entry as { type?: unknown }).type === 'drawer');
+}
+
+/** The menu entries in order; the team entry only for a supervisor. */
+export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
+  return [
+    AppScreen.dashboard,
+    AppScreen.myAttendance,
+    AppScreen.leave,
+    ...(isAdmin ? [AppScreen.teamLeaveRequest] : []),
+    AppScreen.accessLog,
+    AppScreen.doorAccess,
+  ];
+}
+
+/** The side menu: logo, name card, the main screens and signing out. */
+export function CustomDrawer({ closeMenu, isOpen = true }: CustomDrawerProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const user = useShared(() => featureRegistry.menuUser());
+  const teamLeaveRequestCount = useShared((values) => values.teamLeaveRequestCount);
+  const root = useRef<ComponentRef<typeof View>>(null);
+  const movedAway = useRef(false);
+  useEffect(() => {
+    setInert(domNode(root), !isOpen);
+    if (isOpen) movedAway.current = false;
+  }, [isOpen]);
+  // While open the menu is modal: focus starts on its first entry and Tab stays in it; Escape closes it
+  // and gives focus back to the button that opened it, unless an entry moved to another screen.
+  useFocusScope(root, isOpen, {
+    onEscape: closeMenu,
+    returnFocus: () => (movedAway.current ? false : undefined),
+  });
+  const open = (screen: AppScreen) => {
+    const opener = featureRegistry.screenOpener(screen.name);
+    if (opener) {
+      movedAway.current = true;
+      opener(closeMenu);
+      return;
+    }
+    movedAway.current = true;
+    requestHeadingFocus();
+    closeMenu();
+    goNamed(screen);
+  };
+  return (
+    <View
+      ref={root}
+      style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      aria-hidden={!isOpen}
+      accessibilityViewIsModal={isOpen}
+      testID="drawer"
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image
+          source={require('@assets/images/login-page-logo-1.png')}
+          style={styles.logo}
+          accessibilityLabel={t('clockwell_logo_title')}
+        />
+        <Pressable
+          onPress={() => open(AppScreen.profile)}
+          style={styles.nameCard}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('profile_title')}: ${user.fullName}`}
+          testID="drawer.nameCard"
+        >
+          <UserAvatar
+            picture={user.avatarImageBase64}
+            initials={user.nameInitial}
+            radius={20}
+            testID="drawer.avatar"
+          />
+          <View style={styles.nameLines}>
+            <Text style={styles.name} testID="drawer.name">
+              {user.fullName}
+            </Text>
+            <Text style={styles.email} testID="drawer.email">
+              {user.email}
+            </Text>
+          </View>
+        </Pressable>
+        {drawerEntries(user.isAdmin).map((screen) => (
+          <Pressable
+            key={screen.name}
+            onPress={() => open(screen)}
+            style={styles.entry}
+            accessibilityRole="button"
+            accessibilityLabel={entryLabel(screen, teamLeaveRequestCount)}
+            testID={`drawer.item.${screen.name}`}
+          >
+            {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" aria-hidden />}
+            <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
+            {screen === AppScreen.teamLeaveRequest && (
+              <RedBulletCounter count={teamLeaveRequestCount} testID="drawer.item.teamLeaveRequest.counter" />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => featureRegistry.dialog(LOGOUT_DIALOG)?.(closeMenu)}
+        style={[styles.entry, styles.signOut]}
+        accessibilityRole="button"
+        accessibilityLabel={t('sign_out_title')}
+        testID="drawer.signOut"
+      >
+        <MaterialIcons name="logout" size={20} color="#000000" aria-hidden />
+        <Text style={styles.entryLabel}>{t('sign_out_title')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** An entry's name is its title; the team entry adds the number of requests waiting. */
+function entryLabel(screen: AppScreen, teamLeaveRequestCount: number): string {
+  const title = t(screen.titleKey ?? screen.title);
+  return screen === AppScreen.teamLeaveRequest && teamLeaveRequestCount > 0
+    ? `${title}, ${teamLeaveRequestCount}`
+    : title;
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingVertical: 16 },
+  logo: { width: 45, height: 45, marginLeft: 16, marginBottom: 16, resizeMode: 'contain' },
+  nameCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    marginBottom: 8,
+  },
+  nameLines: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  email: { fontSize: 13, color: CustomAppColor.darkGrey, marginTop: 2 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 24 },
+  entryLabel: { flex: 1, fontSize: 14, fontWeight: '500', color: '#000000' },
+  signOut: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+});

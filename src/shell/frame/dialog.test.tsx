@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+
+afterEach(() => overlayHost.dismissAll());
+
+describe('AlertDialog for screen readers', () => {
+  it.each([
+    ['its title', { title: 'Sign out?', children: 'You will need to sign in again.' }, 'Sign out?'],
+    [
+      'its text when it has no title',
+      { children: 'Are you sure you want to sign out?' },
+      'Are you sure you want to sign out?',
+    ],
+    ['the name given', { title: 'Oops', children: 'x', accessibilityLabel: 'Error' }, 'Error'],
+  ])('is a modal dialog named by %s', async (_case, props, name) => {
+    await render(<OverlayRoot />);
+    await act(async () => {
+      showDialog((close) => <AlertDialog {...props} actions={[{ label: 'Okay', onPress: () => close() }]} />);
+    });
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveProp('aria-label', name);
+    expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+  });
+
+  it('offers its choices as buttons at least 44 high, and keeps the dimmed layer out of reach', async () => {
+    await render(<OverlayRoot />);
+    let result: string | undefined;
+    await act(async () => {
+      void showDialog<string>((close) => (
+        <AlertDialog
+          title="Sign out?"
+          actions={[
+            { label: 'Cancel', onPress: () => close('cancel'), isCancel: true, testID: 'd.cancel' },
+            { label: 'Sign out', onPress: () => close('out'), testID: 'd.out' },
+          ]}
+        />
+      )).closed.then((value) => (result = value));
+    });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props.testID)).toEqual(
+      expect.arrayContaining(['d.cancel', 'd.out']),
+    );
+    expect(screen.getByTestId('d.cancel-container')).toHaveStyle({ minHeight: 44 });
+    expect(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+    expect(screen.queryByTestId('dialog.barrier')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('d.cancel')));
+    expect(result).toBe('cancel');
+  });
+});

@@ -1,0 +1,20 @@
+import type { ApiException } from '@/api/ApiException';
+import { ExceptionHelper } from '@/api/ExceptionHelper';
+import { t } from '@/core/i18n';
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+
+/** The preset error alert of a failed request, app-wide; nothing when no screen is shown. */
+export function showErrorAlertBox(exception: ApiException): void {
+  if (!overlayHost.isMounted) return;
+  const { title, message } = ExceptionHelper.errorAlertContent(exception);
+  showDialog((close) => (
+    <AlertDialog
+      title={title}
+      testID="errorAlert"
+      actions={[{ label: t('okay_title'), onPress: () => close(), testID: 'errorAlert.okay' }]}
+    >
+      {message}
+    </AlertDialog>
+  ));
+}
