@@ -42,7 +42,9 @@ describe('showLeaveApprovalConfirmDialog', () => {
     const onConfirm = jest.fn();
     await open(LeaveDoubleConfirmType.reject, onConfirm);
     await fireEvent.changeText(screen.getByTestId('teamLeave.confirm.reply'), 'Half typed');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })),
+    );
     expect(screen.getByTestId('teamLeave.confirm.reply')).toHaveDisplayValue('Half typed');
 
     await act(async () => fireEvent.press(screen.getByTestId('teamLeave.confirm.close')));

@@ -11,7 +11,7 @@ import { goNamed } from '@/shell/navigation/navigation';
 import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
 import { useShared } from '@/ui/useShared';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
-import { domNode, requestHeadingFocus, setInert, useFocusScope } from '@/ui/useFocusScope';
+import { domNode, requestHeadingFocus, setInert, setMenuOpen, useFocusScope } from '@/ui/useFocusScope';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 /** What the menu's name card shows; the user feature draws it from the current user record. */
@@ -53,8 +53,10 @@ export function CustomDrawer({ closeMenu, isOpen = true }: CustomDrawerProps): R
   const movedAway = useRef(false);
   useEffect(() => {
     setInert(domNode(root), !isOpen);
+    setMenuOpen(isOpen);
     if (isOpen) movedAway.current = false;
   }, [isOpen]);
+  useEffect(() => () => setMenuOpen(false), []);
   // While open the menu is modal: focus starts on its first entry and Tab stays in it; Escape closes it
   // and gives focus back to the button that opened it, unless an entry moved to another screen.
   useFocusScope(root, isOpen, {

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  type ComponentRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +16,7 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
-import { domNode, focusSoon, setInert, takeHeadingFocusRequest } from '@/ui/useFocusScope';
+import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -72,7 +63,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
   // While the menu is open the page under it is out of reach of Tab and the screen reader.
-  const menuOpen = useContext(DrawerStatusContext) === 'open';
+  const menuOpen = useMenuOpen();
   const page = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => setInert(domNode(page), menuOpen), [menuOpen]);
 
