@@ -22,6 +22,7 @@ import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { DashText } from '@/ui/DashText';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { UserAvatar } from '@/ui/UserAvatar';
 import type { UserModel } from '@/user/UserModel';
@@ -82,9 +83,16 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
               >
                 {user?.fullName ?? ''}
               </Text>
-              <Text style={[styles.organization, { fontSize: scale.sp(14) }]} testID="profile.organization">
-                {field(user?.organizationName)}
-              </Text>
+              {loaded ? (
+                <Text style={[styles.organization, { fontSize: scale.sp(14) }]} testID="profile.organization">
+                  {user?.organizationName ?? ''}
+                </Text>
+              ) : (
+                <DashText
+                  style={[styles.organization, { fontSize: scale.sp(14) }]}
+                  testID="profile.organization"
+                />
+              )}
             </View>
           </View>
         }
