@@ -57,12 +57,12 @@ function Column({ label, values, value, text, onChange, testID }: ColumnProps): 
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`${label}: ${text(value)}`}
-      accessibilityValue={{
-        min: 0,
-        max: values.length - 1,
-        now: Math.max(0, values.indexOf(value)),
-        text: text(value),
-      }}
+      // The browser reads the aria- forms; phones read the accessibility value.
+      aria-valuemin={0}
+      aria-valuemax={values.length - 1}
+      aria-valuenow={Math.max(0, i)}
+      aria-valuetext={text(value)}
+      accessibilityValue={{ min: 0, max: values.length - 1, now: Math.max(0, i), text: text(value) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       testID={testID}
