@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { formatSkeleton } from '@/core/time/patterns';
@@ -14,6 +15,7 @@ import type { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
   type DashboardScreenState,
+  type DashboardShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -32,7 +34,6 @@ import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import type { UserModel } from '@/user/UserModel';
 import { logger } from '@/core/log/logger';
 
 // Red that still reads at 4.5:1 on the white card.
@@ -65,15 +66,10 @@ function MonthTimeItem({
   );
 }
 
-interface Shown {
-  readonly user: UserModel;
-  readonly dashboard: DashboardModel;
-}
-
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const { shown } = useBloc(bloc);
 
   useBlocListener(bloc, (state: DashboardScreenState) => {
     if (state instanceof DataFetching) {
@@ -81,7 +77,6 @@ export function DashboardScreen(): ReactElement {
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
       for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
-      setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
@@ -138,7 +133,7 @@ function DashboardContent({
   user,
   dashboard,
   onMoreAccess,
-}: Shown & { readonly onMoreAccess: () => void }): ReactElement {
+}: DashboardShown & { readonly onMoreAccess: () => void }): ReactElement {
   const scale = useScreenScale();
   const targetOut = dashboard.targetOutTime;
   return (
