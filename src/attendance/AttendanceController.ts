@@ -4,6 +4,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import type { QueryParameters } from '@/api/ApiResponse';
 import { headerMaker } from '@/api/headerMaker';
 import { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -30,6 +31,7 @@ export class AttendanceController {
     if (!isJsonObject(data)) throw new Error('AttendanceController: "data" is not a JSON object');
     const model = AttendanceInfoModel.fromJson(data);
     shared.currentAttendanceInfoModel = model;
+    fetchedAt.mark('currentAttendanceInfoModel');
     return model;
   }
 

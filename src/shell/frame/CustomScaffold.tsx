@@ -16,6 +16,8 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useOnline } from '@/ui/useOnline';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -61,6 +63,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
+  const online = useOnline();
 
   // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
   useFocusEffect(
@@ -82,6 +85,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
         />
       )}
       {showAppBar && bottom}
+      <OfflineBanner offline={!online} testID={`${screen.name}.offline`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
         {children}
