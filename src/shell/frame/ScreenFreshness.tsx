@@ -9,8 +9,11 @@ interface Props {
   readonly screen: AppScreen;
   /** The time of what is shown, while it is older than this visit's fetch (`useUpdatedLine`). */
   readonly updatedAt: Date | undefined;
-  /** Fetches the screen again; called once when the device comes back online while the screen is on display. */
-  readonly onBackOnline: () => void;
+  /**
+   * Fetches the screen again; called once when the device comes back online while the screen is on
+   * display. None for a screen that only shows what another screen loaded.
+   */
+  readonly onBackOnline?: () => void;
 }
 
 /**
@@ -38,7 +41,7 @@ export function ScreenFreshness({ screen, updatedAt, onBackOnline }: Props): Rea
     return platform.connectivity.subscribe((now) => {
       const cameBack = now && !online;
       online = now;
-      if (cameBack && focused.current) refresh.current();
+      if (cameBack && focused.current) refresh.current?.();
     });
   }, []);
 
