@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // One bundle for the browser: route chunks would each be fetched only after the one before had run.
+    ['expo-router', { asyncRoutes: { web: false } }],
     'expo-secure-store',
     'expo-font',
     [

@@ -91,8 +91,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The demo service and the journeys are their own small programs outside src/, with plain relative imports.
-    files: ['demo-service/**/*.ts', 'e2e/**/*.ts'],
+    // The demo service, the journeys and the browser benchmark are their own small programs outside src/,
+    // with plain relative imports.
+    files: ['demo-service/**/*.ts', 'e2e/**/*.ts', 'bench/startup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -47,6 +47,7 @@ const SKIP = new Set([
   '.expo',
   'test-results',
   'playwright-report',
+  // The checkout's temporary folder: caches, builds and the sockets of running browsers.
   '.tmp',
 ]);
 

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { main } from '@/shell/startup/startup';
 import { clockwellTheme, raisedButton } from '@/ui/theme';
 import { logger } from '@/core/log/logger';
+import { GestureRoot } from '@/shell/startup/GestureRoot';
 
 platform.launch.keepSplash();
 
@@ -57,7 +57,7 @@ export function Clockwell(): ReactElement {
   }, [startup.phase]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
           <PaperProvider theme={clockwellTheme}>
@@ -77,7 +77,7 @@ export function Clockwell(): ReactElement {
           </PaperProvider>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
