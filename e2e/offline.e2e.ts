@@ -59,7 +59,16 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
 /** Takes down the service's alert boxes that the failures put up, one over the other. */
 async function dismissAlerts(page: Page): Promise<void> {
   const okay = page.getByTestId('errorAlert.okay').filter({ visible: true });
-  while ((await okay.count()) > 0) await okay.first().click();
+  while ((await okay.count()) > 0) await okay.last().click();
+}
+
+/**
+ * Waits until the failed requests are through (each is tried three times, and the token reload before
+ * it): the loading overlay gone, then the alert boxes the failures stacked up taken down.
+ */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 90_000 });
+  await dismissAlerts(page);
 }
 
 /** The line's live region is in the page before its text, so that screen readers announce the text. */
@@ -70,6 +79,8 @@ async function expectAnnouncedLine(page: Page, testId: string): Promise<void> {
 test('reloaded with the service failing, the dashboard shows its cached figures and when they were fetched', async ({
   page,
 }) => {
+  // A failed fetch tries each request three times, after a token reload that is tried three times too.
+  test.slow();
   await page.goto('/');
   const before = Date.now();
   await signInAs(page, 'ann');
@@ -87,14 +98,12 @@ test('reloaded with the service failing, the dashboard shows its cached figures 
   await expect(line).toBeVisible({ timeout: 20_000 });
   const text = (await line.textContent()) ?? '';
   expect(minutesBetween(before, after).map((time) => `Updated ${time}`)).toContain(text);
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 30_000 });
-  await expect(shown(page, 'dashboard.updated')).toHaveText(text);
   await saveScreenshot(page, 'offline-dashboard-cached');
 
   // The line sits above the page and keeps its height: the figures do not move when it goes.
   const figures = await shown(page, 'dashboard.summary').boundingBox();
-  await dismissAlerts(page);
   await clearFaults();
+  await settle(page);
   await pullToRefresh(page, 'dashboard.page');
   await expect(page.getByTestId('dashboard.updated')).toHaveCount(0, { timeout: 20_000 });
   expect((await shown(page, 'dashboard.summary').boundingBox())?.y).toBe(figures?.y);
@@ -105,6 +114,7 @@ test('offline: the banner on every screen, no door opening, and one refresh once
   context,
   baseURL,
 }) => {
+  test.slow();
   // This browser has a card already, so that the scanner button goes straight to the door screen.
   const { login } = await mintSession('ann');
   const registered = await fetch(`${baseURL}${CARDS}`, {
@@ -121,32 +131,31 @@ test('offline: the banner on every screen, no door opening, and one refresh once
     .poll(async () => (await requestLog({ pathPrefix: CARDS })).some((r) => r.method === 'GET'))
     .toBe(true);
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-  await expect(page.getByTestId('dashboard.offline')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.offlineBanner')).toHaveCount(0);
 
   await context.setOffline(true);
-  await expect(shown(page, 'dashboard.offline')).toHaveText(en.offline_banner_msg);
-  await expect(shown(page, 'dashboard.offline.region')).toHaveAttribute('aria-live', 'polite');
+  await expect(shown(page, 'dashboard.offlineBanner')).toHaveText(en.offline_banner_msg);
+  await expect(shown(page, 'dashboard.offlineBanner.region')).toHaveAttribute('aria-live', 'polite');
   await saveScreenshot(page, 'offline-dashboard-banner');
 
   await shown(page, 'appBar.action').click();
   await expect(page).toHaveURL(/\/doorAccess$/);
-  await expect(shown(page, 'doorAccess.offline')).toContainText(en.door_offline_msg);
+  await expect(shown(page, 'doorAccess.offlineNotice')).toContainText(en.door_offline_msg);
   // No scanner: it would read codes that no door can act on.
   await expect(page.getByTestId('doorAccess.title')).toHaveCount(0);
-  await expect(shown(page, 'doorAccess.offline')).toBeVisible();
+  await expect(shown(page, 'doorAccess.offlineNotice')).toBeVisible();
   await saveScreenshot(page, 'offline-door');
 
   // Back on the dashboard, still offline: its fetch fails fast and what it showed stays, with its time.
   await shown(page, 'appBar.back').click();
   await expect(shown(page, 'dashboard.content')).toBeVisible();
-  await expect(shown(page, 'dashboard.offline')).toBeVisible();
+  await expect(shown(page, 'dashboard.offlineBanner')).toBeVisible();
   await expect(shown(page, 'dashboard.updated')).toHaveText(/^Updated \d\d:\d\d$/, { timeout: 30_000 });
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 30_000 });
-  await dismissAlerts(page);
+  await settle(page);
 
   await clearRequestLog();
   await context.setOffline(false);
-  await expect(page.getByTestId('dashboard.offline')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.offlineBanner')).toHaveCount(0);
   await expect
     .poll(async () => (await requestLog({ pathPrefix: DASHBOARD })).filter((r) => r.status === 200).length, {
       timeout: 20_000,

@@ -54,7 +54,7 @@ export function DoorAccessScreen(): ReactElement {
     !hasCard ? null : online ? (
       <DoorAccess bloc={bloc} leave={leave} />
     ) : (
-      <NoDataScreen icon="cloud-off" message={t('door_offline_msg')} testID="doorAccess.offline" />
+      <NoDataScreen icon="cloud-off" message={t('door_offline_msg')} testID="doorAccess.offlineNotice" />
     ),
   );
 }

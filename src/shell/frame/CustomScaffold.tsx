@@ -85,7 +85,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
         />
       )}
       {showAppBar && bottom}
-      <OfflineBanner offline={!online} testID={`${screen.name}.offline`} />
+      <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
         {children}
