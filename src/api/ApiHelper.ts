@@ -16,7 +16,7 @@ import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptio
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
@@ -387,13 +387,13 @@ export class ApiHelper {
   }
 
   private async _errorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): Promise<void> {
-    AppConfig.addNetworkExceptionLog(
-      AppConfig.createNetworkLog('Network Exception', exception.toNetworkFailure()),
+    AppLogs.addNetworkExceptionLog(
+      AppLogs.createNetworkLog('Network Exception', exception.toNetworkFailure()),
     );
     const status = exception.statusCode;
     if (status === 400 || status === 401) {
-      AppConfig.addFeedbackLog(
-        AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
+      AppLogs.addFeedbackLog(
+        AppLogs.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
       await appHooks.forcedLogout();
     } else if (showPresetErrorAlertBox) {

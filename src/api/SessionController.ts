@@ -3,7 +3,8 @@ import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { EndpointPathType } from '@/api/EndpointPathType';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
 import { isJsonObject } from '@/core/record/json';
 import { logger } from '@/core/log/logger';
@@ -44,7 +45,7 @@ export class SessionController {
   private async _reloadAccessToken(): Promise<boolean> {
     const refreshToken = this.storedRefreshToken();
     if (!refreshToken) {
-      AppConfig.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
+      AppLogs.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
       await appHooks.forcedLogout();
       return false;
     }
@@ -84,7 +85,7 @@ export class SessionController {
         );
         return false;
       }
-      return AppConfig.setCredential(credential);
+      return AppCredential.setCredential(credential);
     }
     logger.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;
@@ -93,7 +94,7 @@ export class SessionController {
   /** The stored refresh token; a credential that cannot be read counts as none, so the user signs in afresh. */
   private storedRefreshToken(): string | undefined {
     try {
-      return AppConfig.getCredential()?.refreshToken;
+      return AppCredential.getCredential()?.refreshToken;
     } catch (error) {
       logger.warn(`SessionController._reloadAccessToken: stored credential unreadable: ${errorText(error)}`);
       return undefined;

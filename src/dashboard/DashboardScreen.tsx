@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { formatSkeleton } from '@/core/time/patterns';
@@ -14,6 +15,7 @@ import type { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
   type DashboardScreenState,
+  type DashboardShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -35,7 +37,6 @@ import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import type { UserModel } from '@/user/UserModel';
 import { logger } from '@/core/log/logger';
 
 const RED = '#FF0000';
@@ -67,15 +68,10 @@ function MonthTimeItem({
   );
 }
 
-interface Shown {
-  readonly user: UserModel;
-  readonly dashboard: DashboardModel;
-}
-
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const { shown } = useBloc(bloc);
   const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
 
   useBlocListener(bloc, (state: DashboardScreenState) => {
@@ -84,7 +80,6 @@ export function DashboardScreen(): ReactElement {
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
       for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
-      setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
@@ -144,7 +139,7 @@ function DashboardContent({
   user,
   dashboard,
   onMoreAccess,
-}: Shown & { readonly onMoreAccess: () => void }): ReactElement {
+}: DashboardShown & { readonly onMoreAccess: () => void }): ReactElement {
   const scale = useScreenScale();
   const targetOut = dashboard.targetOutTime;
   return (

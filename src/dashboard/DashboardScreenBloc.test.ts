@@ -97,6 +97,16 @@ describe('DashboardScreenBloc', () => {
     expect((states[2] as DataFetchSuccess).userModel.username).toBe('ann');
   });
 
+  it('keeps what it drew in the fetching and failure states that follow', async () => {
+    await run(new FetchData());
+    const drawn = (states.at(-1) as DataFetchSuccess).shown;
+    expect(drawn?.dashboard.late).toBe(600);
+    answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
+    states.length = 0;
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+    expect(states.map((s) => s.shown)).toEqual([drawn, drawn]);
+  });
+
   it('with one of the four missing waits for the service; a refresh always asks again', async () => {
     shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson });
     expect(await run(new FetchData())).toEqual(['DataFetching', 'DataFetchSuccess']);

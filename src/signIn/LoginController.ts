@@ -2,7 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -36,15 +36,15 @@ export class LoginController {
     // Read before anything is stored, so a malformed credential leaves no user id behind.
     const credential = AuthTokenModel.fromJson(login);
     const [idStored, credentialStored] = await Promise.all([
-      AppConfig.setUserId(id),
-      AppConfig.setCredential(credential),
+      AppCredential.setUserId(id),
+      AppCredential.setCredential(credential),
     ]);
     if (idStored && credentialStored) return id;
     // Half a sign-in is no sign-in: an id alone would pass the router with nothing to authorize it, and
     // the new user's credential next to the old "lastUserId" would offer to continue as the wrong person.
     await Promise.all([
-      idStored ? AppConfig.removeUserId() : undefined,
-      credentialStored ? AppConfig.removeCredential() : undefined,
+      idStored ? AppCredential.removeUserId() : undefined,
+      credentialStored ? AppCredential.removeCredential() : undefined,
     ]);
     throw new Error('login fail');
   }
@@ -54,9 +54,9 @@ export class LoginController {
    * them. Only clears values, so running it twice is harmless.
    */
   static async logout(): Promise<void> {
-    const userId = AppConfig.getUserId();
-    if (userId) await AppConfig.setLastUserId(userId);
-    await AppConfig.removeUserId();
+    const userId = AppCredential.getUserId();
+    if (userId) await AppCredential.setLastUserId(userId);
+    await AppCredential.removeUserId();
     clearSignedInValues();
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
@@ -31,8 +31,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await signInForTests(server.origin, { userId: 'u1' });
-  await AppConfig.setLastUserId('u1');
-  await AppConfig.removeUserId();
+  await AppCredential.setLastUserId('u1');
+  await AppCredential.removeUserId();
   Object.assign(shared, { appVersion: '1.0.0', buildNumber: '7', copyrightYear: 2025, isDevMode: false });
 });
 afterEach(() => resetFlushBarsForTests());
@@ -70,14 +70,14 @@ describe('LoginScreen', () => {
   });
 
   it('offers only sign-in without a stored credential', async () => {
-    await AppConfig.removeCredential();
+    await AppCredential.removeCredential();
     await showLoginScreen();
     await waitFor(() => expect(screen.getByTestId('login.mainButton')).toHaveTextContent(t('sign_in_title')));
     expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
   });
 
   it('holds the main button and shows progress while a sign-in runs; a failure says so and frees the button', async () => {
-    await AppConfig.removeCredential();
+    await AppCredential.removeCredential();
     let finish: (answer: Error) => void = () => {};
     (platform.authSession as MemoryAuthSession).authorizeAndExchangeCode = () =>
       new Promise((_, reject) => {

@@ -1,5 +1,5 @@
 import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { JsonDecodeError } from '@/core/record/json';
 import { UserController } from '@/user/UserController';
@@ -45,7 +45,7 @@ describe('UserController', () => {
   });
 
   it('fetches the last user by "lastUserId" and makes them the current user', async () => {
-    await AppConfig.setLastUserId('u2');
+    await AppCredential.setLastUserId('u2');
     answers['/api_v2/secure/customer/u2'] = {
       body: { data: { ...userJson, id: 'u2', organizationId: 'org2' } },
     };

@@ -1,3 +1,4 @@
+import type { EnumMember } from '@/core/record/EnumMember';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
@@ -29,8 +30,8 @@ export interface CustomScaffoldProps {
   readonly bottom?: ReactNode;
   /** The text action button of the card list and feedback screens; none counts as hiding. */
   readonly actionButtonStatus?: AppBarActionButtonStatus;
-  /** The leave form's `LeaveModalType` or the balance screen's `LeaveBalanceType`, for the title. */
-  readonly supplementaryData?: unknown;
+  /** The variant of the screen the title names (the leave form's `LeaveModalType`, the balance screen's `LeaveBalanceType`). */
+  readonly supplementaryData?: EnumMember;
   /** Off on a page that cannot act on its button yet, so that no button there does nothing. */
   readonly showActionButton?: boolean;
 }
@@ -106,7 +107,7 @@ CustomScaffold.appBarWithoutMenu = (
   screen: AppScreen,
   child: ReactNode,
   actionButtonStatus?: AppBarActionButtonStatus,
-  supplementaryData?: unknown,
+  supplementaryData?: EnumMember,
 ): ReactElement => (
   <CustomScaffold
     showAppBar
@@ -131,7 +132,7 @@ interface AppBarProps {
   readonly withMenu: boolean;
   readonly onOpenMenu: () => void;
   readonly actionButtonStatus?: AppBarActionButtonStatus;
-  readonly supplementaryData?: unknown;
+  readonly supplementaryData?: EnumMember;
   readonly showActionButton: boolean;
 }
 
