@@ -4,6 +4,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { toIso8601String, toLocal } from '@/core/time/iso8601';
 
@@ -32,10 +33,12 @@ export class AccessLogController {
     const page = AccessLogInfoModel.fromJson(data);
     if (query.refKey === undefined) {
       shared.currentAccessLogInfoModel = page;
+      fetchedAt.mark('currentAccessLogInfoModel');
     } else {
       const sofar = shared.currentAccessLogInfoModel;
       if (!sofar) throw new Error('AccessLogController: a further page came without the pages before it');
       shared.currentAccessLogInfoModel = sofar.appendPage(page);
+      fetchedAt.mark('currentAccessLogInfoModel');
     }
     return page;
   }

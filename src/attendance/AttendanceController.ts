@@ -4,6 +4,7 @@ import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 
 /** Fetches one month of attendance records; keeps the newest in memory only (never cached). */
@@ -14,6 +15,7 @@ export class AttendanceController {
     if (!data) return undefined;
     const model = AttendanceInfoModel.fromJson(data);
     shared.currentAttendanceInfoModel = model;
+    fetchedAt.mark('currentAttendanceInfoModel');
     return model;
   }
 

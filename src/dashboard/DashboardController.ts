@@ -3,6 +3,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 
@@ -30,6 +31,7 @@ export class DashboardController {
     // Reading adds the derived date members to `data`; the cache keeps the object with them.
     const model = DashboardModel.fromJson(data);
     shared.currentDashboardModel = model;
+    fetchedAt.mark('currentDashboardModel');
     await CacheController.write(DashboardController.cache.name, data);
     return model;
   }

@@ -28,10 +28,13 @@ import { HolidayList } from '@/dashboard/HolidayList';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { logger } from '@/core/log/logger';
@@ -70,6 +73,7 @@ function MonthTimeItem({
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
   const { shown } = useBloc(bloc);
+  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
 
   useBlocListener(bloc, (state: DashboardScreenState) => {
     if (state instanceof DataFetching) {
@@ -79,6 +83,7 @@ export function DashboardScreen(): ReactElement {
       for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
+      line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
         onRetry: () => bloc.add(new RefreshData()),
       });
@@ -119,13 +124,17 @@ export function DashboardScreen(): ReactElement {
     pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
+  const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
   return CustomScaffold.appBarWithMenu(
     AppScreen.dashboard,
-    <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="dashboard.page">
-      {shown && (
-        <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
-      )}
-    </PullToRefreshScrollView>,
+    <>
+      <ScreenFreshness screen={AppScreen.dashboard} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <PullToRefreshScrollView onRefresh={refresh} testID="dashboard.page">
+        {shown && (
+          <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
+        )}
+      </PullToRefreshScrollView>
+    </>,
   );
 }
 

@@ -1,5 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -24,6 +25,7 @@ export class DeviceController {
     if (!data) return undefined;
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;
+    fetchedAt.mark('currentDeviceInfoModel');
     await CacheController.write(DeviceController.cache.name, data);
     return model;
   }

@@ -1,5 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -24,6 +25,7 @@ export class LocationController {
     if (!data) return undefined;
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;
+    fetchedAt.mark('currentLocationInfoModel');
     await CacheController.write(LocationController.cache.name, data);
     return model;
   }

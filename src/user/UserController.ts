@@ -3,6 +3,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
 
@@ -48,6 +49,7 @@ export class UserController {
     if (!data) return undefined;
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
+    fetchedAt.mark('currentUserModel');
     shared.organizationId = user.organizationId;
     await CacheController.write(UserController.cache.name, data);
     return user;

@@ -17,7 +17,9 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
+import { useOnline } from '@/ui/useOnline';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -63,6 +65,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
+  const online = useOnline();
   // While the menu is open the page under it is out of reach of Tab and the screen reader.
   const menuOpen = useMenuOpen();
   const page = useRef<ComponentRef<typeof View>>(null);
@@ -88,6 +91,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
         />
       )}
       {showAppBar && bottom}
+      <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
         {children}
