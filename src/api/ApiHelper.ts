@@ -1,11 +1,13 @@
 import {
   AxiosError,
+  AxiosHeaders,
   create,
   getAdapter,
   isAxiosError,
   isCancel,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -66,6 +68,11 @@ export interface PostOptions {
   readonly showPresetErrorAlertBox?: boolean;
   readonly allowThrowException?: boolean;
   readonly packErrorAsResponse?: boolean;
+  /**
+   * The body built afresh before each retry, for a body that may be spent by an earlier try (the token
+   * reload sends the refresh token stored now, which another try or tab may have rotated).
+   */
+  readonly dataForRetry?: () => unknown;
 }
 
 /** Whether the retry step tries a failed attempt again. Exported for the policy's own tests. */
@@ -289,10 +296,11 @@ export class ApiHelper {
       showPresetErrorAlertBox = true,
       allowThrowException = false,
       packErrorAsResponse = true,
+      dataForRetry,
     }: PostOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
-      return await this.send('POST', path, endpointPathType, data, queryParameters, options);
+      return await this.send('POST', path, endpointPathType, data, queryParameters, options, dataForRetry);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.startErrorHandling(error, showPresetErrorAlertBox);
@@ -340,6 +348,7 @@ export class ApiHelper {
     data: unknown,
     queryParameters: QueryParameters | undefined,
     options: RequestOptions | undefined,
+    dataForRetry?: () => unknown,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
@@ -358,6 +367,16 @@ export class ApiHelper {
         params: queryParameters,
         data,
         headers: { ...headers },
+        ...(dataForRetry && {
+          'axios-retry': {
+            onRetry: (_count: number, _error: AxiosError, config: AxiosRequestConfig) => {
+              // The first try's body is already serialised; the retry sends this one as it stands.
+              config.data = JSON.stringify(dataForRetry());
+              // The first try's length would cut a longer body short.
+              if (config.headers instanceof AxiosHeaders) config.headers.delete('Content-Length');
+            },
+          },
+        }),
       });
     } catch (error) {
       if (isAxiosError(error)) throw toApiException(error, request);

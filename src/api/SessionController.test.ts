@@ -137,3 +137,22 @@ it.each([
   expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
   expect(service.logout).not.toHaveBeenCalled();
 });
+
+it('retries a reload with the refresh token stored meanwhile, not the one a rotation spent', async () => {
+  // The first try reaches a service that rotates the token while the answer is lost (here: another tab
+  // stores the newer pair before the retry); the retry must send the newer token.
+  service.server.respond(async (request) => {
+    if (request.path !== RELOAD) return { body: { data: {} } };
+    if (reloads().length === 1) {
+      await storeCredential('refresh-rotated');
+      return { status: 503 };
+    }
+    return login('access-new');
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
+  expect(reloads().map((r) => r.json)).toEqual([
+    { refreshToken: 'refresh-secret' },
+    { refreshToken: 'refresh-rotated' },
+  ]);
+  expect(AppConfig.getCredential()?.accessToken).toBe('access-new');
+});

@@ -57,6 +57,9 @@ export class SessionController {
         `${ApiEndPoint.authentication.getApiEndPointString}refreshToken`,
         {
           data: { refreshToken },
+          // A try whose answer was lost may have rotated the token already, or another tab may have: each
+          // retry sends the one stored now (the service answers a just-rotated one with the newest pair).
+          dataForRetry: () => ({ refreshToken: this.storedRefreshToken() ?? refreshToken }),
           endpointPathType: EndpointPathType.empty,
           showPresetErrorAlertBox: false,
           allowThrowException: true,
