@@ -60,6 +60,7 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
 
   // The request log and the faults see every request first, also those the identity provider answers.
   const logged = new WeakMap<object, LoggedRequest>();
+  const cut = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
     if (pathname.startsWith('/__demo')) return;
@@ -80,11 +81,24 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
       request.raw.socket.destroy();
       return;
     }
+    if (fault.outcome === 'cut') {
+      cut.add(request);
+      return;
+    }
     if (fault.outcome !== 'pass') {
       await reply
         .code(fault.outcome.status)
         .send({ status: 'ERROR', errorMessage: 'Injected fault (demo).' });
     }
+  });
+  // The service did the work; the answer is lost on the way back (a proxy or the radio gave up).
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!cut.has(request)) return payload;
+    const entry = logged.get(request);
+    if (entry) entry.status = 'dropped';
+    reply.hijack();
+    request.raw.socket.destroy();
+    return payload;
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
