@@ -3,6 +3,7 @@ import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { EndpointPathType } from '@/api/EndpointPathType';
+import { withReloadLock } from '@/api/reloadLock';
 import { AppConfig } from '@/config/AppConfig';
 import { runLogoutHandler } from '@/config/logoutHook';
 import { isJsonObject } from '@/core/record/json';
@@ -36,7 +37,8 @@ export class SessionController {
   /** Yes when a new credential was stored. The expiry is not consulted: each call without one in flight reloads. */
   reloadAccessTokenIfRequired(): Promise<boolean> {
     if (this._pendingReload) return this._pendingReload;
-    const pending = this._reloadAccessToken().finally(() => {
+    // One reload at a time across the app's tabs, each reading the credential the one before stored.
+    const pending = withReloadLock(() => this._reloadAccessToken()).finally(() => {
       if (this._pendingReload === pending) this._pendingReload = undefined;
     });
     this._pendingReload = pending;

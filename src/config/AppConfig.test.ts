@@ -6,6 +6,7 @@ import { resetSharedValues, shared } from '@/config/sharedValues';
 import { startupHooks } from '@/config/startupHooks';
 import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { PlatformError } from '@/platform/secureStore/types';
 
 let device: MemoryPlatform;
@@ -232,5 +233,26 @@ describe('in-app logs', () => {
     expect(lines()).toHaveLength(100);
     expect(lines()[0]).toBe('line 2');
     expect(lines().at(-1)).toBe('line 101');
+  });
+});
+
+describe('a credential shared with other tabs', () => {
+  it('is read from the store when needed, so a credential another tab renewed is the one used', async () => {
+    device.secureStore = createMemorySecureStore({}, { sharedWithOtherTabs: true });
+    installPlatform(device);
+    await AppConfig.ensureInitialized();
+    const credential = (refreshToken: string) =>
+      new AuthTokenModel({
+        accessToken: 'a',
+        refreshToken,
+        expiryDate: new Date(2025, 2, 14),
+        tokenType: undefined,
+      });
+    await AppConfig.setCredential(credential('r1'));
+    // Another tab rotates the token and stores the new pair, then a third signs in as someone else.
+    device.secureStore.values.set('credential', JSON.stringify(credential('r2').toJson()));
+    expect(AppConfig.getCredential()?.refreshToken).toBe('r2');
+    device.secureStore.values.delete('credential');
+    expect(AppConfig.getCredential()).toBeUndefined();
   });
 });
