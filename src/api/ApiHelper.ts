@@ -15,6 +15,7 @@ import axiosRetry from 'axios-retry';
 
 import { ApiException, type ApiFailureKind } from '@/api/ApiException';
 import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptions } from '@/api/ApiResponse';
+import { namesUnknownId } from '@/api/ApiEndPoint';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
@@ -96,6 +97,10 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const controller = new AbortController();
+      // The caller's signal (sign-out cancels what is in flight) stops this attempt as well.
+      const outer = config.signal as AbortSignal | undefined;
+      if (outer?.aborted) controller.abort();
+      outer?.addEventListener?.('abort', () => controller.abort(), { once: true });
       const limitMs = settings.inactivityTimeoutMs;
       let timedOut = false;
       // Whether the whole body went out; a download under way means the service has it too.
@@ -236,6 +241,9 @@ export class ApiHelper {
 
   private readonly client: AxiosInstance;
 
+  /** Aborted at sign-out: what is in flight then belongs to a session that has ended. */
+  private session = new AbortController();
+
   /**
    * Chosen once, when the instance is made: the login screen's dev switch changes later sign-ins, while
    * requests keep going to the service this client was made for.
@@ -272,6 +280,12 @@ export class ApiHelper {
       shouldResetTimeout: true,
     });
     return { client, baseUrl: serviceBaseUrl() };
+  }
+
+  /** Cancels every request in flight; they end as cancelled failures, without an alert. */
+  cancelInFlight(): void {
+    this.session.abort();
+    this.session = new AbortController();
   }
 
   createUrlString(path: string, endpointPathType: EndpointPathType): string {
@@ -359,11 +373,22 @@ export class ApiHelper {
       data,
       headers,
     };
+    if (namesUnknownId(path)) {
+      // It would only be refused (a signed-out user, an organization not fetched yet).
+      throw new ApiException(
+        'cancel',
+        'Not sent: the path needs an id that is not known',
+        request,
+        undefined,
+        undefined,
+      );
+    }
     let response: AxiosResponse;
     try {
       response = await this.client.request({
         method,
         url: request.url,
+        signal: this.session.signal,
         params: queryParameters,
         data,
         headers: { ...headers },
@@ -413,7 +438,8 @@ export class ApiHelper {
         AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
       await runLogoutHandler();
-    } else if (showPresetErrorAlertBox) {
+    } else if (showPresetErrorAlertBox && exception.kind !== 'cancel') {
+      // A cancelled request was given up on purpose (sign-out, an id not known): nothing to tell.
       ExceptionHelper.showErrorAlertBox(exception);
     }
   }

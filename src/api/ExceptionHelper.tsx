@@ -12,6 +12,9 @@ export const NO_RESPONSE_STATUS = 999;
 
 export const OTP_REQUIRED_MESSAGE = 'One time password is required.';
 
+/** The alerts on screen, by title and text. */
+const openAlerts = new Set<string>();
+
 function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
   const wanted = name.toLowerCase();
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
@@ -85,7 +88,11 @@ export class ExceptionHelper {
   static showErrorAlertBox(exception: ApiException): void {
     if (!overlayHost.isMounted) return;
     const { title, message } = ExceptionHelper.errorAlertContent(exception);
-    showDialog((close) => (
+    // Concurrent requests failing alike would stack the same alert, each to be closed one at a time.
+    const key = `${title}\n${message}`;
+    if (openAlerts.has(key)) return;
+    openAlerts.add(key);
+    const { closed } = showDialog((close) => (
       <AlertDialog
         title={title}
         testID="errorAlert"
@@ -94,5 +101,6 @@ export class ExceptionHelper {
         {message}
       </AlertDialog>
     ));
+    void closed.finally(() => openAlerts.delete(key));
   }
 }

@@ -1,4 +1,6 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
+import { ApiHelper } from '@/api/ApiHelper';
 import { AppConfig } from '@/config/AppConfig';
 import { setLogoutHandler } from '@/config/logoutHook';
 import { shared } from '@/config/sharedValues';
@@ -114,5 +116,17 @@ describe('LoginController.logout', () => {
     // A second run (a forced logout racing a confirmed one) keeps the last user.
     await LoginController.logout();
     expect(AppConfig.getLastUserId()).toBe('u1');
+  });
+
+  it('cancels the requests still in flight: none lands after it, none goes out with no user id', async () => {
+    await signInForTests(server.origin, { userId: 'u1' });
+    server.respond(() => ({ delayMs: 300, body: { data: {} } }));
+    const pending = ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await LoginController.logout();
+    expect((await pending).statusCode).toBe(999);
+    const late = await ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
+    expect(late.statusCode).toBe(999);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/customer/u1/dashboard2']);
   });
 });

@@ -51,9 +51,11 @@ export class LoginController {
 
   /**
    * Forgets the signed-in user but keeps the credential, so the login screen can offer to continue as
-   * them. Only clears values, so running it twice is harmless.
+   * them. Only clears values and cancels requests in flight, so running it twice is harmless.
    */
   static async logout(): Promise<void> {
+    // Requests of the ended session would go out, or land, without a user (and show their alerts).
+    ApiHelper.instance.cancelInFlight();
     const userId = AppConfig.getUserId();
     if (userId) await AppConfig.setLastUserId(userId);
     await AppConfig.removeUserId();
