@@ -156,3 +156,18 @@ it('retries a reload with the refresh token stored meanwhile, not the one a rota
   ]);
   expect(AppConfig.getCredential()?.accessToken).toBe('access-new');
 });
+
+it('forgets a credential the service refused, but not one another tab renewed meanwhile', async () => {
+  service.server.reply({ status: 401, body: {} });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppConfig.getCredential()).toBeUndefined();
+
+  await storeCredential('refresh-secret');
+  service.server.respond(async (request) => {
+    if (request.path !== RELOAD) return { body: {} };
+    await storeCredential('refresh-renewed');
+    return { status: 401, body: {} };
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppConfig.getCredential()?.refreshToken).toBe('refresh-renewed');
+});

@@ -53,6 +53,7 @@ export class SessionController {
       return false;
     }
 
+    let sent = refreshToken;
     let body: unknown;
     try {
       const response = await ApiHelper.instance.post(
@@ -61,7 +62,10 @@ export class SessionController {
           data: { refreshToken },
           // A try whose answer was lost may have rotated the token already, or another tab may have: each
           // retry sends the one stored now (the service answers a just-rotated one with the newest pair).
-          dataForRetry: () => ({ refreshToken: this.storedRefreshToken() ?? refreshToken }),
+          dataForRetry: () => {
+            sent = this.storedRefreshToken() ?? sent;
+            return { refreshToken: sent };
+          },
           endpointPathType: EndpointPathType.empty,
           showPresetErrorAlertBox: false,
           allowThrowException: true,
@@ -71,6 +75,7 @@ export class SessionController {
       body = response.data;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 400 || error.statusCode === 401) await this.forgetRefusedCredential(sent);
       // Already logged (and a 400/401 already signed the user out); never print the request, it holds the token.
       console.warn(
         `SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`,
@@ -95,6 +100,14 @@ export class SessionController {
     }
     console.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;
+  }
+
+  /**
+   * A credential the service refused stays refused: "continue as" must not offer it again (it would sign
+   * in on the old access token and be thrown out at once). One another tab renewed meanwhile stays.
+   */
+  private async forgetRefusedCredential(refused: string): Promise<void> {
+    if (this.storedRefreshToken() === refused) await AppConfig.removeCredential();
   }
 
   /** The stored refresh token; a credential that cannot be read counts as none, so the user signs in afresh. */

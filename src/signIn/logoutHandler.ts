@@ -2,8 +2,10 @@ import { AppScreen } from '@/shell/AppScreen';
 import { goNamed } from '@/shell/navigation';
 import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
 import { overlayHost } from '@/shell/overlay/overlayHost';
+import { dismissAllDialogs } from '@/shell/dialog';
 import { LoginController } from '@/signIn/LoginController';
 import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
+import { noteSessionEnded } from '@/signIn/sessionEndedNotice';
 
 /** The forced and the confirmed logout: sign out, drop the loading overlay, show the login screen. */
 export async function logoutHandler(): Promise<void> {
@@ -18,4 +20,14 @@ export async function logoutHandler(): Promise<void> {
       `logoutHandler: navigation failed: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
+}
+
+/**
+ * The sign-out the service forces (a refused credential, a 400/401, a user record it denies): the alerts
+ * of the ended session go, and the login screen says once that the session ended.
+ */
+export async function forcedLogoutHandler(): Promise<void> {
+  noteSessionEnded();
+  if (overlayHost.isMounted) dismissAllDialogs();
+  await logoutHandler();
 }
