@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
@@ -30,7 +31,7 @@ export class DashboardController {
     // Reading adds the derived date members to `data`; the cache keeps the object with them.
     const model = DashboardModel.fromJson(data);
     shared.currentDashboardModel = model;
-    await CacheController.writeDashboard(data);
+    await cacheQuietly(() => CacheController.writeDashboard(data), 'DashboardController.getDashboard');
     return model;
   }
 }

@@ -1,5 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { shared } from '@/config/sharedValues';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -8,14 +9,14 @@ import { fetchOrganizationData } from '@/organization/organizationRequest';
 export class LocationController {
   /**
    * The locations, also kept as the shared value and in the cache; a failed request gives `undefined` and
-   * leaves both as they were. A failed cache write reaches the caller after the shared value is set.
+   * leaves both as they were. A failed cache write is logged; the fresh record is returned all the same.
    */
   async getLocation(): Promise<LocationInfoModel | undefined> {
     const data = await fetchOrganizationData(ApiEndPoint.getLocation);
     if (!data) return undefined;
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;
-    await CacheController.writeLocation(data);
+    await cacheQuietly(() => CacheController.writeLocation(data), 'LocationController.getLocation');
     return model;
   }
 }

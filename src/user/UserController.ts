@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { AppConfig } from '@/config/AppConfig';
 import { runLogoutHandler } from '@/config/logoutHook';
 import { shared } from '@/config/sharedValues';
@@ -51,7 +52,7 @@ export class UserController {
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
     shared.organizationId = user.organizationId;
-    await CacheController.writeUser(data);
+    await cacheQuietly(() => CacheController.writeUser(data), 'UserController.fetch');
     return { user, status };
   }
 }
