@@ -171,3 +171,18 @@ it('forgets a credential the service refused, but not one another tab renewed me
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   expect(AppConfig.getCredential()?.refreshToken).toBe('refresh-renewed');
 });
+
+it.each([
+  ['a 200 KB access token', { access_token: 'a'.repeat(200_000) }],
+  ['an empty access token', { access_token: '' }],
+  ['a refresh token with a line break', { refresh_token: 'r\r\nX-Evil: 1' }],
+])('refuses a reloaded credential with %s and keeps the old one', async (_, patch) => {
+  service.server.reply({
+    body: { data: { login: { access_token: 'access-new', refresh_token: 'r2', expires_in: 300, ...patch } } },
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
+  expect(warnings.mock.calls.at(-1)?.[0]).toMatch(
+    /refused the reloaded credential: "(access|refresh)_token"/,
+  );
+});

@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { withReloadLock } from '@/api/reloadLock';
 import { AppConfig } from '@/config/AppConfig';
@@ -94,6 +95,12 @@ export class SessionController {
         console.warn(
           `SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`,
         );
+        return false;
+      }
+      const refused = credentialBoundsError(credential);
+      if (refused) {
+        // Stored, it would break every later request: keep the old credential, as for a malformed answer.
+        console.warn(`SessionController._reloadAccessToken: refused the reloaded credential: ${refused}`);
         return false;
       }
       return AppConfig.setCredential(credential);

@@ -63,6 +63,28 @@ describe('LoginController.login', () => {
     expect(AppConfig.getCredential()).toBeUndefined();
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a 200 KB access token',
+      { id: 'u7', login: { ...login, access_token: 'a'.repeat(200_000) } },
+      '"access_token" is longer',
+    ],
+    [
+      'a refresh token with a line break',
+      { id: 'u7', login: { ...login, refresh_token: 'r\nX-Evil: 1' } },
+      '"refresh_token" holds',
+    ],
+    ['an id carrying markup', { id: '<img src=x onerror=alert(1)>', login }, '"id" holds'],
+    ['a 10 000-character id', { id: 'u'.repeat(10_000), login }, '"id" is longer'],
+  ])('refuses %s with a clear error and keeps the previous sign-in', async (_, data, message) => {
+    await signInForTests(server.origin, { userId: 'u1' });
+    const previous = AppConfig.getCredential();
+    exchangeAnswer({ body: { data } });
+    await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
+    expect(AppConfig.getUserId()).toBe('u1');
+    expect(AppConfig.getCredential()?.equals(previous)).toBe(true);
+  });
+
   it('stores no user id when the credential in the answer cannot be read', async () => {
     exchangeAnswer({ body: { data: { id: 'u7', login: { access_token: 'a' } } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow();

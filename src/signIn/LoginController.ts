@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
 import { AppConfig } from '@/config/AppConfig';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
@@ -35,6 +36,9 @@ export class LoginController {
     if (!id || !login) throw new Error('login fail');
     // Read before anything is stored, so a malformed credential leaves no user id behind.
     const credential = AuthTokenModel.fromJson(login);
+    // Out of bounds, they would break every later request; the previous sign-in's values stay.
+    const refused = userIdBoundsError(id) ?? credentialBoundsError(credential);
+    if (refused) throw new Error(`login fail: refused ${refused}`);
     const [idStored, credentialStored] = await Promise.all([
       AppConfig.setUserId(id),
       AppConfig.setCredential(credential),
