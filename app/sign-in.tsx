@@ -1,3 +1,4 @@
+import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
@@ -5,9 +6,11 @@ import { platform } from '@/platform';
 // On web the identity provider returns to this page in the sign-in popup; it hands the address back to
 // the window that opened it. Called when the module loads, before anything can navigate away; on any
 // other page it finds no matching sign-in and does nothing.
-platform.authSession.completeRedirect();
+const handedBack = platform.authSession.completeRedirect();
 
 export default function SignInRedirectRoute() {
+  // Opened on its own (a bookmark, a reloaded sign-in window): no sign-in waits for it, so back to the app.
+  if (!handedBack) return <Redirect href="/" />;
   return (
     <View style={styles.page} testID="signIn.redirect">
       <ActivityIndicator />
