@@ -56,7 +56,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   const invalid = (at: number) => new FormatError(`Invalid UTF-8 at byte ${at}`);
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const lead = bytes[i] as number;
     let length: number;
     let codePoint: number;
