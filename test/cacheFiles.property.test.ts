@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CacheController, CacheReadError } from '@/cache/CacheController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
