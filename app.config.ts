@@ -1,11 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app group the app shares with its home-screen panel (src/homeWidget/panelValues.ts).
+const APP_GROUP_ID = 'group.com.clockwell.app';
+
 // The sign-in redirect comes back through this scheme as clockwell://sign-in.
 export const APP_SCHEME = 'clockwell';
 // The door screen's link: the home-screen shortcut and the panel's scanner area open it.
 export const DOOR_ACCESS_LINK = `${APP_SCHEME}://doorAccess`;
 
-const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
+// Firebase (remote configuration) is part of a build only when it is given a Firebase project: the path of
+// google-services.json for Android and of GoogleService-Info.plist for iOS.
+const firebase = {
+  android: Boolean(process.env.GOOGLE_SERVICES_JSON),
+  ios: Boolean(process.env.GOOGLE_SERVICES_PLIST),
+};
+const firebaseConfigured = firebase.android || firebase.ios;
 
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
@@ -15,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Clockwell',
   slug: 'clockwell',
   version: VERSION,
-  extra: { ...config.extra, buildNumber: String(BUILD_NUMBER) },
+  extra: { ...config.extra, buildNumber: String(BUILD_NUMBER), firebase },
   scheme: APP_SCHEME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -38,12 +47,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'com.transistorsoft.fetch',
         'com.transistorsoft.clockwell.panelRefresh',
       ],
+      NSCameraUsageDescription: 'Clockwell uses the camera to scan the QR code on a door, to open it.',
+      NSPhotoLibraryUsageDescription:
+        'Clockwell opens your photo library when you choose a picture to attach to your feedback.',
     },
     ...(process.env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // One bundle for the browser: route chunks would each be fetched only after the one before had run.
+    ['expo-router', { asyncRoutes: { web: false } }],
     'expo-secure-store',
     'expo-font',
     [
@@ -85,7 +98,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ],
       },
     ],
-    ...(firebaseConfigured ? ['@react-native-firebase/app'] : []),
+    [
+      // The iOS panel: a widget extension sharing the app group with the app (Android keeps its own panel).
+      'expo-widgets',
+      {
+        bundleIdentifier: 'com.clockwell.app.panel',
+        groupIdentifier: APP_GROUP_ID,
+        enableAndroid: false,
+        widgets: [
+          {
+            name: 'AttendanceWidgetProvider',
+            displayName: 'Clockwell attendance',
+            description: "Today's check-in and check-out, the time worked and a check-out reminder",
+            supportedFamilies: ['systemSmall', 'systemMedium'],
+            android: null,
+          },
+        ],
+      },
+    ],
+    ...(firebaseConfigured
+      ? ([
+          // Firebase's iOS pods are linked as static frameworks through CocoaPods.
+          ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+          ['./plugins/withFirebaseConfigure', {}],
+        ] as [string, unknown][])
+      : []),
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
 });

@@ -4,6 +4,40 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+// Layers, lowest first; each may import only itself and the layers before it. Feature folders sit above
+// the shell and may use one another, never in a circle (import/no-cycle); src/features.ts sits above them.
+const INFRASTRUCTURE = ['api', 'config', 'cache'];
+const LAYERS = [['core'], ['platform'], INFRASTRUCTURE, ['ui'], ['shell']];
+
+function layerZones() {
+  const zones = [];
+  const below = [];
+  for (const layer of LAYERS) {
+    below.push(...layer);
+    const allowed = [...below];
+    for (const folder of layer) {
+      zones.push({
+        target: `./src/${folder}`,
+        from: './src',
+        except: allowed.map((name) => `./${name}`),
+        message: `${folder}/ may import only ${allowed.join(', ')}; features reach it through src/features.ts.`,
+      });
+    }
+  }
+  // Nothing in src/ imports the composition root or a route.
+  zones.push({
+    target: './src',
+    from: './src/features.ts',
+    message: 'Only entry points call the composition root.',
+  });
+  zones.push({
+    target: './src',
+    from: './app',
+    message: 'Routes mount screens; screens never import routes.',
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,8 +68,32 @@ module.exports = defineConfig([
     },
   },
   {
-    // The demo service and the journeys are their own small programs outside src/, with plain relative imports.
-    files: ['demo-service/**/*.ts', 'e2e/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      // Debug output goes through core/log/logger, which masks secrets.
+      'no-console': 'error',
+      // TypeScript checks names; the resolver cannot read some packages' type-only entry points.
+      'import/namespace': 'off',
+      // Type-only imports count: a cycle through types still ties the layers together.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    files: ['src/core/log/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The demo service, the journeys and the browser benchmark are their own small programs outside src/,
+    // with plain relative imports.
+    files: ['demo-service/**/*.ts', 'e2e/**/*.ts', 'bench/startup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -50,5 +108,10 @@ module.exports = defineConfig([
       'e2e/global{Setup,Teardown}.ts',
     ],
     rules: { 'import/no-default-export': 'off' },
+  },
+  {
+    // Jest loads its global setup and teardown without the path aliases.
+    files: ['test/global{Setup,Teardown}.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -10,8 +10,12 @@ const unit = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@demo-service/(.*)$': '<rootDir>/demo-service/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@react-native-firebase/(.*)$': '<rootDir>/test/firebaseAbsent.js',
   },
+  // Per-checkout temporary files (build caches, scratch clones) are no part of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation))',

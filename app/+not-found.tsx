@@ -1,4 +1,4 @@
-import { UnknownLocation } from '@/shell/UnknownLocation';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 
 export default function NotFoundRoute() {
   return <UnknownLocation />;

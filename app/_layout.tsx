@@ -1,4 +1,4 @@
-import { Clockwell } from '@/shell/Clockwell';
+import { Clockwell } from '@/shell/startup/Clockwell';
 
 export default function RootLayout() {
   return <Clockwell />;

@@ -3,6 +3,7 @@ import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
+import { DashboardController } from '@/dashboard/DashboardController';
 import { AppConfig } from '@/config/AppConfig';
 import { parseIso8601 } from '@/core/time/iso8601';
 
@@ -68,8 +69,8 @@ it('meets the performance targets', async () => {
       name: 'CacheController dashboard write + read',
       maxMeanMicros: 2_000,
       run: async () => {
-        await CacheController.writeDashboard(dashboardJson);
-        await CacheController.readDashboard();
+        await CacheController.write(DashboardController.cache.name, dashboardJson);
+        await CacheController.read(DashboardController.cache.name, DashboardController.cache.fromJson);
       },
       iterations: 300,
     }),

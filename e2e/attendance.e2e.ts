@@ -109,7 +109,10 @@ test('Ann browses her attendance month by month through the picker', async ({ pa
   await expect(picker).toBeVisible();
   await months.getByText('03', { exact: true }).click();
   await expect(months).toHaveAttribute('aria-label', 'Month: 03');
-  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute('aria-label', 'Year: 2024');
+  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute(
+    'aria-label',
+    'Year: 2024',
+  );
   await page.getByTestId('myAttendance.monthPicker.confirm').click();
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
   const sent = await attendanceRequests();

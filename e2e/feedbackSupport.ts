@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { demoServiceUrl } from '../test/demoService';
+import { demoServiceUrl } from '../demo-service/client/demoService';
 import { feedbackReports } from './helpers';
 
 /** The run name and trace of a start-up that stopped half-way before this one. */

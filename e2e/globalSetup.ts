@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { startDemoService } from '../test/demoService';
+import { startDemoService } from '../demo-service/client/demoService';
 
 // Builds the web app when it is stale and starts one demo service (fresh store, fixed today and seed)
 // for all journeys; the returned function stops it.

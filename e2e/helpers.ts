@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../test/demoService';
+import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../demo-service/client/demoService';
 
 export {
   clearFaults,
@@ -17,8 +17,8 @@ export {
   DEMO_NOW,
   DEMO_TODAY,
   DEMO_USERS,
-} from '../test/demoService';
-export type { FaultSpec, LoggedRequest } from '../test/demoService';
+} from '../demo-service/client/demoService';
+export type { FaultSpec, LoggedRequest } from '../demo-service/client/demoService';
 
 /**
  * Signs in through the app's login screen and the identity provider's login page in the popup the app

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-// Checks the Android configuration the config plugins produce: runs `expo prebuild` for Android into a
-// temporary copy of the project (the working tree is never touched) and asserts that the manifest holds
-// what the app relies on. Libraries add some declarations from their own manifests, which Gradle merges
-// into the app's at build time; those are read from each linked module's manifest, as the merge would.
-// Last, the app's JavaScript is bundled for Android and compiled to Hermes bytecode.
+// Checks the native configuration the config plugins produce: runs `expo prebuild` for Android and iOS into
+// a temporary copy of the project (the working tree is never touched) and asserts that the Android manifest
+// and the iOS project hold what the app relies on. Libraries add some Android declarations from their own
+// manifests, which Gradle merges into the app's at build time; those are read from each linked module's
+// manifest, as the merge would. A second prebuild with a made-up Firebase project (test/fixtures/firebase)
+// checks that remote configuration is wired in only then. Last, the app's JavaScript is bundled for each
+// platform and compiled to Hermes bytecode. Nothing here needs an Android SDK or Xcode.
 //
 // Usage: npm run check:native            (exit code 0 when every check holds)
 //        node scripts/checkNative.mjs --keep   (leave the temporary copy for a look)
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -17,12 +19,22 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
 
 const PACKAGE = 'com.clockwell.app';
 const SCHEME = 'clockwell';
 const PANEL = 'AttendanceWidgetProvider';
 const FETCH_JOB_SERVICE = 'com.transistorsoft.tsbackgroundfetch.FetchJobService';
 const DOOR_LINK = `${SCHEME}://doorAccess`;
+const APP_GROUP = 'group.com.clockwell.app';
+const PANEL_TARGET = 'ExpoWidgetsTarget';
+const PANEL_BUNDLE_ID = 'com.clockwell.app.panel';
+const IOS_TASKS = ['com.transistorsoft.fetch', 'com.transistorsoft.clockwell.panelRefresh'];
+const FIREBASE_SAMPLE = {
+  GOOGLE_SERVICES_JSON: join(root, 'test/fixtures/firebase/google-services.json'),
+  GOOGLE_SERVICES_PLIST: join(root, 'test/fixtures/firebase/GoogleService-Info.plist'),
+};
+const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/remote-config'];
 const keep = process.argv.includes('--keep');
 
 // What is not copied: dependencies (linked instead), history, native folders and build output.
@@ -35,25 +47,39 @@ const SKIP = new Set([
   '.expo',
   'test-results',
   'playwright-report',
+  // The checkout's temporary folder: caches, builds and the sockets of running browsers.
+  '.tmp',
 ]);
 
 function copyProject() {
   const dir = mkdtempSync(join(tmpdir(), 'clockwell-native-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => {
-      const parts = relative(root, source).split(/[\\/]/);
-      return !parts.some((part) => SKIP.has(part));
-    },
-  });
+  // Entry by entry, so that a temporary folder inside the project (TMPDIR=.tmp) is never copied into itself.
+  for (const entry of readdirSync(root)) {
+    if (SKIP.has(entry)) continue;
+    cpSync(join(root, entry), join(dir, entry), {
+      recursive: true,
+      filter: (source) =>
+        !relative(root, source)
+          .split(/[\\/]/)
+          .some((part) => SKIP.has(part)),
+    });
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
-function run(cwd, args) {
+// The environment of a build given no Firebase project, or the sample one.
+function buildEnv(firebase) {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.GOOGLE_SERVICES_JSON;
+  delete env.GOOGLE_SERVICES_PLIST;
+  return firebase ? { ...env, ...FIREBASE_SAMPLE } : env;
+}
+
+function run(cwd, args, firebase = false) {
   return execFileSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...args], {
     cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: buildEnv(firebase),
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -62,20 +88,27 @@ function run(cwd, args) {
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
 const names = (items) => asList(items).map((item) => item?.$?.['android:name']);
 
+function autolinkingOf(cwd, args, firebase = false) {
+  return JSON.parse(
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), ...args],
+      { cwd, env: buildEnv(firebase), encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    ),
+  );
+}
+
+/** The React Native modules autolinking links into the app for `platform`. */
+function linkedNativeModules(cwd, platform, firebase) {
+  const config = autolinkingOf(cwd, ['react-native-config', '--platform', platform, '--json'], firebase);
+  return Object.entries(config.dependencies ?? {})
+    .filter(([, dependency]) => dependency.platforms?.[platform])
+    .map(([name]) => name);
+}
+
 /** The Android manifests of every module autolinking links into the app. */
 function linkedModuleManifests(cwd) {
-  const autolinking = (args) =>
-    JSON.parse(
-      execFileSync(
-        process.execPath,
-        [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), ...args],
-        {
-          cwd,
-          encoding: 'utf8',
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      ),
-    );
+  const autolinking = (args) => autolinkingOf(cwd, args);
   const dirs = new Map();
   for (const module of autolinking(['resolve', '--platform', 'android', '--json']).modules) {
     for (const project of module.projects ?? []) dirs.set(module.packageName, project.sourceDir);
@@ -98,202 +131,354 @@ function check(label, ok, detail = '') {
   results.push({ label, ok, detail });
 }
 
+function prebuild(dir, firebase) {
+  process.stdout.write(`expo prebuild${firebase ? ' (sample Firebase project)' : ''} in ${dir}\n`);
+  try {
+    run(dir, ['prebuild', '--no-install', '--clean'], firebase);
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}\n`);
+    throw new Error(`expo prebuild${firebase ? ' with the sample Firebase project' : ''} failed`);
+  }
+}
+
+async function checkAndroid(dir) {
+  const android = join(dir, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(android, 'app/src/main/AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const appPermissions = names(manifest.manifest['uses-permission']);
+
+  // The home-screen panel: its receiver, its provider description and its class.
+  const receiver = asList(application.receiver).find((item) =>
+    [`.${PANEL}`, `${PACKAGE}.${PANEL}`].includes(item.$['android:name']),
+  );
+  const receiverActions = asList(receiver?.['intent-filter']).flatMap((filter) => names(filter.action));
+  const providerMeta = asList(receiver?.['meta-data']).find(
+    (item) => item.$['android:name'] === 'android.appwidget.provider',
+  );
+  const providerXml = providerMeta?.$['android:resource']?.replace('@xml/', '');
+  check(
+    `panel receiver ${PANEL}`,
+    Boolean(receiver),
+    receiver ? receiver.$['android:name'] : 'no such receiver',
+  );
+  check(
+    'panel receiver takes APPWIDGET_UPDATE',
+    receiverActions.includes('android.appwidget.action.APPWIDGET_UPDATE'),
+  );
+  check(
+    'panel provider description',
+    Boolean(providerXml) && existsSync(join(android, `app/src/main/res/xml/${providerXml}.xml`)),
+    providerXml ?? 'no android.appwidget.provider meta-data',
+  );
+  check(
+    'panel provider class in the app package',
+    existsSync(join(android, `app/src/main/java/${PACKAGE.split('.').join('/')}/${PANEL}.java`)),
+  );
+  check(
+    'panel drawing service',
+    names(application.service).includes('com.reactnativeandroidwidget.RNWidgetCollectionService'),
+  );
+
+  // The background refresh.
+  const fetchService = asList(application.service).find(
+    (item) => item.$['android:name'] === FETCH_JOB_SERVICE,
+  );
+  check(
+    'background-fetch job service',
+    fetchService?.$['android:permission'] === 'android.permission.BIND_JOB_SERVICE',
+    fetchService ? fetchService.$['android:permission'] : 'not declared',
+  );
+
+  // The sign-in redirect comes back through the app's own scheme.
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const schemeFilter = asList(activity['intent-filter']).find(
+    (filter) =>
+      names(filter.action).includes('android.intent.action.VIEW') &&
+      names(filter.category).includes('android.intent.category.BROWSABLE') &&
+      asList(filter.data).some((data) => data.$['android:scheme'] === SCHEME),
+  );
+  check(`sign-in redirect intent filter (${SCHEME}://)`, Boolean(schemeFilter));
+  check(
+    'screens keep their height under the keyboard (adjustPan)',
+    String(activity.$['android:windowSoftInputMode'] ?? '').includes('adjustPan'),
+    activity.$['android:windowSoftInputMode'] ?? 'not set',
+  );
+
+  // The door screen one tap from the home screen: the launcher shortcut opens the app's door link, and
+  // the main activity takes that link also from the panel's scanner area (a plain VIEW intent).
+  const shortcutsMeta = asList(activity['meta-data']).find(
+    (item) => item.$['android:name'] === 'android.app.shortcuts',
+  );
+  const shortcutsRes = shortcutsMeta?.$['android:resource']?.replace('@xml/', '');
+  const shortcutsPath = shortcutsRes && join(android, `app/src/main/res/xml/${shortcutsRes}.xml`);
+  const shortcuts =
+    shortcutsPath && existsSync(shortcutsPath) ? await XML.readXMLAsync({ path: shortcutsPath }) : undefined;
+  const doorShortcut = asList(shortcuts?.shortcuts?.shortcut).find((item) =>
+    asList(item.intent).some((intent) => intent.$['android:data'] === DOOR_LINK),
+  );
+  const shortcutIntent = asList(doorShortcut?.intent).find(
+    (intent) => intent.$['android:data'] === DOOR_LINK,
+  );
+  check(
+    `launcher shortcut opens ${DOOR_LINK}`,
+    shortcutIntent?.$['android:action'] === 'android.intent.action.VIEW' &&
+      shortcutIntent?.$['android:targetPackage'] === PACKAGE &&
+      [`${PACKAGE}${activity.$['android:name']}`, activity.$['android:name']].includes(
+        shortcutIntent?.$['android:targetClass'],
+      ),
+    shortcutsPath
+      ? relative(android, shortcutsPath)
+      : 'no android.app.shortcuts meta-data on the main activity',
+  );
+  const shortcutIcon = doorShortcut?.$['android:icon']?.replace('@drawable/', '');
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(android, 'app/src/main/res/values/strings.xml'),
+  });
+  const stringNames = asList(strings.resources?.string).map((item) => item.$.name);
+  check(
+    'launcher shortcut has its icon and labels',
+    Boolean(shortcutIcon) &&
+      existsSync(join(android, `app/src/main/res/drawable/${shortcutIcon}.xml`)) &&
+      ['android:shortcutShortLabel', 'android:shortcutLongLabel'].every((attribute) =>
+        stringNames.includes(String(doorShortcut?.$[attribute] ?? '').replace('@string/', '')),
+      ),
+  );
+  const linkFilter = asList(activity['intent-filter']).find(
+    (filter) =>
+      names(filter.action).includes('android.intent.action.VIEW') &&
+      names(filter.category).includes('android.intent.category.DEFAULT') &&
+      asList(filter.data).some(
+        (data) =>
+          data.$['android:scheme'] === SCHEME && [undefined, 'doorAccess'].includes(data.$['android:host']),
+      ),
+  );
+  check(`main activity takes ${DOOR_LINK} (the panel's scanner area)`, Boolean(linkFilter));
+
+  // Permissions the modules in use need, from the app's manifest or the module's own (merged by Gradle).
+  const modules = linkedModuleManifests(dir);
+  const permissionOf = async (moduleName, permission) => {
+    if (appPermissions.includes(permission)) return 'app manifest';
+    const path = modules.get(moduleName);
+    if (!path) return undefined;
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    return names(own.manifest['uses-permission']).includes(permission) ? `${moduleName} manifest` : undefined;
+  };
+  for (const [moduleName, permission] of [
+    ['expo-camera', 'android.permission.CAMERA'],
+    ['expo-screen-capture', 'android.permission.DETECT_SCREEN_CAPTURE'],
+  ]) {
+    const linked = modules.has(moduleName) || appPermissions.includes(permission);
+    const source = linked ? await permissionOf(moduleName, permission) : undefined;
+    check(
+      `${permission} (${moduleName})`,
+      Boolean(source),
+      source ?? (linked ? 'missing' : `${moduleName} is not linked`),
+    );
+  }
+
+  // Screenshot feedback: from Android 14 on, the system tells only an app that declares
+  // DETECT_SCREEN_CAPTURE (granted at install) about a screenshot. The declaration, from the app's manifest
+  // or expo-screen-capture's, must hold on API 34 and later: no android:maxSdkVersion below 34.
+  {
+    const permission = 'android.permission.DETECT_SCREEN_CAPTURE';
+    const sources = [['app manifest', manifest]];
+    const modulePath = modules.get('expo-screen-capture');
+    if (modulePath) {
+      sources.push([
+        'expo-screen-capture manifest',
+        await AndroidConfig.Manifest.readAndroidManifestAsync(modulePath),
+      ]);
+    }
+    const found = sources.flatMap(([source, xml]) =>
+      asList(xml.manifest['uses-permission'])
+        .filter((item) => item?.$?.['android:name'] === permission)
+        .map((item) => ({ source, max: item.$['android:maxSdkVersion'] })),
+    );
+    const onAndroid14 = found.find(({ max }) => max === undefined || Number(max) >= 34);
+    check(
+      'screenshot detection on Android 14 and later (DETECT_SCREEN_CAPTURE, API 34+)',
+      Boolean(onAndroid14),
+      onAndroid14?.source ??
+        (found.length ? `capped at maxSdkVersion ${found.map((f) => f.max).join(', ')}` : 'not declared'),
+    );
+  }
+}
+
+const readPlist = (path) => plist.parse(readFileSync(path, 'utf8'));
+const groupsOf = (path) =>
+  existsSync(path) ? asList(readPlist(path)['com.apple.security.application-groups']) : [];
+
+function checkIos(dir) {
+  const ios = join(dir, 'ios');
+  const appDir = readdirSync(ios).find((name) => existsSync(join(ios, name, 'AppDelegate.swift')));
+  check('iOS app project', Boolean(appDir), appDir ?? 'no app folder with AppDelegate.swift');
+  if (!appDir) return;
+  const pbxproj = readFileSync(join(ios, `${appDir}.xcodeproj/project.pbxproj`), 'utf8');
+
+  // The panel: a widget extension target with its own bundle id, sharing the app group with the app.
+  check(
+    `panel extension target ${PANEL_TARGET}`,
+    new RegExp(
+      `isa = PBXNativeTarget;[^}]*name = "?${PANEL_TARGET}"?;[^}]*productType = "com.apple.product-type.app-extension"`,
+    ).test(pbxproj),
+  );
+  check(
+    `panel extension bundle id ${PANEL_BUNDLE_ID}`,
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${PANEL_BUNDLE_ID.replaceAll('.', '\\.')}"?;`).test(pbxproj),
+  );
+  const appEntitlements = join(ios, appDir, `${appDir}.entitlements`);
+  check(`app group ${APP_GROUP} on the app`, groupsOf(appEntitlements).includes(APP_GROUP));
+  const extensionDir = join(ios, PANEL_TARGET);
+  const extensionEntitlements = existsSync(extensionDir)
+    ? readdirSync(extensionDir).filter((name) => name.endsWith('.entitlements'))
+    : [];
+  check(
+    `app group ${APP_GROUP} on the panel extension`,
+    extensionEntitlements.some((name) => groupsOf(join(extensionDir, name)).includes(APP_GROUP)),
+    extensionEntitlements.join(', ') || 'no entitlements file',
+  );
+  const panelSource = existsSync(extensionDir)
+    ? readdirSync(extensionDir).some((name) => name === `${PANEL}.swift`)
+    : false;
+  check(`panel ${PANEL} in the extension`, panelSource);
+
+  const info = readPlist(join(ios, appDir, 'Info.plist'));
+  const modes = asList(info.UIBackgroundModes);
+  check('background mode "fetch"', modes.includes('fetch'), modes.join(', '));
+  const tasks = asList(info.BGTaskSchedulerPermittedIdentifiers);
+  check(
+    'background task identifiers',
+    IOS_TASKS.every((task) => tasks.includes(task)),
+    tasks.join(', ') || 'none',
+  );
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+    const text = String(info[key] ?? '');
+    // A sentence that names the app and why; not a placeholder or a default with the build variable.
+    check(`${key} says why`, /^Clockwell\b.{20,}\.$/.test(text) && !text.includes('$('), text || 'missing');
+  }
+  const schemes = asList(info.CFBundleURLTypes).flatMap((type) => asList(type.CFBundleURLSchemes));
+  check(`sign-in redirect scheme (${SCHEME}://)`, schemes.includes(SCHEME), schemes.join(', '));
+  return appDir;
+}
+
+/** Where Firebase is wired in: the project files of both platforms and the natively linked modules. */
+function firebaseState(dir, firebase) {
+  const ios = join(dir, 'ios');
+  const appDir = readdirSync(ios).find((name) => existsSync(join(ios, name, 'AppDelegate.swift')));
+  const appDelegate = appDir ? readFileSync(join(ios, appDir, 'AppDelegate.swift'), 'utf8') : '';
+  const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
+  const podProperties = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  const linked = (platform) => linkedNativeModules(dir, platform, firebase);
+  return {
+    androidFile: existsSync(join(dir, 'android/app/google-services.json')),
+    androidPlugin: /com\.google\.gms\.google-services/.test(appGradle),
+    iosFile: Boolean(appDir) && existsSync(join(ios, appDir, 'GoogleService-Info.plist')),
+    iosConfigure: appDelegate.includes('FirebaseApp.configure()'),
+    iosPods:
+      podfile.includes('$RNFirebaseDisableSPM = true') && podProperties['ios.useFrameworks'] === 'static',
+    androidLinked: FIREBASE_MODULES.filter((name) => linked('android').includes(name)),
+    iosLinked: FIREBASE_MODULES.filter((name) => linked('ios').includes(name)),
+    analyticsLinked: ['android', 'ios'].some((platform) =>
+      linked(platform).includes('@react-native-firebase/analytics'),
+    ),
+  };
+}
+
+/** The app's JavaScript for `platform`, bundled and compiled to Hermes bytecode. */
+function checkBytecode(dir, platform) {
+  const bundleDir = join(dir, `${platform}-bundle`);
+  try {
+    run(dir, ['export', '--platform', platform, '--output-dir', bundleDir, '--clear']);
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}\n`);
+  }
+  const jsDir = join(bundleDir, `_expo/static/js/${platform}`);
+  const bytecode = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.hbc')) : [];
+  const label = platform === 'ios' ? 'iOS' : 'Android';
+  check(`${label} bundle compiles to Hermes bytecode`, bytecode.length === 1, bytecode[0] ?? 'no bundle');
+  return bytecode.length === 1 ? readFileSync(join(jsDir, bytecode[0])).toString('latin1') : '';
+}
+
+/** macOS disks ignore letter case: no two tracked paths may differ only in it. */
+function checkPathCase() {
+  let paths = [];
+  try {
+    paths = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean);
+  } catch {
+    check('tracked paths differ in more than letter case', true, 'not a git checkout: skipped');
+    return;
+  }
+  const seen = new Map();
+  const clashes = [];
+  for (const path of paths) {
+    // Every folder on the way counts too (a/B/x and a/b/y clash on macOS).
+    const parts = path.split('/');
+    for (let i = 1; i <= parts.length; i++) {
+      const prefix = parts.slice(0, i).join('/');
+      const other = seen.get(prefix.toLowerCase());
+      if (other === undefined) seen.set(prefix.toLowerCase(), prefix);
+      else if (other !== prefix) clashes.push(`${other} / ${prefix}`);
+    }
+  }
+  check(
+    'tracked paths differ in more than letter case',
+    clashes.length === 0,
+    [...new Set(clashes)].join(', '),
+  );
+}
+
 async function main() {
   const dir = copyProject();
   try {
-    process.stdout.write(`expo prebuild -p android in ${dir}\n`);
-    try {
-      run(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean']);
-    } catch (error) {
-      process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}\n`);
-      throw new Error('expo prebuild failed');
-    }
+    checkPathCase();
 
-    const android = join(dir, 'android');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      join(android, 'app/src/main/AndroidManifest.xml'),
-    );
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    const appPermissions = names(manifest.manifest['uses-permission']);
-
-    // The home-screen panel: its receiver, its provider description and its class.
-    const receiver = asList(application.receiver).find((item) =>
-      [`.${PANEL}`, `${PACKAGE}.${PANEL}`].includes(item.$['android:name']),
-    );
-    const receiverActions = asList(receiver?.['intent-filter']).flatMap((filter) => names(filter.action));
-    const providerMeta = asList(receiver?.['meta-data']).find(
-      (item) => item.$['android:name'] === 'android.appwidget.provider',
-    );
-    const providerXml = providerMeta?.$['android:resource']?.replace('@xml/', '');
+    prebuild(dir, false);
+    await checkAndroid(dir);
+    checkIos(dir);
+    const plain = firebaseState(dir, false);
     check(
-      `panel receiver ${PANEL}`,
-      Boolean(receiver),
-      receiver ? receiver.$['android:name'] : 'no such receiver',
-    );
-    check(
-      'panel receiver takes APPWIDGET_UPDATE',
-      receiverActions.includes('android.appwidget.action.APPWIDGET_UPDATE'),
-    );
-    check(
-      'panel provider description',
-      Boolean(providerXml) && existsSync(join(android, `app/src/main/res/xml/${providerXml}.xml`)),
-      providerXml ?? 'no android.appwidget.provider meta-data',
-    );
-    check(
-      'panel provider class in the app package',
-      existsSync(join(android, `app/src/main/java/${PACKAGE.split('.').join('/')}/${PANEL}.java`)),
-    );
-    check(
-      'panel drawing service',
-      names(application.service).includes('com.reactnativeandroidwidget.RNWidgetCollectionService'),
+      'no Firebase without a Firebase project',
+      !plain.androidFile &&
+        !plain.androidPlugin &&
+        !plain.iosFile &&
+        !plain.iosConfigure &&
+        plain.androidLinked.length === 0 &&
+        plain.iosLinked.length === 0,
+      JSON.stringify(plain),
     );
 
-    // The background refresh.
-    const fetchService = asList(application.service).find(
-      (item) => item.$['android:name'] === FETCH_JOB_SERVICE,
+    prebuild(dir, true);
+    const sample = firebaseState(dir, true);
+    check(
+      'Firebase project: google-services.json and its Gradle plugin (Android)',
+      sample.androidFile && sample.androidPlugin,
     );
     check(
-      'background-fetch job service',
-      fetchService?.$['android:permission'] === 'android.permission.BIND_JOB_SERVICE',
-      fetchService ? fetchService.$['android:permission'] : 'not declared',
+      'Firebase project: GoogleService-Info.plist and FirebaseApp.configure() (iOS)',
+      sample.iosFile && sample.iosConfigure,
     );
-
-    // The sign-in redirect comes back through the app's own scheme.
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-    const schemeFilter = asList(activity['intent-filter']).find(
-      (filter) =>
-        names(filter.action).includes('android.intent.action.VIEW') &&
-        names(filter.category).includes('android.intent.category.BROWSABLE') &&
-        asList(filter.data).some((data) => data.$['android:scheme'] === SCHEME),
-    );
-    check(`sign-in redirect intent filter (${SCHEME}://)`, Boolean(schemeFilter));
+    check('Firebase project: pods as static frameworks through CocoaPods (iOS)', sample.iosPods);
     check(
-      'screens keep their height under the keyboard (adjustPan)',
-      String(activity.$['android:windowSoftInputMode'] ?? '').includes('adjustPan'),
-      activity.$['android:windowSoftInputMode'] ?? 'not set',
+      'Firebase project: app and remote-config linked on both platforms',
+      sample.androidLinked.length === FIREBASE_MODULES.length &&
+        sample.iosLinked.length === FIREBASE_MODULES.length,
+      `android: ${sample.androidLinked.join(', ') || 'none'}; ios: ${sample.iosLinked.join(', ') || 'none'}`,
     );
+    check('Firebase analytics never linked', !plain.analyticsLinked && !sample.analyticsLinked);
 
-    // The door screen one tap from the home screen: the launcher shortcut opens the app's door link, and
-    // the main activity takes that link also from the panel's scanner area (a plain VIEW intent).
-    const shortcutsMeta = asList(activity['meta-data']).find(
-      (item) => item.$['android:name'] === 'android.app.shortcuts',
-    );
-    const shortcutsRes = shortcutsMeta?.$['android:resource']?.replace('@xml/', '');
-    const shortcutsPath = shortcutsRes && join(android, `app/src/main/res/xml/${shortcutsRes}.xml`);
-    const shortcuts =
-      shortcutsPath && existsSync(shortcutsPath)
-        ? await XML.readXMLAsync({ path: shortcutsPath })
-        : undefined;
-    const doorShortcut = asList(shortcuts?.shortcuts?.shortcut).find((item) =>
-      asList(item.intent).some((intent) => intent.$['android:data'] === DOOR_LINK),
-    );
-    const shortcutIntent = asList(doorShortcut?.intent).find(
-      (intent) => intent.$['android:data'] === DOOR_LINK,
-    );
-    check(
-      `launcher shortcut opens ${DOOR_LINK}`,
-      shortcutIntent?.$['android:action'] === 'android.intent.action.VIEW' &&
-        shortcutIntent?.$['android:targetPackage'] === PACKAGE &&
-        [`${PACKAGE}${activity.$['android:name']}`, activity.$['android:name']].includes(
-          shortcutIntent?.$['android:targetClass'],
-        ),
-      shortcutsPath
-        ? relative(android, shortcutsPath)
-        : 'no android.app.shortcuts meta-data on the main activity',
-    );
-    const shortcutIcon = doorShortcut?.$['android:icon']?.replace('@drawable/', '');
-    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
-      path: join(android, 'app/src/main/res/values/strings.xml'),
-    });
-    const stringNames = asList(strings.resources?.string).map((item) => item.$.name);
-    check(
-      'launcher shortcut has its icon and labels',
-      Boolean(shortcutIcon) &&
-        existsSync(join(android, `app/src/main/res/drawable/${shortcutIcon}.xml`)) &&
-        ['android:shortcutShortLabel', 'android:shortcutLongLabel'].every((attribute) =>
-          stringNames.includes(String(doorShortcut?.$[attribute] ?? '').replace('@string/', '')),
-        ),
-    );
-    const linkFilter = asList(activity['intent-filter']).find(
-      (filter) =>
-        names(filter.action).includes('android.intent.action.VIEW') &&
-        names(filter.category).includes('android.intent.category.DEFAULT') &&
-        asList(filter.data).some(
-          (data) =>
-            data.$['android:scheme'] === SCHEME && [undefined, 'doorAccess'].includes(data.$['android:host']),
-        ),
-    );
-    check(`main activity takes ${DOOR_LINK} (the panel's scanner area)`, Boolean(linkFilter));
-
-    // Permissions the modules in use need, from the app's manifest or the module's own (merged by Gradle).
-    const modules = linkedModuleManifests(dir);
-    const permissionOf = async (moduleName, permission) => {
-      if (appPermissions.includes(permission)) return 'app manifest';
-      const path = modules.get(moduleName);
-      if (!path) return undefined;
-      const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
-      return names(own.manifest['uses-permission']).includes(permission)
-        ? `${moduleName} manifest`
-        : undefined;
-    };
-    for (const [moduleName, permission] of [
-      ['expo-camera', 'android.permission.CAMERA'],
-      ['expo-screen-capture', 'android.permission.DETECT_SCREEN_CAPTURE'],
-    ]) {
-      const linked = modules.has(moduleName) || appPermissions.includes(permission);
-      const source = linked ? await permissionOf(moduleName, permission) : undefined;
-      check(
-        `${permission} (${moduleName})`,
-        Boolean(source),
-        source ?? (linked ? 'missing' : `${moduleName} is not linked`),
-      );
-    }
-
-    // Screenshot feedback: from Android 14 on, the system tells only an app that declares
-    // DETECT_SCREEN_CAPTURE (granted at install) about a screenshot. The declaration, from the app's manifest
-    // or expo-screen-capture's, must hold on API 34 and later: no android:maxSdkVersion below 34.
-    {
-      const permission = 'android.permission.DETECT_SCREEN_CAPTURE';
-      const sources = [['app manifest', manifest]];
-      const modulePath = modules.get('expo-screen-capture');
-      if (modulePath) {
-        sources.push([
-          'expo-screen-capture manifest',
-          await AndroidConfig.Manifest.readAndroidManifestAsync(modulePath),
-        ]);
-      }
-      const found = sources.flatMap(([source, xml]) =>
-        asList(xml.manifest['uses-permission'])
-          .filter((item) => item?.$?.['android:name'] === permission)
-          .map((item) => ({ source, max: item.$['android:maxSdkVersion'] })),
-      );
-      const onAndroid14 = found.find(({ max }) => max === undefined || Number(max) >= 34);
-      check(
-        'screenshot detection on Android 14 and later (DETECT_SCREEN_CAPTURE, API 34+)',
-        Boolean(onAndroid14),
-        onAndroid14?.source ??
-          (found.length ? `capped at maxSdkVersion ${found.map((f) => f.max).join(', ')}` : 'not declared'),
-      );
-    }
-
-    // The app's JavaScript as the phone runs it: bundled for Android and compiled to Hermes bytecode, which
-    // catches what the browser build never loads (the .native.ts adapters, native-only modules).
-    const bundleDir = join(dir, 'android-bundle');
-    try {
-      run(dir, ['export', '--platform', 'android', '--output-dir', bundleDir, '--clear']);
-    } catch (error) {
-      process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}\n`);
-    }
-    const jsDir = join(bundleDir, '_expo/static/js/android');
-    const bytecode = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.hbc')) : [];
-    check('Android bundle compiles to Hermes bytecode', bytecode.length === 1, bytecode[0] ?? 'no bundle');
+    // The app's JavaScript as the phone runs it: bundled and compiled to Hermes bytecode, which catches what
+    // the browser build never loads (the .native.ts adapters, native-only modules).
+    const androidBundle = checkBytecode(dir, 'android');
     // The panel is drawn by the bundle: its scanner area must carry the door link as its click target.
-    const bundleText = bytecode.length === 1 ? readFileSync(join(jsDir, bytecode[0])).toString('latin1') : '';
     check(
       "panel's scanner area links to the door screen",
-      bundleText.includes('OPEN_URI') && bundleText.includes(DOOR_LINK),
-      bundleText ? '' : 'no bundle',
+      androidBundle.includes('OPEN_URI') && androidBundle.includes(DOOR_LINK),
+      androidBundle ? '' : 'no bundle',
     );
+    checkBytecode(dir, 'ios');
   } finally {
     if (keep) process.stdout.write(`kept ${dir}\n`);
     else rmSync(dir, { recursive: true, force: true });

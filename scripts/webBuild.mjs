@@ -12,9 +12,12 @@ const SOURCES = [
   'assets',
   'public',
   'app.config.ts',
+  'index.ts',
+  'metro',
+  'metro.config.js',
+  '.env',
   'package.json',
   'babel.config.js',
-  'metro.config.js',
 ];
 
 function newestMtime(target) {

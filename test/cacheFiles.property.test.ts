@@ -1,20 +1,29 @@
 import * as fc from 'fast-check';
 
-import { CacheController, CacheReadError } from '@/cache/CacheController';
+import { CacheController, CacheReadError, type CachedRecord } from '@/cache/CacheController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { encodeBase64Utf8 } from '@/core/text/base64';
 import { installPlatform } from '@/platform';
 import { createMemoryFiles } from '@/platform/files/memory';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { installFeatures } from '@/features';
+import { DeviceController } from '@/organization/DeviceController';
+import { LocationController } from '@/organization/LocationController';
+import { UserController } from '@/user/UserController';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 
 // Whatever an earlier run, a killed write or a full disk left in the cache directory: each record file
 // reads as a record or as absent, and start-up always completes.
 const B = '/tmp/cache';
+const reader =
+  <T>({ cache }: { cache: CachedRecord<T> }) =>
+  (): Promise<T | undefined> =>
+    CacheController.read(cache.name, cache.fromJson);
 const RECORDS = {
-  user: [userJson, () => CacheController.readUser()],
-  dashboard: [dashboardJson, () => CacheController.readDashboard()],
-  device: [deviceJson, () => CacheController.readDevice()],
-  location: [locationJson, () => CacheController.readLocation()],
+  user: [userJson, reader(UserController)],
+  dashboard: [dashboardJson, reader(DashboardController)],
+  device: [deviceJson, reader(DeviceController)],
+  location: [locationJson, reader(LocationController)],
 } as const;
 type RecordName = keyof typeof RECORDS;
 const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(`${name}.cache`)}`;
@@ -71,6 +80,8 @@ function installLeftovers(
 }
 
 beforeEach(() => {
+  // As the app's entry does: every feature registers its cache file for start-up.
+  installFeatures();
   CacheController.resetForTests();
   resetSharedValues();
 });
@@ -89,7 +100,7 @@ it('reads any bytes in a record file as a record, or refuses them with a clear e
         files.contents.set(dataFile(name), content);
         const read = RECORDS[name][1];
         await read().then(
-          (record) => expect(record === undefined || typeof record === 'object').toBe(true),
+          (record: unknown) => expect(record === undefined || typeof record === 'object').toBe(true),
           (error: unknown) => expect(error).toBeInstanceOf(CacheReadError),
         );
       },

@@ -1,4 +1,4 @@
-import { startDemoService, type StartedDemoService } from './demoService';
+import { startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
 
 // One demo service for the whole Jest run; workers inherit its address through the environment.
 export default async function globalSetup(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { StartedDemoService } from './demoService';
+import type { StartedDemoService } from '../demo-service/client/demoService';
 
 export default async function globalTeardown(): Promise<void> {
   await (globalThis as { demoService?: StartedDemoService }).demoService?.stop();

@@ -4,7 +4,7 @@ import {
   resetStore,
   startDemoService,
   type StartedDemoService,
-} from './demoService';
+} from '@demo-service/client/demoService';
 import { signInToDemo } from './signInForTests';
 
 export interface OwnDemoService {

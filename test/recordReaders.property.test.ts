@@ -8,7 +8,7 @@ import { AttendanceModel } from '@/attendance/AttendanceModel';
 import { JsonDecodeError } from '@/core/record/json';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
 import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';

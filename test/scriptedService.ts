@@ -2,7 +2,7 @@ import { ApiHelper, type ApiHelperSettings } from '@/api/ApiHelper';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { SessionController } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { resetSharedValues } from '@/config/sharedValues';
 import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';
 
@@ -35,7 +35,7 @@ export function withScriptedService(
     server!.reset();
     setServiceAddressesForTests({ production: server!.baseUrl, development: `${server!.origin}/dev/api_v2` });
     logout = jest.fn(async () => {});
-    setLogoutHandler(logout);
+    appHooks.forcedLogout = logout;
   });
   return {
     get server() {

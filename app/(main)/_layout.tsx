@@ -1,7 +1,7 @@
 import { Drawer } from 'expo-router/drawer';
 
-import { CustomDrawer } from '@/shell/CustomDrawer';
-import { DrawerScreenLayout } from '@/shell/DrawerScreenLayout';
+import { CustomDrawer } from '@/shell/frame/CustomDrawer';
+import { DrawerScreenLayout } from '@/shell/frame/DrawerScreenLayout';
 
 // The main screens share the side menu; back goes through the screens visited, like a stack.
 export default function MainLayout() {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { httpRequest } from '../../test/demoService';
+import { httpRequest } from '../client/demoService';
 import { startServer, type TestServer } from './harness';
 
 describe('one port for app, service and identity provider', () => {

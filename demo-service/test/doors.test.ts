@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { httpRequest } from '../../test/demoService';
+import { httpRequest } from '../client/demoService';
 import { envelope, useServer } from './harness';
 
 describe('virtual cards and doors', () => {

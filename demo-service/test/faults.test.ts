@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { clearFaults, feedbackReports, requestLog, setFault } from '../../test/demoService';
+import { clearFaults, feedbackReports, requestLog, setFault } from '../client/demoService';
 import { useServer } from './harness';
 
 describe('demo controls', () => {

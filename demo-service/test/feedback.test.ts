@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { feedbackReports, httpRequest } from '../../test/demoService';
+import { feedbackReports, httpRequest } from '../client/demoService';
 import { useServer } from './harness';
 
 describe('feedback reports', () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { signInAtProvider } from '../../test/demoService';
+import { signInAtProvider } from '../client/demoService';
 import { SessionRegistry } from '../src/api/SessionRegistry';
 import { envelope, startServer, useServer } from './harness';
 

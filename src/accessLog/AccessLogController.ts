@@ -1,9 +1,9 @@
+import { SessionController } from '@/api/SessionController';
 import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import type { QueryParameters } from '@/api/ApiResponse';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 import { toIso8601String, toLocal } from '@/core/time/iso8601';
@@ -25,7 +25,7 @@ const boundText = (date: Date) => `${toIso8601String(toLocal(date))}${SERVICE_OF
 export class AccessLogController {
   /** The page received (not the pages merged), or `undefined` when the service did not give one. */
   async getAccessLog(query: AccessLogQuery = {}): Promise<AccessLogInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     return this._getAccessLogApi(query);
   }
 

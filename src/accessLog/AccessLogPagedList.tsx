@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
-import { AccessLogListTile } from '@/ui/AccessLogListTile';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import { getAccessDateString } from '@/ui/getAccessDateString';
 import { PULL_THRESHOLD } from '@/ui/PullToRefreshScrollView';
 

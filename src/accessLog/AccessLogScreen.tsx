@@ -20,12 +20,12 @@ import {
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { pushNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { NoDataScreen } from '@/ui/NoDataScreen';
@@ -90,7 +90,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   });
 
   useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) pushNamed(AppScreen.accessLogFilter.title, { extra: bloc });
+    if (state instanceof Open) pushNamed(AppScreen.accessLogFilter, { extra: bloc });
   });
 
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { shared } from '@/config/sharedValues';
@@ -94,7 +96,7 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
       emit(page ? new DataFetchSuccess(page, event instanceof RefreshData) : new DataFetchFail());
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
-      console.warn(`AccessLogScreenBloc.getData: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }

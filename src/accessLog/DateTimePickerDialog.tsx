@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import { Calendar, en, registerTranslation, TimePicker } from 'react-native-paper-dates';
 
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { showDialog } from '@/shell/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { showDialog } from '@/shell/frame/dialog';
 
 registerTranslation('en', en);
 

@@ -20,7 +20,9 @@ import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
-import { runLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** Statuses worth another try: the service or a proxy in front of it was busy, down or timed out. */
 export const RETRY_STATUSES: ReadonlySet<number> = new Set([
@@ -195,7 +197,7 @@ function decodeBody(raw: unknown, contentType: string | undefined, strict: boole
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
-      if (strict && saysJson) throw new DecodeError(error instanceof Error ? error.message : String(error));
+      if (strict && saysJson) throw new DecodeError(errorText(error));
       return raw;
     }
   }
@@ -424,7 +426,7 @@ export class ApiHelper {
   /** Runs the error handling without waiting; its first steps happen before the caller gets the failure. */
   private startErrorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): void {
     this._errorHandling(exception, showPresetErrorAlertBox).catch((error: unknown) => {
-      console.warn(`ApiHelper._errorHandling: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`ApiHelper._errorHandling: ${errorText(error)}`);
     });
   }
 
@@ -437,10 +439,10 @@ export class ApiHelper {
       AppConfig.addFeedbackLog(
         AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
-      await runLogoutHandler();
+      await appHooks.forcedLogout();
     } else if (showPresetErrorAlertBox && exception.kind !== 'cancel') {
       // A cancelled request was given up on purpose (sign-out, an id not known): nothing to tell.
-      ExceptionHelper.showErrorAlertBox(exception);
+      appHooks.showErrorAlert(exception);
     }
   }
 }

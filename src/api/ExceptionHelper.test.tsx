@@ -3,9 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AppConfig } from '@/config/AppConfig';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { withScriptedService } from '@test/scriptedService';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
 
@@ -33,7 +37,7 @@ describe('the preset error alert', () => {
       'Connection timed out: nothing moved for 0.7 seconds ',
     ],
   ])('shows a get failure: %s', async (_, reply, title, message) => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => reply);
     await request(() => ApiHelper.instance.get('/x'));
     expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
@@ -58,7 +62,7 @@ describe('the preset error alert', () => {
       400,
     ],
   ])('stays away for %s', async (_, send, status) => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => ({ status, body: { errorMessage: 'T' } }));
     await request(send);
     expect(screen.queryByTestId('errorAlert')).toBeNull();
@@ -66,7 +70,7 @@ describe('the preset error alert', () => {
   });
 
   it('never stacks the same alert twice: requests failing alike show one, the next failure a new one', async () => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => ({ status: 403, body: {} }));
     await request(() => Promise.all([1, 2, 3].map(() => ApiHelper.instance.get('/x'))));
     expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
@@ -77,7 +81,7 @@ describe('the preset error alert', () => {
   });
 
   it('shows none for requests cancelled at sign-out or never sent for want of an id', async () => {
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     service.server.respond(() => ({ delayMs: 300, body: {} }));
     const inFlight = ApiHelper.instance.get('/customer/u1/dashboard2');
     await new Promise((resolve) => setTimeout(resolve, 50));

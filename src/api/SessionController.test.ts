@@ -2,7 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { headerMaker } from '@/api/headerMaker';
-import { NO_REFRESH_TOKEN_LOG } from '@/api/SessionController';
+import { NO_REFRESH_TOKEN_LOG, SessionController } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import type { ReceivedRequest } from '@test/scriptedServer';
@@ -40,7 +40,7 @@ function storeCredential(refreshToken: string): Promise<boolean> {
 }
 
 const reloads = (): ReceivedRequest[] => service.server.requests.filter((r) => r.path === RELOAD);
-const session = () => AppConfig.session;
+const session = () => SessionController.instance;
 
 /** What a controller does: reload, then ask with the newest token. */
 async function getDashboard() {
@@ -183,6 +183,6 @@ it.each([
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
   expect(warnings.mock.calls.at(-1)?.[0]).toMatch(
-    /refused the reloaded credential: "(access|refresh)_token"/,
+    /refused the answer, as the (access|refresh) token (is|holds)/,
   );
 });

@@ -6,14 +6,12 @@ import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { withReloadLock } from '@/api/reloadLock';
 import { AppConfig } from '@/config/AppConfig';
-import { runLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { isJsonObject } from '@/core/record/json';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 export const NO_REFRESH_TOKEN_LOG = 'SessionController._refreshAccessToken - No refresh token';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Renews the stored credential with its refresh token before the app's requests. Calls that arrive while a
@@ -50,7 +48,7 @@ export class SessionController {
     const refreshToken = this.storedRefreshToken();
     if (!refreshToken) {
       AppConfig.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
-      await runLogoutHandler();
+      await appHooks.forcedLogout();
       return false;
     }
 
@@ -78,7 +76,7 @@ export class SessionController {
       if (!(error instanceof ApiException)) throw error;
       if (error.statusCode === 400 || error.statusCode === 401) await this.forgetRefusedCredential(sent);
       // Already logged (and a 400/401 already signed the user out); never print the request, it holds the token.
-      console.warn(
+      logger.warn(
         `SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`,
       );
       return false;
@@ -92,20 +90,20 @@ export class SessionController {
         credential = AuthTokenModel.fromJson(login);
       } catch (error) {
         // A "login" that is not a credential: keep the old one, as for an answer without "login".
-        console.warn(
-          `SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${describe(error)}`,
+        logger.warn(
+          `SessionController._reloadAccessToken: Cannot get the credential from refresh token API: ${errorText(error)}`,
         );
         return false;
       }
       const refused = credentialBoundsError(credential);
       if (refused) {
         // Stored, it would break every later request: keep the old credential, as for a malformed answer.
-        console.warn(`SessionController._reloadAccessToken: refused the reloaded credential: ${refused}`);
+        logger.warn(`SessionController._reloadAccessToken: refused the answer, as ${refused}`);
         return false;
       }
       return AppConfig.setCredential(credential);
     }
-    console.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
+    logger.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;
   }
 
@@ -122,7 +120,7 @@ export class SessionController {
     try {
       return AppConfig.getCredential()?.refreshToken;
     } catch (error) {
-      console.warn(`SessionController._reloadAccessToken: stored credential unreadable: ${describe(error)}`);
+      logger.warn(`SessionController._reloadAccessToken: stored credential unreadable: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -11,15 +11,16 @@ export const MAX_USER_ID_LENGTH = 128;
 const TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
 const USER_ID = /^[A-Za-z0-9\-._~@:]+$/;
 
-/** The reason a credential is refused, naming the key; none when it is sane. */
+/** The reason a credential is refused, naming the token; none when it is sane. */
 export function credentialBoundsError(credential: AuthTokenModel): string | undefined {
-  for (const [key, value] of [
-    ['access_token', credential.accessToken],
-    ['refresh_token', credential.refreshToken],
+  // Named in words: the debug logger masks whatever follows a token's key.
+  for (const [name, value] of [
+    ['the access token', credential.accessToken],
+    ['the refresh token', credential.refreshToken],
   ] as const) {
-    if (value.length === 0) return `"${key}" is empty`;
-    if (value.length > MAX_TOKEN_LENGTH) return `"${key}" is longer than ${MAX_TOKEN_LENGTH} characters`;
-    if (!TOKEN.test(value)) return `"${key}" holds characters a token cannot have`;
+    if (value.length === 0) return `${name} is empty`;
+    if (value.length > MAX_TOKEN_LENGTH) return `${name} is longer than ${MAX_TOKEN_LENGTH} characters`;
+    if (!TOKEN.test(value)) return `${name} holds characters a token cannot have`;
   }
   return undefined;
 }

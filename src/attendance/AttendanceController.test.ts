@@ -1,5 +1,6 @@
 import { AttendanceController } from '@/attendance/AttendanceController';
 import { clearSignedInValues, shared } from '@/config/sharedValues';
+import { installFeatures } from '@/features';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
 
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  installFeatures();
   server.requests.length = 0;
   await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});

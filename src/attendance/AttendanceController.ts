@@ -1,9 +1,9 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import type { QueryParameters } from '@/api/ApiResponse';
 import { headerMaker } from '@/api/headerMaker';
 import { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -11,7 +11,7 @@ import { isJsonObject } from '@/core/record/json';
 export class AttendanceController {
   /** The month's records, or `undefined` when the service did not give them. */
   async getAttendanceInfo(month: number, year: number): Promise<AttendanceInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     return this._getAttendanceRecordApi(month, year);
   }
 

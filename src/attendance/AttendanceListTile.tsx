@@ -6,8 +6,8 @@ import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import { secondsText, workCounter } from '@/attendance/workCounter';
 import { t } from '@/core/i18n';
 import { formatSkeleton } from '@/core/time/patterns';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { isToday } from '@/ui/getAccessDateString';
 import { tileLines } from '@/ui/tileLines';
 

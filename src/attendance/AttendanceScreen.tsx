@@ -21,13 +21,13 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
 import { formatSkeleton } from '@/core/time/patterns';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import type { DialogHandle } from '@/shell/dialog';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import type { DialogHandle } from '@/shell/frame/dialog';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
@@ -137,9 +137,8 @@ export function AttendanceScreen(): ReactElement {
         </Text>
       </Pressable>
       <ListViewWithLabel<AttendanceModel>
-        kind="AttendanceModel"
         items={records}
-        renderItem={(item, isFirst) => renderRow(item, isFirst, records.indexOf(item))}
+        renderItem={(item, index) => renderRow(item, index === 0, index)}
         testID="myAttendance.list"
       />
     </PullToRefreshScrollView>,

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { AttendanceController } from '@/attendance/AttendanceController';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
 import { shared } from '@/config/sharedValues';
@@ -63,7 +65,7 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
       emit(model ? new DataFetchSuccess(model) : new DataFetchFail());
     } catch (error) {
       // A malformed answer must end like a failed one, or the loading overlay would stay up.
-      console.warn(`AttendanceScreenBloc.getData: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`AttendanceScreenBloc.getData: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }

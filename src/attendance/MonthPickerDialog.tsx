@@ -10,9 +10,9 @@ import {
   yearMonthOf,
 } from '@/attendance/monthPickerBounds';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { AlertDialog, type DialogHandle, showDialog } from '@/shell/dialog';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,11 +1,18 @@
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 
 import { CacheController } from '@/cache/CacheController';
+import { DeviceController } from '@/organization/DeviceController';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { UserController } from '@/user/UserController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
 import { installPlatform } from '@/platform';
 import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { UserModel } from '@/user/UserModel';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const B = '/tmp/cache';
 const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(name)}`;
@@ -135,40 +142,53 @@ describe('CacheController.ensureInitialized', () => {
 describe('CacheController records', () => {
   it('writes byte-exact files that read back as the same record', async () => {
     await CacheController.ensureInitialized();
-    await CacheController.writeUser(userJson);
+    await CacheController.write(UserController.cache.name, userJson);
     const content = files.contents.get(dataFile('user.cache')) ?? '';
     expect(dataFile('dashboard.cache')).toBe(`${B}/data/ZGFzaGJvYXJkLmNhY2hl`);
     expect(content).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(decodeBase64Utf8(content)).toBe(JSON.stringify({ version: 1, data: userJson }));
-    expect((await CacheController.readUser())?.equals(UserModel.fromJson(userJson))).toBe(true);
+    expect(
+      (await CacheController.read(UserController.cache.name, UserController.cache.fromJson))?.equals(
+        UserModel.fromJson(userJson),
+      ),
+    ).toBe(true);
   });
 
   it('reports the decoding failures by name', async () => {
     await CacheController.ensureInitialized();
     files.contents.set(dataFile('device.cache'), encodeRecord(deviceJson, 2));
-    await expect(CacheController.readDevice()).rejects.toThrow('Version not match, need migrate');
+    await expect(
+      CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
+    ).rejects.toThrow('Version not match, need migrate');
     files.contents.set(dataFile('device.cache'), encodeBase64Utf8('{"version":1,"data":[]}'));
-    await expect(CacheController.readDevice()).rejects.toThrow('Pattern matching error');
+    await expect(
+      CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
+    ).rejects.toThrow('Pattern matching error');
   });
 
   it('never leaves a half-written record: a failed write keeps the previous file', async () => {
     await CacheController.ensureInitialized();
-    await CacheController.writeDashboard(dashboardJson);
+    await CacheController.write(DashboardController.cache.name, dashboardJson);
     const before = files.contents.get(dataFile('dashboard.cache'));
     const failing = files.writeText;
     files.writeText = async (path, text) => {
       await failing(path, text.slice(0, 10)); // the process dies after ten bytes
       throw new Error('killed');
     };
-    await expect(CacheController.writeDashboard({ ...dashboardJson, annualLeave: 1 })).rejects.toThrow(
-      'killed',
-    );
+    await expect(
+      CacheController.write(DashboardController.cache.name, { ...dashboardJson, annualLeave: 1 }),
+    ).rejects.toThrow('killed');
     expect(files.contents.get(dataFile('dashboard.cache'))).toBe(before);
-    expect((await CacheController.readDashboard())?.annualLeave).toBe(7);
+    expect(
+      (await CacheController.read(DashboardController.cache.name, DashboardController.cache.fromJson))
+        ?.annualLeave,
+    ).toBe(7);
   });
 
   it('fails every file operation before initialisation with "path not ready"', async () => {
-    await expect(CacheController.writeUser(userJson)).rejects.toThrow('path not ready');
+    await expect(CacheController.write(UserController.cache.name, userJson)).rejects.toThrow(
+      'path not ready',
+    );
     await expect(CacheController.appendLog('x')).rejects.toThrow('path not ready');
   });
 });

@@ -1,25 +1,27 @@
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
-import { shared } from '@/config/sharedValues';
-import { DashboardModel } from '@/dashboard/DashboardModel';
-import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
-import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { platform } from '@/platform';
-import { UserModel } from '@/user/UserModel';
+import { errorText } from '@/core/text/errorText';
 
 const MAX_RUN_LOGS = 5;
 
 /** File names are the Base64 of the logical name, so they never hold a separator. */
 const asBase64 = encodeBase64Utf8;
 
-const RECORD_FILES = {
-  dashboard: 'dashboard.cache',
-  user: 'user.cache',
-  device: 'device.cache',
-  location: 'location.cache',
-} as const;
-type RecordFile = keyof typeof RECORD_FILES;
 const LOG_NAMES_FILE = 'log_names.cache';
+
+/**
+ * A record a feature keeps in the cache and takes back at start-up: its file name ("user.cache"), how its
+ * `data` reads back, and where the record goes once read.
+ */
+export interface CachedRecord<T> {
+  readonly name: string;
+  readonly fromJson: (data: JsonObject) => T;
+  readonly adopt: (record: T) => void;
+}
+
+/** A record's trace name: its file name without ".cache". */
+const traceName = (name: string) => name.replace(/\.cache$/, '');
 
 /** A record file that exists but cannot be read back. */
 export class CacheReadError extends Error {
@@ -32,16 +34,17 @@ function decoding<T>(decode: () => T): T {
     return decode();
   } catch (error) {
     if (error instanceof CacheReadError) throw error;
-    throw new CacheReadError(error instanceof Error ? error.message : String(error));
+    throw new CacheReadError(errorText(error));
   }
 }
 
 /**
- * The last service answers for the user, the dashboard, the devices and the locations, kept in the
- * temporary directory so the dashboard can be drawn at once on the next start; and a short trace of each
- * start-up, kept until the start-up completes.
+ * The last service answers, kept in the temporary directory by name so that the dashboard can be drawn at
+ * once on the next start; and a short trace of each start-up, kept until the start-up completes. It knows
+ * no record: each feature owns its file name and record (`read`, `write`, `restoreAtStartup`).
  */
 export class CacheController {
+  private static readonly startupRecords: CachedRecord<unknown>[] = [];
   private static baseDirectory: string | undefined;
   private static runName = '';
   private static logNames: string[] = [];
@@ -61,20 +64,19 @@ export class CacheController {
       }),
     );
 
-    const [dashboard, location, device, user, logNames] = await Promise.all([
-      CacheController.recover('dashboard', CacheController.readDashboard),
-      CacheController.recover('location', CacheController.readLocation),
-      CacheController.recover('device', CacheController.readDevice),
-      CacheController.recover('user', CacheController.readUser),
-      CacheController.recover('logNames', CacheController.readLogNames),
+    const records = CacheController.startupRecords;
+    const [logNames, ...restored] = await Promise.all([
+      CacheController.recover('logNames', CacheController.logNamesFile, CacheController.readLogNames),
+      ...records.map((record) =>
+        CacheController.recover(traceName(record.name), CacheController.recordPath(record.name), () =>
+          CacheController.read(record.name, record.fromJson),
+        ),
+      ),
     ]);
 
     // All or nothing: a dashboard without its user (or the other way round) would draw a stranger's day.
-    if (dashboard && location && device && user && logNames) {
-      shared.currentDashboardModel = dashboard;
-      shared.currentLocationInfoModel = location;
-      shared.currentDeviceInfoModel = device;
-      shared.currentUserModel = user;
+    if (logNames && restored.every((record) => record !== undefined)) {
+      records.forEach((record, index) => record.adopt(restored[index]));
       CacheController.logNames = [...logNames];
     }
     CacheController.logNames.push(CacheController.runName);
@@ -98,14 +100,14 @@ export class CacheController {
    * the file) also counts as absent for this start, but the file stays for the next one.
    */
   private static async recover<T>(
-    what: RecordFile | 'logNames',
+    what: string,
+    path: string,
     read: () => Promise<T | undefined>,
   ): Promise<T | undefined> {
     try {
       return await read();
     } catch (error) {
-      const path = what === 'logNames' ? CacheController.logNamesFile : CacheController.recordPath(what);
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       if (!(error instanceof CacheReadError)) {
         await CacheController.appendLog(`[AppInit] - Could not read cache file ${what}: ${reason}`);
         return undefined;
@@ -135,8 +137,8 @@ export class CacheController {
     return `${CacheController.base}/log`;
   }
 
-  private static recordPath(file: RecordFile): string {
-    return `${CacheController.dataDirectory}/${asBase64(RECORD_FILES[file])}`;
+  private static recordPath(name: string): string {
+    return `${CacheController.dataDirectory}/${asBase64(name)}`;
   }
 
   private static get logNamesFile(): string {
@@ -153,44 +155,28 @@ export class CacheController {
 
   // Records
 
-  static writeDashboard(json: JsonObject): Promise<void> {
-    return CacheController.writeRecord('dashboard', json);
+  /**
+   * Takes `record` back at every later start-up, before the first screen; a start-up adopts the records
+   * only when all of them (and the run-log list) read back.
+   */
+  static restoreAtStartup<T>(record: CachedRecord<T>): void {
+    if (CacheController.startupRecords.some((known) => known.name === record.name)) return;
+    CacheController.startupRecords.push(record as CachedRecord<unknown>);
   }
 
-  static writeUser(json: JsonObject): Promise<void> {
-    return CacheController.writeRecord('user', json);
+  /** Stores a record's `data` under `name` ("user.cache"). */
+  static write(name: string, data: JsonObject): Promise<void> {
+    return CacheController.writeRecord(name, data);
   }
 
-  static writeDevice(json: JsonObject): Promise<void> {
-    return CacheController.writeRecord('device', json);
+  /** The record stored under `name`, or none; a file that exists but does not decode raises. */
+  static async read<T>(name: string, fromJson: (data: JsonObject) => T): Promise<T | undefined> {
+    const data = await CacheController.readRecordData(name);
+    return data && decoding(() => fromJson(data));
   }
 
-  static writeLocation(json: JsonObject): Promise<void> {
-    return CacheController.writeRecord('location', json);
-  }
-
-  static async readDashboard(): Promise<DashboardModel | undefined> {
-    const data = await CacheController.readRecordData('dashboard');
-    return data && decoding(() => DashboardModel.fromJson(DashboardModel.setValue(data)));
-  }
-
-  static async readUser(): Promise<UserModel | undefined> {
-    const data = await CacheController.readRecordData('user');
-    return data && decoding(() => UserModel.fromJson(data));
-  }
-
-  static async readDevice(): Promise<DeviceInfoModel | undefined> {
-    const data = await CacheController.readRecordData('device');
-    return data && decoding(() => DeviceInfoModel.fromJson(data));
-  }
-
-  static async readLocation(): Promise<LocationInfoModel | undefined> {
-    const data = await CacheController.readRecordData('location');
-    return data && decoding(() => LocationInfoModel.fromJson(data));
-  }
-
-  private static async writeRecord(file: RecordFile, data: JsonObject): Promise<void> {
-    const path = CacheController.recordPath(file);
+  private static async writeRecord(name: string, data: JsonObject): Promise<void> {
+    const path = CacheController.recordPath(name);
     const content = asBase64(JSON.stringify({ version: 1, data }));
     // A temporary file moved over the target: a write cut short never leaves half a record behind.
     const temporary = `${path}.${++CacheController.writeCount}.tmp`;
@@ -198,8 +184,8 @@ export class CacheController {
     await platform.files.move(temporary, path);
   }
 
-  private static async readRecordData(file: RecordFile): Promise<JsonObject | undefined> {
-    const path = CacheController.recordPath(file);
+  private static async readRecordData(name: string): Promise<JsonObject | undefined> {
+    const path = CacheController.recordPath(name);
     if (!(await platform.files.exists(path))) return undefined;
     const decoded = CacheController.decodeFile(await platform.files.readText(path));
     const { version, data } = decoded;
@@ -274,7 +260,12 @@ export class CacheController {
     return CacheController.runName;
   }
 
-  /** Forgets everything, as a new process would. */
+  /** Forgets the records taken back at start-up, with the features that asked for them. */
+  static forgetStartupRecordsForTests(): void {
+    CacheController.startupRecords.length = 0;
+  }
+
+  /** Forgets everything, as a new process would (the records to take back stay: the code asked for them). */
   static resetForTests(): void {
     CacheController.baseDirectory = undefined;
     CacheController.runName = '';

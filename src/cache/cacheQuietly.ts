@@ -1,4 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /**
  * Writes a cache file for a fresh answer without letting the write decide the answer's fate: with the
@@ -9,8 +11,8 @@ export async function cacheQuietly(write: () => Promise<void>, label: string): P
   try {
     await write();
   } catch (error) {
-    const line = `${label}: cache write failed: ${error instanceof Error ? error.message : String(error)}`;
+    const line = `${label}: cache write failed: ${errorText(error)}`;
     AppConfig.addFeedbackLog(line);
-    console.warn(line);
+    logger.warn(line);
   }
 }

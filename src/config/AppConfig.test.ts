@@ -1,9 +1,9 @@
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
+import { appHooks, resetAppHooks } from '@/config/appHooks';
 import { AppStorage } from '@/config/AppStorage';
 import { resetSharedValues, shared } from '@/config/sharedValues';
-import { startupHooks } from '@/config/startupHooks';
 import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -16,7 +16,7 @@ beforeEach(() => {
   resetSharedValues();
   device = createMemoryPlatform();
   installPlatform(device);
-  startupHooks.loadVirtualCard = async () => {};
+  resetAppHooks();
 });
 
 async function startupTrace(): Promise<string[]> {
@@ -43,9 +43,9 @@ describe('AppConfig.ensureInitialized', () => {
   });
 
   it('leaves the trace of a failed storage step for the next run and raises the failure', async () => {
-    startupHooks.loadVirtualCard = async () => {
+    appHooks.afterStorage.push(async () => {
       throw new Error('keystore locked');
-    };
+    });
     await expect(AppConfig.ensureInitialized()).rejects.toThrow('keystore locked');
     expect(await startupTrace()).toEqual([
       '[AppInit] - CacheController initialized',
@@ -86,9 +86,9 @@ describe('AppConfig.ensureInitialized', () => {
 
   it('lets a second caller see the failure of the run in progress, and a later call retry', async () => {
     let fail = true;
-    startupHooks.loadVirtualCard = async () => {
+    appHooks.afterStorage.push(async () => {
       if (fail) throw new Error('keystore locked');
-    };
+    });
     const runs = [AppConfig.ensureInitialized(), AppConfig.ensureInitialized()];
     await expect(runs[0]).rejects.toThrow('keystore locked');
     await expect(runs[1]).rejects.toThrow('keystore locked');

@@ -1,13 +1,13 @@
 import { AuthTokenModel } from '@/api/AuthTokenModel';
-import type { SessionController } from '@/api/SessionController';
 import { CacheController } from '@/cache/CacheController';
 import { tryParseIso8601 } from '@/core/time/iso8601';
+import { appHooks } from '@/config/appHooks';
 import { AppStorage } from '@/config/AppStorage';
 import { BoundedLog, createNetworkLog, type NetworkFailure } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
-import { startupHooks } from '@/config/startupHooks';
-import { writePanel } from '@/homeWidget/panelValues';
 import { platform } from '@/platform';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 const KEY = {
   userId: 'userId',
@@ -37,12 +37,6 @@ export class AppConfig {
   static set appStorage(storage: AppStorage) {
     if (AppConfig.storage) throw new Error('"appStorage" is already initialised');
     AppConfig.storage = storage;
-  }
-
-  static get session(): SessionController {
-    // Imported on use: the session controller depends on the HTTP client, which depends on this class.
-    return (require('@/api/SessionController') as typeof import('@/api/SessionController')).SessionController
-      .instance;
   }
 
   static get initialized(): boolean {
@@ -78,7 +72,7 @@ export class AppConfig {
     await CacheController.ensureInitialized();
     await trace('CacheController initialized');
 
-    await startupHooks.startScreenshotListener();
+    for (const step of appHooks.afterCache) await step();
     await trace('ScreenshotListener initialized');
 
     const device = await platform.device.deviceFacts();
@@ -97,14 +91,14 @@ export class AppConfig {
       const storage = await AppStorage.getInstance();
       if (AppConfig.storage !== storage) AppConfig.appStorage = storage;
       await trace('AppStorage initialized');
-      await startupHooks.loadVirtualCard(AppConfig.appStorage);
+      for (const step of appHooks.afterStorage) await step();
       await trace('Virtual card initialized');
       if (AppConfig.loginStatus()) {
         await AppConfig.migrateCredential();
         await trace('Migrated credential');
       }
     } catch (error) {
-      await trace(`AppStorage initialized error: ${error instanceof Error ? error.message : String(error)}`);
+      await trace(`AppStorage initialized error: ${errorText(error)}`);
       throw error;
     }
 
@@ -124,9 +118,7 @@ export class AppConfig {
       await remoteConfig.fetchAndActivate();
     } catch (error) {
       // Without a network the defaults hold; remote configuration never stops the app from starting.
-      console.warn(
-        `AppConfig.initRemoteConfig: fetch failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`AppConfig.initRemoteConfig: fetch failed: ${errorText(error)}`);
     }
     try {
       await remoteConfig.setDefaults({ copyrightYear: 2024 });
@@ -256,24 +248,6 @@ export class AppConfig {
   /** The proposed name of a new virtual card: brand and model. */
   static get defaultDeviceName(): string {
     return `${shared.deviceBrand ?? ''} ${shared.deviceModel ?? ''}`;
-  }
-
-  /** Writes the home-screen panel's values in one batch and asks the platform to redraw it. */
-  static updateWidget(
-    inAndOutTime: string | undefined,
-    workedTime: string | undefined,
-    holidayTitle: string | undefined,
-    message: string,
-    updatedAt: Date,
-  ): Promise<void> {
-    return writePanel({
-      isLoggedIn: AppConfig.loginStatus(),
-      inAndOutTime,
-      workedTime,
-      holidayTitle,
-      message,
-      updatedAt,
-    });
   }
 
   /** A fresh process that has run start-up on the installed (test) facilities. */

@@ -1,6 +1,7 @@
 import { platform, PlatformError } from '@/platform';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { logger } from '@/core/log/logger';
 
 /** Secure keys the app knows; the secure store has no listing, so these are read at start-up. */
 export const SECURE_KEYS = ['credential', 'accessToken', 'refreshToken', 'virtualCard'] as const;
@@ -64,7 +65,7 @@ export class AppStorage {
       return true;
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
-      console.warn(
+      logger.warn(
         `PlatformException(${error.code}, ${error.message}, ${String(error.details ?? null)}, ${error.stack ?? null})`,
       );
       return false;

@@ -1,33 +1,16 @@
-import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import type { DashboardModel } from '@/dashboard/DashboardModel';
-import type { AccessCardModel } from '@/door/AccessCardModel';
-import type { LatestAttendance } from '@/homeWidget/LatestAttendance';
-import type { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
-import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
-import type { DeviceInfoModel } from '@/organization/DeviceInfoModel';
-import type { LocationInfoModel } from '@/organization/LocationInfoModel';
-import type { UserModel } from '@/user/UserModel';
+import { appHooks } from '@/config/appHooks';
 
-/** Process-wide values: written by the feature that owns each, read by many. */
+/**
+ * Process-wide values: written by the feature that owns each, read by many. The values below belong to
+ * no feature; a feature adds its own to this interface from its feature file
+ * (`declare module '@/config/sharedValues' { interface SharedValues { ... } }`) and forgets them at logout
+ * through its `clearOnLogout`.
+ */
 export interface SharedValues {
   /** Selects the development service and identity provider; flipped only by the login screen's hidden switch. */
   isDevMode: boolean;
   userId: string | undefined;
   organizationId: string | undefined;
-  currentUserModel: UserModel | undefined;
-  currentDashboardModel: DashboardModel | undefined;
-  currentDeviceInfoModel: DeviceInfoModel | undefined;
-  currentLocationInfoModel: LocationInfoModel | undefined;
-  /** Never cached: only the month last fetched in this run. */
-  currentAttendanceInfoModel: AttendanceInfoModel | undefined;
-  currentAccessLogInfoModel: AccessLogInfoModel | undefined;
-  currentAccessCardModel: AccessCardModel | undefined;
-  currentLeaveRecordInfoModel: LeaveRecordInfoModel | undefined;
-  currentLeaveBalanceInfoModel: LeaveBalanceInfoModel | undefined;
-  currentAvailableLeaveTypeModel: AvailableLeaveTypeModel | undefined;
-  currentLatestAttendance: LatestAttendance | undefined;
   teamLeaveRequestCount: number;
   /** The leave request that the next edit, cancel, approve or reject acts on. */
   selectedRequestNumber: string | undefined;
@@ -40,22 +23,27 @@ export interface SharedValues {
   copyrightYear: number;
 }
 
-function initialValues(): SharedValues {
+type OwnValues = Pick<
+  SharedValues,
+  | 'isDevMode'
+  | 'userId'
+  | 'organizationId'
+  | 'teamLeaveRequestCount'
+  | 'selectedRequestNumber'
+  | 'deviceBrand'
+  | 'deviceModel'
+  | 'osVersion'
+  | 'androidId'
+  | 'appVersion'
+  | 'buildNumber'
+  | 'copyrightYear'
+>;
+
+function initialValues(): OwnValues {
   return {
     isDevMode: process.env.EXPO_PUBLIC_DEV_MODE === 'true',
     userId: undefined,
     organizationId: undefined,
-    currentUserModel: undefined,
-    currentDashboardModel: undefined,
-    currentDeviceInfoModel: undefined,
-    currentLocationInfoModel: undefined,
-    currentAttendanceInfoModel: undefined,
-    currentAccessLogInfoModel: undefined,
-    currentAccessCardModel: undefined,
-    currentLeaveRecordInfoModel: undefined,
-    currentLeaveBalanceInfoModel: undefined,
-    currentAvailableLeaveTypeModel: undefined,
-    currentLatestAttendance: undefined,
     teamLeaveRequestCount: 0,
     selectedRequestNumber: undefined,
     deviceBrand: undefined,
@@ -68,39 +56,47 @@ function initialValues(): SharedValues {
   };
 }
 
-export const shared: SharedValues = initialValues();
+const values = initialValues() as SharedValues;
+const listeners = new Set<() => void>();
+let version = 0;
 
-const changeListeners = new Set<() => void>();
+/**
+ * The shared values. Every assignment tells the subscribers (`useShared` redraws the components that read
+ * the value), so writers keep writing plain fields.
+ */
+export const shared: SharedValues = new Proxy(values, {
+  set(target, key, value: unknown) {
+    const changed = !Object.is(Reflect.get(target, key), value);
+    Reflect.set(target, key, value);
+    if (changed) {
+      version += 1;
+      for (const listener of [...listeners]) listener();
+    }
+    return true;
+  },
+});
 
-/** Tells the views that show a shared value while it may change (the menu's counter) to read it again. */
-export function sharedValuesChanged(): void {
-  for (const listener of [...changeListeners]) listener();
+/** Calls `listener` after every change of a shared value; returns the unsubscribe. */
+export function subscribeShared(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-export function subscribeSharedValues(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => changeListeners.delete(listener);
+/** Counts the changes of the shared values; a new number means something changed. */
+export function sharedVersion(): number {
+  return version;
 }
 
-/** What logout forgets: the organization and every record fetched for the signed-in user. */
+/** What logout forgets: the organization, and each feature's values of the signed-in user. */
 export function clearSignedInValues(): void {
-  Object.assign(shared, {
-    organizationId: undefined,
-    currentAttendanceInfoModel: undefined,
-    currentAccessLogInfoModel: undefined,
-    currentDashboardModel: undefined,
-    currentDeviceInfoModel: undefined,
-    currentLatestAttendance: undefined,
-    currentLeaveBalanceInfoModel: undefined,
-    currentLeaveRecordInfoModel: undefined,
-    currentAvailableLeaveTypeModel: undefined,
-    currentLocationInfoModel: undefined,
-    currentUserModel: undefined,
-    currentAccessCardModel: undefined,
-  } satisfies Partial<SharedValues>);
+  shared.organizationId = undefined;
+  for (const clear of appHooks.logoutClearing) clear();
 }
 
 /** Back to the values of a fresh process, for tests. */
 export function resetSharedValues(): void {
+  for (const key of Object.keys(values)) Reflect.deleteProperty(values, key);
   Object.assign(shared, initialValues());
 }

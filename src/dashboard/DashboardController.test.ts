@@ -45,7 +45,10 @@ describe('DashboardController.getDashboard', () => {
     expect(shared.currentDashboardModel).toBe(model);
 
     // What the next start reads: the service's object with the derived members, access times shifted once.
-    const cached = await CacheController.readDashboard();
+    const cached = await CacheController.read(
+      DashboardController.cache.name,
+      DashboardController.cache.fromJson,
+    );
     expect(cached?.equals(model)).toBe(true);
     expect(cached?.todayLatestAccessLogs?.[0]?.accessTime.getUTCHours()).toBe(9);
   });
@@ -58,7 +61,9 @@ describe('DashboardController.getDashboard', () => {
     const before = shared.currentDashboardModel;
     await expect(new DashboardController().getDashboard()).resolves.toBeUndefined();
     expect(shared.currentDashboardModel).toBe(before);
-    await expect(CacheController.readDashboard()).resolves.toBeUndefined();
+    await expect(
+      CacheController.read(DashboardController.cache.name, DashboardController.cache.fromJson),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

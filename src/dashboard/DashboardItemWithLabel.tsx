@@ -4,8 +4,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** A text whose parts inside `<s>…</s>` are units, drawn smaller than the figures around them. */
 export type TaggedText = string;

@@ -15,15 +15,19 @@ import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { clockwellTheme } from '@/shell/theme';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { clockwellTheme } from '@/ui/theme';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
 import { textsNotInRoboto } from '@test/textsNotInRoboto';
 import { byZone } from '@test/byZone';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const SECURE = '/api_v2/secure';
 const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
@@ -75,7 +79,7 @@ function Root() {
     <PaperProvider theme={clockwellTheme}>
       <View style={{ flex: 1 }}>
         <Slot />
-        <OverlayHost />
+        <OverlayRoot />
       </View>
     </PaperProvider>
   );

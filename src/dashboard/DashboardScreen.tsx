@@ -20,20 +20,20 @@ import {
   FetchData,
   RefreshData,
 } from '@/dashboard/DashboardScreenBloc';
+import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { DashboardTodayAccess } from '@/dashboard/DashboardTodayAccess';
 import { HolidayList } from '@/dashboard/HolidayList';
-import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
-import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { pushNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import type { UserModel } from '@/user/UserModel';
+import { logger } from '@/core/log/logger';
 
 const RED = '#FF0000';
 const BLACK = '#000000';
@@ -79,7 +79,7 @@ export function DashboardScreen(): ReactElement {
       LoadingOverlay.show(t('load_in_progress_title'));
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
-      HomeWidgetController.updateWidgetWithModel(state.dashboardModel);
+      for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
       setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
@@ -97,8 +97,8 @@ export function DashboardScreen(): ReactElement {
         return undefined;
       }
       let active = true;
-      BackgroundTaskController.checkIsDialogShown()
-        .catch((error: unknown) => console.warn('DashboardScreen.checkIsDialogShown:', error))
+      Promise.all(dashboardHooks.beforeFetch.map((step) => step()))
+        .catch((error: unknown) => logger.warn('DashboardScreen.beforeFetch:', error))
         .finally(() => {
           if (active) bloc.add(new FetchData());
         });
@@ -118,7 +118,7 @@ export function DashboardScreen(): ReactElement {
 
   const openAccessLog = useCallback(() => {
     openedOnTop.current = true;
-    pushNamed(AppScreen.accessLog.title, { queryParameters: { isPush: 'yes' } });
+    pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
   return CustomScaffold.appBarWithMenu(

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { SessionController } from '@/api/SessionController';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -10,6 +10,8 @@ import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 // Events
 
@@ -39,8 +41,6 @@ export class DataFetchSuccess extends DashboardScreenState {
 }
 
 type Emit = (state: DashboardScreenState) => void;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The records in memory may be another account's: the last-user lookup of the login screen and the cache
@@ -89,7 +89,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
   async getData(emit: Emit): Promise<void> {
     emit(new DataFetching());
     try {
-      await AppConfig.session.reloadAccessTokenIfRequired();
+      await SessionController.instance.reloadAccessTokenIfRequired();
       const userAndDashboard = () =>
         Promise.all([UserController.getUserInfo(), new DashboardController().getDashboard()]);
 
@@ -105,7 +105,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
       emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail());
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the failure is shown.
-      console.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
+      logger.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }
@@ -117,7 +117,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
    */
   private otherFetches(): Promise<unknown>[] {
     const quietly = (name: string, fetch: () => Promise<unknown>) =>
-      fetch().catch((error: unknown) => console.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
+      fetch().catch((error: unknown) => logger.warn(`DashboardScreenBloc.${name}: ${errorText(error)}`));
     const fetches: Promise<unknown>[] = [];
     if (knownOrganizationId() !== undefined) {
       fetches.push(

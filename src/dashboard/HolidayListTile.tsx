@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { isUtc } from '@/core/time/iso8601';
 import type { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { dateTimeFormat, DateTimeFormatMode, getWeekDayAbr } from '@/shell/dateTime';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 export interface HolidayListTileProps {

@@ -5,8 +5,8 @@ import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { CardListScreen } from '@/door/CardListScreen';
 import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
@@ -45,7 +45,7 @@ async function renderCardList() {
         <ActionButtonScope>
           <CardListScreen profileBloc={profileBloc} />
         </ActionButtonScope>
-        <OverlayHost />
+        <OverlayRoot />
       </>
     );
   }

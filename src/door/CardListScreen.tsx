@@ -5,7 +5,7 @@ import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
-import type { AccessCardModel } from '@/door/AccessCardModel';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 import {
   CardDeregisterFail,
   CardDeregistering,
@@ -28,14 +28,14 @@ import {
 } from '@/door/CardListScreenBloc';
 import { registerCardDialog } from '@/door/registerCardDialog';
 import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import type { DialogHandle } from '@/shell/dialog';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useRequiredRouteExtra } from '@/shell/routeExtras';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import type { DialogHandle } from '@/shell/frame/dialog';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, Open, OpenCloseInvoke, type ActionButtonState } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';

@@ -20,7 +20,7 @@ import {
   RegisterCard,
 } from '@/door/CardListScreenBloc';
 import { UserController } from '@/user/UserController';
-import { clearRequestLog, type LoggedRequest, requestLog, setFault } from '@test/demoService';
+import { clearRequestLog, type LoggedRequest, requestLog, setFault } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();

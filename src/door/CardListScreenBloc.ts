@@ -1,7 +1,7 @@
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
-import type { AccessCardModel } from '@/door/AccessCardModel';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { UserController } from '@/user/UserController';
 

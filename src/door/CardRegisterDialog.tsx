@@ -3,8 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { AlertDialog } from '@/shell/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AlertDialog } from '@/shell/frame/dialog';
 
 export interface CardRegisterDialogProps {
   readonly initialName: string;

@@ -13,7 +13,7 @@ import {
 } from '@/door/DoorAccessScreenBloc';
 import { installPlatform } from '@/platform';
 import { createMemoryCamera, type MemoryCamera } from '@/platform/camera/memory';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 /** The real container, with a way to put it in a given state without the service. */
 class ScriptedDoorBloc extends DoorAccessScreenBloc {
@@ -45,7 +45,7 @@ async function renderRunning() {
   const view = await render(
     <>
       <DoorAccess bloc={bloc} leave={leave} />
-      <OverlayHost />
+      <OverlayRoot />
     </>,
   );
   await act(async () => undefined);

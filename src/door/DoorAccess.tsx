@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
@@ -20,8 +21,8 @@ import {
 import { DoorQrSymbol } from '@/door/DoorQrSymbol';
 import { platform } from '@/platform';
 import type { CameraPermission } from '@/platform/camera/types';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** Material Design primary shades. */
 export const DoorAccessColor = {
@@ -147,7 +148,7 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
           scanning={scannerState.isRunning}
           onReady={() => scanner.started()}
           onError={(message) => {
-            console.warn(`DoorAccess.camera: ${message}`);
+            logger.warn(`DoorAccess.camera: ${message}`);
             setCameraError(message);
           }}
           onCodes={(codes) => bloc.onCapture(codes)}
@@ -219,7 +220,7 @@ async function cameraPermission(): Promise<Permission> {
     if (!answer.granted && answer.canAskAgain) answer = await platform.camera.requestPermission();
     return { kind: 'answered', ...answer };
   } catch (error) {
-    console.warn('DoorAccess.cameraPermission:', error);
+    logger.warn('DoorAccess.cameraPermission:', error);
     return { kind: 'answered', granted: false, canAskAgain: true };
   }
 }

@@ -1,7 +1,7 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -11,7 +11,7 @@ export class DoorAccessController {
 
   /** Whether the service granted access. A failed request is raised (as `ApiException`) without an alert. */
   static async accessDoor(code: string): Promise<boolean> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     return DoorAccessController._accessDoorApi(code);
   }
 

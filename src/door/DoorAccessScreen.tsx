@@ -6,14 +6,14 @@ import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { DoorAccess } from '@/door/DoorAccess';
 import { DoorAccessScreenBloc } from '@/door/DoorAccessScreenBloc';
 import { registerCardForDoor } from '@/door/registerCardForDoor';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { goNamed } from '@/shell/navigation';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { goNamed } from '@/shell/navigation/navigation';
 
 /** Back to where the door screen was opened from; opened by a link or an address, to the dashboard. */
 function leaveDoorScreen(): void {
   if (router.canGoBack()) router.back();
-  else goNamed(AppScreen.dashboard.title);
+  else goNamed(AppScreen.dashboard);
 }
 
 /**

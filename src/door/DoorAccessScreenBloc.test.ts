@@ -18,7 +18,7 @@ import {
   requestLog,
   setFault,
   type LoggedRequest,
-} from '@test/demoService';
+} from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();

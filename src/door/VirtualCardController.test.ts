@@ -1,6 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';

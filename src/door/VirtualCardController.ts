@@ -1,3 +1,4 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
@@ -6,7 +7,9 @@ import { AppConfig } from '@/config/AppConfig';
 import type { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** Secure-store key of this phone's card, as the service last sent it. */
 export const VIRTUAL_CARD_KEY = 'virtualCard';
@@ -19,7 +22,7 @@ export class VirtualCardController {
 
   /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
   static async getVirtualCard(): Promise<AccessCardModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
@@ -43,7 +46,7 @@ export class VirtualCardController {
 
   /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
   static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.post(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       {
@@ -59,10 +62,9 @@ export class VirtualCardController {
     shared.currentAccessCardModel = card;
     // Not waited for: the card is usable at once, and a failed copy only costs the next start's snapshot.
     AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true).then(
-      (stored) =>
-        stored || console.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
+      (stored) => stored || logger.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
       (error: unknown) =>
-        console.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
+        logger.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
     );
     return card;
   }
@@ -87,14 +89,14 @@ export class VirtualCardController {
       shared.currentAccessCardModel = AccessCardModel.fromJson(JSON.parse(text));
     } catch (error) {
       // A damaged copy must not stop start-up; the next read from the service replaces it.
-      console.debug(
-        `VirtualCardController.initLatestAccessCardSnapShot: stored card unreadable: ${describe(error)}`,
+      logger.debug(
+        `VirtualCardController.initLatestAccessCardSnapShot: stored card unreadable: ${errorText(error)}`,
       );
     }
   }
 
   private static async deregister(data: CardParameters | undefined): Promise<boolean> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.delete(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       data,
@@ -134,11 +136,7 @@ function readCard(json: unknown, operation: string): AccessCardModel | undefined
   try {
     return AccessCardModel.fromJson(json);
   } catch (error) {
-    console.debug(`VirtualCardController.${operation}: card unreadable: ${describe(error)}`);
+    logger.debug(`VirtualCardController.${operation}: card unreadable: ${errorText(error)}`);
     return undefined;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
 import { CardRegisterDialog } from '@/door/CardRegisterDialog';
-import { showDialog, type DialogHandle } from '@/shell/dialog';
+import { showDialog, type DialogHandle } from '@/shell/frame/dialog';
 
 export interface RegisterCardDialogActions {
   readonly register: (name: string) => void;

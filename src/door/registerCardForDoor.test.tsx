@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { registerCardForDoor } from '@/door/registerCardForDoor';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 async function openCheck() {
   const closeOrigin = jest.fn();
   const onRegistered = jest.fn();
-  await render(<OverlayHost />);
+  await render(<OverlayRoot />);
   await act(async () => registerCardForDoor(closeOrigin, { onRegistered }));
   return { closeOrigin, onRegistered };
 }

@@ -2,11 +2,11 @@ import { t } from '@/core/i18n';
 import { cardRefusalMessage } from '@/door/cardRefusalMessage';
 import { registerCardDialog } from '@/door/registerCardDialog';
 import { VirtualCardController } from '@/door/VirtualCardController';
-import { AppScreen } from '@/shell/AppScreen';
-import type { DialogHandle } from '@/shell/dialog';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { pushNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import type { DialogHandle } from '@/shell/frame/dialog';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 
 export interface RegisterCardForDoorOptions {
   /** After a registration that brought a card; by default the door screen is opened. */
@@ -22,7 +22,7 @@ export interface RegisterCardForDoorOptions {
 export function registerCardForDoor(
   closeOrigin: () => void,
   {
-    onRegistered = () => pushNamed(AppScreen.doorAccess.title),
+    onRegistered = () => pushNamed(AppScreen.doorAccess),
     isOriginMounted = () => true,
   }: RegisterCardForDoorOptions = {},
 ): void {

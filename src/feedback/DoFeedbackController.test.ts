@@ -6,7 +6,7 @@ import { encodeBase64Utf8 } from '@/core/text/base64';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
 import { installPlatform } from '@/platform';
 import { createMemoryFiles } from '@/platform/files/memory';
-import { DEMO_USERS, feedbackReports, requestLog } from '@test/demoService';
+import { DEMO_USERS, feedbackReports, requestLog } from '@demo-service/client/demoService';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
 import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';

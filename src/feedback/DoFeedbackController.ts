@@ -1,3 +1,6 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
@@ -25,9 +28,7 @@ function maskedCredential(): Record<string, unknown> {
     credential = AppConfig.getCredential();
   } catch (error) {
     // A damaged credential must not stop the report that may be about it.
-    console.warn(
-      `DoFeedbackController._dataPack: credential unreadable: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.warn(`DoFeedbackController._dataPack: credential unreadable: ${errorText(error)}`);
     return {};
   }
   if (!credential) return {};
@@ -44,7 +45,7 @@ export class DoFeedbackController {
    */
   static async sendFeedback(comment: string, attachment?: string): Promise<boolean> {
     // Nobody signed in has no token to renew; a reload then would only run the forced logout again.
-    if (signedInUserId() !== undefined) await AppConfig.session.reloadAccessTokenIfRequired();
+    if (signedInUserId() !== undefined) await SessionController.instance.reloadAccessTokenIfRequired();
     return DoFeedbackController._sendFeedbackApi(comment, attachment);
   }
 

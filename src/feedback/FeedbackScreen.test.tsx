@@ -5,8 +5,8 @@ import { initI18n, t } from '@/core/i18n';
 import { FeedbackScreen } from '@/feedback/FeedbackScreen';
 import { platform } from '@/platform';
 import type { MemoryImagePicker } from '@/platform/imagePicker/memory';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
@@ -38,7 +38,7 @@ async function showFeedbackScreen(): Promise<void> {
       index: () => (
         <ActionButtonScope>
           <FeedbackScreen />
-          <OverlayHost />
+          <OverlayRoot />
         </ActionButtonScope>
       ),
     },

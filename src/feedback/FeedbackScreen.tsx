@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
@@ -17,11 +19,11 @@ import {
 } from '@/feedback/FeedbackScreenBloc';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/types';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
@@ -85,7 +87,7 @@ export function FeedbackScreen(): ReactElement {
       const picked = await platform.imagePicker.pickFromGallery();
       if (picked) setPicture(picked);
     } catch (error) {
-      console.warn(`FeedbackScreen.pick: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`FeedbackScreen.pick: ${errorText(error)}`);
       void showErrorFlushBar(t('pick_picture_fail_msg'), t('error_title'));
     }
   };

@@ -1,3 +1,4 @@
+import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -44,7 +45,7 @@ export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreen
       } catch (error) {
         // Whatever stopped the report, the user is told and may try again; a failure of the request
         // itself is already in the network log.
-        if (!(error instanceof ApiException)) console.error('FeedbackScreenBloc.SendFeedback: failed', error);
+        if (!(error instanceof ApiException)) logger.error('FeedbackScreenBloc.SendFeedback: failed', error);
         sent = false;
       }
       emit(sent ? new SendSuccess() : new SendFail());

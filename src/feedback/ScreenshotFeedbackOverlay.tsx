@@ -24,13 +24,15 @@ import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { t } from '@/core/i18n';
 import { platform } from '@/platform';
 import type { CapturedScreen, Stroke } from '@/platform/screenCapture/types';
-import type { MaterialIconName } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { raisedButton } from '@/shell/theme';
-import { useScreenScale } from '@/shell/useScreenScale';
+import type { MaterialIconName } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { raisedButton } from '@/ui/theme';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** What the user sends from the overlay: the comment and the annotated screenshot as Base64 PNG. */
 export interface ScreenshotFeedback {
@@ -139,9 +141,7 @@ export function ScreenshotFeedbackOverlay({
       const image = await platform.screenCapture.renderAnnotated(screen, strokes, pictureRef.current);
       onSubmit({ comment, image });
     } catch (error) {
-      console.warn(
-        `ScreenshotFeedbackOverlay.submit: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`ScreenshotFeedbackOverlay.submit: ${errorText(error)}`);
       setFailed(true);
       setBusy(false);
     }

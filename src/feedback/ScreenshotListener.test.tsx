@@ -4,9 +4,9 @@ import { initI18n, t } from '@/core/i18n';
 import { ScreenshotListener } from '@/feedback/ScreenshotListener';
 import { platform } from '@/platform';
 import { describeAnnotated, type MemoryScreenCapture } from '@/platform/screenCapture/memory';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
 
@@ -38,7 +38,7 @@ const reports = () => server.requests.filter((r) => r.path === '/api_v2/internal
 
 /** The root host with the listener started, and a screenshot taken; resolves once the overlay shows it. */
 async function screenshotTaken(): Promise<void> {
-  await render(<OverlayHost />);
+  await render(<OverlayRoot />);
   await ScreenshotListener.ensureInitialized();
   capture().takeScreenshot();
   await waitFor(() => expect(screen.getByTestId('screenshotFeedback.overlay')).toBeTruthy());

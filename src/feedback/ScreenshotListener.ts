@@ -1,9 +1,11 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { t } from '@/core/i18n';
 import { feedbackRootReaction } from '@/feedback/feedbackRootReaction';
 import { FeedbackScreenBloc, SendFeedback } from '@/feedback/FeedbackScreenBloc';
 import { showScreenshotFeedbackOverlay } from '@/feedback/showScreenshotFeedbackOverlay';
 import { platform } from '@/platform';
-import { showErrorFlushBar } from '@/shell/flushBar';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
 
 /**
  * Turns every screenshot the user takes into an offer to report it: the screenshot opens in the drawing
@@ -40,9 +42,7 @@ export class ScreenshotListener {
     try {
       feedback = await showScreenshotFeedbackOverlay();
     } catch (error) {
-      console.warn(
-        `ScreenshotListener.onScreenshot: capture failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`ScreenshotListener.onScreenshot: capture failed: ${errorText(error)}`);
       void showErrorFlushBar(t('screenshot_capture_fail_msg'), t('error_title'));
       return;
     }

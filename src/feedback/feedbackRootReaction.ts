@@ -1,7 +1,7 @@
 import { t } from '@/core/i18n';
 import { SendFail, Sending, SendSuccess, type FeedbackScreenState } from '@/feedback/FeedbackScreenBloc';
-import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 
 /** What the whole app shows while a screenshot report is sent, and how it went. */
 export function feedbackRootReaction(state: FeedbackScreenState): void {

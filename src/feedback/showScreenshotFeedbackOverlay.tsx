@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { ScreenshotFeedbackOverlay, type ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
 
 let opening = false;

@@ -11,7 +11,7 @@ import { installPlatform, platform } from '@/platform';
 import { createMemoryBackgroundFetch, type MemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import type { MemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 let scheduler: MemoryBackgroundFetch;
 let detachHost: () => void;

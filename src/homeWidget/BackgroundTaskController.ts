@@ -12,6 +12,8 @@ import {
   isEnableBackgroundRefreshDialogDue,
   showEnableBackgroundRefreshDialog,
 } from '@/settings/EnableBackgroundRefreshDialog';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** iOS accepts only task ids under the scheduler's own prefix. */
 export const PANEL_REFRESH_TASK_ID = 'com.transistorsoft.clockwell.panelRefresh';
@@ -55,8 +57,6 @@ class StatusStream {
   }
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Keeps the home-screen panel fresh while the app is in the background or closed. */
 export class BackgroundTaskController {
   private static statusStream: StatusStream | undefined;
@@ -79,7 +79,7 @@ export class BackgroundTaskController {
       }
     } catch (error) {
       // The app works without background refresh; it must never stop start-up.
-      console.warn(`BackgroundTaskController.initializer: ${errorText(error)}`);
+      logger.warn(`BackgroundTaskController.initializer: ${errorText(error)}`);
     }
     BackgroundTaskController._backgroundStatusListener();
   }
@@ -116,7 +116,7 @@ export class BackgroundTaskController {
           ? BackgroundTaskController._ensureInitialized()
           : BackgroundTaskController.checkIsDialogShown();
       next.catch((error: unknown) =>
-        console.warn(`BackgroundTaskController.statusListener: ${errorText(error)}`),
+        logger.warn(`BackgroundTaskController.statusListener: ${errorText(error)}`),
       );
     });
   }
@@ -150,7 +150,7 @@ export class BackgroundTaskController {
     try {
       await HomeWidgetController.updateWidgetInApp();
     } catch (error) {
-      console.warn(`BackgroundTaskController._onBackgroundFetch: ${errorText(error)}`);
+      logger.warn(`BackgroundTaskController._onBackgroundFetch: ${errorText(error)}`);
     } finally {
       // An unfinished task makes the system throttle, or end, the app's background work.
       platform.backgroundFetch.finish(taskId);
@@ -176,7 +176,7 @@ export class BackgroundTaskController {
       await AppConfig.ensureInitialized();
       await HomeWidgetController.updateWidgetInApp();
     } catch (error) {
-      console.warn(`BackgroundTaskController.backgroundFetchHeadlessTask: ${errorText(error)}`);
+      logger.warn(`BackgroundTaskController.backgroundFetchHeadlessTask: ${errorText(error)}`);
     } finally {
       backgroundFetch.finish(event.taskId);
     }

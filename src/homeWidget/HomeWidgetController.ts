@@ -6,7 +6,10 @@ import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { LatestAttendance } from '@/homeWidget/LatestAttendance';
 import { platform } from '@/platform';
+import { writePanel } from '@/homeWidget/panelValues';
 import { dateTimeFormat, DateTimeFormatMode, getTimeDiffString } from '@/shell/dateTime';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** An instant as the device's wall clock shows it (a UTC value read in local fields). */
 const onDeviceClock = (date: Date): Date => new Date(date.getTime());
@@ -24,9 +27,7 @@ export class HomeWidgetController {
       try {
         model = await new DashboardController().getDashboard();
       } catch (error) {
-        console.warn(
-          `HomeWidgetController.updateWidgetInApp: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        logger.warn(`HomeWidgetController.updateWidgetInApp: ${errorText(error)}`);
       }
       model ??= shared.currentDashboardModel;
     }
@@ -65,17 +66,16 @@ export class HomeWidgetController {
 
     HomeWidgetController.refreshRecord(holiday, inAndOut, workedTime, message);
     const latest = shared.currentLatestAttendance!;
-    AppConfig.updateWidget(
-      latest.inAndOutTime,
-      latest.workedTime,
-      latest.holidayTitle,
-      latest.message,
-      latest.updatedAt,
-    ).catch((error: unknown) => {
+    writePanel({
+      isLoggedIn: AppConfig.loginStatus(),
+      inAndOutTime: latest.inAndOutTime,
+      workedTime: latest.workedTime,
+      holidayTitle: latest.holidayTitle,
+      message: latest.message,
+      updatedAt: latest.updatedAt,
+    }).catch((error: unknown) => {
       // The panel keeps its last values; the next refresh writes them all again.
-      console.warn(
-        `HomeWidgetController.updateWidgetWithModel: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.warn(`HomeWidgetController.updateWidgetWithModel: ${errorText(error)}`);
     });
   }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AttachmentType } from '@/leave/AttachmentType';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 const BLUE = '#0A66D6';
 

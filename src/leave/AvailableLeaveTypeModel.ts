@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { jsonList, type JsonObject } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { decodeWireProps, toWireKeys } from '@/leave/leaveJson';
+import { decodeWireProps, toWireKeys } from '@/core/record/lenientJson';
 import { LeaveTypeModel } from '@/leave/LeaveTypeModel';
 
 const WIRE_KEYS = { result: 'leaveTypes' } as const;

@@ -1,24 +1,22 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
-import { payloadMember } from '@/leave/leaveResponse';
 
 /** The employee's leave balances. Holds nothing between calls. */
 export class LeaveBalanceController {
-  /** The balances, also kept as the shared copy; anything but a 200 answer gives `undefined`. */
+  /** The balances, also kept as the shared copy; by the rule of `fetchData`. */
   async getLeaveBalance(): Promise<LeaveBalanceInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
-    const response = await ApiHelper.instance.get(ApiEndPoint.getLeaveBalance.getApiEndPointString, {
-      headers: headerMaker(),
-      contentType: 'application/x-www-form-urlencoded',
-    });
-    if (response.statusCode !== 200) return undefined;
-    const model = LeaveBalanceInfoModel.fromJson(
-      payloadMember(response.data, ['data'], 'LeaveBalanceInfoModel'),
+    const data = await fetchData('LeaveBalanceInfoModel', () =>
+      ApiHelper.instance.get(ApiEndPoint.getLeaveBalance.getApiEndPointString, {
+        headers: headerMaker(),
+        contentType: 'application/x-www-form-urlencoded',
+      }),
     );
+    if (!data) return undefined;
+    const model = LeaveBalanceInfoModel.fromJson(data);
     shared.currentLeaveBalanceInfoModel = model;
     return model;
   }

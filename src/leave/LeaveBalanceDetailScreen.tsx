@@ -5,9 +5,9 @@ import { t } from '@/core/i18n';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { twoDecimals } from '@/leave/leaveBalanceText';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** One period's figures of one balance kind. */

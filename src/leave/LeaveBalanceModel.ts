@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { type JsonObject, jsonReal } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { decodeWireProps, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+import { decodeWireProps, toWireKeys, type WireKeys } from '@/core/record/lenientJson';
 
 const schema = z.object({
   year: z.string(),

@@ -6,11 +6,11 @@ import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { pushNamed } from '@/shell/navigation';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 /** What the balance detail is opened with. */
@@ -25,7 +25,7 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
   const [info] = useState(() => shared.currentLeaveBalanceInfoModel);
   const open = (leaveModel: LeaveBalanceModel) => {
     const extra: LeaveBalanceDetailExtra = { leaveModel };
-    pushNamed(AppScreen.leaveBalanceDetail.title, { pathParameters: { type: type.name }, extra });
+    pushNamed(AppScreen.leaveBalanceDetail, { pathParameters: { type: type.name }, extra });
   };
   return (
     <CustomScaffold showAppBar showMenu={false} screen={AppScreen.leaveBalance} supplementaryData={type}>

@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
 import { formatPattern } from '@/core/time/patterns';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { showDialog } from '@/shell/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { showDialog } from '@/shell/frame/dialog';
 
 interface LeaveCalendarProps {
   readonly initial: Date;

@@ -6,9 +6,9 @@ import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { showDialog } from '@/shell/dialog';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { showDialog } from '@/shell/frame/dialog';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 
 /** The cancel reason the leave screen keeps between two cancel dialogs. */

@@ -4,6 +4,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
@@ -39,16 +40,16 @@ import {
 import { LeaveType } from '@/leave/LeaveType';
 import { showTimeWheelDialog } from '@/leave/TimeWheelDialog';
 import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
-import { HintsAlertMessage } from '@/shell/hintsAlertMessage';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
+import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { PopupMenu } from '@/ui/PopupMenu';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
 
 const RED = '#D32F2F';
@@ -100,7 +101,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
         if (picked) update(picked);
       })
       .catch((error: unknown) => {
-        console.warn('LeaveFormScreen.chooseAttachments:', error);
+        logger.warn('LeaveFormScreen.chooseAttachments:', error);
         void showErrorFlushBar(t('attachment_read_fail_msg'));
       });
   };

@@ -1,5 +1,5 @@
 import { defineEnum } from '@/core/record/EnumMember';
-import { WireNamedEnum } from '@/leave/WireNamedEnum';
+import { WireNamedEnum } from '@/core/record/WireNamedEnum';
 
 /** The hour part of a stored leave record. */
 export class LeaveHourType extends WireNamedEnum {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import type { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
+import type { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 
 /**

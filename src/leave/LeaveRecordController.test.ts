@@ -8,7 +8,13 @@ import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveSortType } from '@/leave/LeaveSortType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
-import { clearRequestLog, DEMO_USERS, type LoggedRequest, requestLog, setFault } from '@test/demoService';
+import {
+  clearRequestLog,
+  DEMO_USERS,
+  type LoggedRequest,
+  requestLog,
+  setFault,
+} from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();

@@ -1,8 +1,9 @@
+import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
-import { shared, sharedValuesChanged } from '@/config/sharedValues';
+import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { formatPattern } from '@/core/time/patterns';
 import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
@@ -61,9 +62,8 @@ export class LeaveRecordController {
     statuses?: readonly LeaveStatusType[],
     { sort, supervisor }: { sort?: LeaveSortType; supervisor?: boolean } = {},
   ): Promise<LeaveRecordInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
     const info = await this._getLeaveList(
-      ApiEndPoint.getLeaveRecord.getApiEndPointString,
+      ApiEndPoint.getLeaveRecord,
       this._leaveGetDataPack(supervisor, statuses, sort),
     );
     if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord)
@@ -73,17 +73,16 @@ export class LeaveRecordController {
 
   /** Cancellation requests of approved leave that await this supervisor. */
   async getApprovedLeaveCancellation(): Promise<LeaveRecordInfoModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
     return this._getLeaveList(
-      ApiEndPoint.getApprovedLeaveCancellationRecord.getApiEndPointString,
+      ApiEndPoint.getApprovedLeaveCancellationRecord,
       this._leaveGetDataPack(true, undefined, LeaveSortType.recentSubmitted),
+      () => this._requireSupervisor(),
     );
   }
 
   /** Team requests plus cancellation requests awaiting the supervisor; 0 when either list is missing. */
   async getTotalTeamLeaveRequest(): Promise<number> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     const [team, cancellations] = await Promise.all([
       this.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
         sort: LeaveSortType.recentSubmitted,
@@ -93,20 +92,18 @@ export class LeaveRecordController {
     ]);
     const count = team && cancellations ? team.results.length + cancellations.results.length : 0;
     shared.teamLeaveRequestCount = count;
-    sharedValuesChanged();
     return count;
   }
 
   async getAvailableLeaveType(): Promise<AvailableLeaveTypeModel | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
-    const response = await ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
-      headers: headerMaker(),
-      contentType: JSON_TYPE,
-    });
-    if (response.statusCode !== 200) return undefined;
-    const model = AvailableLeaveTypeModel.fromJson(
-      payloadMember(response.data, ['data'], 'AvailableLeaveTypeModel'),
+    const data = await fetchData('AvailableLeaveTypeModel', () =>
+      ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
+        headers: headerMaker(),
+        contentType: JSON_TYPE,
+      }),
     );
+    if (!data) return undefined;
+    const model = AvailableLeaveTypeModel.fromJson(data);
     shared.currentAvailableLeaveTypeModel = model;
     return model;
   }
@@ -126,31 +123,31 @@ export class LeaveRecordController {
 
   /** Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. */
   async cancelLeave(cancelReason: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     return this._postAction(ApiEndPoint.cancelLeave, { cancelReason });
   }
 
   async approveLeaveApproval(reply?: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveApproval, { requestReply: reply ?? '' });
   }
 
   async rejectLeaveApproval(reply: string): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.rejectLeaveApproval, { requestReply: reply });
   }
 
   async approveLeaveCancellation(): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
   }
 
   /** Refuses the request to cancel: the leave stays approved. Sent without a body, like the approval. */
   async rejectLeaveCancellation(): Promise<JsonObject | undefined> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.rejectLeaveCancellation, undefined);
   }
@@ -208,24 +205,27 @@ export class LeaveRecordController {
     if (!UserController.isAdmin) throw new CustomRuleException();
   }
 
+  /** A list by the rule of `fetchData`; `check` runs after the token reload, before the request. */
   private async _getLeaveList(
-    path: string,
+    endpoint: ApiEndPoint,
     queryParameters: Record<string, string> | undefined,
+    check: () => void = () => undefined,
   ): Promise<LeaveRecordInfoModel | undefined> {
-    const response = await ApiHelper.instance.get(
-      path,
-      { headers: headerMaker(), contentType: FORM },
-      queryParameters,
-    );
-    if (response.statusCode !== 200) return undefined;
+    const data = await fetchData('LeaveRecordInfoModel', () => {
+      check();
+      // The path is read after the reload: a forced logout during it changes the stored ids.
+      const path = endpoint.getApiEndPointString;
+      return ApiHelper.instance.get(path, { headers: headerMaker(), contentType: FORM }, queryParameters);
+    });
+    if (!data) return undefined;
     // "pagingResult" is the whole list: no page is asked for and no continuation followed.
     return LeaveRecordInfoModel.fromJson(
-      payloadMember(response.data, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
+      payloadMember({ data }, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
     );
   }
 
   private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+    await SessionController.instance.reloadAccessTokenIfRequired();
     // Built after the reload: the caller may set the request number just before calling.
     const body = makeBody();
     const options = { headers: headerMaker(), contentType: JSON_TYPE };

@@ -13,10 +13,10 @@ import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveStatusTagBox } from '@/leave/LeaveStatusTagBox';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { HintsAlertMessage } from '@/shell/hintsAlertMessage';
-import { useScreenScale } from '@/shell/useScreenScale';
-import { PopupMenu } from '@/ui/PopupMenu';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
 
 const AMBER_900 = '#FF6F00';

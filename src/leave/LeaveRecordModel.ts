@@ -4,7 +4,13 @@ import { jsonDateTime, jsonInt, type JsonObject, jsonList, jsonReal, optional } 
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { LeaveHourType } from '@/leave/LeaveHourType';
-import { decodeWireProps, lenientEnum, strictEnum, toWireKeys, type WireKeys } from '@/leave/leaveJson';
+import {
+  decodeWireProps,
+  lenientEnum,
+  strictEnum,
+  toWireKeys,
+  type WireKeys,
+} from '@/core/record/lenientJson';
 import { LeavePeriodType } from '@/leave/LeavePeriodType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';

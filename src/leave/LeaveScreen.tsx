@@ -25,15 +25,15 @@ import {
   type LeaveScreenState,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
-import type { LeaveType } from '@/leave/LeaveType';
+import { LeaveType } from '@/leave/LeaveType';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
-import { pushNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { SettingListTile } from '@/ui/SettingListTile';
@@ -79,10 +79,10 @@ export function LeaveScreen(): ReactElement {
   useActionButtonOpen(actionButton, (state) => {
     const extra: LeaveFormExtra = {
       bloc,
-      selectedLeaveType: state.selectedLeaveType,
+      selectedLeaveType: state.selectedLeaveType instanceof LeaveType ? state.selectedLeaveType : undefined,
       leaveRecordModel: undefined,
     };
-    pushNamed(AppScreen.leaveForm.title, {
+    pushNamed(AppScreen.leaveForm, {
       pathParameters: { type: LeaveModalType.apply.name },
       extra,
     });
@@ -100,7 +100,7 @@ export function LeaveScreen(): ReactElement {
     selectRequestNumber(record.requestNumber);
     if (action === 'edit') {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
-      pushNamed(AppScreen.leaveForm.title, { pathParameters: { type: LeaveModalType.edit.name }, extra });
+      pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
       showLeaveCancelDialog(record, cancelReason, (reason) => bloc.add(new CancelLeave(reason)));
     }
@@ -136,7 +136,7 @@ export function LeaveScreen(): ReactElement {
 function BalanceSummary({ balances }: { readonly balances: LeaveBalanceInfoModel }): ReactElement {
   const scale = useScreenScale();
   const open = (type: LeaveBalanceType) =>
-    pushNamed(AppScreen.leaveBalance.title, { pathParameters: { type: type.name } });
+    pushNamed(AppScreen.leaveBalance, { pathParameters: { type: type.name } });
   return (
     <View style={{ paddingVertical: scale.h(2.5) }} testID="leave.summary">
       <SettingListTile

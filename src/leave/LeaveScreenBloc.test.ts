@@ -22,7 +22,7 @@ import {
 } from '@/leave/LeaveScreenBloc';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
-import { requestLog } from '@test/demoService';
+import { requestLog } from '@demo-service/client/demoService';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -103,8 +105,6 @@ export class LeaveCancelFail extends FailState {}
 
 type Emit = (state: LeaveScreenState) => void;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The message of a failure the HTTP client raised; none when it has no text. */
 const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
 
@@ -160,7 +160,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       emit(list && balances && types ? new DataFetchSuccess(list, balances) : new DataFetchFail());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
-      console.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
+      logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }
@@ -185,7 +185,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         return;
       }
       // A saved request whose answer cannot be read: the form must not stay behind the overlay.
-      console.warn(`LeaveScreenBloc._save: ${errorText(error)}`);
+      logger.warn(`LeaveScreenBloc._save: ${errorText(error)}`);
       emit(kind.fail());
       return;
     }
@@ -208,7 +208,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         emit(new LeaveCancelFail(apiMessage(error)));
         return;
       }
-      console.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);
+      logger.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);
       emit(new LeaveCancelFail('Unknown Error'));
     }
   }

@@ -1,5 +1,5 @@
 import { defineEnum } from '@/core/record/EnumMember';
-import { WireNamedEnum } from '@/leave/WireNamedEnum';
+import { WireNamedEnum } from '@/core/record/WireNamedEnum';
 
 /** The order a leave list is asked in. */
 export class LeaveSortType extends WireNamedEnum {

@@ -1,6 +1,6 @@
 import { defineEnum } from '@/core/record/EnumMember';
-import { WireNamedEnum } from '@/leave/WireNamedEnum';
-import { CustomAppColor } from '@/shell/CustomAppColor';
+import { WireNamedEnum } from '@/core/record/WireNamedEnum';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 
 /** The state of a leave request. */
 export class LeaveStatusType extends WireNamedEnum {

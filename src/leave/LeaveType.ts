@@ -1,5 +1,5 @@
 import { defineEnum } from '@/core/record/EnumMember';
-import { WireNamedEnum } from '@/leave/WireNamedEnum';
+import { WireNamedEnum } from '@/core/record/WireNamedEnum';
 
 /** A kind of leave: the service's wire name and the title key shown for it. */
 export class LeaveType extends WireNamedEnum {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { ValueRecord } from '@/core/record/ValueRecord';
-import { strictEnum } from '@/leave/leaveJson';
+import { strictEnum } from '@/core/record/lenientJson';
 import { LeaveType } from '@/leave/LeaveType';
 
 /** A leave type the employee may apply for; screens show the title of `value`, not `label`. */

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { showDialog } from '@/shell/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { showDialog } from '@/shell/frame/dialog';
 
 const ITEM_HEIGHT = 44;
 const HOURS = Array.from({ length: 24 }, (_, i) => i);

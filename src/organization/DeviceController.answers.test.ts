@@ -29,7 +29,7 @@ const cases = [
     data: deviceJson,
     fetch: () => new DeviceController().getDevice(),
     current: () => shared.currentDeviceInfoModel,
-    cached: () => CacheController.readDevice(),
+    cached: () => CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
   },
   {
     name: 'locations',
@@ -37,7 +37,7 @@ const cases = [
     data: locationJson,
     fetch: () => new LocationController().getLocation(),
     current: () => shared.currentLocationInfoModel,
-    cached: () => CacheController.readLocation(),
+    cached: () => CacheController.read(LocationController.cache.name, LocationController.cache.fromJson),
   },
 ];
 
@@ -57,5 +57,7 @@ it('raises on a device answer that is not a device list, keeping nothing', async
   answers['/api_v2/secure/organization/org7/device'] = { body: { data: { devices: [{ id: 'd1' }] } } };
   await expect(new DeviceController().getDevice()).rejects.toThrow(/serialNumber/);
   expect(shared.currentDeviceInfoModel).toBeUndefined();
-  expect(await CacheController.readDevice()).toBeUndefined();
+  expect(
+    await CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
+  ).toBeUndefined();
 });

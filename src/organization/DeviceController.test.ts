@@ -3,7 +3,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
-import { DEMO_USERS, requestLog, setFault } from '@test/demoService';
+import { DEMO_USERS, requestLog, setFault } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
@@ -19,8 +19,7 @@ const cases = [
     fetch: () => new DeviceController().getDevice(),
     size: (model: unknown) => (model as { devices: readonly unknown[] }).devices.length,
     current: () => shared.currentDeviceInfoModel,
-    cached: () => CacheController.readDevice(),
-    write: 'writeDevice' as const,
+    cached: () => CacheController.read(DeviceController.cache.name, DeviceController.cache.fromJson),
   },
   {
     name: 'locations',
@@ -28,12 +27,11 @@ const cases = [
     fetch: () => new LocationController().getLocation(),
     size: (model: unknown) => (model as { locations: readonly unknown[] }).locations.length,
     current: () => shared.currentLocationInfoModel,
-    cached: () => CacheController.readLocation(),
-    write: 'writeLocation' as const,
+    cached: () => CacheController.read(LocationController.cache.name, LocationController.cache.fromJson),
   },
 ];
 
-describe.each(cases)('the organization $name', ({ path, fetch, size, current, cached, write }) => {
+describe.each(cases)('the organization $name', ({ path, fetch, size, current, cached }) => {
   it('are read after the token reload, kept as the shared value and written to the cache', async () => {
     const model = await fetch();
     expect(size(model)).toBeGreaterThan(0);
@@ -58,7 +56,7 @@ describe.each(cases)('the organization $name', ({ path, fetch, size, current, ca
 
   it('are kept and returned when the cache write fails (storage full), which is logged', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(CacheController, write).mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(CacheController, 'write').mockRejectedValueOnce(new Error('disk full'));
     const model = await fetch();
     expect(size(model)).toBeGreaterThan(0);
     expect(current()).toBe(model);

@@ -1,5 +1,5 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { CacheController } from '@/cache/CacheController';
+import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
 import { shared } from '@/config/sharedValues';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
@@ -7,16 +7,28 @@ import { fetchOrganizationData } from '@/organization/organizationRequest';
 
 /** The organization's door devices. */
 export class DeviceController {
+  /** The last list, taken back at start-up. */
+  static readonly cache: CachedRecord<DeviceInfoModel> = {
+    name: 'device.cache',
+    fromJson: (data) => DeviceInfoModel.fromJson(data),
+    adopt: (model) => {
+      shared.currentDeviceInfoModel = model;
+    },
+  };
+
   /**
    * The devices, also kept as the shared value and in the cache; a failed request gives `undefined` and
    * leaves both as they were. A failed cache write is logged; the fresh record is returned all the same.
    */
   async getDevice(): Promise<DeviceInfoModel | undefined> {
-    const data = await fetchOrganizationData(ApiEndPoint.getDevice);
+    const data = await fetchOrganizationData(ApiEndPoint.getDevice, 'DeviceInfoModel');
     if (!data) return undefined;
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;
-    await cacheQuietly(() => CacheController.writeDevice(data), 'DeviceController.getDevice');
+    await cacheQuietly(
+      () => CacheController.write(DeviceController.cache.name, data),
+      'DeviceController.getDevice',
+    );
     return model;
   }
 }

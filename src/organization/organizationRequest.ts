@@ -1,22 +1,22 @@
 import type { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { AppConfig } from '@/config/AppConfig';
-import { isJsonObject, type JsonObject } from '@/core/record/json';
+import type { JsonObject } from '@/core/record/json';
 
 /**
- * The "data" object of a 200 answer to one of the organization's lists, or `undefined` for a failed
- * request (the HTTP client has already shown its alert) or an answer without one.
+ * The "data" object of a 200 answer to one of the organization's lists (the devices, the locations), by
+ * the rule of `fetchData`.
  */
-export async function fetchOrganizationData(endpoint: ApiEndPoint): Promise<JsonObject | undefined> {
-  await AppConfig.session.reloadAccessTokenIfRequired();
+export function fetchOrganizationData(
+  endpoint: ApiEndPoint,
+  recordName: string,
+): Promise<JsonObject | undefined> {
   // The path is read after the reload: it names the organization of the user signed in by then.
-  const response = await ApiHelper.instance.get(endpoint.getApiEndPointString, {
-    headers: headerMaker(),
-    contentType: 'application/x-www-form-urlencoded',
-  });
-  if (response.statusCode !== 200) return undefined;
-  const body: unknown = response.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  return isJsonObject(data) ? data : undefined;
+  return fetchData(recordName, () =>
+    ApiHelper.instance.get(endpoint.getApiEndPointString, {
+      headers: headerMaker(),
+      contentType: 'application/x-www-form-urlencoded',
+    }),
+  );
 }

@@ -5,7 +5,7 @@ import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
 import { ProfileScreen } from '@/profile/ProfileScreen';
 import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';

@@ -13,14 +13,14 @@ import {
   type ProfileScreenState,
   RefreshData,
 } from '@/profile/ProfileScreenBloc';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar } from '@/shell/flushBar';
-import { showLogoutDialog } from '@/shell/LogoutConfirmDialog';
-import { pushNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { UserAvatar } from '@/ui/UserAvatar';
@@ -101,14 +101,14 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
         label={t('access_cards_title')}
         content={String(loaded ? (user?.accessCards.length ?? 0) : 0)}
         showArrowIcon
-        onTap={() => pushNamed(AppScreen.cardList.title, { extra: bloc })}
+        onTap={() => pushNamed(AppScreen.cardList, { extra: bloc })}
         testID="profile.accessCards"
       />
       <SettingListTile
         label={t('settings_title')}
         showArrowIcon
         showTopBorder
-        onTap={() => pushNamed(AppScreen.settings.title)}
+        onTap={() => pushNamed(AppScreen.settings)}
         testID="profile.settings"
       />
       <SettingListTile

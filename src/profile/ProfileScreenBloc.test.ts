@@ -9,7 +9,7 @@ import {
   type ProfileScreenState,
   RefreshData,
 } from '@/profile/ProfileScreenBloc';
-import { clearRequestLog, requestLog, setFault } from '@test/demoService';
+import { clearRequestLog, requestLog, setFault } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();

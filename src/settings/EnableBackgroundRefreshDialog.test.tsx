@@ -7,8 +7,8 @@ import {
   resetEnableBackgroundRefreshDialogForTests,
   showEnableBackgroundRefreshDialog,
 } from '@/settings/EnableBackgroundRefreshDialog';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 beforeAll(() => initI18n());
 beforeEach(() => resetEnableBackgroundRefreshDialogForTests());
@@ -18,7 +18,7 @@ describe('showEnableBackgroundRefreshDialog', () => {
   it('shows the dialog once per run: settings leave it open, close ends it, a later call shows nothing', async () => {
     const device = createMemoryDevice();
     installPlatform({ device });
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
 
     let first: Promise<boolean> | undefined;
     await act(async () => {
@@ -42,7 +42,7 @@ describe('showEnableBackgroundRefreshDialog', () => {
 
   it('keeps the offer due when nothing is on screen to show it on', async () => {
     await expect(showEnableBackgroundRefreshDialog()).resolves.toBe(false);
-    await render(<OverlayHost />);
+    await render(<OverlayRoot />);
     await act(async () => void showEnableBackgroundRefreshDialog());
     expect(screen.getByTestId('enableBackgroundRefreshDialog')).toBeOnTheScreen();
   });

@@ -4,9 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { platform } from '@/platform';
-import { AlertDialog, showDialog } from '@/shell/dialog';
-import { overlayHost } from '@/shell/overlay/overlayHost';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { logger } from '@/core/log/logger';
 
 /** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
 export function EnableBackgroundRefreshDialog({ close }: { readonly close: () => void }): ReactElement {
@@ -25,7 +26,7 @@ export function EnableBackgroundRefreshDialog({ close }: { readonly close: () =>
             platform.device
               .openAppSettings()
               .catch((error: unknown) =>
-                console.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
+                logger.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
               );
           },
           testID: 'enableBackgroundRefreshDialog.goToSettings',

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { pushNamed } from '@/shell/navigation';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** An information page: what is switched on, the installed build, the copyright line, and the way to feedback. */
@@ -42,7 +42,7 @@ export function SettingsScreen(): ReactElement {
       <SettingListTile
         customTitle={<Text style={[styles.feedback, { fontSize: scale.sp(12) }]}>{t('feedback_title')}</Text>}
         showTopBorder
-        onTap={() => pushNamed(AppScreen.feedback.title)}
+        onTap={() => pushNamed(AppScreen.feedback)}
         testID="settings.feedback"
       />
     </ScrollView>,

@@ -2,14 +2,18 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const login = {
@@ -67,12 +71,12 @@ describe('LoginController.login', () => {
     [
       'a 200 KB access token',
       { id: 'u7', login: { ...login, access_token: 'a'.repeat(200_000) } },
-      '"access_token" is longer',
+      'the access token is longer',
     ],
     [
       'a refresh token with a line break',
       { id: 'u7', login: { ...login, refresh_token: 'r\nX-Evil: 1' } },
-      '"refresh_token" holds',
+      'the refresh token holds',
     ],
     ['an id carrying markup', { id: '<img src=x onerror=alert(1)>', login }, '"id" holds'],
     ['a 10 000-character id', { id: 'u'.repeat(10_000), login }, '"id" is longer'],
@@ -113,7 +117,7 @@ describe('LoginController.login', () => {
 
   it('raises a refused exchange, whose 401 also runs the logout handler', async () => {
     const handler = jest.fn(async () => {});
-    setLogoutHandler(handler);
+    appHooks.forcedLogout = handler;
     exchangeAnswer({ status: 401, body: { errorMessage: 'token not active' } });
     await expect(LoginController.login('a', 'r')).rejects.toBeInstanceOf(ApiException);
     await new Promise((resolve) => setTimeout(resolve, 0));

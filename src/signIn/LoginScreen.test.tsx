@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
 import type { MemoryAuthSession } from '@/platform/authSession/memory';
 import { AuthSessionError } from '@/platform/authSession/types';
-import { resetFlushBarsForTests } from '@/shell/flushBar';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
+import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { LoginScreen } from '@/signIn/LoginScreen';
 import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 import { forcedLogoutHandler } from '@/signIn/logoutHandler';
@@ -46,7 +46,7 @@ async function showLoginScreen(): Promise<LoginScreenBloc> {
       login: () => (
         <>
           <LoginScreen bloc={bloc} />
-          <OverlayHost />
+          <OverlayRoot />
         </>
       ),
     },
@@ -104,7 +104,7 @@ describe('LoginScreen', () => {
   });
 
   it('once the service refused the stored credential, withdraws "continue as" and says once that the session ended', async () => {
-    setLogoutHandler(forcedLogoutHandler);
+    appHooks.forcedLogout = forcedLogoutHandler;
     await showLoginScreen();
     const main = () => screen.getByTestId('login.mainButton');
     await waitFor(() => expect(main()).toHaveTextContent(t('continue_as_name_fmt', { name: 'Ann Lee' })));

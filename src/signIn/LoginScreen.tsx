@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,14 +8,15 @@ import { shared } from '@/config/sharedValues';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/AppScreen';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { CustomScaffold } from '@/shell/CustomScaffold';
-import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/flushBar';
-import { goNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { raisedButton, ROBOTO } from '@/shell/theme';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
+import { goNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useShared } from '@/ui/useShared';
+import { raisedButton, ROBOTO } from '@/ui/theme';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
 import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
 import { onSessionEnded, takeSessionEndedNotice } from '@/signIn/sessionEndedNotice';
@@ -40,7 +41,7 @@ const SECOND_BUTTON_HEIGHT = 44;
 export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): ReactElement {
   const state = useBloc(bloc);
   const scale = useScreenScale();
-  const [isDevMode, setDevMode] = useState(shared.isDevMode);
+  const isDevMode = useShared((values) => values.isDevMode);
   const tapSwitch = useRef<DevModeTapSwitch | undefined>(undefined);
 
   useEffect(markLoginScreenShown, []);
@@ -62,7 +63,6 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
   useEffect(() => {
     const control = new DevModeTapSwitch(() => {
       shared.isDevMode = !shared.isDevMode;
-      setDevMode(shared.isDevMode);
       void showSuccessFlushBar(shared.isDevMode ? 'Dev Mode' : 'Prod Mode');
     });
     tapSwitch.current = control;
@@ -150,7 +150,7 @@ function reactToState(state: LoginScreenState): void {
     LoadingOverlay.show(t('load_in_progress_title'));
   } else if (state instanceof LoginSuccess) {
     LoadingOverlay.hide();
-    goNamed(AppScreen.dashboard.title);
+    goNamed(AppScreen.dashboard);
   } else if (state instanceof LoginFail) {
     LoadingOverlay.hide();
     void showErrorFlushBar(t('id_password_not_match'));

@@ -8,6 +8,8 @@ import { LumoraIdUser } from '@/signIn/lumoraIdSignIn/LumoraIdUser';
 import { serverClientInfo, signInRedirectUri } from '@/signIn/signInSettings';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 // Events
 
@@ -73,7 +75,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
           return;
         }
       } catch (error) {
-        console.debug(`LoginScreenBloc.continueAsLastUser: ${describe(error)}`);
+        logger.debug(`LoginScreenBloc.continueAsLastUser: ${errorText(error)}`);
       }
       // The service refused the stored credential and it is gone: the offer is withdrawn, and the screen
       // says the session ended instead of blaming the sign-in.
@@ -91,7 +93,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
         await AppConfig.removeCredential();
       } catch (error) {
         // The sign-in below replaces the credential anyway; the screen must not hang on this.
-        console.debug(`LoginScreenBloc.LoginWithOtherAccount: ${describe(error)}`);
+        logger.debug(`LoginScreenBloc.LoginWithOtherAccount: ${errorText(error)}`);
       }
       await this.signIn(emit);
     });
@@ -111,7 +113,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       await LoginController.login(user.credential.accessToken, user.credential.refreshToken);
       succeeded = true;
     } catch (error) {
-      console.debug(`LoginScreenBloc.signIn: ${describe(error)}`);
+      logger.debug(`LoginScreenBloc.signIn: ${errorText(error)}`);
     }
     if (succeeded) {
       emit(new LoginSuccess());
@@ -127,7 +129,7 @@ async function fetchLastUser(): Promise<UserModel | undefined> {
   try {
     return await UserController.getLastUserInfo();
   } catch (error) {
-    console.debug(`LoginScreenBloc.FetchLastSignIn: ${describe(error)}`);
+    logger.debug(`LoginScreenBloc.FetchLastSignIn: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -137,12 +139,7 @@ function hasStoredCredential(): boolean {
   try {
     return AppConfig.getCredential() !== undefined;
   } catch (error) {
-    console.debug(`LoginScreenBloc.FetchLastSignIn: stored credential unreadable: ${describe(error)}`);
+    logger.debug(`LoginScreenBloc.FetchLastSignIn: stored credential unreadable: ${errorText(error)}`);
     return false;
   }
-}
-
-// Only the kind and message: a raised request failure may carry the request, tokens included.
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

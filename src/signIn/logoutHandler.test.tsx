@@ -5,9 +5,9 @@ import { View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { initI18n } from '@/core/i18n';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
 import { logoutHandler } from '@/signIn/logoutHandler';
 import { signInForTests } from '@test/signInForTests';
@@ -22,7 +22,7 @@ async function showDashboard(): Promise<void> {
       _layout: () => (
         <>
           <Slot />
-          <OverlayHost />
+          <OverlayRoot />
         </>
       ),
       dashboard: () => <View testID="dashboard" />,

@@ -1,10 +1,12 @@
-import { AppScreen } from '@/shell/AppScreen';
-import { goNamed } from '@/shell/navigation';
-import { LoadingOverlay } from '@/shell/overlay/LoadingOverlay';
-import { overlayHost } from '@/shell/overlay/overlayHost';
-import { dismissAllDialogs } from '@/shell/dialog';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { dismissAllDialogs } from '@/shell/frame/dialog';
 import { LoginController } from '@/signIn/LoginController';
 import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { noteSessionEnded } from '@/signIn/sessionEndedNotice';
 
 /** The forced and the confirmed logout: sign out, drop the loading overlay, show the login screen. */
@@ -14,11 +16,9 @@ export async function logoutHandler(): Promise<void> {
   // Without a mounted root (a headless task, a test) there is nowhere to navigate.
   if (!overlayHost.isMounted || isLoginScreenShown()) return;
   try {
-    goNamed(AppScreen.login.title);
+    goNamed(AppScreen.login);
   } catch (error) {
-    console.debug(
-      `logoutHandler: navigation failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.debug(`logoutHandler: navigation failed: ${errorText(error)}`);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { CircularIconButton } from '@/ui/CircularIconButton';
 import type { LeaveApprovalButtonType } from '@/teamLeave/LeaveApprovalButtonType';
 

@@ -1,5 +1,5 @@
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
-import type { MaterialIconName } from '@/shell/AppScreen';
+import type { MaterialIconName } from '@/shell/navigation/AppScreen';
 
 /** The two round buttons at the end of a team leave row. */
 export class LeaveApprovalButtonType extends EnumMember {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { OverlayHost } from '@/shell/overlay/OverlayHost';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
 import { showLeaveApprovalConfirmDialog } from '@/teamLeave/LeaveApprovalConfirmDialog';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
@@ -15,7 +15,7 @@ afterEach(() => overlayHost.dismissAll());
 const record = LeaveRecordModel.fromJson({ ...leaveRecordJson, requestNumber: 31, daysOfLeave: 2 });
 
 async function open(type: LeaveDoubleConfirmType, onConfirm: (reply: string) => void) {
-  await render(<OverlayHost />);
+  await render(<OverlayRoot />);
   await act(async () => showLeaveApprovalConfirmDialog(record, type, onConfirm));
 }
 

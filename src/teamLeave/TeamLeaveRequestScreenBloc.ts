@@ -1,6 +1,8 @@
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
+import { SessionController } from '@/api/SessionController';
 import { ApiException } from '@/api/ApiException';
-import { AppConfig } from '@/config/AppConfig';
-import { shared, sharedValuesChanged } from '@/config/sharedValues';
+import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import type { JsonObject } from '@/core/record/json';
@@ -91,8 +93,6 @@ export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { 
   return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
 export class TeamLeaveRequestScreenBloc extends Bloc<
   TeamLeaveRequestScreenEvent,
@@ -136,7 +136,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
   private async _load(emit: Emit): Promise<void> {
     emit(new DataFetching());
     try {
-      await AppConfig.session.reloadAccessTokenIfRequired();
+      await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
         this.controller.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
           supervisor: true,
@@ -149,11 +149,10 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
-      sharedValuesChanged();
       emit(new DataFetchSuccess(approvals, cancellations));
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
-      console.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
+      logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
       emit(new DataFetchFail());
     }
   }
@@ -170,7 +169,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       if (!(error instanceof ApiException)) {
         // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
-        console.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
+        logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
         emit(states.fail());
         throw error;
       }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { overlayHost } from '@/shell/overlay/overlayHost';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
 
 // The sheet's blue, dark enough for its texts on white.

@@ -1,5 +1,8 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import type { LeaveType } from '@/leave/LeaveType';
+import type { EnumMember } from '@/core/record/EnumMember';
+
+/** The leave type a press carries (the leave screen's menu); the bloc itself knows no feature. */
+type LeaveType = EnumMember;
 
 /** The action button asks the screen to act; carries no time, so equal states are not redelivered. */
 export class Open {

@@ -1,13 +1,13 @@
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { ActionButtonBloc } from '@/ui/ActionButtonBloc';
 
 const ActionButtonContext = createContext<ActionButtonBloc | undefined>(undefined);
 
 /** Gives a route its own `ActionButtonBloc`, made on first use and closed when the route goes. */
 export function ActionButtonScope({ children }: { readonly children: ReactNode }): ReactElement {
-  const [bloc] = useState(() => new ActionButtonBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useRouteBloc(() => new ActionButtonBloc());
   return <ActionButtonContext.Provider value={bloc}>{children}</ActionButtonContext.Provider>;
 }
 

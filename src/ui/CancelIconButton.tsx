@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export class CancelButtonType extends EnumMember {
   static readonly greyCross = new CancelButtonType();

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { MaterialIconName } from '@/shell/AppScreen';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
 
 export interface CircularIconButtonProps {
   readonly radius: number;

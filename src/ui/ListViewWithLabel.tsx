@@ -3,146 +3,65 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { t } from '@/core/i18n';
-import { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { HolidayListTile } from '@/dashboard/HolidayListTile';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
-import { AccessLogListTile } from '@/ui/AccessLogListTile';
-import { calendarDay, getAccessDateString } from '@/ui/getAccessDateString';
-
-/** What the list holds; decides how the items are drawn and what an empty list shows. */
-export type ListItemKind = 'AccessLogModel' | 'DateTitleModel' | 'AttendanceModel';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface ListViewWithLabelProps<T> {
-  readonly kind: ListItemKind;
   readonly label?: string;
   readonly items: readonly T[];
+  /** Draws one row; `items` lets a row look at its neighbours (a date heading before a new day). */
+  readonly renderItem: (item: T, index: number, items: readonly T[]) => ReactNode;
   /** Shows "more" in the header row. */
   readonly onMore?: () => void;
-  /** Draws an item of a kind this list does not draw itself (the attendance rows). */
-  readonly renderItem?: (item: T, isFirst: boolean) => ReactNode;
+  /** Shown in place of the rows when there are none; nothing but the label without it. */
+  readonly emptyText?: string;
   readonly testID?: string;
 }
 
 /** A labelled section whose rows are drawn in the page's own scroll, never in a scroll of their own. */
 export function ListViewWithLabel<T>({
-  kind,
   label,
   items,
-  onMore,
   renderItem,
+  onMore,
+  emptyText,
   testID = 'list',
 }: ListViewWithLabelProps<T>): ReactElement {
   const scale = useScreenScale();
-  const header = label !== undefined && (
-    <View style={styles.header}>
-      <Text style={[styles.label, { fontSize: scale.sp(14) }]} testID={`${testID}.label`}>
-        {label}
-      </Text>
-      {onMore && (
-        <Pressable
-          onPress={onMore}
-          style={styles.more}
-          accessibilityRole="button"
-          accessibilityLabel={t('more')}
-          testID={`${testID}.more`}
-        >
-          <Text style={[styles.moreText, { fontSize: scale.sp(14) }]}>{t('more')}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={scale.sp(12)} color={CustomAppColor.darkGrey} />
-        </Pressable>
-      )}
-    </View>
-  );
-
-  if (items.length === 0) {
-    return (
-      <View testID={testID}>
-        {header}
-        {kind === 'AccessLogModel' && onMore && (
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { fontSize: scale.sp(14) }]} testID={`${testID}.empty`}>
-              {t('cannot_find_access_log_msg')}
-            </Text>
-          </View>
-        )}
-      </View>
-    );
-  }
-
   return (
     <View testID={testID}>
-      {header}
-      {kind === 'AccessLogModel' && (
-        <AccessLogRows items={items as readonly unknown[]} withMore={onMore !== undefined} testID={testID} />
+      {label !== undefined && (
+        <View style={styles.header}>
+          <Text style={[styles.label, { fontSize: scale.sp(14) }]} testID={`${testID}.label`}>
+            {label}
+          </Text>
+          {onMore && (
+            <Pressable
+              onPress={onMore}
+              style={styles.more}
+              accessibilityRole="button"
+              accessibilityLabel={t('more')}
+              testID={`${testID}.more`}
+            >
+              <Text style={[styles.moreText, { fontSize: scale.sp(14) }]}>{t('more')}</Text>
+              <MaterialIcons name="arrow-forward-ios" size={scale.sp(12)} color={CustomAppColor.darkGrey} />
+            </Pressable>
+          )}
+        </View>
       )}
-      {kind === 'DateTitleModel' &&
-        items.map((item, i) =>
-          item instanceof DateTitleModel ? (
-            <HolidayListTile
-              key={i}
-              dateTitleModel={item}
-              topBorder={i === 0}
-              bottomBorder={i === items.length - 1}
-              testID={`${testID}.item.${i}`}
-            />
-          ) : null,
-        )}
-      {kind === 'AttendanceModel' &&
-        renderItem &&
-        items.map((item, i) => <Fragment key={i}>{renderItem(item, i === 0)}</Fragment>)}
+      {items.length === 0 && emptyText !== undefined && (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyText, { fontSize: scale.sp(14) }]} testID={`${testID}.empty`}>
+            {emptyText}
+          </Text>
+        </View>
+      )}
+      {items.map((item, i) => (
+        <Fragment key={i}>{renderItem(item, i, items)}</Fragment>
+      ))}
     </View>
   );
-}
-
-/**
- * Door accesses in order. A full list (no "more") puts a date heading before each new day and shows
- * seconds; the short list under "more" has neither.
- */
-function AccessLogRows({
-  items,
-  withMore,
-  testID,
-}: {
-  readonly items: readonly unknown[];
-  readonly withMore: boolean;
-  readonly testID: string;
-}): ReactElement {
-  const scale = useScreenScale();
-  const rows: ReactNode[] = [];
-  let lastDay: string | undefined;
-  items.forEach((item, i) => {
-    if (!(item instanceof AccessLogModel)) return;
-    let startsGroup = false;
-    if (!withMore) {
-      const day = calendarDay(item.accessTime);
-      if (i === 0 || day !== lastDay) {
-        startsGroup = true;
-        lastDay = day;
-        rows.push(
-          <Text
-            key={`day.${i}`}
-            style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
-            testID={`${testID}.day.${i}`}
-          >
-            {getAccessDateString(item.accessTime, false)}
-          </Text>,
-        );
-      }
-    }
-    rows.push(
-      <AccessLogListTile
-        key={`entry.${i}`}
-        accessLogModel={item}
-        showSeconds={!withMore}
-        topBorder={startsGroup || i === 0}
-        bottomBorder={i === items.length - 1}
-        testID={`${testID}.item.${i}`}
-      />,
-    );
-  });
-  return <>{rows}</>;
 }
 
 const styles = StyleSheet.create({
@@ -158,11 +77,4 @@ const styles = StyleSheet.create({
   moreText: { color: CustomAppColor.darkGrey, marginRight: 4 },
   empty: { alignItems: 'center', paddingVertical: 16 },
   emptyText: { color: CustomAppColor.lightGrey },
-  dayHeading: {
-    color: '#000000',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-    textAlign: 'left',
-  },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 export interface NameCardWidgetProps {

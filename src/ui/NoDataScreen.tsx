@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import type { MaterialIconName } from '@/shell/AppScreen';
-import { useScreenScale } from '@/shell/useScreenScale';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NoDataScreenProps {
   readonly icon?: MaterialIconName;

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomAppColor } from '@/shell/CustomAppColor';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 
 export interface PullToRefreshScrollViewProps {
   /** Called when the user pulls the page down from its top; the gesture ends at once, without waiting. */

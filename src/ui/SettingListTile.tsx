@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { CustomAppColor } from '@/shell/CustomAppColor';
-import { useScreenScale } from '@/shell/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
 
 export interface SettingListTileProps {

@@ -1,6 +1,6 @@
 import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
-import { setLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { JsonDecodeError } from '@/core/record/json';
 import { UserController } from '@/user/UserController';
@@ -30,7 +30,7 @@ const userRequests = () => server.requests.filter((r) => r.path.startsWith('/api
 describe('UserController', () => {
   it('signs out when the service denies the signed-in user their own record (403), not for other failures', async () => {
     const logout = jest.fn(async () => {});
-    setLogoutHandler(logout);
+    appHooks.forcedLogout = logout;
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answers['/api_v2/secure/customer/u1'] = { status: 403, body: {} };
     await expect(UserController.getUserInfo()).resolves.toBeUndefined();
@@ -56,7 +56,9 @@ describe('UserController', () => {
     expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(shared.currentUserModel).toBe(user);
     expect(shared.organizationId).toBe('org9');
-    expect((await CacheController.readUser())?.equals(user)).toBe(true);
+    expect(
+      (await CacheController.read(UserController.cache.name, UserController.cache.fromJson))?.equals(user),
+    ).toBe(true);
   });
 
   it('fetches the last user by "lastUserId" and makes them the current user', async () => {
@@ -74,20 +76,29 @@ describe('UserController', () => {
   it.each([
     ['a failed request', { status: 500, body: { errorMessage: 'down' } }],
     ['an answer without "data"', { body: { status: 'SUCCESS' } }],
-    ['a "data" that is not an object', { body: { data: [userJson] } }],
   ])('gives none for %s and keeps what it had', async (_, answer) => {
     const before = shared.currentUserModel;
     answers['/api_v2/secure/customer/u1'] = answer;
     expect(await UserController.getUserInfo()).toBeUndefined();
     expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
-    expect(await CacheController.readUser()).toBeUndefined();
+    expect(
+      await CacheController.read(UserController.cache.name, UserController.cache.fromJson),
+    ).toBeUndefined();
   });
 
-  it('raises for a "data" object that is not a user record', async () => {
-    const { id: _, ...withoutId } = userJson;
-    answers['/api_v2/secure/customer/u1'] = { body: { data: withoutId } };
+  it.each([
+    [
+      'a "data" object that is not a user record',
+      { body: { data: (({ id: _, ...rest }) => rest)(userJson) } },
+    ],
+    // One rule for every controller (fetchData): a "data" that is not an object is a malformed answer.
+    ['a "data" that is not an object', { body: { data: [userJson] } }],
+  ])('raises for %s and keeps what it had', async (_, answer) => {
+    const before = shared.currentUserModel;
+    answers['/api_v2/secure/customer/u1'] = answer;
     await expect(UserController.getUserInfo()).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(shared.currentUserModel).toBe(before);
     expect(shared.organizationId).toBe('org1');
   });
 

@@ -1,23 +1,31 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { CacheController } from '@/cache/CacheController';
+import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
-import { AppConfig } from '@/config/AppConfig';
-import { runLogoutHandler } from '@/config/logoutHook';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject } from '@/core/record/json';
 import { UserModel } from '@/user/UserModel';
 
 /** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
 export class UserController {
+  /** The last user record, taken back at start-up. */
+  static readonly cache: CachedRecord<UserModel> = {
+    name: 'user.cache',
+    fromJson: (data) => UserModel.fromJson(data),
+    adopt: (user) => {
+      shared.currentUserModel = user;
+    },
+  };
+
   private constructor() {}
 
   static async getUserInfo(): Promise<UserModel | undefined> {
     const { user, status } = await UserController.fetch(() => ApiEndPoint.getUserInfos);
     // The service denies the signed-in user their own record: the stored id and credential do not
     // belong together, and no retry heals that. Sign in afresh.
-    if (status === 403) await runLogoutHandler();
+    if (status === 403) await appHooks.forcedLogout();
     return user;
   }
 
@@ -32,27 +40,27 @@ export class UserController {
   }
 
   /**
-   * None when the request fails (the HTTP client has shown its alert) or the answer has no "data" object;
-   * a "data" object that is not a user record raises.
+   * None when the request fails (the HTTP client has shown its alert) or the answer has no "data"; a
+   * malformed answer or a "data" that is not a user record raises.
    */
   private static async fetch(
     endpoint: () => ApiEndPoint,
-  ): Promise<{ user: UserModel | undefined; status: number }> {
-    await AppConfig.session.reloadAccessTokenIfRequired();
+  ): Promise<{ user: UserModel | undefined; status: number | undefined }> {
+    let status: number | undefined;
     // The path is read after the reload: a forced logout during it changes the stored ids.
-    const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
-      headers: headerMaker(),
-      contentType: 'application/x-www-form-urlencoded',
+    const data = await fetchData('UserModel', async () => {
+      const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
+        headers: headerMaker(),
+        contentType: 'application/x-www-form-urlencoded',
+      });
+      status = response.statusCode;
+      return response;
     });
-    const status = response.statusCode;
-    if (status !== 200) return { user: undefined, status };
-    const body: unknown = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) return { user: undefined, status };
+    if (!data) return { user: undefined, status };
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
     shared.organizationId = user.organizationId;
-    await cacheQuietly(() => CacheController.writeUser(data), 'UserController.fetch');
+    await cacheQuietly(() => CacheController.write(UserController.cache.name, data), 'UserController.fetch');
     return { user, status };
   }
 }

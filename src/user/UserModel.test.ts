@@ -1,4 +1,4 @@
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { JsonDecodeError } from '@/core/record/json';
 import { UserModel } from '@/user/UserModel';
 

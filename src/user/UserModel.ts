@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { AccessCardModel } from '@/door/AccessCardModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { jsonDateTime, jsonList, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 

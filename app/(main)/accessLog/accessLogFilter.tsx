@@ -1,7 +1,7 @@
 import { AccessLogFilterScreen } from '@/accessLog/AccessLogFilterScreen';
 import type { AccessLogScreenBloc } from '@/accessLog/AccessLogScreenBloc';
-import { AppScreen } from '@/shell/AppScreen';
-import { useRequiredRouteExtra } from '@/shell/routeExtras';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function AccessLogFilterRoute() {

@@ -1,3 +1,5 @@
+import { logger } from '@/core/log/logger';
+
 type Listener<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,7 +72,7 @@ export abstract class Bloc<Event extends object, State> {
 
   /** A handler that rejects must not vanish silently; subclasses may turn it into a failure state. */
   protected onError(error: unknown, event: Event): void {
-    console.error(`${this.constructor.name}: ${event.constructor.name} failed`, error);
+    logger.error(`${this.constructor.name}: ${event.constructor.name} failed`, error);
   }
 
   private handlerFor(event: Event): Handler<Event, State> | undefined {

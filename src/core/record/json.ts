@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { parseIso8601 } from '@/core/time/iso8601';
+import { errorText } from '@/core/text/errorText';
 
 /** Any JSON object, as the service sends it. */
 export type JsonObject = Record<string, unknown>;
@@ -40,7 +41,7 @@ export const jsonList = <R>(fromJson: (json: unknown) => R) =>
       } catch (error) {
         ctx.addIssue({
           code: 'custom',
-          message: `[${i}]: ${error instanceof Error ? error.message : String(error)}`,
+          message: `[${i}]: ${errorText(error)}`,
         });
         return z.NEVER;
       }
@@ -54,7 +55,7 @@ export const jsonRecord = <R>(fromJson: (json: unknown) => R) =>
     try {
       return fromJson(value);
     } catch (error) {
-      ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+      ctx.addIssue({ code: 'custom', message: errorText(error) });
       return z.NEVER;
     }
   });

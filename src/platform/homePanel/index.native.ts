@@ -1,15 +1,22 @@
 import { Platform } from 'react-native';
 import type { MMKV } from 'react-native-mmkv';
 
-import type { HomePanel, PanelRenderer, PanelValues } from './types';
+import type { HomePanel, PanelRenderer, PanelValues, WidgetKitPanel } from './types';
+import { errorText } from '@/core/text/errorText';
+import { logger } from '@/core/log/logger';
 
 type AndroidWidgetModule = typeof import('react-native-android-widget');
+type ExpoWidgetsModule = typeof import('expo-widgets');
+type IosWidget = InstanceType<ExpoWidgetsModule['Widget']>;
 
 // Loaded on first use, so that merely importing the platform layer never touches a native module.
 const widgets = (): AndroidWidgetModule => require('react-native-android-widget') as AndroidWidgetModule;
 
 const stores = new Map<string, MMKV>();
-const panels = new Map<string, { groupId: string; render: PanelRenderer }>();
+const panels = new Map<
+  string,
+  { groupId: string; render: PanelRenderer; widgetKit?: WidgetKitPanel; widget?: IosWidget }
+>();
 let currentGroupId: string | undefined;
 let taskHandlerRegistered = false;
 
@@ -55,8 +62,19 @@ function registerTaskHandler(): void {
   });
 }
 
+// The iOS panel's widget, made on first use: it hands the extension the layout it draws.
+function iosWidget(name: string): { widget: IosWidget; widgetKit: WidgetKitPanel } | undefined {
+  const panel = panels.get(name);
+  if (!panel?.widgetKit) return undefined;
+  if (!panel.widget) {
+    const { Widget } = require('expo-widgets') as ExpoWidgetsModule;
+    panel.widget = new Widget(name, panel.widgetKit.layout as never);
+  }
+  return { widget: panel.widget, widgetKit: panel.widgetKit };
+}
+
 export const homePanel: HomePanel = {
-  supported: Platform.OS === 'android',
+  supported: Platform.OS === 'android' || Platform.OS === 'ios',
   async setAppGroupId(groupId) {
     currentGroupId = groupId;
   },
@@ -68,13 +86,28 @@ export const homePanel: HomePanel = {
     }
   },
   readValues: () => readFrom(requireGroup()),
-  registerPanel(name, groupId, render) {
-    panels.set(name, { groupId, render });
+  registerPanel(name, groupId, render, widgetKit) {
+    panels.set(name, { groupId, render, widgetKit });
     if (Platform.OS === 'android') registerTaskHandler();
+    // The extension learns the layout from the app: hand it over at once, not only with the first values.
+    if (Platform.OS !== 'ios') return;
+    try {
+      iosWidget(name);
+    } catch (error) {
+      // Start-up goes on without the panel; the next redraw tries again.
+      logger.warn(`homePanel.registerPanel: ${errorText(error)}`);
+    }
   },
   async updatePanel(name) {
     const panel = panels.get(name);
-    if (!panel || Platform.OS !== 'android') return;
+    if (!panel) return;
+    if (Platform.OS === 'ios') {
+      // The new values become the panel's timeline entry from now on; WidgetKit then redraws it.
+      const ios = iosWidget(name);
+      ios?.widget.updateTimeline([{ date: new Date(), props: ios.widgetKit.props(readFrom(panel.groupId)) }]);
+      return;
+    }
+    if (Platform.OS !== 'android') return;
     await widgets().requestWidgetUpdate({
       widgetName: name,
       renderWidget: (info) => panel.render(readFrom(panel.groupId), info),

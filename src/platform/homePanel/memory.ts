@@ -1,4 +1,4 @@
-import type { HomePanel, PanelRenderer, PanelValues } from './types';
+import type { HomePanel, PanelRenderer, PanelValues, WidgetKitPanel } from './types';
 
 export type MemoryHomePanel = HomePanel & {
   /** Saved values by app group. */
@@ -7,7 +7,7 @@ export type MemoryHomePanel = HomePanel & {
   readonly batches: PanelValues[];
   /** The panels redrawn, in order. */
   readonly updates: string[];
-  readonly panels: Map<string, { groupId: string; render: PanelRenderer }>;
+  readonly panels: Map<string, { groupId: string; render: PanelRenderer; widgetKit?: WidgetKitPanel }>;
   /** Draws `name` as the platform would, from the values saved for it. */
   draw(name: string, size?: { width: number; height: number }): ReturnType<PanelRenderer> | undefined;
 };
@@ -42,8 +42,8 @@ export function createMemoryHomePanel(): MemoryHomePanel {
       }
     },
     readValues: () => ({ ...current() }),
-    registerPanel(name, id, render) {
-      fake.panels.set(name, { groupId: id, render });
+    registerPanel(name, id, render, widgetKit) {
+      fake.panels.set(name, { groupId: id, render, widgetKit });
     },
     async updatePanel(name) {
       fake.updates.push(name);

@@ -1,41 +1,41 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { createDefaultsOnlyRemoteConfig } from './defaultsOnly';
 import type { RemoteConfig } from './types';
 
-type FirebaseRemoteConfig = {
-  setConfigSettings(s: { fetchTimeMillis: number; minimumFetchIntervalMillis: number }): Promise<void>;
-  fetchAndActivate(): Promise<boolean>;
-  setDefaults(d: Record<string, number | string | boolean>): Promise<null>;
-  getValue(key: string): { asNumber(): number };
-};
+type FirebaseRemoteConfigModule = typeof import('@react-native-firebase/remote-config');
 
-// Firebase is part of the build only when it was given a Firebase project (see app.config.ts).
-function firebase(): FirebaseRemoteConfig | undefined {
-  const plugins = (Constants.expoConfig?.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
-  if (!plugins.includes('@react-native-firebase/app')) return undefined;
+/** Whether this build was given a Firebase project for this platform (set by app.config.ts). */
+function firebaseConfigured(): boolean {
+  const firebase = Constants.expoConfig?.extra?.firebase as Partial<Record<string, boolean>> | undefined;
+  return firebase?.[Platform.OS] === true;
+}
+
+// Loaded only in a build with a Firebase project: without one its native module is not linked.
+function firebase(): RemoteConfig | undefined {
+  if (!firebaseConfigured()) return undefined;
   try {
-    const module = require('@react-native-firebase/remote-config') as { default: () => FirebaseRemoteConfig };
-    return module.default();
+    const module = require('@react-native-firebase/remote-config') as FirebaseRemoteConfigModule;
+    const config = module.getRemoteConfig();
+    return {
+      setConfigSettings: async (settings) => {
+        config.settings = {
+          fetchTimeoutMillis: settings.fetchTimeoutMillis,
+          minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
+        };
+      },
+      // Waits for the settings and defaults given before it to reach the native side.
+      fetchAndActivate: () => module.fetchAndActivate(config),
+      setDefaults: async (defaults) => {
+        config.defaultConfig = { ...config.defaultConfig, ...defaults };
+      },
+      getNumber: (key) => module.getNumber(config, key),
+    };
   } catch {
+    // A build whose Firebase project cannot start keeps the defaults.
     return undefined;
   }
 }
 
-function adapt(config: FirebaseRemoteConfig): RemoteConfig {
-  return {
-    setConfigSettings: (s) =>
-      config.setConfigSettings({
-        fetchTimeMillis: s.fetchTimeoutMillis,
-        minimumFetchIntervalMillis: s.minimumFetchIntervalMillis,
-      }),
-    fetchAndActivate: () => config.fetchAndActivate(),
-    setDefaults: async (d) => {
-      await config.setDefaults(d);
-    },
-    getNumber: (key) => config.getValue(key).asNumber(),
-  };
-}
-
-const native = firebase();
-export const remoteConfig: RemoteConfig = native ? adapt(native) : createDefaultsOnlyRemoteConfig();
+export const remoteConfig: RemoteConfig = firebase() ?? createDefaultsOnlyRemoteConfig();

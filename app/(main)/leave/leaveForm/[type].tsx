@@ -5,9 +5,9 @@ import { LeaveFormScreen } from '@/leave/LeaveFormScreen';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import type { LeaveFormExtra } from '@/leave/LeaveScreen';
-import { AppScreen } from '@/shell/AppScreen';
-import { useRouteExtra } from '@/shell/routeExtras';
-import { UnknownLocation } from '@/shell/UnknownLocation';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { useRouteExtra } from '@/shell/navigation/routeExtras';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function LeaveFormRoute() {

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { byName } from '@/core/record/EnumMember';
 import { LeaveBalanceScreen } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { UnknownLocation } from '@/shell/UnknownLocation';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 
 export default function LeaveBalanceRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

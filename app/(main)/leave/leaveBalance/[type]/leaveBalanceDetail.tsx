@@ -5,9 +5,9 @@ import { LeaveBalanceDetailScreen } from '@/leave/LeaveBalanceDetailScreen';
 import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
-import { AppScreen } from '@/shell/AppScreen';
-import { useRouteExtra } from '@/shell/routeExtras';
-import { UnknownLocation } from '@/shell/UnknownLocation';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { useRouteExtra } from '@/shell/navigation/routeExtras';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

@@ -1,0 +1,28 @@
+import { AppConfig } from '@/config/AppConfig';
+import type { AccessCardModel } from '@/user/AccessCardModel';
+import { doorAccessEntryCheck, REGISTER_CARD_DIALOG } from '@/door/doorAccessEntryCheck';
+import { registerCardForDoor } from '@/door/registerCardForDoor';
+import { VirtualCardController } from '@/door/VirtualCardController';
+import { shared } from '@/config/sharedValues';
+import type { Feature } from '@/shell/startup/featureRegistry';
+
+declare module '@/config/sharedValues' {
+  interface SharedValues {
+    /** This phone's virtual card, restored from storage at start-up. */
+    currentAccessCardModel?: AccessCardModel;
+  }
+}
+
+/**
+ * Doors: start-up restores this phone's virtual card; the menu and the dashboard enter the door screen
+ * through its check, which offers this phone's card registration when there is no card.
+ */
+export const doorFeature: Feature = {
+  name: 'door',
+  afterStorage: () => VirtualCardController.initLatestAccessCardSnapShot(AppConfig.appStorage),
+  clearOnLogout: () => {
+    shared.currentAccessCardModel = undefined;
+  },
+  screenOpeners: { doorAccess: doorAccessEntryCheck },
+  dialogs: { [REGISTER_CARD_DIALOG]: registerCardForDoor },
+};

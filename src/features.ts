@@ -1,0 +1,38 @@
+import { accessLogFeature } from '@/accessLog/accessLogFeature';
+import { attendanceFeature } from '@/attendance/attendanceFeature';
+import { appHooks } from '@/config/appHooks';
+import { dashboardFeature } from '@/dashboard/dashboardFeature';
+import { doorFeature } from '@/door/doorFeature';
+import { feedbackFeature } from '@/feedback/feedbackFeature';
+import { homeWidgetFeature } from '@/homeWidget/homeWidgetFeature';
+import { leaveFeature } from '@/leave/leaveFeature';
+import { organizationFeature } from '@/organization/organizationFeature';
+import { showErrorAlertBox } from '@/shell/frame/showErrorAlertBox';
+import { installFeature, type Feature } from '@/shell/startup/featureRegistry';
+import { signInFeature } from '@/signIn/signInFeature';
+import { userFeature } from '@/user/userFeature';
+
+/** Every feature of the app. A new feature adds its `Feature` object here, and nowhere else. */
+export const FEATURES: readonly Feature[] = [
+  userFeature,
+  organizationFeature,
+  accessLogFeature,
+  attendanceFeature,
+  doorFeature,
+  leaveFeature,
+  dashboardFeature,
+  homeWidgetFeature,
+  signInFeature,
+  feedbackFeature,
+];
+
+/**
+ * The one composition root: installs the frame's alert and every feature's hooks (logout clearing,
+ * start-up steps, app-bar actions, dialogs, panel refresh, the headless task and the panel's drawing).
+ * Every entry point calls it as the bundle loads: the app, the headless background task, the panel's
+ * drawing. Installing twice changes nothing.
+ */
+export function installFeatures(): void {
+  appHooks.showErrorAlert = showErrorAlertBox;
+  for (const feature of FEATURES) installFeature(feature);
+}

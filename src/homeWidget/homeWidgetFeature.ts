@@ -1,0 +1,41 @@
+import { shared } from '@/config/sharedValues';
+import { dashboardHooks } from '@/dashboard/dashboardHooks';
+import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
+import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
+import type { LatestAttendance } from '@/homeWidget/LatestAttendance';
+import { registerBackgroundEntryPoints } from '@/homeWidget/registerBackgroundEntryPoints';
+import type { Feature } from '@/shell/startup/featureRegistry';
+
+declare module '@/config/sharedValues' {
+  interface SharedValues {
+    /** The values last written to the home-screen panel. */
+    currentLatestAttendance?: LatestAttendance;
+  }
+}
+
+/**
+ * The home-screen panel and its background refresh: redrawn from each dashboard shown and when the app
+ * goes to the background; the headless task and the panel's drawing are registered as the bundle loads.
+ */
+export const homeWidgetFeature: Feature = {
+  name: 'homeWidget',
+  clearOnLogout: () => {
+    shared.currentLatestAttendance = undefined;
+  },
+  afterStartup: () => BackgroundTaskController.initializer(),
+  /** Refresh the panel from the app and start the background refresh, neither waited for. */
+  onPaused: async () => {
+    void HomeWidgetController.updateWidgetInApp();
+    void BackgroundTaskController.startBackgroundFetch();
+  },
+  /** Stop the background refresh, then publish the scheduler's status. */
+  onResumed: async () => {
+    await BackgroundTaskController.stopBackgroundFetch();
+    await BackgroundTaskController.publishStatus();
+  },
+  entryPoints: registerBackgroundEntryPoints,
+  install: () => {
+    dashboardHooks.beforeFetch.push(() => BackgroundTaskController.checkIsDialogShown());
+    dashboardHooks.dashboardShown.push((model) => HomeWidgetController.updateWidgetWithModel(model));
+  },
+};

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+
+import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
+import { AppBarIconButton } from '@/shell/frame/CustomScaffold';
+import { PureInvoke, type ActionButtonBloc } from '@/ui/ActionButtonBloc';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
+
+/** The leave screen's add button: a drop-down of the leave types the employee may apply for. */
+export function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc | undefined }): ReactElement {
+  return (
+    <PopupMenu
+      testID="appBar.leaveTypeMenu"
+      // Read when opened, so the list is the one the leave screen fetched last.
+      items={() =>
+        (shared.currentAvailableLeaveTypeModel?.result ?? []).map((entry, index) => ({
+          key: `${entry.value.name}.${index}`,
+          label: t(entry.value.titleKey),
+          testID: `appBar.leaveType.${entry.value.name}`,
+          onPress: () => bloc?.add(new PureInvoke(entry.value)),
+        }))
+      }
+      anchor={(open) => (
+        <AppBarIconButton icon="add" label={t('add_leave_title')} onPress={open} testID="appBar.action" />
+      )}
+    />
+  );
+}

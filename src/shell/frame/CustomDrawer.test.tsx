@@ -1,0 +1,69 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { CustomDrawer } from '@/shell/frame/CustomDrawer';
+import { UserModel } from '@/user/UserModel';
+import { userJson } from '@test/fixtures/cachedRecords';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderMenu() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CustomDrawer closeMenu={() => undefined} />
+    </SafeAreaProvider>,
+  );
+}
+
+function entryIds(): string[] {
+  return screen
+    .getAllByRole('menuitem')
+    .map((item) => item.props.testID as string)
+    .filter((id) => id !== 'drawer.signOut');
+}
+
+beforeAll(() => initI18n());
+afterEach(() => resetSharedValues());
+
+describe('CustomDrawer', () => {
+  it('shows an employee five entries and the name card from the user record', async () => {
+    shared.currentUserModel = UserModel.fromJson(userJson);
+    await renderMenu();
+    expect(entryIds()).toEqual([
+      'drawer.item.dashboard',
+      'drawer.item.myAttendance',
+      'drawer.item.leave',
+      'drawer.item.accessLog',
+      'drawer.item.doorAccess',
+    ]);
+    expect(screen.getByTestId('drawer.name')).toHaveTextContent('Ann Lee');
+    expect(screen.getByTestId('drawer.email')).toHaveTextContent('ann.lee@example.com');
+    expect(within(screen.getByTestId('drawer.nameCard')).getByText('AL')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('drawer.signOut')).getByText(t('sign_out_title'))).toBeOnTheScreen();
+  });
+
+  it('adds the team entry with its counter for a supervisor', async () => {
+    shared.currentUserModel = UserModel.fromJson({ ...userJson, roles: ['user', 'admin'] });
+    shared.teamLeaveRequestCount = 3;
+    await renderMenu();
+    expect(entryIds()).toHaveLength(6);
+    expect(entryIds()[3]).toBe('drawer.item.teamLeaveRequest');
+    expect(screen.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveTextContent('3');
+  });
+
+  it('shows an empty name and address while there is no user record', async () => {
+    await renderMenu();
+    expect(screen.getByTestId('drawer.name')).toHaveTextContent('');
+    expect(screen.getByTestId('drawer.email')).toHaveTextContent('');
+    expect(entryIds()).toHaveLength(5);
+  });
+});

@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/text/Text';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { goNamed } from '@/shell/navigation/navigation';
+import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
+import { useShared } from '@/ui/useShared';
+import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { UserAvatar } from '@/ui/UserAvatar';
+
+/** What the menu's name card shows; the user feature draws it from the current user record. */
+export type DrawerUser = MenuUser;
+
+/** The name under which the sign-in feature registers its logout confirmation (`Feature.dialogs`). */
+export const LOGOUT_DIALOG = 'logout';
+
+export interface CustomDrawerProps {
+  /** Closes the menu. */
+  readonly closeMenu: () => void;
+}
+
+/** The menu entries in order; the team entry only for a supervisor. */
+export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
+  return [
+    AppScreen.dashboard,
+    AppScreen.myAttendance,
+    AppScreen.leave,
+    ...(isAdmin ? [AppScreen.teamLeaveRequest] : []),
+    AppScreen.accessLog,
+    AppScreen.doorAccess,
+  ];
+}
+
+/** The side menu: logo, name card, the main screens and signing out. */
+export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const user = useShared(() => featureRegistry.menuUser());
+  const teamLeaveRequestCount = useShared((values) => values.teamLeaveRequestCount);
+  const open = (screen: AppScreen) => {
+    const opener = featureRegistry.screenOpener(screen.name);
+    if (opener) {
+      opener(closeMenu);
+      return;
+    }
+    closeMenu();
+    goNamed(screen);
+  };
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image
+          source={require('@assets/images/login-page-logo-1.png')}
+          style={styles.logo}
+          accessibilityLabel={t('clockwell_logo_title')}
+        />
+        <Pressable
+          onPress={() => open(AppScreen.profile)}
+          style={styles.nameCard}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('profile_title')}: ${user.fullName}`}
+          testID="drawer.nameCard"
+        >
+          <UserAvatar
+            picture={user.avatarImageBase64}
+            initials={user.nameInitial}
+            radius={20}
+            testID="drawer.avatar"
+          />
+          <View style={styles.nameLines}>
+            <Text style={styles.name} numberOfLines={1} testID="drawer.name">
+              {user.fullName}
+            </Text>
+            <Text style={styles.email} numberOfLines={1} testID="drawer.email">
+              {user.email}
+            </Text>
+          </View>
+        </Pressable>
+        {drawerEntries(user.isAdmin).map((screen) => (
+          <Pressable
+            key={screen.name}
+            onPress={() => open(screen)}
+            style={styles.entry}
+            accessibilityRole="menuitem"
+            testID={`drawer.item.${screen.name}`}
+          >
+            {screen.icon && <MaterialIcons name={screen.icon} size={20} color="#000000" />}
+            <Text style={styles.entryLabel}>{t(screen.titleKey ?? screen.title)}</Text>
+            {screen === AppScreen.teamLeaveRequest && (
+              <RedBulletCounter count={teamLeaveRequestCount} testID="drawer.item.teamLeaveRequest.counter" />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => featureRegistry.dialog(LOGOUT_DIALOG)?.(closeMenu)}
+        style={[styles.entry, styles.signOut]}
+        accessibilityRole="menuitem"
+        testID="drawer.signOut"
+      >
+        <MaterialIcons name="logout" size={20} color="#000000" />
+        <Text style={styles.entryLabel}>{t('sign_out_title')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingVertical: 16 },
+  logo: { width: 45, height: 45, marginLeft: 16, marginBottom: 16, resizeMode: 'contain' },
+  nameCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    marginBottom: 8,
+  },
+  nameLines: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  email: { fontSize: 13, color: CustomAppColor.darkGrey, marginTop: 2 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 24 },
+  entryLabel: { flex: 1, fontSize: 14, fontWeight: '500', color: '#000000' },
+  signOut: { borderTopWidth: 0.5, borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+});

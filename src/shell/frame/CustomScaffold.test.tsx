@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import type { ActionButtonState } from '@/ui/ActionButtonBloc';
+import { ActionButtonScope, useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { installFeatures } from '@/features';
+
+// As the app's entry does: every feature installed.
+beforeEach(() => installFeatures());
+
+let seen: string[] = [];
+
+/** Records what the route's action-button container emits, as a screen listening to it would. */
+function Listener(): null {
+  const bloc = useActionButtonBloc();
+  useEffect(() => bloc.subscribe((state: ActionButtonState) => seen.push(state.toString())), [bloc]);
+  return null;
+}
+
+async function renderFrame(screenOfFrame: AppScreen, status?: AppBarActionButtonStatus): Promise<void> {
+  function Route(): ReactElement {
+    return (
+      <PaperProvider>
+        <ActionButtonScope>
+          <Listener />
+          <CustomScaffold showAppBar showMenu={false} screen={screenOfFrame} actionButtonStatus={status}>
+            <Text>body</Text>
+          </CustomScaffold>
+        </ActionButtonScope>
+        {/* The add drop-down opens on the app-wide overlay. */}
+        <OverlayRoot />
+      </PaperProvider>
+    );
+  }
+  await renderRouter({ index: Route }, { initialUrl: '/' });
+}
+
+beforeAll(() => initI18n());
+beforeEach(() => {
+  seen = [];
+});
+afterEach(() => resetSharedValues());
+
+describe('CustomScaffold action buttons', () => {
+  it.each([
+    ['attendance search opens', AppScreen.myAttendance, undefined, ['Open(null)']],
+    ['access log search presses', AppScreen.accessLog, undefined, ['Open(null)', 'Close']],
+    ['leave form submit presses', AppScreen.leaveForm, undefined, ['Open(null)', 'Close']],
+    ['filter search presses', AppScreen.accessLogFilter, undefined, ['Open(null)', 'Close']],
+    ['card list register opens', AppScreen.cardList, AppBarActionButtonStatus.showing, ['Open(null)']],
+    ['feedback send presses', AppScreen.feedback, AppBarActionButtonStatus.showing, ['Open(null)', 'Close']],
+  ])('%s', async (_, frameScreen, status, states) => {
+    await renderFrame(frameScreen, status);
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    expect(seen).toEqual(states);
+  });
+
+  it('draws the text button of the card list and feedback screens as its status says', async () => {
+    await renderFrame(AppScreen.cardList, AppBarActionButtonStatus.loading);
+    expect(screen.getByTestId('appBar.actionLoading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+    await screen.unmount();
+
+    for (const status of [AppBarActionButtonStatus.hiding, undefined]) {
+      await renderFrame(AppScreen.feedback, status);
+      expect(screen.queryByTestId('appBar.action')).toBeNull();
+      expect(screen.queryByTestId('appBar.actionLoading')).toBeNull();
+      await screen.unmount();
+    }
+  });
+
+  it('gives other screens, and pages not built yet, no action button', async () => {
+    await renderFrame(AppScreen.profile);
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+    expect(screen.getByTestId('appBar.title')).toHaveTextContent(t('profile_title'));
+    await screen.unmount();
+
+    await renderRouter(
+      { index: () => <NotAvailableYet screen={AppScreen.leaveForm} showMenu={false} /> },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByTestId('leaveForm.notAvailableYet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+  });
+
+  it('offers the available leave types in the add drop-down, and none while they are unknown', async () => {
+    await renderFrame(AppScreen.leave);
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    expect(screen.queryByTestId(/^appBar\.leaveType\./)).toBeNull();
+    await screen.unmount();
+
+    shared.currentAvailableLeaveTypeModel = AvailableLeaveTypeModel.fromJson({
+      leaveTypes: [
+        { value: 'ANNUAL_LEAVE', label: 'Annual' },
+        { value: 'SICK_LEAVE', label: 'Sick' },
+      ],
+    });
+    await renderFrame(AppScreen.leave);
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    expect(screen.getByTestId('appBar.leaveType.annual')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appBar.leaveType.sick'));
+    });
+    expect(seen).toEqual(['Open(LeaveType.sick)', 'Close']);
+  });
+});

@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/text/Text';
+import { t } from '@/core/i18n';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { screenAppBarActions } from '@/shell/navigation/screenAppBarActions';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { frameTitle } from '@/shell/frame/frameTitle';
+import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
+import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
+import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+
+export interface CustomScaffoldProps {
+  readonly showAppBar: boolean;
+  /** The side menu; only with the app bar. */
+  readonly showMenu: boolean;
+  readonly screen: AppScreen;
+  readonly children: ReactNode;
+  /** Shown under the app bar, for instance a tab bar. */
+  readonly bottom?: ReactNode;
+  /** The text action button of the card list and feedback screens; none counts as hiding. */
+  readonly actionButtonStatus?: AppBarActionButtonStatus;
+  /** The leave form's `LeaveModalType` or the balance screen's `LeaveBalanceType`, for the title. */
+  readonly supplementaryData?: unknown;
+  /** Off on a page that cannot act on its button yet, so that no button there does nothing. */
+  readonly showActionButton?: boolean;
+}
+
+// On the web a click outside a field already takes the focus away, and a field there does not claim
+// the touch, so the handler would blur the field just clicked.
+const dismissKeyboardOnTap =
+  Platform.OS === 'web'
+    ? {}
+    : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
+
+interface NavigationLike {
+  getState(): { type?: string } | undefined;
+  getParent(): NavigationLike | undefined;
+  setOptions(options: object): void;
+  dispatch(action: { type: string }): void;
+}
+
+/** The drawer navigator above the calling screen, if any. */
+function findDrawer(navigation: NavigationLike | undefined): NavigationLike | undefined {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.type === 'drawer') return nav;
+  }
+  return undefined;
+}
+
+/** The common frame of every screen: the app bar with its title and action button, and the side menu. */
+export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
+  const { showAppBar, showMenu, screen, children, bottom, actionButtonStatus, supplementaryData } = props;
+  const showActionButton = props.showActionButton ?? true;
+  const withMenu = showAppBar && showMenu;
+  const navigation = useNavigation() as unknown as NavigationLike | undefined;
+
+  // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
+  useFocusEffect(
+    useCallback(() => {
+      findDrawer(navigation)?.setOptions({ swipeEnabled: withMenu && Platform.OS !== 'web' });
+    }, [navigation, withMenu]),
+  );
+
+  return (
+    <View style={styles.page} testID={`${screen.name}.frame`}>
+      {showAppBar && (
+        <AppBar
+          screen={screen}
+          withMenu={withMenu}
+          onOpenMenu={() => navigation?.dispatch({ type: 'OPEN_DRAWER' })}
+          actionButtonStatus={actionButtonStatus}
+          supplementaryData={supplementaryData}
+          showActionButton={showActionButton}
+        />
+      )}
+      {showAppBar && bottom}
+      {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
+      <View style={styles.body} {...dismissKeyboardOnTap}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** App bar and side menu. */
+CustomScaffold.appBarWithMenu = (screen: AppScreen, child: ReactNode, bottom?: ReactNode): ReactElement => (
+  <CustomScaffold showAppBar showMenu screen={screen} bottom={bottom}>
+    {child}
+  </CustomScaffold>
+);
+
+/** App bar without the menu; it has a back button when there is a screen to return to. */
+CustomScaffold.appBarWithoutMenu = (
+  screen: AppScreen,
+  child: ReactNode,
+  actionButtonStatus?: AppBarActionButtonStatus,
+  supplementaryData?: unknown,
+): ReactElement => (
+  <CustomScaffold
+    showAppBar
+    showMenu={false}
+    screen={screen}
+    actionButtonStatus={actionButtonStatus}
+    supplementaryData={supplementaryData}
+  >
+    {child}
+  </CustomScaffold>
+);
+
+/** No app bar and no menu: the login screen. */
+CustomScaffold.noAppBar = (child: ReactNode): ReactElement => (
+  <CustomScaffold showAppBar={false} showMenu={false} screen={AppScreen.login}>
+    {child}
+  </CustomScaffold>
+);
+
+interface AppBarProps {
+  readonly screen: AppScreen;
+  readonly withMenu: boolean;
+  readonly onOpenMenu: () => void;
+  readonly actionButtonStatus?: AppBarActionButtonStatus;
+  readonly supplementaryData?: unknown;
+  readonly showActionButton: boolean;
+}
+
+function AppBar({
+  screen,
+  withMenu,
+  onOpenMenu,
+  actionButtonStatus,
+  supplementaryData,
+  showActionButton,
+}: AppBarProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const canGoBack = useCanGoBack();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
+      <View style={styles.appBarRow}>
+        {withMenu ? (
+          <AppBarIconButton
+            icon="menu"
+            label={t('open_menu_title')}
+            onPress={onOpenMenu}
+            testID="appBar.menu"
+          />
+        ) : canGoBack ? (
+          <AppBarIconButton
+            icon="arrow-back"
+            label={t('back_title')}
+            onPress={() => router.back()}
+            testID="appBar.back"
+          />
+        ) : (
+          <View style={styles.leadingGap} />
+        )}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="appBar.title">
+          {frameTitle(screen, supplementaryData)}
+        </Text>
+        {showActionButton && <ActionButton screen={screen} status={actionButtonStatus} />}
+      </View>
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** An icon-only app-bar button, named for screen readers by `label`. */
+export function AppBarIconButton({ icon, label, onPress, testID }: IconButtonProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+interface TextButtonProps {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}
+
+function TextButton({ label, color, onPress }: TextButtonProps): ReactElement {
+  return (
+    <Pressable onPress={onPress} style={styles.textButton} accessibilityRole="button" testID="appBar.action">
+      <Text style={[styles.textButtonLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The text button of the card list and feedback screens, drawn as its status says. */
+function StatusTextButton(
+  props: TextButtonProps & { readonly status?: AppBarActionButtonStatus },
+): ReactElement | null {
+  if (props.status === AppBarActionButtonStatus.showing) return <TextButton {...props} />;
+  if (props.status === AppBarActionButtonStatus.loading) {
+    return (
+      <View style={styles.textButton} testID="appBar.actionLoading">
+        <ActivityIndicator size={18} color={CustomAppColor.darkGrey} />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The screen's action button, as its feature registered it or its catalogue entry describes it. */
+function ActionButton({
+  screen,
+  status,
+}: {
+  readonly screen: AppScreen;
+  readonly status?: AppBarActionButtonStatus;
+}): ReactElement | null {
+  const bloc = useOptionalActionButtonBloc();
+  const action = featureRegistry.appBarAction(screen.name) ?? screenAppBarActions[screen.name];
+  if (!action) return null;
+  if (action.kind === 'custom') return action.render({ bloc, status });
+  const onPress = () => {
+    if (action.press === 'pure') bloc?.add(new PureInvoke());
+    else if (action.press === 'open') bloc?.add(new OpenCloseInvoke(new Open()));
+    else action.press();
+  };
+  if (action.kind === 'icon') {
+    return (
+      <AppBarIconButton
+        icon={action.icon}
+        label={t(action.labelKey)}
+        onPress={onPress}
+        testID="appBar.action"
+      />
+    );
+  }
+  const button = { label: t(action.labelKey), color: action.color, onPress };
+  return action.followsStatus ? <StatusTextButton {...button} status={status} /> : <TextButton {...button} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
+  appBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leadingGap: { width: 12 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000', marginHorizontal: 8 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  textButton: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+  body: { flex: 1 },
+});

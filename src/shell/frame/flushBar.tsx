@@ -1,0 +1,231 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/text/Text';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { logger } from '@/core/log/logger';
+
+/** How long a bar stays once it is in place. */
+export const flushBarDuration = 5000;
+/** How long a bar takes to slide in, and again to slide out. */
+export const flushBarSlideDuration = 1000;
+
+const margin = 16;
+const useNativeDriver = Platform.OS !== 'web';
+const easeOutCirc = Easing.out(Easing.circle);
+
+interface PendingBar {
+  readonly render: (close: () => void) => ReactNode;
+  readonly done: () => void;
+}
+
+// Bars are shown one after another: a bar asked for while another is up waits for it to go.
+const queue: PendingBar[] = [];
+let showing = false;
+
+function showNext(): void {
+  if (showing) return;
+  const next = queue.shift();
+  if (!next) return;
+  if (!overlayHost.isMounted) {
+    // Nothing on screen to draw on (start-up, tests without a host): the message is dropped, not held forever.
+    logger.warn('flushBar.showNext: no overlay host, message dropped');
+    next.done();
+    showNext();
+    return;
+  }
+  showing = true;
+  void overlayHost.show('flushBar', next.render).closed.then(() => {
+    showing = false;
+    next.done();
+    showNext();
+  });
+}
+
+/**
+ * A message bar at the bottom of the screen for five seconds; swipe it up or down to dismiss it early.
+ * Completes when the bar is gone.
+ */
+export function showFlushBar(
+  content: ReactNode,
+  backgroundColor: string,
+  borderColor: string,
+  title?: string,
+  testID = 'flushBar',
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    queue.push({
+      render: (close) => (
+        <FlushBar
+          backgroundColor={backgroundColor}
+          borderColor={borderColor}
+          title={title}
+          onGone={close}
+          testID={testID}
+        >
+          {content}
+        </FlushBar>
+      ),
+      done: resolve,
+    });
+    showNext();
+  });
+}
+
+/** A red-bordered bar with a cross before the message. */
+export function showErrorFlushBar(message: string, title?: string): Promise<void> {
+  return showFlushBar(
+    <View style={styles.row}>
+      <Image source={require('@assets/images/close_circle.png')} style={styles.errorIcon} />
+      <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
+        {message}
+      </Text>
+    </View>,
+    CustomAppColor.flushBarRedOrangeBackground,
+    CustomAppColor.flushBarRedBorder,
+    title,
+    'flushBar.error',
+  );
+}
+
+/** A green-bordered bar with a check mark before the message. */
+export function showSuccessFlushBar(message: string): Promise<void> {
+  return showFlushBar(
+    <View style={styles.row}>
+      <MaterialIcons name="check-circle-outline" size={16} color={CustomAppColor.lightGreen} />
+      <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
+        {message}
+      </Text>
+    </View>,
+    CustomAppColor.flushBarLightGreenBackground,
+    CustomAppColor.flushBarGreenBorder,
+    undefined,
+    'flushBar.success',
+  );
+}
+
+/** Drops every bar, shown or waiting, for tests. */
+export function resetFlushBarsForTests(): void {
+  queue.splice(0).forEach((bar) => bar.done());
+  overlayHost.dismissAll('flushBar');
+  showing = false;
+}
+
+interface FlushBarProps {
+  readonly backgroundColor: string;
+  readonly borderColor: string;
+  readonly title?: string;
+  readonly onGone: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+function FlushBar({
+  backgroundColor,
+  borderColor,
+  title,
+  onGone,
+  testID,
+  children,
+}: FlushBarProps): ReactElement {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [bar] = useState(() => createBarMotion());
+  const latestOnGone = useRef(onGone);
+  useEffect(() => {
+    latestOnGone.current = onGone;
+  });
+
+  useEffect(() => {
+    bar.enter(() => latestOnGone.current());
+    return () => bar.stop();
+  }, [bar]);
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Animated.View
+        {...bar.panHandlers}
+        testID={testID}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.bar,
+          {
+            backgroundColor,
+            borderColor,
+            marginBottom: margin + (insets?.bottom ?? 0),
+            transform: [{ translateY: bar.translateY }],
+          },
+        ]}
+      >
+        {title !== undefined && (
+          <Text style={styles.title} testID="flushBar.title">
+            {title}
+          </Text>
+        )}
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** One bar's motion: slide in, wait, slide out; a vertical swipe either way sends it out early. */
+function createBarMotion() {
+  const slide = new Animated.Value(0);
+  const drag = new Animated.Value(0);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let leaving = false;
+  let onGone: () => void = () => undefined;
+  const motion = {
+    translateY: Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [240, 0] }), drag),
+    enter(whenGone: () => void) {
+      onGone = whenGone;
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: flushBarSlideDuration,
+        easing: easeOutCirc,
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (finished && !leaving) timer = setTimeout(motion.leave, flushBarDuration);
+      });
+    },
+    leave() {
+      if (leaving) return;
+      leaving = true;
+      if (timer) clearTimeout(timer);
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: flushBarSlideDuration,
+        easing: easeOutCirc,
+        useNativeDriver,
+      }).start(() => onGone());
+    },
+    stop() {
+      if (timer) clearTimeout(timer);
+      slide.stopAnimation();
+    },
+    panHandlers: PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(gesture.dy),
+      onPanResponderRelease: (_, gesture) => {
+        if (Math.abs(gesture.dy) > 40 || Math.abs(gesture.vy) > 0.5) motion.leave();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+    }).panHandlers,
+  };
+  return motion;
+}
+
+const styles = StyleSheet.create({
+  // Clipped, so a bar sliding in from below never makes the page taller.
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', overflow: 'hidden' },
+  bar: { marginHorizontal: margin, padding: 16, borderRadius: 4, borderWidth: 1 },
+  title: { color: '#000000', fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  errorIcon: { width: 16, height: 16 },
+  message: { flex: 1, paddingHorizontal: 10, color: '#000000', fontSize: 14 },
+});

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/core/text/Text';
+import { t } from '@/core/i18n';
+import { useScreenScale } from '@/ui/useScreenScale';
+
+const amber900 = '#FF6F00';
+
+export interface HintsAlertMessageProps {
+  readonly messageKey: string;
+  readonly iconColor?: string;
+  readonly textColor?: string;
+  readonly testID?: string;
+}
+
+/** An inline hint: an exclamation mark and a translated line of up to two lines. */
+export function HintsAlertMessage({
+  messageKey,
+  iconColor = amber900,
+  textColor = amber900,
+  testID = 'hint',
+}: HintsAlertMessageProps): ReactElement {
+  const scale = useScreenScale();
+  return (
+    <View style={[styles.row, { paddingHorizontal: scale.w(2) }]} testID={testID}>
+      <Image
+        source={require('@assets/images/circle_exclamation.png')}
+        style={[styles.icon, { tintColor: iconColor }]}
+        accessibilityIgnoresInvertColors
+      />
+      <Text
+        style={[styles.text, { marginLeft: scale.w(2), color: textColor, fontSize: scale.sp(16) }]}
+        numberOfLines={2}
+        testID={`${testID}.text`}
+      >
+        {t(messageKey)}
+      </Text>
+    </View>
+  );
+}
+
+/** The hint line for the translation key `key`; both colours default to amber. */
+export function hintsAlertMessage(key: string, iconColor?: string, textColor?: string): ReactElement {
+  return <HintsAlertMessage messageKey={key} iconColor={iconColor} textColor={textColor} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20 },
+  text: { flex: 1 },
+});

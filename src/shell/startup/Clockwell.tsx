@@ -1,0 +1,126 @@
+import { Slot, useNavigationContainerRef } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/text/Text';
+import { i18n, t } from '@/core/i18n';
+import { platform } from '@/platform';
+import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
+import { main } from '@/shell/startup/startup';
+import { clockwellTheme, raisedButton } from '@/ui/theme';
+import { logger } from '@/core/log/logger';
+import { GestureRoot } from '@/shell/startup/GestureRoot';
+
+platform.launch.keepSplash();
+
+type Startup =
+  | { readonly phase: 'starting' }
+  | { readonly phase: 'ready' }
+  | { readonly phase: 'failed'; readonly error: unknown };
+
+/** The root object: runs start-up, then shows the routed screens with the theme and the overlay host. */
+export function Clockwell(): ReactElement {
+  const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+
+  const run = useCallback(() => {
+    main().then(
+      () => setStartup({ phase: 'ready' }),
+      (error: unknown) => {
+        logger.error('Clockwell.start: start-up failed', error);
+        setStartup({ phase: 'failed', error });
+      },
+    );
+  }, []);
+
+  useEffect(run, [run]);
+
+  const retry = useCallback(() => {
+    setStartup({ phase: 'starting' });
+    run();
+  }, [run]);
+
+  useEffect(() => {
+    if (startup.phase !== 'starting') platform.launch.hideSplash();
+  }, [startup.phase]);
+
+  useEffect(() => {
+    if (startup.phase !== 'ready') return undefined;
+    return platform.lifecycle.subscribe(appLifecycleStateManage);
+  }, [startup.phase]);
+
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <PaperProvider theme={clockwellTheme}>
+            <StatusBar style="dark" />
+            {startup.phase === 'ready' ? (
+              <>
+                <NavigatorLogFeed />
+                <SignInRedirect />
+                <Slot />
+              </>
+            ) : startup.phase === 'starting' ? (
+              <Splash />
+            ) : (
+              <StartupFailed onRetry={retry} />
+            )}
+            <OverlayRoot />
+          </PaperProvider>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** Feeds the navigator log from the first navigation on, the login screen's included. */
+function NavigatorLogFeed(): null {
+  const container = useNavigationContainerRef();
+  useEffect(() => {
+    CustomNavObserver.attach(container);
+  }, [container]);
+  return null;
+}
+
+function Splash(): ReactElement {
+  return (
+    <View style={styles.centered} testID="startup.splash">
+      <ActivityIndicator color={CustomAppColor.branding} size="large" />
+    </View>
+  );
+}
+
+function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.centered} testID="startup.failed">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('startup_failed_title')}
+      </Text>
+      <Text style={styles.message}>{t('startup_failed_msg')}</Text>
+      <Button mode="contained" onPress={onRetry} testID="startup.retry" {...raisedButton}>
+        {t('retry_title')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: CustomAppColor.scaffoldBackground,
+  },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: CustomAppColor.darkGrey },
+});

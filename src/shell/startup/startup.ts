@@ -1,0 +1,45 @@
+import { AppConfig } from '@/config/AppConfig';
+import { initI18n } from '@/core/i18n';
+import { setDeviceLocale } from '@/core/time/patterns';
+import { platform } from '@/platform';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
+import { ROBOTO } from '@/ui/theme';
+
+let running: Promise<void> | undefined;
+
+/**
+ * The start-up sequence, each step after the one before: localisation, the platform's application
+ * services, configuration and storage, the features' last steps (the background refresh), the bundled
+ * fonts. The entry point has installed the features (src/features.ts) before. Concurrent callers
+ * share one run; after a failure the next call tries again.
+ */
+export function main(): Promise<void> {
+  running ??= run().catch((error: unknown) => {
+    running = undefined;
+    throw error;
+  });
+  return running;
+}
+
+async function run(): Promise<void> {
+  await initI18n();
+  // Locale formats (weekday names, "yMMMMd") follow the device; en-US when it names none.
+  setDeviceLocale(platform.launch.deviceLocale());
+  await AppConfig.ensureInitialized();
+  await featureRegistry.afterStartup();
+  await loadFonts();
+}
+
+// The Roboto family ships inside the app; nothing is downloaded at run time.
+function loadFonts(): Promise<void> {
+  return platform.launch.loadFonts({
+    [ROBOTO.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    [ROBOTO.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    [ROBOTO.bold]: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  });
+}
+
+/** Forgets a finished run, for tests that start the app again. */
+export function resetStartupForTests(): void {
+  running = undefined;
+}
