@@ -4,6 +4,7 @@ import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearRequestLog,
+  DEMO_TODAY,
   demoUser,
   mintSession,
   requestLog,
@@ -61,6 +62,10 @@ const attendanceRequests = async () =>
 
 test.beforeEach(async () => {
   await resetStore({ today: TODAY });
+});
+// The service keeps the day it was given: the journeys after these expect the demo's usual today.
+test.afterAll(async () => {
+  await resetStore({ today: DEMO_TODAY });
 });
 
 test('Ann browses her attendance month by month through the picker', async ({ page, baseURL }) => {
