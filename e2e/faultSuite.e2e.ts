@@ -165,7 +165,7 @@ test('under 503s, latency, dropped and cut answers every journey completes or en
   browser,
   baseURL,
 }) => {
-  test.setTimeout(150_000 + RUNS * 15_000);
+  test.setTimeout(RUNS <= 3 ? 150_000 : 600_000);
   await switchFaultsOn();
   // Each run in its own browser profile, all at once: separate sign-ins of the same employee.
   const runs = await Promise.all(
