@@ -63,8 +63,8 @@ const attendanceRequests = async () =>
 test.beforeEach(async () => {
   await resetStore({ today: TODAY });
 });
-// The service keeps the day it was given: the journeys after these expect the demo's usual today.
-test.afterAll(async () => {
+// The demo keeps the today it was given across resets: hand the later journeys back their own.
+test.afterEach(async () => {
   await resetStore({ today: DEMO_TODAY });
 });
 

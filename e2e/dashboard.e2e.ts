@@ -148,13 +148,18 @@ test('after a reload the cached figures are on screen before the service answers
     localStorage.setItem(key, btoa(JSON.stringify(stored)));
   }, DASHBOARD_CACHE_KEY);
   const slow = '/api_v2/secure/customer/u1001/dashboard2';
-  await setFault({ pathPrefix: slow, latencyMs: 4000, count: 1 });
+  // Slow enough that a loaded machine still draws the cache well before the answer lands.
+  const latencyMs = 20_000;
+  test.setTimeout(120_000);
+  await setFault({ pathPrefix: slow, latencyMs, count: 1 });
+  await clearRequestLog();
 
   await page.reload();
-  await expect(leave).toHaveText('99.00 days', { timeout: 3000 });
-  const answered = await requestLog({ pathPrefix: slow });
-  expect(answered.at(-1)?.status).toBeUndefined(); // still waiting on the slow answer
-  await expect(leave).toHaveText(fresh ?? '', { timeout: 15_000 });
+  await expect(leave).toHaveText('99.00 days', { timeout: 15_000 });
+  // The cached figures are on screen while the service has not answered the dashboard read yet.
+  const answered = (await requestLog({ pathPrefix: slow })).filter((entry) => entry.status !== undefined);
+  expect(answered).toEqual([]);
+  await expect(leave).toHaveText(fresh ?? '', { timeout: latencyMs + 15_000 });
 });
 
 test('a failed refresh shows the failure bar over the figures already shown', async ({ page }) => {

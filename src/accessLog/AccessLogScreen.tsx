@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
@@ -18,6 +17,7 @@ import {
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
@@ -159,22 +159,27 @@ function PresetDropDown({
   readonly selected: AccessLogFilterType;
   readonly onSelect: (preset: AccessLogFilterType) => void;
 }): ReactElement {
-  const [open, setOpen] = useState(false);
   const scale = useScreenScale();
   const title = t(selected.titleKey);
+  // Paper's Menu does not open in the browser build; the app's own drop-down works on both.
   return (
     <View style={styles.dropDownRow}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
+      <PopupMenu
+        testID="accessLog.preset"
+        items={() =>
+          AccessLogFilterType.values.map((preset) => ({
+            key: preset.name,
+            label: t(preset.titleKey),
+            testID: `accessLog.preset.${preset.name}`,
+            onPress: () => onSelect(preset),
+          }))
+        }
+        anchor={(open) => (
           <Pressable
-            onPress={() => setOpen(true)}
+            onPress={open}
             style={styles.dropDown}
             accessibilityRole="button"
             accessibilityLabel={`${t('access_log_range_title')}: ${title}`}
-            accessibilityState={{ expanded: open }}
             testID="accessLog.preset"
           >
             <Text style={[styles.dropDownText, { fontSize: scale.sp(16) }]} testID="accessLog.preset.value">
@@ -182,20 +187,8 @@ function PresetDropDown({
             </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={CustomAppColor.darkGrey} />
           </Pressable>
-        }
-      >
-        {AccessLogFilterType.values.map((preset) => (
-          <Menu.Item
-            key={preset.name}
-            title={t(preset.titleKey)}
-            onPress={() => {
-              setOpen(false);
-              onSelect(preset);
-            }}
-            testID={`accessLog.preset.${preset.name}`}
-          />
-        ))}
-      </Menu>
+        )}
+      />
     </View>
   );
 }
