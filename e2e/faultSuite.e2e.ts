@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 import { clearFaults, requestLog, resetStore, setFault, signInAs } from './helpers';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
@@ -84,6 +85,19 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, STEP);
 }
 
+/** The identity provider's sign-in, as `signInAs`, but giving up when no sign-in window opens. */
+async function signInWithin(page: Page): Promise<void> {
+  await expect(page.getByTestId('login.mainButton')).toBeEnabled(STEP);
+  const popupOpened = page.waitForEvent('popup', STEP);
+  await page.getByTestId('login.mainButton').click(STEP);
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill('ann', STEP);
+  await popup.getByLabel('Password').fill(DEMO_PASSWORD, STEP);
+  await popup.getByRole('button', { name: 'Sign in' }).click(STEP);
+  await popup.waitForEvent('close', STEP);
+  await expect(page.getByTestId('login.screen')).toBeHidden(STEP);
+}
+
 /** One whole journey; what it ended on, and where when it did not complete. */
 async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string }> {
   let signedIn = false;
@@ -92,7 +106,7 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     await step(page, false, async () => {
       if (!/\/login$/.test(page.url())) return;
       await closeAlerts(page);
-      await signInAs(page, 'ann');
+      await signInWithin(page);
     });
     signedIn = true;
     await step(page, true, () => expect(shown(page, 'dashboard.content')).toBeVisible(STEP));
