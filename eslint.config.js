@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const RELATIVE_IMPORTS = [{ group: ['../*', '**/../*'], message: 'Use the @/ alias.' }];
+
 // Layers, lowest first; each may import only itself and the layers before it. Feature folders sit above
 // the shell and may use one another, never in a circle (import/no-cycle); src/features.ts sits above them.
 const INFRASTRUCTURE = ['api', 'config', 'cache'];
@@ -59,10 +61,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-default-export': 'error',
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*', '**/../*'], message: 'Use the @/ alias.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: RELATIVE_IMPORTS }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -84,6 +83,26 @@ module.exports = defineConfig([
       'import/namespace': 'off',
       // Type-only imports count: a cycle through types still ties the layers together.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    // Every text is drawn in Roboto; only the Roboto text itself wraps the platform's.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/text/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: RELATIVE_IMPORTS,
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Import Text from '@/core/text/Text', which draws in Roboto.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

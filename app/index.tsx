@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 
 // The first location: the dashboard for a stored user, else the login screen.
 export default function Index() {
-  return <Redirect href={AppConfig.loginStatus() ? '/dashboard' : '/login'} />;
+  return <Redirect href={AppCredential.loginStatus() ? '/dashboard' : '/login'} />;
 }

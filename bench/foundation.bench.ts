@@ -5,6 +5,7 @@ import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
 import { DashboardController } from '@/dashboard/DashboardController';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { parseIso8601 } from '@/core/time/iso8601';
 
 import { measure, report } from './measure';
@@ -27,8 +28,8 @@ function accessLogPage(size: number) {
 
 it('meets the performance targets', async () => {
   await AppConfig.initializeForTests();
-  await AppConfig.setUserId('u1');
-  await AppConfig.setCredential(
+  await AppCredential.setUserId('u1');
+  await AppCredential.setCredential(
     new AuthTokenModel({
       accessToken: 'a',
       refreshToken: 'r',
@@ -41,15 +42,15 @@ it('meets the performance targets', async () => {
   const results = [
     // Read before every request's header and on every navigation: must never wait on storage.
     await measure({
-      name: 'AppConfig.getCredential()',
+      name: 'AppCredential.getCredential()',
       maxMeanMicros: 50,
-      run: () => AppConfig.getCredential(),
+      run: () => AppCredential.getCredential(),
       iterations: 5_000,
     }),
     await measure({
-      name: 'AppConfig.loginStatus()',
+      name: 'AppCredential.loginStatus()',
       maxMeanMicros: 10,
-      run: () => AppConfig.loginStatus(),
+      run: () => AppCredential.loginStatus(),
       iterations: 20_000,
     }),
     await measure({

@@ -1,4 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { resetSharedValues } from '@/config/sharedValues';
 import { installFeatures } from '@/features';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
@@ -33,9 +35,9 @@ describe('installFeatures', () => {
     await scheduler.headlessTask!({ taskId: 'h-1', timeout: false });
 
     // The service refused the refresh: the forced logout ran in this process too.
-    expect(AppConfig.networkExceptionLogs.some((line) => line.includes('/refreshToken'))).toBe(true);
-    expect(AppConfig.loginStatus()).toBe(false);
-    expect(AppConfig.getLastUserId()).toBeDefined();
+    expect(AppLogs.networkExceptionLogs.some((line) => line.includes('/refreshToken'))).toBe(true);
+    expect(AppCredential.loginStatus()).toBe(false);
+    expect(AppCredential.getLastUserId()).toBeDefined();
     const panel = platform.homePanel as MemoryHomePanel;
     expect(panel.batches.at(-1)?.[PanelKey.isLoggedIn]).toBe(false);
     expect(scheduler.finished).toEqual(['h-1']);

@@ -3,6 +3,7 @@ import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { SessionController } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
 
@@ -38,8 +39,8 @@ export async function signInForTests(
   ApiHelper.resetForTests({ retryDelayMs: 0 });
   SessionController.resetForTests();
   setServiceAddressesForTests({ production: `${serviceOrigin}/api_v2` });
-  await AppConfig.setUserId(userId);
-  await AppConfig.setCredential(
+  await AppCredential.setUserId(userId);
+  await AppCredential.setCredential(
     AuthTokenModel.fromJson({ access_token: accessToken, refresh_token: refreshToken, expires_in: 300 }),
   );
   shared.currentUserModel = UserModel.fromJson({

@@ -1,11 +1,11 @@
-import { SessionController } from '@/api/SessionController';
 import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
-import type { QueryParameters } from '@/api/ApiResponse';
+import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
+import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject } from '@/core/record/json';
 import { toIso8601String, toLocal } from '@/core/time/iso8601';
 
 /** What one access-log request asks for; every member is optional. */
@@ -23,31 +23,32 @@ const boundText = (date: Date) => `${toIso8601String(toLocal(date))}${SERVICE_OF
 
 /** Pages through the signed-in user's door accesses, 20 at a time, and keeps all pages loaded. */
 export class AccessLogController {
-  /** The page received (not the pages merged), or `undefined` when the service did not give one. */
+  /**
+   * The page received (not the pages merged), or `undefined` when the service did not give one; by the
+   * rule of `fetchData`.
+   */
   async getAccessLog(query: AccessLogQuery = {}): Promise<AccessLogInfoModel | undefined> {
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    return this._getAccessLogApi(query);
-  }
-
-  private async _getAccessLogApi(query: AccessLogQuery): Promise<AccessLogInfoModel | undefined> {
-    const response = await ApiHelper.instance.get(
-      ApiEndPoint.getAccessLog.getApiEndPointString,
-      { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
-      AccessLogController._queryParameterPack(query),
-    );
-    if (response.statusCode !== 200) return undefined;
-    const body = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) throw new Error('AccessLogController: "data" is not a JSON object');
+    const data = await fetchData('AccessLogInfoModel', () => this._getAccessLogApi(query));
+    if (!data) return undefined;
     const page = AccessLogInfoModel.fromJson(data);
     if (query.refKey === undefined) {
       shared.currentAccessLogInfoModel = page;
+      fetchedAt.mark('currentAccessLogInfoModel');
     } else {
       const sofar = shared.currentAccessLogInfoModel;
       if (!sofar) throw new Error('AccessLogController: a further page came without the pages before it');
       shared.currentAccessLogInfoModel = sofar.appendPage(page);
+      fetchedAt.mark('currentAccessLogInfoModel');
     }
     return page;
+  }
+
+  private _getAccessLogApi(query: AccessLogQuery): Promise<ApiResponse> {
+    return ApiHelper.instance.get(
+      ApiEndPoint.getAccessLog.getApiEndPointString,
+      { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
+      AccessLogController._queryParameterPack(query),
+    );
   }
 
   /** "size" 20, then "start", "end", "getNewRecords" and "refKey", each only when given. */

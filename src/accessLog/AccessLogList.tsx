@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import type { AccessLogModel } from '@/accessLog/AccessLogModel';

@@ -4,12 +4,12 @@ import {
   ActivityIndicator,
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
 import { CustomAppColor } from '@/ui/CustomAppColor';

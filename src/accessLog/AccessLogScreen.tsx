@@ -23,6 +23,9 @@ import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -48,6 +51,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
   const [ready, setReady] = useState(false);
+  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
   const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
   const [entryCount, setEntryCount] = useState(0);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
@@ -86,6 +90,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     } else if (state instanceof DataFetchFail) {
       loadingMore.current = false;
       LoadingOverlay.hide();
+      line.fetchFailed();
     }
   });
 
@@ -115,6 +120,12 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const onRefresh = () => {
     clearFilter();
     bloc.add(new RefreshData({ getNewRecord: true }));
+  };
+
+  // Back online, the list is asked again as it stands: the chosen range, or the newest entries.
+  const refreshAsShown = () => {
+    const session = AccessLogFilterSession.session;
+    bloc.add(new RefreshData(session ? { start: session.start, end: session.end } : { getNewRecord: true }));
   };
 
   const confirm = (preset: AccessLogFilterType) => {
@@ -147,6 +158,11 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
 
   return (
     <CustomScaffold showAppBar showMenu={!isPush} screen={AppScreen.accessLog}>
+      <ScreenFreshness
+        screen={AppScreen.accessLog}
+        updatedAt={line.updatedAt}
+        onBackOnline={refreshAsShown}
+      />
       {page}
     </CustomScaffold>
   );

@@ -1,3 +1,4 @@
+import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
@@ -13,5 +14,7 @@ export const accessLogFeature: Feature = {
   name: 'accessLog',
   clearOnLogout: () => {
     shared.currentAccessLogInfoModel = undefined;
+    // The range was chosen by the user signing out; the next one starts unfiltered.
+    AccessLogFilterSession.clear();
   },
 };

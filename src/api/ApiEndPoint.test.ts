@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { startScriptedServer } from '@test/scriptedServer';
 
@@ -9,7 +10,7 @@ beforeEach(async () => {
   await AppConfig.initializeForTests();
   resetSharedValues();
   Object.assign(shared, { userId: 'u1', organizationId: 'o7', selectedRequestNumber: '42' });
-  await AppConfig.setLastUserId('last9');
+  await AppCredential.setLastUserId('last9');
 });
 
 it('gives every member its path from the current shared values', () => {

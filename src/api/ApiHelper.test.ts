@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { ApiHelper, isRetryableFailure } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
 import { startScriptedServer } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
@@ -108,7 +108,7 @@ describe('retry', () => {
     const response = await api().get('/x');
     expect(response.statusCode).toBe(999);
     expect(response.extra.type).toBe('connection error');
-    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 
   it('does not retry an answer that says JSON but cannot be decoded', async () => {
@@ -168,7 +168,7 @@ describe('failures', () => {
     expect(response.statusCode).toBe(status);
     expect(response.statusMessage).toBe(message);
     expect(response.data).toBeUndefined();
-    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 
   it('signs the user out on 400 and 401, with a feedback line, and not on other statuses', async () => {
@@ -178,11 +178,11 @@ describe('failures', () => {
     }
     await Promise.resolve();
     expect(service.logout).toHaveBeenCalledTimes(2);
-    expect(AppConfig.feedbackLogs).toHaveLength(2);
-    expect(AppConfig.feedbackLogs[0]).toMatch(
+    expect(AppLogs.feedbackLogs).toHaveLength(2);
+    expect(AppLogs.feedbackLogs[0]).toMatch(
       /^\[ApiHelper\._errorHandling\] - request: .*\/x .* - response: \{\}$/,
     );
-    expect(AppConfig.networkExceptionLogs).toHaveLength(4);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(4);
   });
 
   it('post raises when asked, even with packErrorAsResponse, packs by default, and gives none when told', async () => {
@@ -221,7 +221,7 @@ describe('failures', () => {
     setServiceAddressesForTests({ production: down.baseUrl });
     ApiHelper.resetForTests({ retryDelayMs: 0 });
     await api().post('/authenticate/refreshToken', secrets);
-    const lines = [...AppConfig.networkExceptionLogs, ...AppConfig.feedbackLogs];
+    const lines = [...AppLogs.networkExceptionLogs, ...AppLogs.feedbackLogs];
     expect(lines).toHaveLength(3);
     for (const line of lines) expect(line).not.toMatch(/secret/);
     expect(lines[0]).toContain('header: {Authorization: ******, Content-Type: application/json}');
@@ -237,7 +237,7 @@ describe('inactivity time-out', () => {
     expect(response.statusCode).toBe(999);
     expect(response.extra.type).toBe('connection time-out');
     expect(service.server.requests).toHaveLength(3);
-    expect(AppConfig.networkExceptionLogs).toEqual([
+    expect(AppLogs.networkExceptionLogs).toEqual([
       '[Network Exception] - error: AxiosError: Connection timed out: nothing moved for 0.2 seconds ' +
         'message: Connection timed out: nothing moved for 0.2 seconds type: connection time-out',
     ]);

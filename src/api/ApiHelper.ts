@@ -19,7 +19,7 @@ import { namesUnknownId } from '@/api/ApiEndPoint';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
@@ -431,13 +431,13 @@ export class ApiHelper {
   }
 
   private async _errorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): Promise<void> {
-    AppConfig.addNetworkExceptionLog(
-      AppConfig.createNetworkLog('Network Exception', exception.toNetworkFailure()),
+    AppLogs.addNetworkExceptionLog(
+      AppLogs.createNetworkLog('Network Exception', exception.toNetworkFailure()),
     );
     const status = exception.statusCode;
     if (status === 400 || status === 401) {
-      AppConfig.addFeedbackLog(
-        AppConfig.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
+      AppLogs.addFeedbackLog(
+        AppLogs.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
       await appHooks.forcedLogout();
     } else if (showPresetErrorAlertBox && exception.kind !== 'cancel') {

@@ -2,7 +2,7 @@
 import { NodeXmlHttpRequest, uploadPace } from '@test/nodeXmlHttpRequest';
 
 import { ApiHelper } from '@/api/ApiHelper';
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { withScriptedService } from '@test/scriptedService';
 
 // Progress events reach the client at most about three times a second, so the limit stays above that.
@@ -23,7 +23,7 @@ describe('the inactivity time-out over XHR', () => {
     expect(response.extra.type).toBe('connection time-out');
     expect(service.server.requests).toHaveLength(3);
     expect(NodeXmlHttpRequest.opened).toBe(3);
-    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 
   it('does not repeat a write whose body was sent when the answer does not come', async () => {

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
 
 /** How a request proves who sends it. */
@@ -12,7 +12,7 @@ export class AuthorizationHeaderType extends EnumMember {
 
   /** The header entry for the stored credential; without a stored credential there is nothing to send. */
   get getAuthHeaderValue(): Record<string, string> {
-    const credential = AppConfig.getCredential();
+    const credential = AppCredential.getCredential();
     if (!credential) throw new Error('AuthorizationHeaderType.getAuthHeaderValue: no stored credential');
     return { Authorization: `Bearer ${credential.accessToken}` };
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { withScriptedService } from '@test/scriptedService';
@@ -66,7 +66,7 @@ describe('the preset error alert', () => {
     service.server.respond(() => ({ status, body: { errorMessage: 'T' } }));
     await request(send);
     expect(screen.queryByTestId('errorAlert')).toBeNull();
-    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 
   it('never stacks the same alert twice: requests failing alike show one, the next failure a new one', async () => {
@@ -101,6 +101,6 @@ describe('the preset error alert', () => {
     service.server.respond(() => ({ status: 500, body: {} }));
     await ApiHelper.instance.get('/x');
     expect(overlayHost.current).toHaveLength(0);
-    expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+    expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 });

@@ -4,6 +4,8 @@ import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { headerMaker } from '@/api/headerMaker';
 import { NO_REFRESH_TOKEN_LOG, SessionController } from '@/api/SessionController';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
 import type { ReceivedRequest } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
@@ -30,7 +32,7 @@ afterEach(() => {
 });
 
 function storeCredential(refreshToken: string): Promise<boolean> {
-  return AppConfig.setCredential(
+  return AppCredential.setCredential(
     AuthTokenModel.fromJson({
       access_token: 'access-old',
       refresh_token: refreshToken,
@@ -72,7 +74,7 @@ it('stores a reload answer with "expires_in" 3600 as an expiry one hour after pa
   service.server.reply(login('access-new', { expires_in: 3600, token_type: 'bearer' }));
   const before = Date.now();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
-  const stored = AppConfig.getCredential()!;
+  const stored = AppCredential.getCredential()!;
   expect(stored.accessToken).toBe('access-new');
   expect(stored.refreshToken).toBe('refresh-of-access-new');
   expect(stored.expiryDate.getTime() - before).toBeGreaterThanOrEqual(3_600_000);
@@ -81,7 +83,7 @@ it('stores a reload answer with "expires_in" 3600 as an expiry one hour after pa
 
 it.each([
   ['an empty refresh token', () => storeCredential('')],
-  ['no credential', () => AppConfig.removeCredential()],
+  ['no credential', () => AppCredential.removeCredential()],
   [
     'a credential that cannot be read',
     () => AppConfig.appStorage.write('credential', '{"access_token": 1', true),
@@ -90,7 +92,7 @@ it.each([
   await arrange();
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
   expect(service.server.requests).toHaveLength(0);
-  expect(AppConfig.feedbackLogs).toEqual([NO_REFRESH_TOKEN_LOG]);
+  expect(AppLogs.feedbackLogs).toEqual([NO_REFRESH_TOKEN_LOG]);
   expect(service.logout).toHaveBeenCalledTimes(1);
 });
 
@@ -98,16 +100,16 @@ it('starts a new reload after a failed one, keeping the old credential meanwhile
   service.server.reply({ status: 500, body: {} }, { status: 500, body: {} }, { status: 500, body: {} });
   service.server.respond(() => login('access-new'));
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
-  expect(AppConfig.networkExceptionLogs).toHaveLength(1);
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-old');
+  expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
-  expect(AppConfig.getCredential()?.accessToken).toBe('access-new');
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-new');
   expect(reloads()).toHaveLength(4);
 });
 
 it('clears the reload in flight when it ends with an error, so the next call tries again', async () => {
   const setCredential = jest
-    .spyOn(AppConfig, 'setCredential')
+    .spyOn(AppCredential, 'setCredential')
     .mockRejectedValueOnce(new TypeError('disk gone'));
   service.server.respond(() => login('access-new'));
   await expect(session().reloadAccessTokenIfRequired()).rejects.toThrow('disk gone');
@@ -122,7 +124,7 @@ it('signs out on a refused reload (401) and sends no second try', async () => {
   await Promise.resolve();
   expect(service.logout).toHaveBeenCalledTimes(1);
   expect(reloads()).toHaveLength(1);
-  expect(AppConfig.feedbackLogs[0]).toMatch(
+  expect(AppLogs.feedbackLogs[0]).toMatch(
     /^\[ApiHelper\._errorHandling\] - request: .*refreshToken .*refreshToken: \*\*\*\*\*\*/,
   );
 });
@@ -134,7 +136,7 @@ it.each([
 ])('keeps the old credential on an answer %s', async (_, reply) => {
   service.server.reply(reply);
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-old');
   expect(service.logout).not.toHaveBeenCalled();
 });
 
@@ -154,13 +156,13 @@ it('retries a reload with the refresh token stored meanwhile, not the one a rota
     { refreshToken: 'refresh-secret' },
     { refreshToken: 'refresh-rotated' },
   ]);
-  expect(AppConfig.getCredential()?.accessToken).toBe('access-new');
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-new');
 });
 
 it('forgets a credential the service refused, but not one another tab renewed meanwhile', async () => {
   service.server.reply({ status: 401, body: {} });
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(AppConfig.getCredential()).toBeUndefined();
+  expect(AppCredential.getCredential()).toBeUndefined();
 
   await storeCredential('refresh-secret');
   service.server.respond(async (request) => {
@@ -169,7 +171,7 @@ it('forgets a credential the service refused, but not one another tab renewed me
     return { status: 401, body: {} };
   });
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(AppConfig.getCredential()?.refreshToken).toBe('refresh-renewed');
+  expect(AppCredential.getCredential()?.refreshToken).toBe('refresh-renewed');
 });
 
 it.each([
@@ -181,7 +183,7 @@ it.each([
     body: { data: { login: { access_token: 'access-new', refresh_token: 'r2', expires_in: 300, ...patch } } },
   });
   await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
-  expect(AppConfig.getCredential()?.accessToken).toBe('access-old');
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-old');
   expect(warnings.mock.calls.at(-1)?.[0]).toMatch(
     /refused the answer, as the (access|refresh) token (is|holds)/,
   );

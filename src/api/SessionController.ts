@@ -5,7 +5,8 @@ import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { withReloadLock } from '@/api/reloadLock';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
 import { isJsonObject } from '@/core/record/json';
 import { logger } from '@/core/log/logger';
@@ -47,7 +48,7 @@ export class SessionController {
   private async _reloadAccessToken(): Promise<boolean> {
     const refreshToken = this.storedRefreshToken();
     if (!refreshToken) {
-      AppConfig.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
+      AppLogs.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
       await appHooks.forcedLogout();
       return false;
     }
@@ -101,7 +102,7 @@ export class SessionController {
         logger.warn(`SessionController._reloadAccessToken: refused the answer, as ${refused}`);
         return false;
       }
-      return AppConfig.setCredential(credential);
+      return AppCredential.setCredential(credential);
     }
     logger.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;
@@ -112,13 +113,13 @@ export class SessionController {
    * in on the old access token and be thrown out at once). One another tab renewed meanwhile stays.
    */
   private async forgetRefusedCredential(refused: string): Promise<void> {
-    if (this.storedRefreshToken() === refused) await AppConfig.removeCredential();
+    if (this.storedRefreshToken() === refused) await AppCredential.removeCredential();
   }
 
   /** The stored refresh token; a credential that cannot be read counts as none, so the user signs in afresh. */
   private storedRefreshToken(): string | undefined {
     try {
-      return AppConfig.getCredential()?.refreshToken;
+      return AppCredential.getCredential()?.refreshToken;
     } catch (error) {
       logger.warn(`SessionController._reloadAccessToken: stored credential unreadable: ${errorText(error)}`);
       return undefined;

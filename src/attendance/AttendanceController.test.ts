@@ -39,11 +39,13 @@ describe('AttendanceController.getAttendanceInfo', () => {
     expect(shared.currentAttendanceInfoModel).toBeUndefined();
   });
 
-  it('gives nothing on a failed request and fails on an answer without a "data" object', async () => {
+  it('gives nothing on a failed request or a null "data", and fails on a "data" that is no object', async () => {
     answer = { status: 404, body: {} };
     await expect(new AttendanceController().getAttendanceInfo(1, 2025)).resolves.toBeUndefined();
     expect(shared.currentAttendanceInfoModel).toBeUndefined();
     answer = { body: { data: null } };
+    await expect(new AttendanceController().getAttendanceInfo(1, 2025)).resolves.toBeUndefined();
+    answer = { body: { data: [] } };
     await expect(new AttendanceController().getAttendanceInfo(1, 2025)).rejects.toThrow(/data/);
   });
 });

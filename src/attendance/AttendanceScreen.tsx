@@ -24,10 +24,13 @@ import { formatSkeleton } from '@/core/time/patterns';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
@@ -50,6 +53,8 @@ export function AttendanceScreen(): ReactElement {
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
   const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
+  const [shown, setShown] = useState(false);
+  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown);
   const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
@@ -58,6 +63,7 @@ export function AttendanceScreen(): ReactElement {
   const updateScreen = useCallback((state: DataFetchSuccess) => {
     const list = state.attendanceInfoModel.attendanceRecords;
     setRecords(list);
+    setShown(true);
     const first = list[0];
     if (first) {
       setMonthLabel(setMonthPickerText(first.date));
@@ -77,6 +83,7 @@ export function AttendanceScreen(): ReactElement {
       updateScreen(state);
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
+      line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
     }
   });
@@ -118,30 +125,34 @@ export function AttendanceScreen(): ReactElement {
     };
   }, [bloc]);
 
+  const refresh = useCallback(
+    () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
+    [bloc],
+  );
   return CustomScaffold.appBarWithMenu(
     AppScreen.myAttendance,
-    <PullToRefreshScrollView
-      onRefresh={() => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month))}
-      testID="myAttendance.page"
-    >
-      <Pressable
-        onPress={openPicker}
-        style={styles.monthButton}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('choose_month_title')}: ${monthLabel}`}
-        testID="myAttendance.month"
-      >
-        <MaterialIcons name="calendar-today" size={scale.sp(20)} color={CustomAppColor.darkGrey} />
-        <Text style={[styles.monthText, { fontSize: scale.sp(16) }]} testID="myAttendance.month.label">
-          {monthLabel}
-        </Text>
-      </Pressable>
-      <ListViewWithLabel<AttendanceModel>
-        items={records}
-        renderItem={(item, index) => renderRow(item, index === 0, index)}
-        testID="myAttendance.list"
-      />
-    </PullToRefreshScrollView>,
+    <>
+      <ScreenFreshness screen={AppScreen.myAttendance} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <PullToRefreshScrollView onRefresh={refresh} testID="myAttendance.page">
+        <Pressable
+          onPress={openPicker}
+          style={styles.monthButton}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('choose_month_title')}: ${monthLabel}`}
+          testID="myAttendance.month"
+        >
+          <MaterialIcons name="calendar-today" size={scale.sp(20)} color={CustomAppColor.darkGrey} />
+          <Text style={[styles.monthText, { fontSize: scale.sp(16) }]} testID="myAttendance.month.label">
+            {monthLabel}
+          </Text>
+        </Pressable>
+        <ListViewWithLabel<AttendanceModel>
+          items={records}
+          renderItem={(item, index) => renderRow(item, index === 0, index)}
+          testID="myAttendance.list"
+        />
+      </PullToRefreshScrollView>
+    </>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
 
@@ -12,7 +12,7 @@ export async function cacheQuietly(write: () => Promise<void>, label: string): P
     await write();
   } catch (error) {
     const line = `${label}: cache write failed: ${errorText(error)}`;
-    AppConfig.addFeedbackLog(line);
+    AppLogs.addFeedbackLog(line);
     logger.warn(line);
   }
 }

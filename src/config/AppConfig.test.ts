@@ -1,6 +1,7 @@
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
 import { AppStorage } from '@/config/AppStorage';
 import { resetSharedValues, shared } from '@/config/sharedValues';
@@ -81,7 +82,7 @@ describe('AppConfig.ensureInitialized', () => {
     expect(secondDone).toBe(false);
     releaseFacts();
     await Promise.all([first, second]);
-    expect(AppConfig.loginStatus()).toBe(true);
+    expect(AppCredential.loginStatus()).toBe(true);
   });
 
   it('lets a second caller see the failure of the run in progress, and a later call retry', async () => {
@@ -106,91 +107,6 @@ describe('AppConfig.ensureInitialized', () => {
     expect(shared.copyrightYear).toBe(2024);
     expect(warn).toHaveBeenCalledWith('AppConfig.initRemoteConfig: fetch failed: offline');
     warn.mockRestore();
-  });
-});
-
-describe('credential migration', () => {
-  const oldLayout = { accessToken: 'old-access', refreshToken: 'old-refresh' };
-
-  it('moves all three old keys into one credential', async () => {
-    device.secureStore.values.set('accessToken', oldLayout.accessToken);
-    device.secureStore.values.set('refreshToken', oldLayout.refreshToken);
-    device.preferences.values.set('accessTokenExpiry', '2030-01-02T03:04:05.000');
-    device.preferences.values.set('userId', 'u1');
-    await AppConfig.ensureInitialized();
-    expect(JSON.parse(device.secureStore.values.get('credential') ?? '')).toEqual({
-      access_token: 'old-access',
-      expiry_date: '2030-01-02T03:04:05.000',
-      refresh_token: 'old-refresh',
-      token_type: 'bearer',
-    });
-    expect([...device.secureStore.values.keys()]).toEqual(['credential']);
-    expect(device.preferences.values.has('accessTokenExpiry')).toBe(false);
-  });
-
-  it('does nothing without the expiry, keeping the old keys', async () => {
-    device.secureStore.values.set('accessToken', oldLayout.accessToken);
-    device.secureStore.values.set('refreshToken', oldLayout.refreshToken);
-    device.preferences.values.set('userId', 'u1');
-    await AppConfig.ensureInitialized();
-    expect(device.secureStore.values.has('credential')).toBe(false);
-    expect(device.secureStore.values.get('accessToken')).toBe('old-access');
-  });
-
-  it('keeps the old keys when the new credential cannot be stored', async () => {
-    device.secureStore.values.set('accessToken', oldLayout.accessToken);
-    device.secureStore.values.set('refreshToken', oldLayout.refreshToken);
-    device.preferences.values.set('accessTokenExpiry', '2030-01-02T03:04:05.000');
-    device.preferences.values.set('userId', 'u1');
-    device.secureStore.failWrites = new PlatformError('E_KEYSTORE', 'rejected');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await AppConfig.ensureInitialized();
-    expect(device.secureStore.values.has('credential')).toBe(false);
-    expect(device.secureStore.values.get('accessToken')).toBe('old-access');
-    expect(device.secureStore.values.get('refreshToken')).toBe('old-refresh');
-    expect(device.preferences.values.get('accessTokenExpiry')).toBe('2030-01-02T03:04:05.000');
-  });
-
-  it('moves a credential from the plain store to the secure store on first read', async () => {
-    const credential = {
-      access_token: 'a',
-      expiry_date: '2030-01-01T00:00:00.000',
-      refresh_token: 'r',
-      token_type: 'Bearer',
-    };
-    device.preferences.values.set('credential', JSON.stringify(credential));
-    await AppConfig.ensureInitialized();
-    expect(AppConfig.getCredential()?.accessToken).toBe('a');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(device.secureStore.values.get('credential')).toBe(JSON.stringify(credential));
-    expect(device.preferences.values.has('credential')).toBe(false);
-    expect(AppConfig.getCredential()?.refreshToken).toBe('r');
-  });
-
-  it('stores and removes the credential in the secure store', async () => {
-    await AppConfig.ensureInitialized();
-    const model = new AuthTokenModel({
-      accessToken: 'a',
-      refreshToken: 'r',
-      expiryDate: new Date(2030, 0, 1),
-      tokenType: undefined,
-    });
-    expect(await AppConfig.setCredential(model)).toBe(true);
-    expect(AppConfig.getCredential()?.equals(model)).toBe(true);
-    expect(await AppConfig.removeCredential()).toBe(true);
-    expect(AppConfig.getCredential()).toBeUndefined();
-  });
-});
-
-describe('the user id', () => {
-  it('is mirrored in the shared value, and cleared even when the deletion fails', async () => {
-    await AppConfig.ensureInitialized();
-    expect(AppConfig.loginStatus()).toBe(false);
-    expect(await AppConfig.setUserId('u1')).toBe(true);
-    expect([AppConfig.loginStatus(), shared.userId]).toEqual([true, 'u1']);
-    device.preferences.failRemoves = true;
-    expect(await AppConfig.removeUserId()).toBe(false);
-    expect(shared.userId).toBeUndefined();
   });
 });
 
@@ -223,19 +139,6 @@ describe('AppStorage', () => {
   });
 });
 
-describe('in-app logs', () => {
-  it.each([
-    ['feedback', AppConfig.addFeedbackLog, () => AppConfig.feedbackLogs],
-    ['network exception', AppConfig.addNetworkExceptionLog, () => AppConfig.networkExceptionLogs],
-    ['navigator', AppConfig.addNavigatorLog, () => AppConfig.navigatorLogs],
-  ])('the %s log keeps the newest 100 lines', (_name, add, lines) => {
-    for (let i = 1; i <= 101; i++) add(`line ${i}`);
-    expect(lines()).toHaveLength(100);
-    expect(lines()[0]).toBe('line 2');
-    expect(lines().at(-1)).toBe('line 101');
-  });
-});
-
 describe('a credential shared with other tabs', () => {
   it('is read from the store when needed, so a credential another tab renewed is the one used', async () => {
     device.secureStore = createMemorySecureStore({}, { sharedWithOtherTabs: true });
@@ -248,11 +151,11 @@ describe('a credential shared with other tabs', () => {
         expiryDate: new Date(2025, 2, 14),
         tokenType: undefined,
       });
-    await AppConfig.setCredential(credential('r1'));
+    await AppCredential.setCredential(credential('r1'));
     // Another tab rotates the token and stores the new pair, then a third signs in as someone else.
     device.secureStore.values.set('credential', JSON.stringify(credential('r2').toJson()));
-    expect(AppConfig.getCredential()?.refreshToken).toBe('r2');
+    expect(AppCredential.getCredential()?.refreshToken).toBe('r2');
     device.secureStore.values.delete('credential');
-    expect(AppConfig.getCredential()).toBeUndefined();
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 });

@@ -39,6 +39,11 @@ export class AppStorage {
     return new AppStorage(secureStore, preferences, values);
   }
 
+  /** The storage object once it opened, without waiting; none before. */
+  static get opened(): AppStorage | undefined {
+    return AppStorage.resolved;
+  }
+
   /** Forgets the storage object, for tests that start a fresh process. */
   static resetForTests(): void {
     AppStorage.pending = undefined;

@@ -4,6 +4,7 @@ import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 
@@ -31,10 +32,8 @@ export class DashboardController {
     // Reading adds the derived date members to `data`; the cache keeps the object with them.
     const model = DashboardModel.fromJson(data);
     shared.currentDashboardModel = model;
-    await cacheQuietly(
-      () => CacheController.write(DashboardController.cache.name, data),
-      'DashboardController.getDashboard',
-    );
+    fetchedAt.mark('currentDashboardModel');
+    await cacheQuietly(() => CacheController.write(DashboardController.cache.name, data), 'DashboardController.getDashboard');
     return model;
   }
 }

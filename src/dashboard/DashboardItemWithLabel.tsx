@@ -56,58 +56,43 @@ export function TaggedTextView({
   );
 }
 
-export interface DashboardItemWithLabelProps {
+/** A figure's value with the way it is written; none draws "-". */
+export type DashboardItemValue =
+  | { readonly valueType: typeof DashBoardItemValueType.general; readonly value: string | undefined }
+  | {
+      readonly valueType: typeof DashBoardItemValueType.day | typeof DashBoardItemValueType.time;
+      readonly value: number | undefined;
+    };
+
+export type DashboardItemWithLabelProps = DashboardItemValue & {
   readonly label: string;
-  readonly value: unknown;
-  readonly valueType: DashBoardItemValueType;
   readonly valueColor: string;
   readonly testID?: string;
+};
+
+function taggedText(item: DashboardItemValue): TaggedText | undefined {
+  if (item.value === undefined || typeof item.value === 'string') return undefined;
+  return item.valueType === DashBoardItemValueType.day
+    ? formatDayString(item.value)
+    : _formatTimeString(item.value);
 }
 
 /** One figure of the summary card: the value above its label. */
-export function DashboardItemWithLabel({
-  label,
-  value,
-  valueType,
-  valueColor,
-  testID = 'dashboard.item',
-}: DashboardItemWithLabelProps): ReactElement {
+export function DashboardItemWithLabel(props: DashboardItemWithLabelProps): ReactElement {
+  const { label, value, valueColor, testID = 'dashboard.item' } = props;
   const scale = useScreenScale();
   const big: TextStyle = { fontSize: scale.sp(24), fontWeight: '300', color: valueColor };
   const small: TextStyle = { fontSize: scale.sp(15) };
 
-  let valueView: ReactElement;
-  if (value === undefined || value === null) {
-    valueView = (
+  const tagged = taggedText(props);
+  const valueView =
+    tagged !== undefined ? (
+      <TaggedTextView text={tagged} style={big} smallStyle={small} testID={`${testID}.value`} />
+    ) : (
       <Text style={[big, styles.black]} testID={`${testID}.value`}>
-        -
+        {value ?? '-'}
       </Text>
     );
-  } else if (valueType === DashBoardItemValueType.day && typeof value === 'number') {
-    valueView = (
-      <TaggedTextView
-        text={formatDayString(value)}
-        style={big}
-        smallStyle={small}
-        testID={`${testID}.value`}
-      />
-    );
-  } else if (valueType === DashBoardItemValueType.time && typeof value === 'number') {
-    valueView = (
-      <TaggedTextView
-        text={_formatTimeString(value)}
-        style={big}
-        smallStyle={small}
-        testID={`${testID}.value`}
-      />
-    );
-  } else {
-    valueView = (
-      <Text style={[big, styles.black]} testID={`${testID}.value`}>
-        {String(value)}
-      </Text>
-    );
-  }
 
   return (
     <View style={styles.item} testID={testID}>

@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { formatSkeleton } from '@/core/time/patterns';
@@ -14,6 +15,7 @@ import type { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
   type DashboardScreenState,
+  type DashboardShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -26,13 +28,15 @@ import { HolidayList } from '@/dashboard/HolidayList';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import type { UserModel } from '@/user/UserModel';
 import { logger } from '@/core/log/logger';
 
 const RED = '#FF0000';
@@ -64,15 +68,11 @@ function MonthTimeItem({
   );
 }
 
-interface Shown {
-  readonly user: UserModel;
-  readonly dashboard: DashboardModel;
-}
-
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const { shown } = useBloc(bloc);
+  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
 
   useBlocListener(bloc, (state: DashboardScreenState) => {
     if (state instanceof DataFetching) {
@@ -80,9 +80,9 @@ export function DashboardScreen(): ReactElement {
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
       for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
-      setShown({ user: state.userModel, dashboard: state.dashboardModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
+      line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'));
     }
   });
@@ -121,13 +121,17 @@ export function DashboardScreen(): ReactElement {
     pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
+  const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
   return CustomScaffold.appBarWithMenu(
     AppScreen.dashboard,
-    <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="dashboard.page">
-      {shown && (
-        <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
-      )}
-    </PullToRefreshScrollView>,
+    <>
+      <ScreenFreshness screen={AppScreen.dashboard} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <PullToRefreshScrollView onRefresh={refresh} testID="dashboard.page">
+        {shown && (
+          <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
+        )}
+      </PullToRefreshScrollView>
+    </>,
   );
 }
 
@@ -135,7 +139,7 @@ function DashboardContent({
   user,
   dashboard,
   onMoreAccess,
-}: Shown & { readonly onMoreAccess: () => void }): ReactElement {
+}: DashboardShown & { readonly onMoreAccess: () => void }): ReactElement {
   const scale = useScreenScale();
   const targetOut = dashboard.targetOutTime;
   return (

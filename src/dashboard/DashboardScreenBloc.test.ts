@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
 import { platform } from '@/platform';
 import { DashboardModel } from '@/dashboard/DashboardModel';
@@ -103,7 +103,17 @@ describe('DashboardScreenBloc', () => {
     jest.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('ENOSPC: no space left on device'));
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);
     expect((states[1] as DataFetchSuccess).dashboardModel.late).toBe(600);
-    expect(AppConfig.feedbackLogs.filter((line) => line.includes('no space left'))).toHaveLength(4);
+    expect(AppLogs.feedbackLogs.filter((line) => line.includes('no space left'))).toHaveLength(4);
+  });
+
+  it('keeps what it drew in the fetching and failure states that follow', async () => {
+    await run(new FetchData());
+    const drawn = (states.at(-1) as DataFetchSuccess).shown;
+    expect(drawn?.dashboard.late).toBe(600);
+    answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
+    states.length = 0;
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+    expect(states.map((s) => s.shown)).toEqual([drawn, drawn]);
   });
 
   it('with one of the four missing waits for the service; a refresh always asks again', async () => {

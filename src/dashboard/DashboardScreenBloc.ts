@@ -25,9 +25,24 @@ export class RefreshData extends DashboardScreenEvent {}
 
 // States: each carries the moment it was made, so two successive states of one kind are both delivered.
 
-export abstract class DashboardScreenState extends ScreenState {}
+/** What the dashboard draws: the last user and dashboard records received. */
+export interface DashboardShown {
+  readonly user: UserModel;
+  readonly dashboard: DashboardModel;
+}
 
-export class Uninitialized extends DashboardScreenState {}
+/** Every state carries what is drawn, so a fetch or a failure keeps the figures under the overlay. */
+export abstract class DashboardScreenState extends ScreenState {
+  constructor(readonly shown: DashboardShown | undefined) {
+    super();
+  }
+}
+
+export class Uninitialized extends DashboardScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends DashboardScreenState {}
 export class DataFetchFail extends DashboardScreenState {}
 
@@ -36,7 +51,7 @@ export class DataFetchSuccess extends DashboardScreenState {
     readonly userModel: UserModel,
     readonly dashboardModel: DashboardModel,
   ) {
-    super();
+    super({ user: userModel, dashboard: dashboardModel });
   }
 }
 
@@ -87,7 +102,7 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
    * known the user (which brings it) and the dashboard come first and the rest after them.
    */
   async getData(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    emit(new DataFetching(this.state.shown));
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const userAndDashboard = () =>
@@ -102,11 +117,11 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
         [[user, dashboard]] = await Promise.all([userAndDashboard(), Promise.all(this.otherFetches())]);
       }
 
-      emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail());
+      emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail(this.state.shown));
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the failure is shown.
       logger.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(new DataFetchFail(this.state.shown));
     }
   }
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { DoorAccess } from '@/door/DoorAccess';
 import { DoorAccessScreenBloc } from '@/door/DoorAccessScreenBloc';
@@ -9,6 +10,8 @@ import { registerCardForDoor } from '@/door/registerCardForDoor';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { goNamed } from '@/shell/navigation/navigation';
+import { NoDataScreen } from '@/ui/NoDataScreen';
+import { useOnline } from '@/ui/useOnline';
 
 /** Back to where the door screen was opened from; opened by a link or an address, to the dashboard. */
 function leaveDoorScreen(): void {
@@ -24,6 +27,7 @@ export function DoorAccessScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DoorAccessScreenBloc());
   const [hasCard, setHasCard] = useState(() => shared.currentAccessCardModel !== undefined);
   const mounted = useRef(true);
+  const online = useOnline();
 
   useEffect(() => {
     mounted.current = true;
@@ -46,6 +50,11 @@ export function DoorAccessScreen(): ReactElement {
 
   return CustomScaffold.appBarWithoutMenu(
     AppScreen.doorAccess,
-    hasCard ? <DoorAccess bloc={bloc} leave={leave} /> : null,
+    // A door opens only through the service: offline, scanning would only fail at every code.
+    !hasCard ? null : online ? (
+      <DoorAccess bloc={bloc} leave={leave} />
+    ) : (
+      <NoDataScreen icon="cloud-off" message={t('door_offline_msg')} testID="doorAccess.offlineNotice" />
+    ),
   );
 }

@@ -1,6 +1,8 @@
 import { ApiException } from '@/api/ApiException';
 import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { TOKEN_MASK } from '@/config/networkLog';
 import { encodeBase64Utf8 } from '@/core/text/base64';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
@@ -49,8 +51,8 @@ describe('DoFeedbackController against the demo service', () => {
   it("sends comment, picture and the diagnostic record with masked tokens and earlier runs' logs, then drops those logs", async () => {
     earlierRunStopped();
     await demo.signInFresh('ann');
-    AppConfig.addFeedbackLog('feedback line');
-    AppConfig.addNavigatorLog('push Dashboard');
+    AppLogs.addFeedbackLog('feedback line');
+    AppLogs.addNavigatorLog('push Dashboard');
     const picture = Buffer.from('a small picture').toString('base64');
 
     expect(await DoFeedbackController.sendFeedback('The button is blue 😀', picture)).toBe(true);
@@ -96,8 +98,8 @@ describe('DoFeedbackController against the demo service', () => {
 
   it('signed out, sends no "customerId", no credential keys, no picture key and reloads no token', async () => {
     await demo.signInFresh('ann');
-    await AppConfig.removeUserId();
-    await AppConfig.removeCredential();
+    await AppCredential.removeUserId();
+    await AppCredential.removeCredential();
 
     expect(await DoFeedbackController.sendFeedback('from the login screen')).toBe(true);
 
@@ -139,7 +141,7 @@ describe('DoFeedbackController when the service refuses or fails', () => {
     const picture = 'A'.repeat(5000);
     await expect(DoFeedbackController.sendFeedback('x', picture)).rejects.toBeInstanceOf(ApiException);
     expect([...(await CacheController.loadLogs()).keys()]).toEqual([EARLIER_RUN]);
-    const line = AppConfig.networkExceptionLogs.at(-1) ?? '';
+    const line = AppLogs.networkExceptionLogs.at(-1) ?? '';
     expect(line).toContain('[Network Exception]');
     expect(line).toContain('<picture, 5000 characters>');
     expect(line).not.toContain('AAAAAAAAAA');

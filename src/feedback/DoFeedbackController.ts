@@ -5,7 +5,8 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
+import { AppLogs } from '@/config/AppLogs';
 import { TOKEN_MASK } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
@@ -25,7 +26,7 @@ const signedInUserId = (): string | undefined => (shared.userId ? shared.userId 
 function maskedCredential(): Record<string, unknown> {
   let credential;
   try {
-    credential = AppConfig.getCredential();
+    credential = AppCredential.getCredential();
   } catch (error) {
     // A damaged credential must not stop the report that may be about it.
     logger.warn(`DoFeedbackController._dataPack: credential unreadable: ${errorText(error)}`);
@@ -50,7 +51,7 @@ export class DoFeedbackController {
   }
 
   private static async _sendFeedbackApi(comment: string, attachment?: string): Promise<boolean> {
-    const initialLogs = await AppConfig.fetchInitialLogs();
+    const initialLogs = await AppLogs.fetchInitialLogs();
     const userId = signedInUserId();
     const response = await ApiHelper.instance.post(ApiEndPoint.sendFeedback.getApiEndPointString, {
       data: DoFeedbackController._dataPack(comment, attachment, initialLogs),
@@ -79,9 +80,9 @@ export class DoFeedbackController {
       build: shared.buildNumber ?? '',
       ...maskedCredential(),
       initializeLog: Object.fromEntries(initialLogs),
-      feedbackLog: AppConfig.feedbackLogs,
-      navigatorLog: AppConfig.navigatorLogs,
-      networkExceptionLog: AppConfig.networkExceptionLogs,
+      feedbackLog: AppLogs.feedbackLogs,
+      navigatorLog: AppLogs.navigatorLogs,
+      networkExceptionLog: AppLogs.networkExceptionLogs,
     };
     return {
       deviceInfo: JSON.stringify(deviceInfo),

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { AppStorage } from '@/config/AppStorage';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
@@ -33,7 +34,7 @@ let panel: MemoryHomePanel;
 
 async function signIn(): Promise<void> {
   AppConfig.appStorage = await AppStorage.getInstance();
-  await AppConfig.setUserId('u1');
+  await AppCredential.setUserId('u1');
 }
 
 /** Waits for the panel write that `updateWidgetWithModel` leaves running. */
@@ -195,7 +196,7 @@ describe('HomeWidgetController.updateWidgetInApp', () => {
     answer = { status: 401, body: {} };
     await HomeWidgetController.updateWidgetInApp();
     expect(server.requests).toHaveLength(0);
-    expect(AppConfig.loginStatus()).toBe(true);
+    expect(AppCredential.loginStatus()).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { formatPattern } from '@/core/time/patterns';
@@ -23,7 +23,7 @@ export class HomeWidgetController {
     // The browser has no panel: a fetch for it could alert or sign out a user who only hid the tab.
     if (!platform.homePanel.supported) return;
     let model: DashboardModel | undefined;
-    if (AppConfig.loginStatus()) {
+    if (AppCredential.loginStatus()) {
       try {
         model = await new DashboardController().getDashboard();
       } catch (error) {
@@ -41,7 +41,7 @@ export class HomeWidgetController {
     let workedTime: string | undefined;
     let message: string;
 
-    if (!AppConfig.loginStatus() || !model) {
+    if (!AppCredential.loginStatus() || !model) {
       message = t('please_login_firs_msg');
     } else {
       holiday = HomeWidgetController.getHolidayToday(model);
@@ -67,7 +67,7 @@ export class HomeWidgetController {
     HomeWidgetController.refreshRecord(holiday, inAndOut, workedTime, message);
     const latest = shared.currentLatestAttendance!;
     writePanel({
-      isLoggedIn: AppConfig.loginStatus(),
+      isLoggedIn: AppCredential.loginStatus(),
       inAndOutTime: latest.inAndOutTime,
       workedTime: latest.workedTime,
       holidayTitle: latest.holidayTitle,

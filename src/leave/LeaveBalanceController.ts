@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 
@@ -18,6 +19,7 @@ export class LeaveBalanceController {
     if (!data) return undefined;
     const model = LeaveBalanceInfoModel.fromJson(data);
     shared.currentLeaveBalanceInfoModel = model;
+    fetchedAt.mark('currentLeaveBalanceInfoModel');
     return model;
   }
 }

@@ -3,12 +3,15 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
@@ -23,12 +26,15 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
   const scale = useScreenScale();
   // Taken once: a later load on the leave screen does not change an open balance screen.
   const [info] = useState(() => shared.currentLeaveBalanceInfoModel);
+  const [infoFetchedAt] = useState(() => fetchedAt.millisOf('currentLeaveBalanceInfoModel'));
+  const line = useUpdatedLine(infoFetchedAt, info !== undefined);
   const open = (leaveModel: LeaveBalanceModel) => {
     const extra: LeaveBalanceDetailExtra = { leaveModel };
     pushNamed(AppScreen.leaveBalanceDetail, { pathParameters: { type: type.name }, extra });
   };
   return (
     <CustomScaffold showAppBar showMenu={false} screen={AppScreen.leaveBalance} supplementaryData={type}>
+      <ScreenFreshness screen={AppScreen.leaveBalance} updatedAt={line.updatedAt} />
       <ScrollView testID="leaveBalance.list">
         {(info?.leaveBalances ?? []).map((balance, index) => (
           <Pressable

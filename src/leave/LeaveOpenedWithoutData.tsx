@@ -1,3 +1,4 @@
+import type { EnumMember } from '@/core/record/EnumMember';
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
@@ -14,7 +15,7 @@ export function LeaveOpenedWithoutData({
   supplementaryData,
 }: {
   readonly screen: AppScreen;
-  readonly supplementaryData?: unknown;
+  readonly supplementaryData?: EnumMember;
 }): ReactElement {
   return (
     <CustomScaffold

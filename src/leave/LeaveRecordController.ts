@@ -3,6 +3,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { formatPattern } from '@/core/time/patterns';
@@ -66,8 +67,10 @@ export class LeaveRecordController {
       ApiEndPoint.getLeaveRecord,
       this._leaveGetDataPack(supervisor, statuses, sort),
     );
-    if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord)
+    if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord) {
       shared.currentLeaveRecordInfoModel = info;
+      fetchedAt.mark('currentLeaveRecordInfoModel');
+    }
     return info;
   }
 

@@ -30,6 +30,10 @@ import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { oldestTime } from '@/ui/oldestTime';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
@@ -55,6 +59,10 @@ export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
   const actionButton = useActionButtonBloc();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const line = useUpdatedLine(
+    oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
+    shown !== undefined,
+  );
   const [cancelReason] = useState(() => new CancelReasonController());
 
   useBlocListener(bloc, (state: LeaveScreenState) => {
@@ -65,6 +73,7 @@ export function LeaveScreen(): ReactElement {
       setShown({ records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel });
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
+      line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'));
     } else if (state instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
@@ -108,6 +117,11 @@ export function LeaveScreen(): ReactElement {
 
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
+      <ScreenFreshness
+        screen={AppScreen.leave}
+        updatedAt={line.updatedAt}
+        onBackOnline={() => bloc.add(new RefreshData())}
+      />
       <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="leave.page">
         {shown && shown.records.results.length > 0 && (
           <View testID="leave.list">

@@ -1,5 +1,5 @@
+import { AppLogs } from '@/config/AppLogs';
 import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
@@ -61,6 +61,6 @@ describe.each(cases)('the organization $name', ({ path, fetch, size, current, ca
     expect(size(model)).toBeGreaterThan(0);
     expect(current()).toBe(model);
     expect(await cached()).toBeUndefined();
-    expect(AppConfig.feedbackLogs.at(-1)).toMatch(/cache write failed: disk full$/);
+    expect(AppLogs.feedbackLogs.at(-1)).toMatch(/cache write failed: disk full$/);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -25,10 +26,8 @@ export class DeviceController {
     if (!data) return undefined;
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;
-    await cacheQuietly(
-      () => CacheController.write(DeviceController.cache.name, data),
-      'DeviceController.getDevice',
-    );
+    fetchedAt.mark('currentDeviceInfoModel');
+    await cacheQuietly(() => CacheController.write(DeviceController.cache.name, data), 'DeviceController.getDevice');
     return model;
   }
 }

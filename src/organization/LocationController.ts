@@ -1,6 +1,7 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -25,10 +26,8 @@ export class LocationController {
     if (!data) return undefined;
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;
-    await cacheQuietly(
-      () => CacheController.write(LocationController.cache.name, data),
-      'LocationController.getLocation',
-    );
+    fetchedAt.mark('currentLocationInfoModel');
+    await cacheQuietly(() => CacheController.write(LocationController.cache.name, data), 'LocationController.getLocation');
     return model;
   }
 }

@@ -2,6 +2,8 @@ import { authSession } from './authSession';
 import type { AuthSession } from './authSession/types';
 import { backgroundFetch } from './backgroundFetch';
 import { camera } from './camera';
+import { connectivity } from './connectivity';
+import type { Connectivity } from './connectivity/types';
 import type { Camera } from './camera/types';
 import type { BackgroundFetch } from './backgroundFetch/types';
 import { device } from './device';
@@ -40,6 +42,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   screenCapture: ScreenCapture;
   camera: Camera;
+  connectivity: Connectivity;
 }
 
 export const platform: Platform = {
@@ -56,6 +59,7 @@ export const platform: Platform = {
   imagePicker,
   screenCapture,
   camera,
+  connectivity,
 };
 
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */

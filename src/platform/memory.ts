@@ -1,6 +1,7 @@
 import { createMemoryAuthSession } from './authSession/memory';
 import { createMemoryBackgroundFetch } from './backgroundFetch/memory';
 import { createMemoryCamera } from './camera/memory';
+import { createMemoryConnectivity } from './connectivity/memory';
 import { createMemoryDevice } from './device/memory';
 import { createMemoryFiles } from './files/memory';
 import { createMemoryHomePanel } from './homePanel/memory';
@@ -28,6 +29,7 @@ export function createMemoryPlatform() {
     imagePicker: createMemoryImagePicker(),
     screenCapture: createMemoryScreenCapture(),
     camera: createMemoryCamera(),
+    connectivity: createMemoryConnectivity(),
   };
 }
 

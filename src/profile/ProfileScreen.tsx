@@ -16,6 +16,9 @@ import {
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 import { pushNamed } from '@/shell/navigation/navigation';
@@ -31,6 +34,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   const scale = useScreenScale();
   const [loaded, setLoaded] = useState(false);
   const [user, setUser] = useState<UserModel | undefined>(undefined);
+  const line = useUpdatedLine(useFetchedAt('currentUserModel'), user !== undefined);
 
   useBlocListener(bloc, (state: ProfileScreenState) => {
     if (state instanceof DataFetching) {
@@ -41,6 +45,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
       setLoaded(true);
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
+      line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'));
     }
   });
@@ -57,67 +62,73 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   const field = (value: string | undefined) => (loaded ? (value ?? '') : '-');
   const avatarRadius = scale.w(7);
 
+  const refresh = () => bloc.add(new RefreshData());
   return CustomScaffold.appBarWithMenu(
     AppScreen.profile,
-    <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="profile.page">
-      <SettingListTile
-        showTopBorder
-        testID="profile.header"
-        customTitle={
-          <View style={styles.header}>
-            <UserAvatar
-              picture={user?.avatarImageBase64}
-              initials={user?.nameInitial ?? ''}
-              radius={avatarRadius}
-              testID="profile.avatar"
-            />
-            <View style={[styles.names, { marginLeft: scale.w(5) }]}>
-              <Text
-                style={[styles.name, { fontSize: scale.sp(18) }]}
-                accessibilityRole="header"
-                testID="profile.name"
-              >
-                {user?.fullName ?? ''}
-              </Text>
-              <Text style={[styles.organization, { fontSize: scale.sp(14) }]} testID="profile.organization">
-                {field(user?.organizationName)}
-              </Text>
+    <>
+      <ScreenFreshness screen={AppScreen.profile} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <PullToRefreshScrollView onRefresh={refresh} testID="profile.page">
+        <SettingListTile
+          showTopBorder
+          testID="profile.header"
+          customTitle={
+            <View style={styles.header}>
+              <UserAvatar
+                picture={user?.avatarImageBase64}
+                initials={user?.nameInitial ?? ''}
+                radius={avatarRadius}
+                testID="profile.avatar"
+              />
+              <View style={[styles.names, { marginLeft: scale.w(5) }]}>
+                <Text
+                  style={[styles.name, { fontSize: scale.sp(18) }]}
+                  accessibilityRole="header"
+                  testID="profile.name"
+                >
+                  {user?.fullName ?? ''}
+                </Text>
+                <Text style={[styles.organization, { fontSize: scale.sp(14) }]} testID="profile.organization">
+                  {field(user?.organizationName)}
+                </Text>
+              </View>
             </View>
-          </View>
-        }
-      />
-      <SettingListTile label={t('email_title')} content={field(user?.email)} testID="profile.email" />
-      <SettingListTile
-        label={t('timezone_title')}
-        content={field(user?.dateTimeZoneId)}
-        testID="profile.timezone"
-      />
-      <SettingListTile
-        label={t('department_title')}
-        content={field(user?.department)}
-        testID="profile.department"
-      />
-      <SettingListTile
-        label={t('access_cards_title')}
-        content={String(loaded ? (user?.accessCards.length ?? 0) : 0)}
-        showArrowIcon
-        onTap={() => pushNamed(AppScreen.cardList, { extra: bloc })}
-        testID="profile.accessCards"
-      />
-      <SettingListTile
-        label={t('settings_title')}
-        showArrowIcon
-        showTopBorder
-        onTap={() => pushNamed(AppScreen.settings)}
-        testID="profile.settings"
-      />
-      <SettingListTile
-        showTopBorder
-        onTap={() => void showLogoutDialog()}
-        testID="profile.signOut"
-        customTitle={<Text style={[styles.signOut, { fontSize: scale.sp(16) }]}>{t('sign_out_title')}</Text>}
-      />
-    </PullToRefreshScrollView>,
+          }
+        />
+        <SettingListTile label={t('email_title')} content={field(user?.email)} testID="profile.email" />
+        <SettingListTile
+          label={t('timezone_title')}
+          content={field(user?.dateTimeZoneId)}
+          testID="profile.timezone"
+        />
+        <SettingListTile
+          label={t('department_title')}
+          content={field(user?.department)}
+          testID="profile.department"
+        />
+        <SettingListTile
+          label={t('access_cards_title')}
+          content={String(loaded ? (user?.accessCards.length ?? 0) : 0)}
+          showArrowIcon
+          onTap={() => pushNamed(AppScreen.cardList, { extra: bloc })}
+          testID="profile.accessCards"
+        />
+        <SettingListTile
+          label={t('settings_title')}
+          showArrowIcon
+          showTopBorder
+          onTap={() => pushNamed(AppScreen.settings)}
+          testID="profile.settings"
+        />
+        <SettingListTile
+          showTopBorder
+          onTap={() => void showLogoutDialog()}
+          testID="profile.signOut"
+          customTitle={
+            <Text style={[styles.signOut, { fontSize: scale.sp(16) }]}>{t('sign_out_title')}</Text>
+          }
+        />
+      </PullToRefreshScrollView>
+    </>,
   );
 }
 

@@ -1,7 +1,7 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { AccessCardModel } from '@/user/AccessCardModel';
@@ -32,8 +32,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await signInForTests(server.origin, { userId: 'u1' });
-  await AppConfig.removeUserId();
-  await AppConfig.removeCredential();
+  await AppCredential.removeUserId();
+  await AppCredential.removeCredential();
   server.requests.length = 0;
 });
 
@@ -49,8 +49,8 @@ describe('LoginController.login', () => {
     expect(sent?.body).toBe('{"accessToken":"idp-access","refreshToken":"idp-refresh"}');
     expect(sent?.headers.authorization).toBeUndefined();
     expect(sent?.headers['content-type']).toMatch(/^application\/json/);
-    expect(AppConfig.getUserId()).toBe('u7');
-    expect(AppConfig.getCredential()?.accessToken).toBe('svc-access');
+    expect(AppCredential.getUserId()).toBe('u7');
+    expect(AppCredential.getCredential()?.accessToken).toBe('svc-access');
   });
 
   it.each<[string, unknown, string]>([
@@ -63,8 +63,8 @@ describe('LoginController.login', () => {
   ])('fails when %s and stores nothing', async (_, body, message) => {
     exchangeAnswer({ body });
     await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
-    expect(AppConfig.getUserId()).toBeUndefined();
-    expect(AppConfig.getCredential()).toBeUndefined();
+    expect(AppCredential.getUserId()).toBeUndefined();
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 
   it.each<[string, unknown, string]>([
@@ -82,17 +82,17 @@ describe('LoginController.login', () => {
     ['a 10 000-character id', { id: 'u'.repeat(10_000), login }, '"id" is longer'],
   ])('refuses %s with a clear error and keeps the previous sign-in', async (_, data, message) => {
     await signInForTests(server.origin, { userId: 'u1' });
-    const previous = AppConfig.getCredential();
+    const previous = AppCredential.getCredential();
     exchangeAnswer({ body: { data } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
-    expect(AppConfig.getUserId()).toBe('u1');
-    expect(AppConfig.getCredential()?.equals(previous)).toBe(true);
+    expect(AppCredential.getUserId()).toBe('u1');
+    expect(AppCredential.getCredential()?.equals(previous)).toBe(true);
   });
 
   it('stores no user id when the credential in the answer cannot be read', async () => {
     exchangeAnswer({ body: { data: { id: 'u7', login: { access_token: 'a' } } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow();
-    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(AppCredential.getUserId()).toBeUndefined();
   });
 
   it.each<[string, () => void]>([
@@ -110,9 +110,9 @@ describe('LoginController.login', () => {
     breakStore();
     exchangeAnswer({ body: { data: { id: 'u7', login } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow('login fail');
-    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(AppCredential.getUserId()).toBeUndefined();
     expect(shared.userId).toBeUndefined();
-    expect(AppConfig.getCredential()).toBeUndefined();
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 
   it('raises a refused exchange, whose 401 also runs the logout handler', async () => {
@@ -131,17 +131,17 @@ describe('LoginController.logout', () => {
     await signInForTests(server.origin, { userId: 'u1' });
     shared.currentAccessCardModel = AccessCardModel.fromJson({ alias: 'a', cardId: '1', cardType: 'M' });
     await LoginController.logout();
-    expect(AppConfig.getLastUserId()).toBe('u1');
-    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(AppCredential.getLastUserId()).toBe('u1');
+    expect(AppCredential.getUserId()).toBeUndefined();
     expect(shared.userId).toBeUndefined();
-    expect(AppConfig.getCredential()).toBeDefined();
+    expect(AppCredential.getCredential()).toBeDefined();
     expect(shared.currentUserModel).toBeUndefined();
     expect(shared.organizationId).toBeUndefined();
     expect(shared.currentAccessCardModel).toBeUndefined();
 
     // A second run (a forced logout racing a confirmed one) keeps the last user.
     await LoginController.logout();
-    expect(AppConfig.getLastUserId()).toBe('u1');
+    expect(AppCredential.getLastUserId()).toBe('u1');
   });
 
   it('cancels the requests still in flight: none lands after it, none goes out with no user id', async () => {

@@ -3,7 +3,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -40,15 +40,15 @@ export class LoginController {
     const refused = userIdBoundsError(id) ?? credentialBoundsError(credential);
     if (refused) throw new Error(`login fail: refused ${refused}`);
     const [idStored, credentialStored] = await Promise.all([
-      AppConfig.setUserId(id),
-      AppConfig.setCredential(credential),
+      AppCredential.setUserId(id),
+      AppCredential.setCredential(credential),
     ]);
     if (idStored && credentialStored) return id;
     // Half a sign-in is no sign-in: an id alone would pass the router with nothing to authorize it, and
     // the new user's credential next to the old "lastUserId" would offer to continue as the wrong person.
     await Promise.all([
-      idStored ? AppConfig.removeUserId() : undefined,
-      credentialStored ? AppConfig.removeCredential() : undefined,
+      idStored ? AppCredential.removeUserId() : undefined,
+      credentialStored ? AppCredential.removeCredential() : undefined,
     ]);
     throw new Error('login fail');
   }
@@ -60,9 +60,9 @@ export class LoginController {
   static async logout(): Promise<void> {
     // Requests of the ended session would go out, or land, without a user (and show their alerts).
     ApiHelper.instance.cancelInFlight();
-    const userId = AppConfig.getUserId();
-    if (userId) await AppConfig.setLastUserId(userId);
-    await AppConfig.removeUserId();
+    const userId = AppCredential.getUserId();
+    if (userId) await AppCredential.setLastUserId(userId);
+    await AppCredential.removeUserId();
     clearSignedInValues();
   }
 }

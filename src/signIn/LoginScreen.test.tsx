@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
@@ -33,8 +33,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await signInForTests(server.origin, { userId: 'u1' });
-  await AppConfig.setLastUserId('u1');
-  await AppConfig.removeUserId();
+  await AppCredential.setLastUserId('u1');
+  await AppCredential.removeUserId();
   Object.assign(shared, { appVersion: '1.0.0', buildNumber: '7', copyrightYear: 2025, isDevMode: false });
 });
 afterEach(() => resetFlushBarsForTests());
@@ -72,14 +72,14 @@ describe('LoginScreen', () => {
   });
 
   it('offers only sign-in without a stored credential', async () => {
-    await AppConfig.removeCredential();
+    await AppCredential.removeCredential();
     await showLoginScreen();
     await waitFor(() => expect(screen.getByTestId('login.mainButton')).toHaveTextContent(t('sign_in_title')));
     expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
   });
 
   it('holds the main button and shows progress while a sign-in runs; a failure says so and frees the button', async () => {
-    await AppConfig.removeCredential();
+    await AppCredential.removeCredential();
     let finish: (answer: Error) => void = () => {};
     (platform.authSession as MemoryAuthSession).authorizeAndExchangeCode = () =>
       new Promise((_, reject) => {
@@ -116,8 +116,8 @@ describe('LoginScreen', () => {
     expect(screen.getAllByTestId('flushBar.message')).toHaveLength(1);
     expect(screen.queryByText(t('id_password_not_match'))).toBeNull();
     expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
-    expect(AppConfig.getUserId()).toBeUndefined();
-    expect(AppConfig.getCredential()).toBeUndefined();
+    expect(AppCredential.getUserId()).toBeUndefined();
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 
   it('switches to the development environment on the 11th tap of the logo', async () => {

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { platform } from '@/platform';
 import type { MemoryAuthSession } from '@/platform/authSession/memory';
@@ -49,8 +50,8 @@ beforeEach(async () => {
     [EXCHANGE]: { body: { data: { id: 'u5', login: serviceLogin } } },
   };
   await signInForTests(server.origin, { userId: 'u1' });
-  await AppConfig.setLastUserId('u1');
-  await AppConfig.removeUserId();
+  await AppCredential.setLastUserId('u1');
+  await AppCredential.removeUserId();
   server.requests.length = 0;
 });
 
@@ -89,7 +90,7 @@ describe('LoginScreenBloc', () => {
     });
 
     it('offers nobody without a stored credential, and asks the service nothing', async () => {
-      await AppConfig.removeCredential();
+      await AppCredential.removeCredential();
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
       expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
@@ -143,7 +144,7 @@ describe('LoginScreenBloc', () => {
     it('stores the last user as the user id without visiting the identity provider', async () => {
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'LoginSuccess');
       expect(names(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
-      expect(AppConfig.getUserId()).toBe('u1');
+      expect(AppCredential.getUserId()).toBe('u1');
       expect(idp().requests).toHaveLength(0);
     });
 
@@ -158,7 +159,7 @@ describe('LoginScreenBloc', () => {
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
       expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
-      expect(AppConfig.getUserId()).toBeUndefined();
+      expect(AppCredential.getUserId()).toBeUndefined();
     });
   });
 
@@ -181,8 +182,8 @@ describe('LoginScreenBloc', () => {
       });
       expect(idp().requests[0]?.clientSecret).toBeUndefined();
       expect(sent(EXCHANGE)[0]?.json).toEqual({ accessToken: 'idp-access', refreshToken: 'idp-refresh' });
-      expect(AppConfig.getUserId()).toBe('u5');
-      expect(AppConfig.getCredential()?.accessToken).toBe('svc-access');
+      expect(AppCredential.getUserId()).toBe('u5');
+      expect(AppCredential.getCredential()?.accessToken).toBe('svc-access');
       expect(idp().closeCount).toBe(1);
     });
 
@@ -222,7 +223,7 @@ describe('LoginScreenBloc', () => {
       arrange();
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'Unauthenticated');
       expect(names(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
-      expect(AppConfig.getUserId()).toBeUndefined();
+      expect(AppCredential.getUserId()).toBeUndefined();
       expect(idp().closeCount).toBe(1);
     });
   });
@@ -232,7 +233,7 @@ describe('LoginScreenBloc', () => {
     idp().answers.push(new AuthSessionError('cancelled', 'dismiss'));
     const authorize = idp().authorizeAndExchangeCode;
     idp().authorizeAndExchangeCode = (request) => {
-      credentialWhenProviderOpened = AppConfig.getCredential();
+      credentialWhenProviderOpened = AppCredential.getCredential();
       return authorize(request);
     };
     const bloc = new LoginScreenBloc();

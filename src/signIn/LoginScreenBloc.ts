@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -70,7 +70,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       try {
         const lastUser = await UserController.getLastUserInfo();
         // A user id that could not be stored would only bounce the router back here.
-        if (lastUser?.id && (await AppConfig.setUserId(lastUser.id))) {
+        if (lastUser?.id && (await AppCredential.setUserId(lastUser.id))) {
           emit(new LoginSuccess());
           return;
         }
@@ -90,7 +90,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
     this.on(LoginWithOtherAccount, async (_event, emit) => {
       emit(new LoginProcessing());
       try {
-        await AppConfig.removeCredential();
+        await AppCredential.removeCredential();
       } catch (error) {
         // The sign-in below replaces the credential anyway; the screen must not hang on this.
         logger.debug(`LoginScreenBloc.LoginWithOtherAccount: ${errorText(error)}`);
@@ -137,7 +137,7 @@ async function fetchLastUser(): Promise<UserModel | undefined> {
 // An unreadable stored credential is as good as none here: the screen offers a fresh sign-in.
 function hasStoredCredential(): boolean {
   try {
-    return AppConfig.getCredential() !== undefined;
+    return AppCredential.getCredential() !== undefined;
   } catch (error) {
     logger.debug(`LoginScreenBloc.FetchLastSignIn: stored credential unreadable: ${errorText(error)}`);
     return false;

@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { initI18n } from '@/core/i18n';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
@@ -42,8 +42,8 @@ describe('logoutHandler', () => {
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     expect(screen).toHavePathname('/login');
     expect(screen.getByTestId('login')).toBeOnTheScreen();
-    expect(AppConfig.getUserId()).toBeUndefined();
-    expect(AppConfig.getLastUserId()).toBe('u1');
+    expect(AppCredential.getUserId()).toBeUndefined();
+    expect(AppCredential.getLastUserId()).toBe('u1');
   });
 
   it('stays where it is while the login screen is showing, so that screen is not opened again', async () => {
@@ -56,6 +56,6 @@ describe('logoutHandler', () => {
     }
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     expect(screen).toHavePathname('/dashboard');
-    expect(AppConfig.getUserId()).toBeUndefined();
+    expect(AppCredential.getUserId()).toBeUndefined();
   });
 });

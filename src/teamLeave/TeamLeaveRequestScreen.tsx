@@ -12,6 +12,8 @@ import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -70,6 +72,9 @@ export function TeamLeaveRequestScreen(): ReactElement {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [index, setIndex] = useState(0);
+  // The team's lists are kept by this screen alone: they are as old as its last load that succeeded.
+  const [shownAt, setShownAt] = useState<number | undefined>(undefined);
+  const line = useUpdatedLine(shownAt, shown !== undefined);
   // Only the tab on display answers a state: the listener is the one of the latest drawing.
   const tabOnDisplay = ROUTES[index]!.key;
 
@@ -79,11 +84,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
     if (reaction.overlay === 'show') LoadingOverlay.show(t('load_in_progress_title'));
     if (reaction.overlay === 'hide') LoadingOverlay.hide();
     if (reaction.take) {
+      setShownAt(reaction.take.timestamp.getTime());
       setShown({
         approvals: reaction.take.pendingApprovals,
         cancellations: reaction.take.pendingCancellations,
       });
     }
+    if (reaction.errorKey === 'fetch_data_fail_msg') line.fetchFailed();
     if (reaction.errorKey) void showErrorFlushBar(t(reaction.errorKey));
     if (reaction.failure) void showErrorFlushBar(reaction.failure.message ?? t('no_response_msg'));
     if (reaction.successKey) void showSuccessFlushBar(t(reaction.successKey));
@@ -162,34 +169,41 @@ export function TeamLeaveRequestScreen(): ReactElement {
 
   return CustomScaffold.appBarWithMenu(
     AppScreen.teamLeaveRequest,
-    <TabView<TabRoute>
-      navigationState={{ index, routes: [...ROUTES] }}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      // In the browser a drag down is the lists' pull to refresh; the tabs change by tapping.
-      swipeEnabled={Platform.OS !== 'web'}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          options={options}
-          style={styles.tabBar}
-          indicatorStyle={{ backgroundColor: CustomAppColor.branding, height: scale.scaled(4) }}
-          activeColor="#000000"
-          inactiveColor={CustomAppColor.darkGrey}
-          tabStyle={styles.tab}
-          testID="teamLeaveRequest.tabs"
-        />
-      )}
-      renderScene={({ route }) => (
-        <TeamLeaveRequestList
-          tab={route.key}
-          records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
-          onRefresh={refresh}
-          onApprove={actions[route.key].approve}
-          onReject={actions[route.key].reject}
-        />
-      )}
-    />,
+    <>
+      <ScreenFreshness
+        screen={AppScreen.teamLeaveRequest}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+      />
+      <TabView<TabRoute>
+        navigationState={{ index, routes: [...ROUTES] }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        // In the browser a drag down is the lists' pull to refresh; the tabs change by tapping.
+        swipeEnabled={Platform.OS !== 'web'}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            options={options}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: CustomAppColor.branding, height: scale.scaled(4) }}
+            activeColor="#000000"
+            inactiveColor={CustomAppColor.darkGrey}
+            tabStyle={styles.tab}
+            testID="teamLeaveRequest.tabs"
+          />
+        )}
+        renderScene={({ route }) => (
+          <TeamLeaveRequestList
+            tab={route.key}
+            records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
+            onRefresh={refresh}
+            onApprove={actions[route.key].approve}
+            onReject={actions[route.key].reject}
+          />
+        )}
+      />
+    </>,
   );
 }
 

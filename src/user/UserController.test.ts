@@ -1,5 +1,5 @@
 import { CacheController } from '@/cache/CacheController';
-import { AppConfig } from '@/config/AppConfig';
+import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { JsonDecodeError } from '@/core/record/json';
@@ -37,7 +37,7 @@ describe('UserController', () => {
     expect(logout).toHaveBeenCalledTimes(1);
 
     // The last user's record is not the signed-in one; a 500 is the service's trouble, not the session's.
-    await AppConfig.setLastUserId('u1');
+    await AppCredential.setLastUserId('u1');
     await UserController.getLastUserInfo();
     answers['/api_v2/secure/customer/u1'] = { status: 500, body: {} };
     await UserController.getUserInfo();
@@ -62,7 +62,7 @@ describe('UserController', () => {
   });
 
   it('fetches the last user by "lastUserId" and makes them the current user', async () => {
-    await AppConfig.setLastUserId('u2');
+    await AppCredential.setLastUserId('u2');
     answers['/api_v2/secure/customer/u2'] = {
       body: { data: { ...userJson, id: 'u2', organizationId: 'org2' } },
     };

@@ -5,6 +5,7 @@ import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
 import { appHooks } from '@/config/appHooks';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
 
@@ -59,6 +60,7 @@ export class UserController {
     if (!data) return { user: undefined, status };
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
+    fetchedAt.mark('currentUserModel');
     shared.organizationId = user.organizationId;
     await cacheQuietly(() => CacheController.write(UserController.cache.name, data), 'UserController.fetch');
     return { user, status };

@@ -17,13 +17,15 @@ export const userFeature: Feature = {
     shared.currentUserModel = undefined;
   },
   menuUser: () => {
-    const user = shared.currentUserModel;
+    // The cache and the last-user lookup may still hold whoever used this phone before.
+    const own = shared.userId !== undefined && shared.currentUserModel?.id === shared.userId;
+    const user = own ? shared.currentUserModel : undefined;
     return {
       avatarImageBase64: user?.avatarImageBase64,
       nameInitial: user?.nameInitial ?? '',
       fullName: user?.fullName ?? '',
       email: user?.email ?? '',
-      isAdmin: UserController.isAdmin,
+      isAdmin: own && UserController.isAdmin,
     };
   },
 };

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import { Bloc } from '@/core/bloc/Bloc';
 import { useBloc } from '@/core/bloc/useBloc';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import { Bloc } from '@/core/bloc/Bloc';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';

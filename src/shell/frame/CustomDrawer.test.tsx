@@ -8,8 +8,11 @@ import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { installFeatures } from '@/features';
 
-// As the app's entry does: every feature installed.
-beforeEach(() => installFeatures());
+// As the app's entry does: every feature installed; Ann (u1) is signed in.
+beforeEach(() => {
+  installFeatures();
+  shared.userId = 'u1';
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/core/text/Text';
 import { PaperProvider } from 'react-native-paper';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';

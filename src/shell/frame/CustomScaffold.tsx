@@ -1,3 +1,4 @@
+import type { EnumMember } from '@/core/record/EnumMember';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
@@ -16,6 +17,8 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useOnline } from '@/ui/useOnline';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;
@@ -27,8 +30,8 @@ export interface CustomScaffoldProps {
   readonly bottom?: ReactNode;
   /** The text action button of the card list and feedback screens; none counts as hiding. */
   readonly actionButtonStatus?: AppBarActionButtonStatus;
-  /** The leave form's `LeaveModalType` or the balance screen's `LeaveBalanceType`, for the title. */
-  readonly supplementaryData?: unknown;
+  /** The variant of the screen the title names (the leave form's `LeaveModalType`, the balance screen's `LeaveBalanceType`). */
+  readonly supplementaryData?: EnumMember;
   /** Off on a page that cannot act on its button yet, so that no button there does nothing. */
   readonly showActionButton?: boolean;
 }
@@ -61,6 +64,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
   const navigation = useNavigation() as unknown as NavigationLike | undefined;
+  const online = useOnline();
 
   // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
   useFocusEffect(
@@ -82,6 +86,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
         />
       )}
       {showAppBar && bottom}
+      <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
         {children}
@@ -102,7 +107,7 @@ CustomScaffold.appBarWithoutMenu = (
   screen: AppScreen,
   child: ReactNode,
   actionButtonStatus?: AppBarActionButtonStatus,
-  supplementaryData?: unknown,
+  supplementaryData?: EnumMember,
 ): ReactElement => (
   <CustomScaffold
     showAppBar
@@ -127,7 +132,7 @@ interface AppBarProps {
   readonly withMenu: boolean;
   readonly onOpenMenu: () => void;
   readonly actionButtonStatus?: AppBarActionButtonStatus;
-  readonly supplementaryData?: unknown;
+  readonly supplementaryData?: EnumMember;
   readonly showActionButton: boolean;
 }
 

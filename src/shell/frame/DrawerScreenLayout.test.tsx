@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import { DrawerScreenLayout, isInDrawerHistory } from '@/shell/frame/DrawerScreenLayout';
 

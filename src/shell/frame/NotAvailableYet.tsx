@@ -1,3 +1,4 @@
+import type { EnumMember } from '@/core/record/EnumMember';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,7 @@ export interface NotAvailableYetProps {
   readonly screen: AppScreen;
   /** The frame the finished screen will have. */
   readonly showMenu: boolean;
-  readonly supplementaryData?: unknown;
+  readonly supplementaryData?: EnumMember;
   /** Working rows to show under the notice, such as links onward. */
   readonly children?: ReactNode;
 }

@@ -6,9 +6,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '@/core/text/Text';
 
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import {
   CustomNavObserver,
   describeChange,
@@ -92,7 +93,7 @@ describe('CustomNavObserver', () => {
     CustomNavObserver.attach(container);
     expect(container.addListener).toHaveBeenCalledTimes(1);
     listener?.({ data: { state: app(drawer(0, ['d'], route('d', 'dashboard'))) } });
-    expect(AppConfig.navigatorLogs).toEqual([
+    expect(AppLogs.navigatorLogs).toEqual([
       'didPush: Login (previous none)',
       'didReplace: Dashboard (replaced Login)',
     ]);

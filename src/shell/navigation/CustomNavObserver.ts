@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppLogs } from '@/config/AppLogs';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 
 /** The part of a navigation state the observer reads. */
@@ -135,7 +135,7 @@ export const CustomNavObserver = {
 
   onState(state: unknown): void {
     const entries = visibleEntries(state as ObservedState | undefined);
-    for (const line of describeChange(lastEntries, entries)) AppConfig.addNavigatorLog(line);
+    for (const line of describeChange(lastEntries, entries)) AppLogs.addNavigatorLog(line);
     lastEntries = entries;
   },
 

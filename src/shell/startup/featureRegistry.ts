@@ -1,3 +1,4 @@
+import type { EnumMember } from '@/core/record/EnumMember';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
 import type { AppBarAction } from '@/shell/frame/AppBarAction';
@@ -36,7 +37,7 @@ export interface Feature {
   readonly forcedLogout?: () => Promise<void>;
   readonly appBarActions?: Readonly<Record<string, AppBarAction>>;
   /** A screen's app-bar title from the data its route passes; none keeps the catalogue's title. */
-  readonly screenTitles?: Readonly<Record<string, (data: unknown) => string | undefined>>;
+  readonly screenTitles?: Readonly<Record<string, (variant: EnumMember | undefined) => string | undefined>>;
   /** How the menu and the app bar open a screen that needs a check first. */
   readonly screenOpeners?: Readonly<Record<string, Opener>>;
   /** Dialogs other features may open by name (`featureRegistry.openDialog`). */
@@ -93,7 +94,7 @@ export const featureRegistry = {
   },
   appBarAction: (screenName: string): AppBarAction | undefined =>
     firstOf((feature) => feature.appBarActions?.[screenName]),
-  screenTitle: (screenName: string, data: unknown): string | undefined =>
+  screenTitle: (screenName: string, data: EnumMember | undefined): string | undefined =>
     firstOf((feature) => feature.screenTitles?.[screenName]?.(data)),
   screenOpener: (screenName: string): Opener | undefined =>
     firstOf((feature) => feature.screenOpeners?.[screenName]),

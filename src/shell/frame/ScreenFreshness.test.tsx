@@ -1,0 +1,102 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, type ReactElement } from 'react';
+
+import { fetchedAt } from '@/config/fetchedAt';
+import { resetSharedValues } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { installPlatform } from '@/platform';
+import { createMemoryConnectivity, type MemoryConnectivity } from '@/platform/connectivity/memory';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
+import { installFeatures } from '@/features';
+
+const HOUR = 3_600_000;
+let connectivity: MemoryConnectivity;
+let refreshes = 0;
+
+let failFetch: () => void = () => undefined;
+
+/** A screen drawn from the dashboard record, as the dashboard uses the line. */
+function Screen(): ReactElement {
+  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), true);
+  useEffect(() => {
+    failFetch = line.fetchFailed;
+  }, [line.fetchFailed]);
+  return (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.dashboard}>
+      <ScreenFreshness
+        screen={AppScreen.dashboard}
+        updatedAt={line.updatedAt}
+        onBackOnline={() => (refreshes += 1)}
+      />
+    </CustomScaffold>
+  );
+}
+
+const render = () => renderRouter({ index: Screen }, { initialUrl: '/' });
+const lineText = () => screen.queryByTestId('dashboard.updated')?.props.children as string | undefined;
+
+beforeAll(() => initI18n());
+beforeEach(() => {
+  installFeatures();
+  connectivity = createMemoryConnectivity();
+  installPlatform({ connectivity });
+  refreshes = 0;
+});
+afterEach(() => resetSharedValues());
+
+describe('the Updated line', () => {
+  it('shows the time of a record fetched before the screen opened, and goes once a fetch succeeds', async () => {
+    const earlier = new Date(Date.now() - 2 * HOUR);
+    fetchedAt.mark('currentDashboardModel', earlier);
+    await render();
+    const hm = `${String(earlier.getHours()).padStart(2, '0')}:${String(earlier.getMinutes()).padStart(2, '0')}`;
+    expect(lineText()).toMatch(new RegExp(`^Updated (yesterday, )?${hm}$`));
+    // Its live region is there before and after, so that screen readers hear the text arrive.
+    expect(screen.getByTestId('dashboard.updated.region').props.accessibilityLiveRegion).toBe('polite');
+
+    await act(async () => fetchedAt.mark('currentDashboardModel', new Date(Date.now() + 1)));
+    expect(lineText()).toBeUndefined();
+    expect(screen.getByTestId('dashboard.updated.region')).toBeTruthy();
+  });
+
+  it('stays away for this visit’s own fetch, and comes back after a failed one', async () => {
+    await render();
+    await act(async () => fetchedAt.mark('currentDashboardModel', new Date()));
+    expect(lineText()).toBeUndefined();
+
+    await act(async () => failFetch());
+    expect(lineText()).toMatch(/^Updated \d\d:\d\d$/);
+  });
+
+  it('is not shown for a record never fetched', async () => {
+    await render();
+    expect(lineText()).toBeUndefined();
+  });
+});
+
+describe('connectivity', () => {
+  it('shows the banner while offline and refreshes once when the device comes back', async () => {
+    await render();
+    expect(screen.queryByTestId('dashboard.offlineBanner')).toBeNull();
+
+    await act(async () => connectivity.setOnline(false));
+    expect(screen.getByTestId('dashboard.offlineBanner').props.children).toBe(t('offline_banner_msg'));
+    expect(refreshes).toBe(0);
+
+    await act(async () => connectivity.setOnline(true));
+    expect(screen.queryByTestId('dashboard.offlineBanner')).toBeNull();
+    expect(refreshes).toBe(1);
+
+    // Staying online asks nothing more; the next return does.
+    await act(async () => connectivity.setOnline(true));
+    expect(refreshes).toBe(1);
+    await act(async () => connectivity.setOnline(false));
+    await act(async () => connectivity.setOnline(true));
+    expect(refreshes).toBe(2);
+  });
+});
