@@ -132,3 +132,13 @@ test('a token the service stops accepting signs Ann out on the next request', as
   await signInInPopup(page, () => page.getByTestId('login.mainButton').click(), 'ann');
   await expect(page).toHaveURL(/\/dashboard$/);
 });
+
+test('/sign-in opened on its own, with no sign-in running, goes back to the app', async ({ page }) => {
+  await page.goto('/sign-in');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+
+  await signInAs(page, 'ann');
+  await page.goto('/sign-in?code=stale&state=x');
+  await expect(page).toHaveURL(/\/dashboard$/);
+});

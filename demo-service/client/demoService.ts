@@ -202,6 +202,8 @@ export interface FaultSpec {
   errorStatus?: number;
   /** Share (0..1) of matching requests whose connection is dropped without an answer. */
   dropRate?: number;
+  /** Share (0..1) of matching requests that are handled in full and whose answer is then cut off. */
+  cutRate?: number;
   /** The fault switches itself off after this many matching requests. */
   count?: number;
 }

@@ -60,6 +60,7 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
 
   // The request log and the faults see every request first, also those the identity provider answers.
   const logged = new WeakMap<object, LoggedRequest>();
+  const cut = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
     if (pathname.startsWith('/__demo')) return;
@@ -80,11 +81,24 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
       request.raw.socket.destroy();
       return;
     }
+    if (fault.outcome === 'cut') {
+      cut.add(request);
+      return;
+    }
     if (fault.outcome !== 'pass') {
       await reply
         .code(fault.outcome.status)
         .send({ status: 'ERROR', errorMessage: 'Injected fault (demo).' });
     }
+  });
+  // The service did the work; the answer is lost on the way back (a proxy or the radio gave up).
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!cut.has(request)) return payload;
+    const entry = logged.get(request);
+    if (entry) entry.status = 'dropped';
+    reply.hijack();
+    request.raw.socket.destroy();
+    return payload;
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
@@ -106,6 +120,27 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
   };
 }
 
+/**
+ * The browser build keeps its credential in localStorage (a browser has no secure store), so injected
+ * script must be as unlikely as we can make it: scripts and the door decoder's WebAssembly come from our
+ * own origin only, nothing is framed, no plug-ins. Styles stay inline-capable: react-native-web writes
+ * its styles at run time. Pictures include data: and blob: addresses (avatars, screenshots).
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "connect-src 'self' blob: data:",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "media-src 'self' blob: mediastream:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** The web build of the app, with the single-page fallback to index.html. */
 async function registerApp(app: FastifyInstance, appDir: string): Promise<void> {
   const index = path.join(appDir, 'index.html');
@@ -115,6 +150,7 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
       wildcard: false,
       index: false,
       setHeaders: (res, file) => {
+        res.header('content-security-policy', APP_CONTENT_SECURITY_POLICY);
         // Bundles carry a content hash in their names; index.html must always be fetched fresh.
         res.header(
           'cache-control',
@@ -142,6 +178,9 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
           ),
         );
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', APP_CONTENT_SECURITY_POLICY)
+      .sendFile('index.html');
   });
 }

@@ -29,6 +29,13 @@ describe('one port for app, service and identity provider', () => {
       assert.match(page.text, /<title>app<\/title>/, route);
     }
     assert.equal((await get('/zxing_reader.wasm')).headers['content-type'], 'application/wasm');
+    // Scripts and WebAssembly from our own origin only, on every page and file of the app.
+    for (const route of ['/', '/dashboard', '/_expo/static/entry.js']) {
+      const policy = String((await get(route)).headers['content-security-policy']);
+      assert.match(policy, /script-src 'self' 'wasm-unsafe-eval'(;|$)/, route);
+      assert.doesNotMatch(policy, /'unsafe-eval'|script-src[^;]*'unsafe-inline'|\*/, route);
+      assert.match(policy, /object-src 'none'/, route);
+    }
     assert.match(String((await get('/_expo/static/entry.js')).headers['cache-control']), /immutable/);
     assert.equal((await get('/missing.js')).status, 404);
     const api = await get('/api_v2/secure-nothing');

@@ -30,6 +30,19 @@ describe('demo controls', () => {
     assert.equal((await t.s.api('GET', '/secure/customer/u1001', { token: t.ann })).status, 200);
   });
 
+  it('cuts the answer off after the request was handled', async () => {
+    await setFault({ pathPrefix: '/api_v2/secure/leave', methods: ['POST'], cutRate: 1, count: 1 }, t.s.url);
+    const before = await t.s.api('GET', '/secure/leave/u1001/search', { token: t.ann });
+    await assert.rejects(
+      t.s.api('POST', '/secure/leave/u1001/request', { token: t.ann, body: {} }),
+      /socket hang up|ECONNRESET|other side closed/,
+    );
+    const log = await requestLog({ pathPrefix: '/api_v2/secure/leave' }, t.s.url);
+    // The body was read and the handler ran (the log holds the body), yet no answer came back.
+    assert.deepEqual([log.at(-1)?.body, log.at(-1)?.status], [{}, 'dropped']);
+    assert.equal(before.status, 200);
+  });
+
   it('logs requests without their tokens, also inside the feedback report', async () => {
     const secret = 'a-real-looking-token-value';
     const deviceInfo = JSON.stringify({

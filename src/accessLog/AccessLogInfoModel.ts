@@ -17,11 +17,14 @@ export class AccessLogInfoModel extends ValueRecord('AccessLogInfoModel', schema
   static fromJson(json: unknown): AccessLogInfoModel {
     const wire = decodeJson(WIRE, json, 'AccessLogInfoModel');
     return new AccessLogInfoModel(
-      AccessLogInfoModel.decodeProps({
-        endOfLog: wire.endOfLog,
-        accessLogRecords: wire.entries,
-        refKey: wire.refKey,
-      }),
+      AccessLogInfoModel.decodeProps(
+        {
+          endOfLog: wire.endOfLog,
+          accessLogRecords: wire.entries,
+          refKey: wire.refKey,
+        },
+        { accessLogRecords: 'entries' },
+      ),
     );
   }
 

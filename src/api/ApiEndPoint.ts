@@ -7,10 +7,17 @@ import { defineEnum, EnumMember } from '@/core/record/EnumMember';
  * holding "/", "?" or ".." still names exactly one resource. An unknown id names none, and the service
  * answers the request with an error.
  */
+const UNKNOWN_ID = 'null';
+
 function segment(id: string | number | undefined): string {
-  const encoded = encodeURIComponent(id === undefined ? 'null' : String(id));
+  const encoded = encodeURIComponent(id === undefined ? UNKNOWN_ID : String(id));
   // URL parsers drop "." and ".." segments, even as "%2E": escape the escape, so the id names nothing.
   return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%252E') : encoded;
+}
+
+/** Whether a path names an id that was not known when it was built (such a request is not sent). */
+export function namesUnknownId(path: string): boolean {
+  return path.split(/[/?#]/).includes(UNKNOWN_ID);
 }
 
 const user = () => segment(shared.userId);

@@ -1,11 +1,13 @@
 import {
   AxiosError,
+  AxiosHeaders,
   create,
   getAdapter,
   isAxiosError,
   isCancel,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -13,6 +15,7 @@ import axiosRetry from 'axios-retry';
 
 import { ApiException, type ApiFailureKind } from '@/api/ApiException';
 import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptions } from '@/api/ApiResponse';
+import { namesUnknownId } from '@/api/ApiEndPoint';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
@@ -68,6 +71,11 @@ export interface PostOptions {
   readonly showPresetErrorAlertBox?: boolean;
   readonly allowThrowException?: boolean;
   readonly packErrorAsResponse?: boolean;
+  /**
+   * The body built afresh before each retry, for a body that may be spent by an earlier try (the token
+   * reload sends the refresh token stored now, which another try or tab may have rotated).
+   */
+  readonly dataForRetry?: () => unknown;
 }
 
 /** Whether the retry step tries a failed attempt again. Exported for the policy's own tests. */
@@ -91,6 +99,10 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const controller = new AbortController();
+      // The caller's signal (sign-out cancels what is in flight) stops this attempt as well.
+      const outer = config.signal as AbortSignal | undefined;
+      if (outer?.aborted) controller.abort();
+      outer?.addEventListener?.('abort', () => controller.abort(), { once: true });
       const limitMs = settings.inactivityTimeoutMs;
       let timedOut = false;
       // Whether the whole body went out; a download under way means the service has it too.
@@ -231,6 +243,9 @@ export class ApiHelper {
 
   private readonly client: AxiosInstance;
 
+  /** Aborted at sign-out: what is in flight then belongs to a session that has ended. */
+  private session = new AbortController();
+
   /**
    * Chosen once, when the instance is made: the login screen's dev switch changes later sign-ins, while
    * requests keep going to the service this client was made for.
@@ -269,6 +284,12 @@ export class ApiHelper {
     return { client, baseUrl: serviceBaseUrl() };
   }
 
+  /** Cancels every request in flight; they end as cancelled failures, without an alert. */
+  cancelInFlight(): void {
+    this.session.abort();
+    this.session = new AbortController();
+  }
+
   createUrlString(path: string, endpointPathType: EndpointPathType): string {
     return `${this.baseUrl}${endpointPathType.prefix}${path}`;
   }
@@ -291,10 +312,11 @@ export class ApiHelper {
       showPresetErrorAlertBox = true,
       allowThrowException = false,
       packErrorAsResponse = true,
+      dataForRetry,
     }: PostOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
-      return await this.send('POST', path, endpointPathType, data, queryParameters, options);
+      return await this.send('POST', path, endpointPathType, data, queryParameters, options, dataForRetry);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.startErrorHandling(error, showPresetErrorAlertBox);
@@ -342,6 +364,7 @@ export class ApiHelper {
     data: unknown,
     queryParameters: QueryParameters | undefined,
     options: RequestOptions | undefined,
+    dataForRetry?: () => unknown,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
@@ -352,14 +375,35 @@ export class ApiHelper {
       data,
       headers,
     };
+    if (namesUnknownId(path)) {
+      // It would only be refused (a signed-out user, an organization not fetched yet).
+      throw new ApiException(
+        'cancel',
+        'Not sent: the path needs an id that is not known',
+        request,
+        undefined,
+        undefined,
+      );
+    }
     let response: AxiosResponse;
     try {
       response = await this.client.request({
         method,
         url: request.url,
+        signal: this.session.signal,
         params: queryParameters,
         data,
         headers: { ...headers },
+        ...(dataForRetry && {
+          'axios-retry': {
+            onRetry: (_count: number, _error: AxiosError, config: AxiosRequestConfig) => {
+              // The first try's body is already serialised; the retry sends this one as it stands.
+              config.data = JSON.stringify(dataForRetry());
+              // The first try's length would cut a longer body short.
+              if (config.headers instanceof AxiosHeaders) config.headers.delete('Content-Length');
+            },
+          },
+        }),
       });
     } catch (error) {
       if (isAxiosError(error)) throw toApiException(error, request);
@@ -396,7 +440,8 @@ export class ApiHelper {
         AppLogs.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
       await appHooks.forcedLogout();
-    } else if (showPresetErrorAlertBox) {
+    } else if (showPresetErrorAlertBox && exception.kind !== 'cancel') {
+      // A cancelled request was given up on purpose (sign-out, an id not known): nothing to tell.
       appHooks.showErrorAlert(exception);
     }
   }

@@ -69,6 +69,34 @@ describe('the preset error alert', () => {
     expect(AppLogs.networkExceptionLogs).toHaveLength(1);
   });
 
+  it('never stacks the same alert twice: requests failing alike show one, the next failure a new one', async () => {
+    await render(<OverlayRoot />);
+    service.server.respond(() => ({ status: 403, body: {} }));
+    await request(() => Promise.all([1, 2, 3].map(() => ApiHelper.instance.get('/x'))));
+    expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Okay'));
+    expect(screen.queryByTestId('errorAlert')).toBeNull();
+    await request(() => ApiHelper.instance.get('/x'));
+    expect(screen.getAllByTestId('errorAlert')).toHaveLength(1);
+  });
+
+  it('shows none for requests cancelled at sign-out or never sent for want of an id', async () => {
+    await render(<OverlayRoot />);
+    service.server.respond(() => ({ delayMs: 300, body: {} }));
+    const inFlight = ApiHelper.instance.get('/customer/u1/dashboard2');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    ApiHelper.instance.cancelInFlight();
+    await request(async () => {
+      expect((await inFlight).statusCode).toBe(999);
+      expect((await ApiHelper.instance.get('/organization/null/device')).statusCode).toBe(999);
+    });
+    expect(screen.queryByTestId('errorAlert')).toBeNull();
+    // One request reached the service (and was given up on); the other never left.
+    expect(service.server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/customer/u1/dashboard2']);
+    // The next session's requests go out as usual.
+    expect((await ApiHelper.instance.get('/customer/u2')).statusCode).toBe(200);
+  });
+
   it('shows nothing when no screen is shown', async () => {
     service.server.respond(() => ({ status: 500, body: {} }));
     await ApiHelper.instance.get('/x');

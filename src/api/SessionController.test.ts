@@ -139,3 +139,52 @@ it.each([
   expect(AppCredential.getCredential()?.accessToken).toBe('access-old');
   expect(service.logout).not.toHaveBeenCalled();
 });
+
+it('retries a reload with the refresh token stored meanwhile, not the one a rotation spent', async () => {
+  // The first try reaches a service that rotates the token while the answer is lost (here: another tab
+  // stores the newer pair before the retry); the retry must send the newer token.
+  service.server.respond(async (request) => {
+    if (request.path !== RELOAD) return { body: { data: {} } };
+    if (reloads().length === 1) {
+      await storeCredential('refresh-rotated');
+      return { status: 503 };
+    }
+    return login('access-new');
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(true);
+  expect(reloads().map((r) => r.json)).toEqual([
+    { refreshToken: 'refresh-secret' },
+    { refreshToken: 'refresh-rotated' },
+  ]);
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-new');
+});
+
+it('forgets a credential the service refused, but not one another tab renewed meanwhile', async () => {
+  service.server.reply({ status: 401, body: {} });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppCredential.getCredential()).toBeUndefined();
+
+  await storeCredential('refresh-secret');
+  service.server.respond(async (request) => {
+    if (request.path !== RELOAD) return { body: {} };
+    await storeCredential('refresh-renewed');
+    return { status: 401, body: {} };
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppCredential.getCredential()?.refreshToken).toBe('refresh-renewed');
+});
+
+it.each([
+  ['a 200 KB access token', { access_token: 'a'.repeat(200_000) }],
+  ['an empty access token', { access_token: '' }],
+  ['a refresh token with a line break', { refresh_token: 'r\r\nX-Evil: 1' }],
+])('refuses a reloaded credential with %s and keeps the old one', async (_, patch) => {
+  service.server.reply({
+    body: { data: { login: { access_token: 'access-new', refresh_token: 'r2', expires_in: 300, ...patch } } },
+  });
+  await expect(session().reloadAccessTokenIfRequired()).resolves.toBe(false);
+  expect(AppCredential.getCredential()?.accessToken).toBe('access-old');
+  expect(warnings.mock.calls.at(-1)?.[0]).toMatch(
+    /refused the answer, as the (access|refresh) token (is|holds)/,
+  );
+});

@@ -2,7 +2,9 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
 import { ApiHelper } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
+import { withReloadLock } from '@/api/reloadLock';
 import { AppCredential } from '@/config/AppCredential';
 import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
@@ -35,7 +37,8 @@ export class SessionController {
   /** Yes when a new credential was stored. The expiry is not consulted: each call without one in flight reloads. */
   reloadAccessTokenIfRequired(): Promise<boolean> {
     if (this._pendingReload) return this._pendingReload;
-    const pending = this._reloadAccessToken().finally(() => {
+    // One reload at a time across the app's tabs, each reading the credential the one before stored.
+    const pending = withReloadLock(() => this._reloadAccessToken()).finally(() => {
       if (this._pendingReload === pending) this._pendingReload = undefined;
     });
     this._pendingReload = pending;
@@ -50,12 +53,19 @@ export class SessionController {
       return false;
     }
 
+    let sent = refreshToken;
     let body: unknown;
     try {
       const response = await ApiHelper.instance.post(
         `${ApiEndPoint.authentication.getApiEndPointString}refreshToken`,
         {
           data: { refreshToken },
+          // A try whose answer was lost may have rotated the token already, or another tab may have: each
+          // retry sends the one stored now (the service answers a just-rotated one with the newest pair).
+          dataForRetry: () => {
+            sent = this.storedRefreshToken() ?? sent;
+            return { refreshToken: sent };
+          },
           endpointPathType: EndpointPathType.empty,
           showPresetErrorAlertBox: false,
           allowThrowException: true,
@@ -65,6 +75,7 @@ export class SessionController {
       body = response.data;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 400 || error.statusCode === 401) await this.forgetRefusedCredential(sent);
       // Already logged (and a 400/401 already signed the user out); never print the request, it holds the token.
       logger.warn(
         `SessionController._reloadAccessToken: reload failed (${error.kind}, ${error.statusCode ?? 'no response'}): ${error.message}`,
@@ -85,10 +96,24 @@ export class SessionController {
         );
         return false;
       }
+      const refused = credentialBoundsError(credential);
+      if (refused) {
+        // Stored, it would break every later request: keep the old credential, as for a malformed answer.
+        logger.warn(`SessionController._reloadAccessToken: refused the answer, as ${refused}`);
+        return false;
+      }
       return AppCredential.setCredential(credential);
     }
     logger.warn('SessionController._reloadAccessToken: Cannot get the credential from refresh token API');
     return false;
+  }
+
+  /**
+   * A credential the service refused stays refused: "continue as" must not offer it again (it would sign
+   * in on the old access token and be thrown out at once). One another tab renewed meanwhile stays.
+   */
+  private async forgetRefusedCredential(refused: string): Promise<void> {
+    if (this.storedRefreshToken() === refused) await AppCredential.removeCredential();
   }
 
   /** The stored refresh token; a credential that cannot be read counts as none, so the user signs in afresh. */

@@ -29,11 +29,14 @@ export class AttendanceModel extends ValueRecord('AttendanceModel', schema) {
     // Two members travel under other names.
     const { insufficientWorkingSecond, dateTimeZoneId, ...rest } = wire;
     return new AttendanceModel(
-      AttendanceModel.decodeProps({
-        ...rest,
-        insufficientSecond: insufficientWorkingSecond,
-        timezoneId: dateTimeZoneId,
-      }),
+      AttendanceModel.decodeProps(
+        {
+          ...rest,
+          insufficientSecond: insufficientWorkingSecond,
+          timezoneId: dateTimeZoneId,
+        },
+        { insufficientSecond: 'insufficientWorkingSecond', timezoneId: 'dateTimeZoneId' },
+      ),
     );
   }
 

@@ -1,3 +1,4 @@
+import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
@@ -6,6 +7,7 @@ import { AppStorage } from '@/config/AppStorage';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { installPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { PlatformError } from '@/platform/secureStore/types';
 
 let device: MemoryPlatform;
@@ -134,5 +136,26 @@ describe('AppStorage', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await storage.write('virtualCard', 'v2', true)).toBe(false);
     expect(storage.readString('virtualCard', true)).toBe('v1');
+  });
+});
+
+describe('a credential shared with other tabs', () => {
+  it('is read from the store when needed, so a credential another tab renewed is the one used', async () => {
+    device.secureStore = createMemorySecureStore({}, { sharedWithOtherTabs: true });
+    installPlatform(device);
+    await AppConfig.ensureInitialized();
+    const credential = (refreshToken: string) =>
+      new AuthTokenModel({
+        accessToken: 'a',
+        refreshToken,
+        expiryDate: new Date(2025, 2, 14),
+        tokenType: undefined,
+      });
+    await AppCredential.setCredential(credential('r1'));
+    // Another tab rotates the token and stores the new pair, then a third signs in as someone else.
+    device.secureStore.values.set('credential', JSON.stringify(credential('r2').toJson()));
+    expect(AppCredential.getCredential()?.refreshToken).toBe('r2');
+    device.secureStore.values.delete('credential');
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 });

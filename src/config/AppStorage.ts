@@ -51,7 +51,15 @@ export class AppStorage {
   }
 
   readString(key: string, isSecured = false): string | undefined {
-    return isSecured ? this.securedValues.get(key) : this.preferences.getString(key);
+    if (!isSecured) return this.preferences.getString(key);
+    const readNow = this.secureStorage.readNow;
+    if (readNow) {
+      const value = readNow(key);
+      if (value === undefined) this.securedValues.delete(key);
+      else this.securedValues.set(key, value);
+      return value;
+    }
+    return this.securedValues.get(key);
   }
 
   async write(key: string, value: string, isSecured = false): Promise<boolean> {

@@ -3,6 +3,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
@@ -32,7 +33,7 @@ export class DashboardController {
     const model = DashboardModel.fromJson(data);
     shared.currentDashboardModel = model;
     fetchedAt.mark('currentDashboardModel');
-    await CacheController.write(DashboardController.cache.name, data);
+    await cacheQuietly(() => CacheController.write(DashboardController.cache.name, data), 'DashboardController.getDashboard');
     return model;
   }
 }

@@ -93,7 +93,14 @@ export class DashboardModel extends ValueRecord('DashboardModel', schema) {
     const wire = decodeJson(z.record(z.string(), z.unknown()), map, 'DashboardModel');
     const props: Record<string, unknown> = {};
     for (const key of DashboardModel.keys) props[key] = wire[WIRE_KEYS[key]];
-    return new DashboardModel(DashboardModel.decodeProps(props));
+    // A derived member names the key it was taken from, the one the service sent.
+    const names: Record<string, string> = { ...WIRE_KEYS };
+    for (const [field, key] of Object.entries(WIRE_KEYS)) {
+      const source = DERIVED.find(([target]) => target === key)?.[1];
+      if (source !== undefined && wire[source] !== undefined && wire[source] !== null)
+        names[field] = `${key} (from ${source})`;
+    }
+    return new DashboardModel(DashboardModel.decodeProps(props, names));
   }
 
   override toJson(): JsonObject {

@@ -1,4 +1,6 @@
+import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
+import { platform } from '@/platform';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
@@ -95,6 +97,13 @@ describe('DashboardScreenBloc', () => {
     expect((states[0] as DataFetchSuccess).dashboardModel.late).toBe(1);
     expect((states[2] as DataFetchSuccess).dashboardModel.late).toBe(600);
     expect((states[2] as DataFetchSuccess).userModel.username).toBe('ann');
+  });
+
+  it('shows the fresh answer when the storage is full and no cache file can be written', async () => {
+    jest.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('ENOSPC: no space left on device'));
+    expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+    expect((states[1] as DataFetchSuccess).dashboardModel.late).toBe(600);
+    expect(AppLogs.feedbackLogs.filter((line) => line.includes('no space left'))).toHaveLength(4);
   });
 
   it('keeps what it drew in the fetching and failure states that follow', async () => {

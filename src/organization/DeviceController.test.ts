@@ -1,3 +1,4 @@
+import { AppLogs } from '@/config/AppLogs';
 import { CacheController } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
@@ -53,10 +54,13 @@ describe.each(cases)('the organization $name', ({ path, fetch, size, current, ca
     expect((await cached())?.equals(previous)).toBe(true);
   });
 
-  it('pass a failed cache write on after setting the shared value', async () => {
+  it('are kept and returned when the cache write fails (storage full), which is logged', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(CacheController, 'write').mockRejectedValueOnce(new Error('disk full'));
-    await expect(fetch()).rejects.toThrow('disk full');
-    expect(size(current())).toBeGreaterThan(0);
+    const model = await fetch();
+    expect(size(model)).toBeGreaterThan(0);
+    expect(current()).toBe(model);
     expect(await cached()).toBeUndefined();
+    expect(AppLogs.feedbackLogs.at(-1)).toMatch(/cache write failed: disk full$/);
   });
 });

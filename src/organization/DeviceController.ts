@@ -1,5 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
@@ -18,7 +19,7 @@ export class DeviceController {
 
   /**
    * The devices, also kept as the shared value and in the cache; a failed request gives `undefined` and
-   * leaves both as they were. A failed cache write reaches the caller after the shared value is set.
+   * leaves both as they were. A failed cache write is logged; the fresh record is returned all the same.
    */
   async getDevice(): Promise<DeviceInfoModel | undefined> {
     const data = await fetchOrganizationData(ApiEndPoint.getDevice, 'DeviceInfoModel');
@@ -26,7 +27,7 @@ export class DeviceController {
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;
     fetchedAt.mark('currentDeviceInfoModel');
-    await CacheController.write(DeviceController.cache.name, data);
+    await cacheQuietly(() => CacheController.write(DeviceController.cache.name, data), 'DeviceController.getDevice');
     return model;
   }
 }

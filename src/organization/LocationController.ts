@@ -1,5 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
@@ -18,7 +19,7 @@ export class LocationController {
 
   /**
    * The locations, also kept as the shared value and in the cache; a failed request gives `undefined` and
-   * leaves both as they were. A failed cache write reaches the caller after the shared value is set.
+   * leaves both as they were. A failed cache write is logged; the fresh record is returned all the same.
    */
   async getLocation(): Promise<LocationInfoModel | undefined> {
     const data = await fetchOrganizationData(ApiEndPoint.getLocation, 'LocationInfoModel');
@@ -26,7 +27,7 @@ export class LocationController {
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;
     fetchedAt.mark('currentLocationInfoModel');
-    await CacheController.write(LocationController.cache.name, data);
+    await cacheQuietly(() => CacheController.write(LocationController.cache.name, data), 'LocationController.getLocation');
     return model;
   }
 }

@@ -1,4 +1,6 @@
+import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
+import { ApiHelper } from '@/api/ApiHelper';
 import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
@@ -65,6 +67,28 @@ describe('LoginController.login', () => {
     expect(AppCredential.getCredential()).toBeUndefined();
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a 200 KB access token',
+      { id: 'u7', login: { ...login, access_token: 'a'.repeat(200_000) } },
+      'the access token is longer',
+    ],
+    [
+      'a refresh token with a line break',
+      { id: 'u7', login: { ...login, refresh_token: 'r\nX-Evil: 1' } },
+      'the refresh token holds',
+    ],
+    ['an id carrying markup', { id: '<img src=x onerror=alert(1)>', login }, '"id" holds'],
+    ['a 10 000-character id', { id: 'u'.repeat(10_000), login }, '"id" is longer'],
+  ])('refuses %s with a clear error and keeps the previous sign-in', async (_, data, message) => {
+    await signInForTests(server.origin, { userId: 'u1' });
+    const previous = AppCredential.getCredential();
+    exchangeAnswer({ body: { data } });
+    await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
+    expect(AppCredential.getUserId()).toBe('u1');
+    expect(AppCredential.getCredential()?.equals(previous)).toBe(true);
+  });
+
   it('stores no user id when the credential in the answer cannot be read', async () => {
     exchangeAnswer({ body: { data: { id: 'u7', login: { access_token: 'a' } } } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow();
@@ -118,5 +142,17 @@ describe('LoginController.logout', () => {
     // A second run (a forced logout racing a confirmed one) keeps the last user.
     await LoginController.logout();
     expect(AppCredential.getLastUserId()).toBe('u1');
+  });
+
+  it('cancels the requests still in flight: none lands after it, none goes out with no user id', async () => {
+    await signInForTests(server.origin, { userId: 'u1' });
+    server.respond(() => ({ delayMs: 300, body: { data: {} } }));
+    const pending = ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await LoginController.logout();
+    expect((await pending).statusCode).toBe(999);
+    const late = await ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
+    expect(late.statusCode).toBe(999);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/customer/u1/dashboard2']);
   });
 });

@@ -2,6 +2,7 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
 import { AppCredential } from '@/config/AppCredential';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
@@ -35,6 +36,9 @@ export class LoginController {
     if (!id || !login) throw new Error('login fail');
     // Read before anything is stored, so a malformed credential leaves no user id behind.
     const credential = AuthTokenModel.fromJson(login);
+    // Out of bounds, they would break every later request; the previous sign-in's values stay.
+    const refused = userIdBoundsError(id) ?? credentialBoundsError(credential);
+    if (refused) throw new Error(`login fail: refused ${refused}`);
     const [idStored, credentialStored] = await Promise.all([
       AppCredential.setUserId(id),
       AppCredential.setCredential(credential),
@@ -51,9 +55,11 @@ export class LoginController {
 
   /**
    * Forgets the signed-in user but keeps the credential, so the login screen can offer to continue as
-   * them. Only clears values, so running it twice is harmless.
+   * them. Only clears values and cancels requests in flight, so running it twice is harmless.
    */
   static async logout(): Promise<void> {
+    // Requests of the ended session would go out, or land, without a user (and show their alerts).
+    ApiHelper.instance.cancelInFlight();
     const userId = AppCredential.getUserId();
     if (userId) await AppCredential.setLastUserId(userId);
     await AppCredential.removeUserId();

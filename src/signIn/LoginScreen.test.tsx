@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { AppCredential } from '@/config/AppCredential';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
@@ -11,6 +12,7 @@ import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { LoginScreen } from '@/signIn/LoginScreen';
 import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
+import { forcedLogoutHandler } from '@/signIn/logoutHandler';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
@@ -99,6 +101,23 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByText(t('id_password_not_match'))).toBeOnTheScreen());
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     expect(screen.getByTestId('login.mainButton')).toBeEnabled();
+  });
+
+  it('once the service refused the stored credential, withdraws "continue as" and says once that the session ended', async () => {
+    appHooks.forcedLogout = forcedLogoutHandler;
+    await showLoginScreen();
+    const main = () => screen.getByTestId('login.mainButton');
+    await waitFor(() => expect(main()).toHaveTextContent(t('continue_as_name_fmt', { name: 'Ann Lee' })));
+    // The refresh token was spent elsewhere; the old access token alone still reads the record.
+    server.reply({ status: 401, body: { errorMessage: 'refresh token refused' } });
+    await fireEvent.press(main());
+    await waitFor(() => expect(main()).toHaveTextContent(t('sign_in_title')));
+    await waitFor(() => expect(screen.getByText(t('session_ended_msg'))).toBeOnTheScreen());
+    expect(screen.getAllByTestId('flushBar.message')).toHaveLength(1);
+    expect(screen.queryByText(t('id_password_not_match'))).toBeNull();
+    expect(screen.queryByTestId('login.otherAccountButton')).toBeNull();
+    expect(AppCredential.getUserId()).toBeUndefined();
+    expect(AppCredential.getCredential()).toBeUndefined();
   });
 
   it('switches to the development environment on the 11th tap of the logo', async () => {

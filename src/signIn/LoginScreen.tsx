@@ -19,6 +19,7 @@ import { raisedButton, ROBOTO } from '@/ui/theme';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
 import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
+import { onSessionEnded, takeSessionEndedNotice } from '@/signIn/sessionEndedNotice';
 import {
   FetchingLastSignIn,
   FetchLastSignIn,
@@ -44,6 +45,15 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
   const tapSwitch = useRef<DevModeTapSwitch | undefined>(undefined);
 
   useEffect(markLoginScreenShown, []);
+
+  // Said once, whether the session ended before this screen came up or while it shows.
+  useEffect(() => {
+    const tell = () => {
+      if (takeSessionEndedNotice()) void showErrorFlushBar(t('session_ended_msg'));
+    };
+    tell();
+    return onSessionEnded(tell);
+  }, []);
 
   useEffect(() => {
     bloc.add(new FetchLastSignIn());

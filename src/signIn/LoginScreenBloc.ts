@@ -77,6 +77,12 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       } catch (error) {
         logger.debug(`LoginScreenBloc.continueAsLastUser: ${errorText(error)}`);
       }
+      // The service refused the stored credential and it is gone: the offer is withdrawn, and the screen
+      // says the session ended instead of blaming the sign-in.
+      if (!hasStoredCredential()) {
+        emit(new Unauthenticated());
+        return;
+      }
       emit(new LoginFail());
       emit(new Unauthenticated());
     });

@@ -2,10 +2,12 @@ import { AppScreen } from '@/shell/navigation/AppScreen';
 import { goNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { dismissAllDialogs } from '@/shell/frame/dialog';
 import { LoginController } from '@/signIn/LoginController';
 import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import { noteSessionEnded } from '@/signIn/sessionEndedNotice';
 
 /** The forced and the confirmed logout: sign out, drop the loading overlay, show the login screen. */
 export async function logoutHandler(): Promise<void> {
@@ -18,4 +20,14 @@ export async function logoutHandler(): Promise<void> {
   } catch (error) {
     logger.debug(`logoutHandler: navigation failed: ${errorText(error)}`);
   }
+}
+
+/**
+ * The sign-out the service forces (a refused credential, a 400/401, a user record it denies): the alerts
+ * of the ended session go, and the login screen says once that the session ended.
+ */
+export async function forcedLogoutHandler(): Promise<void> {
+  noteSessionEnded();
+  if (overlayHost.isMounted) dismissAllDialogs();
+  await logoutHandler();
 }

@@ -1,11 +1,14 @@
 import { LOGOUT_DIALOG } from '@/shell/frame/CustomDrawer';
 import type { Feature } from '@/shell/startup/featureRegistry';
-import { logoutHandler } from '@/signIn/logoutHandler';
+import { forcedLogoutHandler } from '@/signIn/logoutHandler';
 import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 
-/** Sign-in: a 400/401 answer or a missing refresh token signs out through `logoutHandler`; the menu asks first. */
+/**
+ * Sign-in: a 400/401 answer, a missing refresh token or a denied user record signs out through
+ * `forcedLogoutHandler`; the menu asks first.
+ */
 export const signInFeature: Feature = {
   name: 'signIn',
-  forcedLogout: logoutHandler,
+  forcedLogout: forcedLogoutHandler,
   dialogs: { [LOGOUT_DIALOG]: () => void showLogoutDialog() },
 };

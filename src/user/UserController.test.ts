@@ -1,5 +1,6 @@
 import { CacheController } from '@/cache/CacheController';
 import { AppCredential } from '@/config/AppCredential';
+import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
 import { JsonDecodeError } from '@/core/record/json';
 import { UserController } from '@/user/UserController';
@@ -27,6 +28,22 @@ beforeEach(async () => {
 const userRequests = () => server.requests.filter((r) => r.path.startsWith('/api_v2/secure/customer/'));
 
 describe('UserController', () => {
+  it('signs out when the service denies the signed-in user their own record (403), not for other failures', async () => {
+    const logout = jest.fn(async () => {});
+    appHooks.forcedLogout = logout;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answers['/api_v2/secure/customer/u1'] = { status: 403, body: {} };
+    await expect(UserController.getUserInfo()).resolves.toBeUndefined();
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    // The last user's record is not the signed-in one; a 500 is the service's trouble, not the session's.
+    await AppCredential.setLastUserId('u1');
+    await UserController.getLastUserInfo();
+    answers['/api_v2/secure/customer/u1'] = { status: 500, body: {} };
+    await UserController.getUserInfo();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches the signed-in user after the token reload, keeps it, its organization and the cache file', async () => {
     answers['/api_v2/secure/customer/u1'] = { body: { data: { ...userJson, organizationId: 'org9' } } };
     const user = await UserController.getUserInfo();

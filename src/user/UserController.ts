@@ -3,6 +3,8 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { cacheQuietly } from '@/cache/cacheQuietly';
+import { appHooks } from '@/config/appHooks';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
@@ -20,13 +22,17 @@ export class UserController {
 
   private constructor() {}
 
-  static getUserInfo(): Promise<UserModel | undefined> {
-    return UserController.fetch(() => ApiEndPoint.getUserInfos);
+  static async getUserInfo(): Promise<UserModel | undefined> {
+    const { user, status } = await UserController.fetch(() => ApiEndPoint.getUserInfos);
+    // The service denies the signed-in user their own record: the stored id and credential do not
+    // belong together, and no retry heals that. Sign in afresh.
+    if (status === 403) await appHooks.forcedLogout();
+    return user;
   }
 
   /** The user stored under "lastUserId"; also becomes the current user record. */
-  static getLastUserInfo(): Promise<UserModel | undefined> {
-    return UserController.fetch(() => ApiEndPoint.getLastUserInfos);
+  static async getLastUserInfo(): Promise<UserModel | undefined> {
+    return (await UserController.fetch(() => ApiEndPoint.getLastUserInfos)).user;
   }
 
   /** Whether the current user's roles include "admin". */
@@ -38,20 +44,25 @@ export class UserController {
    * None when the request fails (the HTTP client has shown its alert) or the answer has no "data"; a
    * malformed answer or a "data" that is not a user record raises.
    */
-  private static async fetch(endpoint: () => ApiEndPoint): Promise<UserModel | undefined> {
+  private static async fetch(
+    endpoint: () => ApiEndPoint,
+  ): Promise<{ user: UserModel | undefined; status: number | undefined }> {
+    let status: number | undefined;
     // The path is read after the reload: a forced logout during it changes the stored ids.
-    const data = await fetchData('UserModel', () =>
-      ApiHelper.instance.get(endpoint().getApiEndPointString, {
+    const data = await fetchData('UserModel', async () => {
+      const response = await ApiHelper.instance.get(endpoint().getApiEndPointString, {
         headers: headerMaker(),
         contentType: 'application/x-www-form-urlencoded',
-      }),
-    );
-    if (!data) return undefined;
+      });
+      status = response.statusCode;
+      return response;
+    });
+    if (!data) return { user: undefined, status };
     const user = UserModel.fromJson(data);
     shared.currentUserModel = user;
     fetchedAt.mark('currentUserModel');
     shared.organizationId = user.organizationId;
-    await CacheController.write(UserController.cache.name, data);
-    return user;
+    await cacheQuietly(() => CacheController.write(UserController.cache.name, data), 'UserController.fetch');
+    return { user, status };
   }
 }

@@ -9,19 +9,27 @@ export const faultSchema = z
     errorRate: z.number().min(0).max(1).optional(),
     errorStatus: z.number().int().min(400).max(599).default(503),
     dropRate: z.number().min(0).max(1).optional(),
+    /** Share of matching requests that are handled in full and whose answer is then cut off. */
+    cutRate: z.number().min(0).max(1).optional(),
     /** How many matching requests the fault acts on before it switches itself off. */
     count: z.number().int().min(1).optional(),
   })
-  .refine((f) => f.latencyMs !== undefined || f.errorRate !== undefined || f.dropRate !== undefined, {
-    message: 'a fault needs latencyMs, errorRate or dropRate',
-  });
+  .refine(
+    (f) =>
+      f.latencyMs !== undefined ||
+      f.errorRate !== undefined ||
+      f.dropRate !== undefined ||
+      f.cutRate !== undefined,
+    { message: 'a fault needs latencyMs, errorRate, dropRate or cutRate' },
+  );
 
 export type FaultInput = z.infer<typeof faultSchema>;
 export interface Fault extends FaultInput {
   id: string;
 }
 
-export type FaultDecision = { latencyMs: number; outcome: 'pass' | 'drop' | { status: number } };
+/** 'cut': the request is handled as usual, but the connection closes before the answer goes out. */
+export type FaultDecision = { latencyMs: number; outcome: 'pass' | 'drop' | 'cut' | { status: number } };
 
 /** Switchable faults for all paths or a path prefix; the demo-only endpoints are never affected. */
 export class Faults {
@@ -66,6 +74,8 @@ export class Faults {
       if (outcome === 'pass' && fault.errorRate !== undefined && this.random.chance(fault.errorRate)) {
         outcome = { status: fault.errorStatus };
       }
+      if (outcome === 'pass' && fault.cutRate !== undefined && this.random.chance(fault.cutRate))
+        outcome = 'cut';
       if (fault.count !== undefined && --fault.count <= 0) this.remove(fault.id);
     }
     return { latencyMs, outcome };

@@ -46,13 +46,19 @@ export interface RecordBase<P extends object> {
   readonly props: Readonly<P>;
 }
 
+/** The key a field travels under, where the two differ. */
+export type WireNames = { readonly [field: string]: string };
+
 export interface RecordClass<S extends Shape> {
   new (props: z.output<S>): Readonly<z.output<S>> & RecordBase<z.output<S>>;
   readonly schema: S;
   readonly keys: readonly (keyof z.output<S> & string)[];
   readonly recordName: string;
-  /** Reads the fields from JSON through the schema; throws a `JsonDecodeError` naming the bad keys. */
-  decodeProps(json: unknown): z.output<S>;
+  /**
+   * Reads the fields from JSON through the schema; throws a `JsonDecodeError` naming the bad keys, by
+   * their wire names where `wireNames` gives them.
+   */
+  decodeProps(json: unknown, wireNames?: WireNames): z.output<S>;
 }
 
 /**
@@ -68,8 +74,8 @@ export function ValueRecord<S extends Shape>(recordName: string, schema: S): Rec
     static readonly keys = keys;
     static readonly recordName = recordName;
 
-    static decodeProps(json: unknown): P {
-      return decodeJson(schema, json, recordName) as P;
+    static decodeProps(json: unknown, wireNames?: WireNames): P {
+      return decodeJson(schema, json, recordName, wireNames) as P;
     }
 
     constructor(props: P) {

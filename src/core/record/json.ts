@@ -71,13 +71,24 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export function decodeJson<S extends z.ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
+/**
+ * `wireNames` gives the key a field travels under where the two differ, so that an error names the key
+ * the service sent, not the field it fills.
+ */
+export function decodeJson<S extends z.ZodType>(
+  schema: S,
+  json: unknown,
+  recordName: string,
+  wireNames?: { readonly [field: string]: string },
+): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
+  const named = (path: readonly PropertyKey[]) =>
+    path.map((part, i) => (i === 0 && typeof part === 'string' ? (wireNames?.[part] ?? part) : String(part)));
   throw new JsonDecodeError(
     recordName,
     result.error.issues.map(
-      (issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`,
+      (issue) => `${issue.path.length ? named(issue.path).join('.') : '(root)'}: ${issue.message}`,
     ),
   );
 }

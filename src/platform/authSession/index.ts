@@ -64,7 +64,12 @@ export const authSession: AuthSession = {
 
   completeRedirect() {
     // Finds no sign-in on any page but the redirect page of a running one; phones have nothing to do.
-    WebBrowser.maybeCompleteAuthSession();
+    try {
+      return WebBrowser.maybeCompleteAuthSession().type === 'success';
+    } catch {
+      // The window that started the sign-in is gone (it was reloaded or closed).
+      return false;
+    }
   },
 };
 

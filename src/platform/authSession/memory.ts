@@ -26,7 +26,9 @@ export function createMemoryAuthSession(): MemoryAuthSession {
     closeBrowser() {
       session.closeCount += 1;
     },
-    completeRedirect() {},
+    completeRedirect() {
+      return false;
+    },
   };
   return session;
 }

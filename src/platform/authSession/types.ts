@@ -40,6 +40,9 @@ export interface AuthSession {
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<AuthorizationTokenResponse>;
   /** Closes the browser view of a sign-in if it is still open. */
   closeBrowser(): void;
-  /** On the web redirect page: hands the address back to the window whose sign-in opened this one. */
-  completeRedirect(): void;
+  /**
+   * On the web redirect page: hands the address back to the window whose sign-in opened this one. False
+   * when no sign-in is waiting for it (a bookmark, a reloaded sign-in window, a phone).
+   */
+  completeRedirect(): boolean;
 }

@@ -17,6 +17,10 @@ export const secureStore: SecureStore = {
     }
     return values;
   },
+  // Tabs share localStorage: a credential another tab renewed must be read from there, not remembered.
+  readNow(key) {
+    return storage()?.getItem(PREFIX + key) ?? undefined;
+  },
   async setItem(key, value) {
     storage()?.setItem(PREFIX + key, value);
   },

@@ -2,6 +2,11 @@
 export interface SecureStore {
   readonly isSecure: boolean;
   readAll(keys: readonly string[]): Promise<Map<string, string>>;
+  /**
+   * A synchronous read of the value stored now, where another instance of the app (a second browser
+   * tab) may have changed it since start-up; absent where only this process writes the store.
+   */
+  readonly readNow?: (key: string) => string | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

@@ -4,11 +4,18 @@ import { t } from '@/core/i18n';
 import { AlertDialog, showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
+/** The alerts on screen, by title and text. */
+const openAlerts = new Set<string>();
+
 /** The preset error alert of a failed request, app-wide; nothing when no screen is shown. */
 export function showErrorAlertBox(exception: ApiException): void {
   if (!overlayHost.isMounted) return;
   const { title, message } = ExceptionHelper.errorAlertContent(exception);
-  showDialog((close) => (
+  // Concurrent requests failing alike would stack the same alert, each to be closed one at a time.
+  const key = `${title}\n${message}`;
+  if (openAlerts.has(key)) return;
+  openAlerts.add(key);
+  const { closed } = showDialog((close) => (
     <AlertDialog
       title={title}
       testID="errorAlert"
@@ -17,4 +24,5 @@ export function showErrorAlertBox(exception: ApiException): void {
       {message}
     </AlertDialog>
   ));
+  void closed.finally(() => openAlerts.delete(key));
 }

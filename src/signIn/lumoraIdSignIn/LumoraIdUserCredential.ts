@@ -53,7 +53,7 @@ export class LumoraIdUserCredential extends ValueRecord('LumoraIdUserCredential'
   static fromJson(json: unknown): LumoraIdUserCredential {
     const map = z.record(z.string(), z.unknown()).parse(json);
     const fields = Object.fromEntries(Object.entries(WIRE_KEYS).map(([field, key]) => [field, map[key]]));
-    return new LumoraIdUserCredential(LumoraIdUserCredential.decodeProps(fields));
+    return new LumoraIdUserCredential(LumoraIdUserCredential.decodeProps(fields, WIRE_KEYS));
   }
 
   override toJson(): Record<string, unknown> {

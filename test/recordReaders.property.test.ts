@@ -1,0 +1,175 @@
+import * as fc from 'fast-check';
+
+import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { AccessLogModel } from '@/accessLog/AccessLogModel';
+import { AuthTokenModel } from '@/api/AuthTokenModel';
+import { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { AttendanceModel } from '@/attendance/AttendanceModel';
+import { JsonDecodeError } from '@/core/record/json';
+import { DashboardModel } from '@/dashboard/DashboardModel';
+import { DateTitleModel } from '@/dashboard/DateTitleModel';
+import { AccessCardModel } from '@/user/AccessCardModel';
+import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
+import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
+import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
+import { LocationInfoModel } from '@/organization/LocationInfoModel';
+import { LumoraIdUserCredential } from '@/signIn/lumoraIdSignIn/LumoraIdUserCredential';
+import { UserModel } from '@/user/UserModel';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
+import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
+import { leaveRecordJson } from '@test/fixtures/leaveRecords';
+
+// Every record reader, with one answer it reads, so that changes one key away from sane are tried too.
+const attendance = {
+  date: '2025-03-13T00:00:00',
+  holiday: null,
+  inOutElapsedSecond: 36000,
+  insufficientWorkingSecond: 90,
+  inTime: '08:30',
+  inTimeRemark: 'Late',
+  lateSecond: 600,
+  leave: { isWholeDayLeave: false, startTime: '14:00', endTime: '18:00', type: 'ANNUAL_LEAVE', title: 'AL' },
+  outTime: null,
+  outTimeRemark: null,
+  remarks: ['Late arrival'],
+  dateTimeZoneId: 'Asia/Hong_Kong',
+  workingSecond: 7,
+};
+const balance = {
+  year: '2024',
+  period: '2024-01-01 - 2024-12-31',
+  alTaken: 3,
+  clTaken: 0.5,
+  alBalanceFromLastYear: 2,
+  clBalanceFromLastYear: 0,
+  alBalance: 13.5,
+  clBalance: 1,
+  alAdjustment: 0,
+  clAdjustment: -1,
+  alEntitlement: 14,
+  clEntitlement: 2,
+};
+
+type Reader = (json: unknown) => object;
+const READERS: [string, Reader, Record<string, unknown>][] = [
+  ['UserModel', UserModel.fromJson, userJson],
+  ['DashboardModel', (json) => DashboardModel.fromJson(json), dashboardJson],
+  ['DeviceInfoModel', DeviceInfoModel.fromJson, deviceJson],
+  ['LocationInfoModel', LocationInfoModel.fromJson, locationJson],
+  ['AccessLogModel', AccessLogModel.fromJson, accessLogJson],
+  ['AccessLogInfoModel', AccessLogInfoModel.fromJson, { endOfLog: false, entries: [accessLogJson] }],
+  ['AttendanceModel', AttendanceModel.fromJson, attendance],
+  ['AttendanceInfoModel', AttendanceInfoModel.fromJson, { attendanceRecords: [attendance] }],
+  ['LeaveRecordModel', LeaveRecordModel.fromJson, leaveRecordJson],
+  ['LeaveRecordInfoModel', LeaveRecordInfoModel.fromJson, { results: [leaveRecordJson] }],
+  ['LeaveBalanceInfoModel', LeaveBalanceInfoModel.fromJson, { leaveBalances: [balance] }],
+  [
+    'AvailableLeaveTypeModel',
+    AvailableLeaveTypeModel.fromJson,
+    { leaveTypes: [{ value: 'ANNUAL_LEAVE', label: 'Annual' }] },
+  ],
+  [
+    'LeaveAttachmentModel',
+    LeaveAttachmentModel.fromJson,
+    { fileId: 'f1', fileName: 'a.png', fileSizeInBytes: 9 },
+  ],
+  ['DateTitleModel', DateTitleModel.fromJson, { date: '2025-04-04T00:00:00', title: 'Ching Ming' }],
+  ['AccessCardModel', AccessCardModel.fromJson, { alias: 'Phone', cardId: '1', cardType: 'MOBILE' }],
+  [
+    'AuthTokenModel',
+    AuthTokenModel.fromJson,
+    { access_token: 'a', expiry_date: '2025-03-14T10:30:00', refresh_token: 'r', token_type: 'Bearer' },
+  ],
+  [
+    'LumoraIdUserCredential',
+    LumoraIdUserCredential.fromJson,
+    {
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_in: 300,
+      refresh_expires_in: 3887984,
+      token_type: 'Bearer',
+      session_state: '',
+      scope: 'openid',
+    },
+  ],
+];
+
+const structured = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The sample with one key (at the top or one level down) replaced by any JSON value, or removed. */
+function oneKeyOff(sample: Record<string, unknown>) {
+  const keys = Object.keys(sample);
+  return fc
+    .record({
+      key: fc.constantFrom(...keys),
+      value: fc.option(fc.jsonValue(), { nil: undefined }),
+      deep: fc.boolean(),
+    })
+    .map(({ key, value, deep }) => {
+      const json = structured(sample);
+      const inner = json[key];
+      const first = Array.isArray(inner) ? inner[0] : inner;
+      if (deep && typeof first === 'object' && first !== null && Object.keys(first).length > 0) {
+        const innerKey = Object.keys(first)[0]!;
+        (first as Record<string, unknown>)[innerKey] = value;
+        return { json, key, innerKey };
+      }
+      if (value === undefined) delete json[key];
+      else json[key] = value;
+      return { json, key, innerKey: undefined };
+    });
+}
+
+/** A reader either gives a whole record that reads back the same, or a clear error. */
+function readOrExplain(reader: Reader, json: unknown): { record?: object; error?: Error } {
+  try {
+    return { record: reader(json) };
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    // A decoding error, never a crash inside the reader (a TypeError of a half-read value).
+    expect(error).not.toBeInstanceOf(TypeError);
+    expect(error).not.toBeInstanceOf(RangeError);
+    return { error: error as Error };
+  }
+}
+
+describe.each(READERS)('%s.fromJson', (name, reader, sample) => {
+  it('reads its sample', () => {
+    expect(readOrExplain(reader, structured(sample)).record).toBeDefined();
+  });
+
+  it('gives a record or a clear error for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        const { record, error } = readOrExplain(reader, json);
+        if (record) expect(record.constructor.name).toBe(name);
+        else expect(error?.message).toMatch(new RegExp(`${name}|root|Pattern|expected|Invalid`, 'i'));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('names the key when one key is off, and never hands out half a record', () => {
+    fc.assert(
+      fc.property(oneKeyOff(sample), ({ json, key, innerKey }) => {
+        const { record, error } = readOrExplain(reader, json);
+        if (error) {
+          expect(error.message).toContain(innerKey ?? key);
+          return;
+        }
+        const written = (record as { toJson?: () => unknown }).toJson?.();
+        if (written !== undefined) expect(JSON.stringify(written)).not.toMatch(/undefined/);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+it('decoding errors name the record and the path of the key', () => {
+  expect(() => UserModel.fromJson({ ...userJson, email: 7 })).toThrow(JsonDecodeError);
+  expect(() => UserModel.fromJson({ ...userJson, email: 7 })).toThrow(/UserModel: .*email/);
+});
