@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar, en, registerTranslation, TimePicker } from 'react-native-paper-dates';
 
 import { t } from '@/core/i18n';
@@ -10,6 +10,8 @@ import { showDialog } from '@/shell/frame/dialog';
 registerTranslation('en', en);
 
 type Focused = 'hours' | 'minutes';
+
+const PICKER_PRIMARY = '#8A5A00';
 
 function DateTimePicker({
   initial,
@@ -23,6 +25,13 @@ function DateTimePicker({
   );
   const [time, setTime] = useState({ hours: initial.getHours(), minutes: initial.getMinutes() });
   const [focused, setFocused] = useState<Focused>('hours');
+  // The picker draws its selected day and time in white on the primary colour; the brand's dark orange
+  // reads at 2.1:1 there, this darker shade of it at 5.9:1.
+  const theme = useTheme();
+  const pickerTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: PICKER_PRIMARY } }),
+    [theme],
+  );
   const chosen = () =>
     new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, 0, 0);
   return (
@@ -33,33 +42,35 @@ function DateTimePicker({
       accessibilityViewIsModal
       testID="accessLogFilter.picker"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.calendar}>
-          <Calendar
-            locale="en"
-            mode="single"
-            date={day}
-            onChange={({ date }) => {
-              if (date) setDay(date);
-            }}
-          />
-        </View>
-        <View style={styles.time} testID="accessLogFilter.picker.time">
-          <TimePicker
-            locale="en"
-            inputType="keyboard"
-            use24HourClock={false}
-            focused={focused}
-            hours={time.hours}
-            minutes={time.minutes}
-            onFocusInput={setFocused}
-            onChange={({ hours, minutes, focused: next }) => {
-              setTime({ hours, minutes });
-              if (next) setFocused(next);
-            }}
-          />
-        </View>
-      </ScrollView>
+      <ThemeProvider theme={pickerTheme}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.calendar}>
+            <Calendar
+              locale="en"
+              mode="single"
+              date={day}
+              onChange={({ date }) => {
+                if (date) setDay(date);
+              }}
+            />
+          </View>
+          <View style={styles.time} testID="accessLogFilter.picker.time">
+            <TimePicker
+              locale="en"
+              inputType="keyboard"
+              use24HourClock={false}
+              focused={focused}
+              hours={time.hours}
+              minutes={time.minutes}
+              onFocusInput={setFocused}
+              onChange={({ hours, minutes, focused: next }) => {
+                setTime({ hours, minutes });
+                if (next) setFocused(next);
+              }}
+            />
+          </View>
+        </ScrollView>
+      </ThemeProvider>
       <View style={styles.actions}>
         <Button
           onPress={() => onDone(undefined)}
