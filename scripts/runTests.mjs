@@ -74,7 +74,7 @@ for (const script of ['check', 'check:native']) {
 
 {
   const { code, output } = await npmRun('test:service', [], { capture: true });
-  // The closing lines of node's test runner, spec ("ℹ pass 3") or TAP ("# pass 3").
+  // The closing lines of node's test runner, its default reporter ("ℹ pass 3") or TAP ("# pass 3").
   const count = (word) => Number(output.match(new RegExp(`^(?:ℹ|#) ${word} (\\d+)\\s*$`, 'm'))?.[1] ?? 0);
   record('service', code, {
     passed: count('pass'),
