@@ -125,5 +125,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ] as [string, unknown][])
       : []),
   ],
-  experiments: { typedRoutes: false, tsconfigPaths: true },
+  // Shared code of the lazily loaded screens goes into files fetched with those screens, not up front.
+  experiments: { typedRoutes: false, tsconfigPaths: true, chunking: { mode: 'granular' } },
 });

@@ -5,6 +5,7 @@ import { dashboardFeature } from '@/dashboard/dashboardFeature';
 import { doorFeature } from '@/door/doorFeature';
 import { feedbackFeature } from '@/feedback/feedbackFeature';
 import { homeWidgetFeature } from '@/homeWidget/homeWidgetFeature';
+import { lazyScreensFeature } from '@/lazyScreens';
 import { leaveFeature } from '@/leave/leaveFeature';
 import { organizationFeature } from '@/organization/organizationFeature';
 import { showErrorAlertBox } from '@/shell/frame/showErrorAlertBox';
@@ -24,6 +25,7 @@ export const FEATURES: readonly Feature[] = [
   homeWidgetFeature,
   signInFeature,
   feedbackFeature,
+  lazyScreensFeature,
 ];
 
 /**

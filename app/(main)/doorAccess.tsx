@@ -1,4 +1,4 @@
-import { DoorAccessScreen } from '@/door/DoorAccessScreen';
+import { DoorAccessScreen } from '@/lazyScreens';
 
 export default function DoorAccessRoute() {
   return <DoorAccessScreen />;

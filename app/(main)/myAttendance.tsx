@@ -1,5 +1,5 @@
-import { AttendanceScreen } from '@/attendance/AttendanceScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { AttendanceScreen } from '@/lazyScreens';
 
 export default function MyAttendanceRoute() {
   return (

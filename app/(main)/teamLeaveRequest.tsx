@@ -1,4 +1,4 @@
-import { TeamLeaveRequestScreen } from '@/teamLeave/TeamLeaveRequestScreen';
+import { TeamLeaveRequestScreen } from '@/lazyScreens';
 
 export default function TeamLeaveRequestRoute() {
   return <TeamLeaveRequestScreen />;

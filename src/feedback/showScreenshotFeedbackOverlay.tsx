@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { ScreenshotFeedbackOverlay, type ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
+import type { ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
 
 let opening = false;
 
@@ -20,6 +20,8 @@ export async function showScreenshotFeedbackOverlay(): Promise<ScreenshotFeedbac
   opening = true;
   try {
     const screen = await platform.screenCapture.captureScreen();
+    // The drawing overlay's code comes only with the first screenshot, not with the first screen.
+    const { ScreenshotFeedbackOverlay } = await import('@/feedback/ScreenshotFeedbackOverlay');
     return await new Promise<ScreenshotFeedback | undefined>((resolve) => {
       const entry = overlayHost.show('dialog', (close) => (
         <ScreenshotFeedbackOverlay

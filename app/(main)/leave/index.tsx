@@ -1,5 +1,5 @@
-import { LeaveScreen } from '@/leave/LeaveScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { LeaveScreen } from '@/lazyScreens';
 
 export default function LeaveRoute() {
   return (

@@ -1,5 +1,5 @@
-import { CardListRoute as CardListRouteScreen } from '@/door/CardListScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { CardListRoute as CardListRouteScreen } from '@/lazyScreens';
 
 export default function CardListRoute() {
   return (

@@ -1,4 +1,4 @@
-import { ProfileRoute as ProfileRouteScreen } from '@/profile/ProfileRoute';
+import { ProfileRoute as ProfileRouteScreen } from '@/lazyScreens';
 
 export default function ProfileRoute() {
   return <ProfileRouteScreen />;

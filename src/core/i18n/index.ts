@@ -1,5 +1,4 @@
-import '@formatjs/intl-pluralrules/polyfill.js';
-import '@formatjs/intl-pluralrules/locale-data/en.js';
+import './pluralRules';
 
 import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';

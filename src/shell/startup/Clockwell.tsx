@@ -18,6 +18,7 @@ import { main } from '@/shell/startup/startup';
 import { clockwellTheme, raisedButton } from '@/ui/theme';
 import { logger } from '@/core/log/logger';
 import { GestureRoot } from '@/shell/startup/GestureRoot';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 platform.launch.keepSplash();
 
@@ -56,6 +57,11 @@ export function Clockwell(): ReactElement {
     return platform.lifecycle.subscribe(appLifecycleStateManage);
   }, [startup.phase]);
 
+  useEffect(() => {
+    if (startup.phase !== 'ready') return undefined;
+    return whenIdle(featureRegistry.prefetchScreens);
+  }, [startup.phase]);
+
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -79,6 +85,16 @@ export function Clockwell(): ReactElement {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/** Runs `task` once the first screen is drawn and nothing else waits (soon after, where idling is unknown). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 500);
+  return () => clearTimeout(id);
 }
 
 /** Feeds the navigator log from the first navigation on, the login screen's included. */

@@ -50,6 +50,11 @@ export interface Feature {
   readonly entryPoints?: () => void;
   /** Hooks into another feature's own extension points (the panel refresh after a dashboard fetch). */
   readonly install?: () => void;
+  /**
+   * Fetches the code of this feature's screens ahead, without running it (`__prefetchImport` of each
+   * screen its routes load lazily), so that they open at once and still open offline.
+   */
+  readonly prefetchScreens?: () => void;
 }
 
 const NO_USER: MenuUser = {
@@ -103,6 +108,9 @@ export const featureRegistry = {
   afterStartup: (): Promise<void> => runAll((feature) => feature.afterStartup),
   onPaused: (): Promise<void> => runAll((feature) => feature.onPaused),
   onResumed: (): Promise<void> => runAll((feature) => feature.onResumed),
+  prefetchScreens: (): void => {
+    for (const feature of installed) feature.prefetchScreens?.();
+  },
 };
 
 /** Forgets every installed feature and empties the hooks, as a new process would. */

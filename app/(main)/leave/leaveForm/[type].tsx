@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
-import { LeaveFormScreen } from '@/leave/LeaveFormScreen';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import type { LeaveFormExtra } from '@/leave/LeaveScreen';
@@ -9,6 +8,7 @@ import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { LeaveFormScreen } from '@/lazyScreens';
 
 export default function LeaveFormRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

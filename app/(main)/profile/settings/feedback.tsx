@@ -1,5 +1,5 @@
-import { FeedbackScreen } from '@/feedback/FeedbackScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { FeedbackScreen } from '@/lazyScreens';
 
 export default function FeedbackRoute() {
   return (

@@ -1,5 +1,5 @@
-import { SettingsScreen } from '@/settings/SettingsScreen';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
+import { SettingsScreen } from '@/lazyScreens';
 
 export default function SettingsRoute() {
   return (

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
-import { LeaveBalanceDetailScreen } from '@/leave/LeaveBalanceDetailScreen';
 import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';
+import { LeaveBalanceDetailScreen } from '@/lazyScreens';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

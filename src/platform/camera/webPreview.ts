@@ -1,8 +1,5 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 
-import { CameraPreview, getPermission, requestPermission } from './CameraPreview';
-import type { Camera } from './types';
-
 // Browsers without a built-in barcode detector decode with ZXing's WebAssembly, which would otherwise be
 // downloaded from a CDN: the web build serves the pinned copy itself (scripts/copyZxingWasm.mjs).
 setZXingModuleOverrides({
@@ -10,11 +7,4 @@ setZXingModuleOverrides({
     file.endsWith('.wasm') ? `${globalThis.location?.origin ?? ''}/zxing/${file}` : prefix + file,
 });
 
-export const camera: Camera = {
-  CameraPreview,
-  hasTorch: false,
-  canOpenSettings: false,
-  getPermission,
-  requestPermission,
-  openSettings: async () => undefined,
-};
+export { CameraPreview, getPermission, requestPermission } from './CameraPreview';
