@@ -8,6 +8,8 @@ const inBrowser = typeof document !== 'undefined';
 // this is its redirect address), so it does so before the app, its router and its start-up are loaded.
 function handsSignInBack(): boolean {
   if (!inBrowser || globalThis.location?.pathname !== '/sign-in') return false;
+  // public/sign-in-return.js usually hands it back before this bundle has even arrived.
+  if ((globalThis as { __signInHandedBack?: boolean }).__signInHandedBack) return true;
   try {
     const { maybeCompleteAuthSession } = require('expo-web-browser') as typeof import('expo-web-browser');
     return maybeCompleteAuthSession().type === 'success';

@@ -41,8 +41,10 @@ export async function signInAs(page: Page, username: DemoUserName, password = DE
   }
   await popup.getByLabel('Username').fill(username);
   await popup.getByLabel('Password').fill(password);
+  // The window closes as soon as it is back at /sign-in, possibly before the click has returned.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();
-  await popup.waitForEvent('close');
+  await closed;
   await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
 }
 

@@ -48,8 +48,9 @@ test('with the keyboard alone: sign in, use the menu, move to two screens, cance
   await popup.keyboard.press('Tab');
   await expect(popup.getByLabel('Password')).toBeFocused();
   await popup.keyboard.type(DEMO_PASSWORD);
+  const closed = popup.waitForEvent('close');
   await popup.keyboard.press('Enter');
-  await popup.waitForEvent('close');
+  await closed;
   await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/dashboard$/);
 

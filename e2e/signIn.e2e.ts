@@ -35,8 +35,9 @@ async function signInInPopup(page: Page, open: () => Promise<void>, username: 'a
   const popup = await popupOpened;
   await popup.getByLabel('Username').fill(username);
   await popup.getByLabel('Password').fill('demo');
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 test('Ann signs in at the identity provider and reaches the dashboard', async ({ page }) => {
