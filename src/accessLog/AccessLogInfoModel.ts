@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { decodeJson, isJsonObject, jsonList, type JsonObject, optional } from '@/core/record/json';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { isJsonObject, jsonDateTime, type JsonObject } from '@/core/record/json';

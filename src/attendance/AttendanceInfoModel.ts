@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { AttendanceModel } from '@/attendance/AttendanceModel';
 import { jsonList } from '@/core/record/json';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { ValueRecord } from '@/core/record/ValueRecord';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { AttendanceLeaveModel } from '@/attendance/AttendanceLeaveModel';
 import { decodeJson, jsonDateTime, jsonInt, jsonRecord, type JsonObject, optional } from '@/core/record/json';
@@ -15,7 +15,10 @@ const schema = z.object({
   leave: optional(jsonRecord(AttendanceLeaveModel.fromJson)),
   outTime: optional(z.string()),
   outTimeRemark: optional(z.string()),
-  remarks: z.array(z.string()).transform((list) => Object.freeze(list) as readonly string[]),
+  remarks: z.pipe(
+    z.array(z.string()),
+    z.transform((list: string[]): readonly string[] => Object.freeze(list)),
+  ),
   timezoneId: z.string(),
   workingSecond: jsonInt(),
 });

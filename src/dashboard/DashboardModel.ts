@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { DateTitleModel } from '@/dashboard/DateTitleModel';

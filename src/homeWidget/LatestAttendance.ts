@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { ValueRecord } from '@/core/record/ValueRecord';
 
 const schema = z.object({
-  holidayTitle: z.string().optional(),
-  inAndOutTime: z.string().optional(),
-  workedTime: z.string().optional(),
+  holidayTitle: z.optional(z.string()),
+  inAndOutTime: z.optional(z.string()),
+  workedTime: z.optional(z.string()),
   message: z.string(),
   updatedAt: z.date(),
 });

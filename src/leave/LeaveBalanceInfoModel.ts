@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { jsonList } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';

@@ -1,10 +1,14 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { AccessCardModel } from '@/user/AccessCardModel';
 import { jsonDateTime, jsonList, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 
-const textList = () => z.array(z.string()).transform((items) => Object.freeze(items) as readonly string[]);
+const textList = () =>
+  z.pipe(
+    z.array(z.string()),
+    z.transform((items: string[]): readonly string[] => Object.freeze(items)),
+  );
 
 const schema = z.object({
   accessCards: jsonList(AccessCardModel.fromJson),

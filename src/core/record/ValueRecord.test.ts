@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { byName, defineEnum, EnumMember } from '@/core/record/EnumMember';
 import { jsonDateTime, jsonInt, jsonList, jsonReal, optional } from '@/core/record/json';
@@ -88,6 +88,13 @@ describe('ValueRecord', () => {
     [{ ...json, tags: [{}] }, /tags/],
   ])('rejects malformed JSON naming the key (%#)', (bad, message) => {
     expect(() => SampleModel.fromJson(bad)).toThrow(message);
+  });
+
+  it('words a mistyped key with what was expected and what came', () => {
+    expect(() => SampleModel.fromJson({ ...json, count: '3', tags: [{ label: 7 }] })).toThrow(
+      'SampleModel: count: Invalid input: expected number, received string; ' +
+        'tags: [0]: TagModel: label: Invalid input: expected string, received number',
+    );
   });
 });
 

@@ -1,10 +1,10 @@
-import type { z } from 'zod';
+import type { z } from '@/core/record/z';
 
 import { combine, deepEquals, deepHash } from '@/core/record/equality';
 import { decodeJson, type JsonObject } from '@/core/record/json';
 import { toIso8601String } from '@/core/time/iso8601';
 
-type Shape = z.ZodObject;
+type Shape = z.ZodMiniObject;
 
 /** Converts a field value to its JSON form: dates as ISO text, records and enumerations by their `toJson`. */
 export function toJsonValue(value: unknown): unknown {

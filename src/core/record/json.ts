@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { parseIso8601 } from '@/core/time/iso8601';
 import { errorText } from '@/core/text/errorText';
@@ -6,59 +6,75 @@ import { errorText } from '@/core/text/errorText';
 /** Any JSON object, as the service sends it. */
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * Reports `message` as the value's issue from inside a transform; the schema's output is then never used.
+ */
+export function fail(ctx: z.core.ParsePayload, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
+  return z.NEVER;
+}
+
 /** A JSON number of any kind read as an integer, truncated toward zero (12.9 → 12, -3.9 → -3). */
-export const jsonInt = () => z.number().transform((n) => Math.trunc(n));
+export const jsonInt = () =>
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  );
 
 /** A JSON number of any kind read as a real (1 → 1.0). */
 export const jsonReal = () => z.number();
 
 /** ISO-8601 text read with the app's rules (zone → UTC instant, no zone → local wall time). */
 export const jsonDateTime = () =>
-  z.string().transform((text, ctx) => {
-    try {
-      return parseIso8601(text);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: `Invalid date-time: ${text}` });
-      return z.NEVER;
-    }
-  });
+  z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      try {
+        return parseIso8601(text);
+      } catch {
+        return fail(ctx, `Invalid date-time: ${text}`);
+      }
+    }),
+  );
 
 /** An optional value: absent and JSON null both read as `undefined`. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((value): z.output<T> | undefined =>
-      value === null ? undefined : (value as z.output<T> | undefined),
-    );
+export const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined): z.output<T> | undefined =>
+      value === null ? undefined : value,
+    ),
+  );
 
 /** A list of records, each read by its own `fromJson`. */
 export const jsonList = <R>(fromJson: (json: unknown) => R) =>
-  z.array(z.unknown()).transform((items, ctx) => {
-    const out: R[] = [];
-    for (const [i, item] of items.entries()) {
-      try {
-        out.push(fromJson(item));
-      } catch (error) {
-        ctx.addIssue({
-          code: 'custom',
-          message: `[${i}]: ${errorText(error)}`,
-        });
-        return z.NEVER;
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items: unknown[], ctx): readonly R[] => {
+      const out: R[] = [];
+      for (const [i, item] of items.entries()) {
+        try {
+          out.push(fromJson(item));
+        } catch (error) {
+          return fail(ctx, `[${i}]: ${errorText(error)}`);
+        }
       }
-    }
-    return Object.freeze(out) as readonly R[];
-  });
+      return Object.freeze(out);
+    }),
+  );
 
 /** A nested record read by its own `fromJson`. */
 export const jsonRecord = <R>(fromJson: (json: unknown) => R) =>
-  z.unknown().transform((value, ctx) => {
-    try {
-      return fromJson(value);
-    } catch (error) {
-      ctx.addIssue({ code: 'custom', message: errorText(error) });
-      return z.NEVER;
-    }
-  });
+  z.pipe(
+    z.unknown(),
+    z.transform((value: unknown, ctx): R => {
+      try {
+        return fromJson(value);
+      } catch (error) {
+        return fail(ctx, errorText(error));
+      }
+    }),
+  );
 
 /** Raised when JSON does not have the shape a record needs; names the record and the offending keys. */
 export class JsonDecodeError extends Error {
@@ -75,7 +91,7 @@ export class JsonDecodeError extends Error {
  * `wireNames` gives the key a field travels under where the two differ, so that an error names the key
  * the service sent, not the field it fills.
  */
-export function decodeJson<S extends z.ZodType>(
+export function decodeJson<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   recordName: string,

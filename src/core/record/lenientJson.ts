@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import type { EnumMember } from '@/core/record/EnumMember';
-import { decodeJson, JsonDecodeError, type JsonObject } from '@/core/record/json';
+import { decodeJson, fail, JsonDecodeError, type JsonObject } from '@/core/record/json';
 import { toJsonValue } from '@/core/record/ValueRecord';
 
 /**
@@ -14,8 +14,13 @@ export function lenientEnum<T extends EnumMember>(
   fallback: T,
   absentToo = false,
 ) {
-  const text = absentToo ? z.string().nullish() : z.string();
-  return text.transform((value): T => values.find((member) => nameOf(member) === value) ?? fallback);
+  const text = absentToo ? z.nullish(z.string()) : z.string();
+  return z.pipe(
+    text,
+    z.transform(
+      (value: string | null | undefined): T => values.find((member) => nameOf(member) === value) ?? fallback,
+    ),
+  );
 }
 
 /** Text that must be one member's name (by `nameOf`); the error quotes the text and lists the accepted names. */
@@ -24,15 +29,17 @@ export function strictEnum<T extends EnumMember>(
   nameOf: (member: T) => string,
   typeName: string,
 ) {
-  return z.string().transform((text, ctx): T => {
-    const member = values.find((candidate) => nameOf(candidate) === text);
-    if (member) return member;
-    ctx.addIssue({
-      code: 'custom',
-      message: `"${text}" is not a ${typeName}; accepted: ${values.map((m) => `"${nameOf(m)}"`).join(', ')}`,
-    });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.string(),
+    z.transform((text: string, ctx): T => {
+      const member = values.find((candidate) => nameOf(candidate) === text);
+      if (member) return member;
+      return fail(
+        ctx,
+        `"${text}" is not a ${typeName}; accepted: ${values.map((m) => `"${nameOf(m)}"`).join(', ')}`,
+      );
+    }),
+  );
 }
 
 /** Field name → JSON key, for records whose keys differ from their field names. */

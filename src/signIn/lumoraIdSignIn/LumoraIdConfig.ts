@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from '@/core/record/z';
 
 import { issuerUriFor } from '@/signIn/lumoraIdSignIn/providerAddress';
 
 const wire = z.object({
   use_dev_environment: z.boolean(),
   client_id: z.string(),
-  client_secret: z.string().nullish(),
+  client_secret: z.nullish(z.string()),
 });
 
 /**
