@@ -1,6 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 
-import { CustomDrawer, isDrawerOpen } from '@/shell/frame/CustomDrawer';
+import { MenuOnceOpened, isDrawerOpen } from '@/shell/frame/CustomDrawer';
 import { DrawerScreenLayout } from '@/shell/frame/DrawerScreenLayout';
 
 // The main screens share the side menu; back goes through the screens visited, like a stack.
@@ -10,7 +10,7 @@ export default function MainLayout() {
       backBehavior="history"
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={({ navigation, state }) => (
-        <CustomDrawer closeMenu={() => navigation.closeDrawer()} isOpen={isDrawerOpen(state)} />
+        <MenuOnceOpened closeMenu={() => navigation.closeDrawer()} isOpen={isDrawerOpen(state)} />
       )}
       screenLayout={({ route, navigation, children }) => (
         <DrawerScreenLayout routeKey={route.key} navigation={navigation}>

@@ -1,6 +1,10 @@
 import { loadAsync } from 'expo-font';
 import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 import type { Launch } from './types';
 
@@ -11,6 +15,13 @@ export const launch: Launch = {
   hideSplash() {
     SplashScreen.hide();
   },
-  loadFonts: (fonts) => loadAsync(fonts),
+  loadFonts(fonts) {
+    const loading = loadAsync(fonts);
+    if (Platform.OS !== 'web') return loading;
+    // The browser draws with a fallback face until the font has arrived, then swaps it in by itself;
+    // the first screen does not wait for three font files.
+    loading.catch((error: unknown) => logger.warn(`launch.loadFonts: ${errorText(error)}`));
+    return Promise.resolve();
+  },
   deviceLocale: () => getLocales()[0]?.languageTag || undefined,
 };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,13 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
     AppScreen.accessLog,
     AppScreen.doorAccess,
   ];
+}
+
+/** The side menu from its first opening on: the first screen is drawn without a menu nobody sees yet. */
+export function MenuOnceOpened(props: CustomDrawerProps): ReactElement | null {
+  const [opened, setOpened] = useState(props.isOpen ?? true);
+  if (props.isOpen && !opened) setOpened(true);
+  return opened ? <CustomDrawer {...props} /> : null;
 }
 
 /** The side menu: logo, name card, the main screens and signing out. */

@@ -9,8 +9,8 @@ let running: Promise<void> | undefined;
 
 /**
  * The start-up sequence, each step after the one before: localisation, the platform's application
- * services, configuration and storage, the features' last steps (the background refresh), the bundled
- * fonts. The entry point has installed the features (src/features.ts) before. Concurrent callers
+ * services, configuration and storage, the features' last steps (the background refresh); the bundled
+ * fonts load meanwhile. The entry point has installed the features (src/features.ts) before. Concurrent callers
  * share one run; after a failure the next call tries again.
  */
 export function main(): Promise<void> {
@@ -22,12 +22,15 @@ export function main(): Promise<void> {
 }
 
 async function run(): Promise<void> {
+  // The fonts load while the other steps run.
+  const fonts = loadFonts();
+  fonts.catch(() => undefined);
   await initI18n();
   // Locale formats (weekday names, "yMMMMd") follow the device; en-US when it names none.
   setDeviceLocale(platform.launch.deviceLocale());
   await AppConfig.ensureInitialized();
   await featureRegistry.afterStartup();
-  await loadFonts();
+  await fonts;
 }
 
 // The Roboto family ships inside the app; nothing is downloaded at run time.
