@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
-import { CustomDrawer } from '@/shell/frame/CustomDrawer';
+import { CustomDrawer, MenuOnceOpened } from '@/shell/frame/CustomDrawer';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { installFeatures } from '@/features';
@@ -104,5 +104,21 @@ describe('CustomDrawer for screen readers', () => {
     await renderMenu();
     expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', true);
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('MenuOnceOpened', () => {
+  it('draws nothing until the menu first opens, then keeps the menu while it closes again', async () => {
+    const menu = (isOpen: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MenuOnceOpened closeMenu={() => undefined} isOpen={isOpen} />
+      </SafeAreaProvider>
+    );
+    const view = await render(menu(false));
+    expect(view.queryByTestId('drawer.signOut', { includeHiddenElements: true })).toBeNull();
+    await view.rerender(menu(true));
+    expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
+    await view.rerender(menu(false));
+    expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
   });
 });
