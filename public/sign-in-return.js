@@ -6,8 +6,8 @@
 // the page to the app, whose entry makes the same hand-back or shows the sign-in page's message.
 (function () {
   if (location.pathname !== '/sign-in' || !window.opener) return;
-  var HANDLE = 'ExpoWebBrowserRedirectHandle';
-  var handle, expected;
+  const HANDLE = 'ExpoWebBrowserRedirectHandle';
+  let handle, expected;
   try {
     handle = localStorage.getItem(HANDLE);
     expected = handle && localStorage.getItem('ExpoWebBrowser_RedirectUrl_' + handle);
@@ -25,7 +25,7 @@
 
   // The address without query, as expo-web-browser compares it.
   function normalized(url) {
-    var origin = url.origin.replace(url.protocol, '').replace(/^\/+/, '').replace(/\/+$/, '');
+    const origin = url.origin.replace(url.protocol, '').replace(/^\/+/, '').replace(/\/+$/, '');
     return (origin + decodeURI(url.pathname.replace(/\/{2,}/g, '/'))).toLowerCase();
   }
 })();
