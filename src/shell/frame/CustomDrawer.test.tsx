@@ -100,7 +100,7 @@ describe('CustomDrawer for screen readers', () => {
     );
     expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    closed.unmount();
+    await closed.unmount();
     await renderMenu();
     expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', true);
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('main', () => {
-  it('runs each step after the one before, in order, ending with the bundled fonts', async () => {
+  it('runs each step after the one before, loading the fonts meanwhile, and ends once they are in', async () => {
     const order: string[] = [];
     const step = (name: string) => async () => {
       await Promise.resolve();
@@ -23,9 +23,21 @@ describe('main', () => {
     jest.spyOn(i18n, 'initI18n').mockImplementation(step('localisation'));
     jest.spyOn(AppConfig, 'ensureInitialized').mockImplementation(step('configuration'));
     jest.spyOn(featureRegistry, 'afterStartup').mockImplementation(step('background refresh'));
-    const fonts = jest.spyOn(platform.launch, 'loadFonts').mockImplementation(step('fonts'));
-    await main();
-    expect(order).toEqual(['localisation', 'configuration', 'background refresh', 'fonts']);
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = jest.spyOn(platform.launch, 'loadFonts').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('fonts asked for');
+          fontsLoaded = resolve;
+        }),
+    );
+    let done = false;
+    const running = main().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['fonts asked for', 'localisation', 'configuration', 'background refresh']);
+    expect(done).toBe(false);
+    fontsLoaded();
+    await running;
     expect(Object.keys(fonts.mock.calls[0]?.[0] ?? {})).toEqual([
       'Roboto_400Regular',
       'Roboto_500Medium',
