@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
@@ -47,6 +47,7 @@ test('Ann narrows the log to one moment, sees the range again, and resets it', a
   await shown(page, 'accessLogFilter.end').click();
   const picker = page.getByTestId('accessLogFilter.picker');
   await expect(picker).toBeVisible();
+  await expectAccessible(page, 'the date and time picker');
   const hours = picker.getByTestId('accessLogFilter.picker.time').getByRole('textbox').first();
   await hours.fill('09');
   await saveScreenshot(page, 'accessLogFilter-picker');

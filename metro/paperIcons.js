@@ -1,4 +1,15 @@
 // react-native-paper asks for the Material Community icon set for icons given by name. The app gives
 // paper no icon names (its icons are MaterialIcons, drawn by the app's own buttons), so paper gets that
 // same set instead of a second glyph map of 186 KB.
-export { default } from '@expo/vector-icons/MaterialIcons';
+//
+// Paper's own icons (the date picker's month arrows, its mode switch) sit in buttons that carry their
+// own names; on the web paper marks the glyph role="img" without a name, so a screen reader would
+// announce an unnamed image inside a named button. The glyph is kept out of the accessibility tree.
+const { createElement } = require('react');
+const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default;
+
+function PaperIcon(props) {
+  return createElement(MaterialIcons, { ...props, 'aria-hidden': true });
+}
+
+module.exports = { __esModule: true, default: PaperIcon };
