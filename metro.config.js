@@ -28,11 +28,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
-
 // A module runs when its first import is used rather than when the file importing it loads (modules
 // with side effects keep their place), so the login screen runs only the code it needs: about 1.3 MB
 // less JavaScript heap at the login screen (`npm run bench` shows the figures).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+module.exports = config;

@@ -11,7 +11,7 @@
   try {
     handle = localStorage.getItem(HANDLE);
     expected = handle && localStorage.getItem('ExpoWebBrowser_RedirectUrl_' + handle);
-  } catch (e) {
+  } catch {
     return;
   }
   if (!handle || expected !== normalized(location)) return;
@@ -19,7 +19,7 @@
     localStorage.setItem('ExpoWebBrowser_OriginUrl_' + handle, location.href);
     window.opener.postMessage({ url: location.href, expoSender: handle }, window.opener.location.toString());
     window.__signInHandedBack = true;
-  } catch (e) {
+  } catch {
     // An opener of another origin, or a page that cannot store: the app's entry tries again.
   }
 

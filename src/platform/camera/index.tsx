@@ -1,31 +1,21 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
+import { loadOnce } from '@/core/load/loadOnce';
 import { errorText } from '@/core/text/errorText';
 
 import type { Camera, CameraPreviewProps } from './types';
 
 // The camera and its QR decoder are fetched with the door screen, not with the first screen.
-type WebPreview = typeof import('./webPreview');
-let loading: Promise<WebPreview> | undefined;
-const load = (): Promise<WebPreview> =>
-  (loading ??= import('./webPreview').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
-
-let loadedPreview: ComponentType<CameraPreviewProps> | undefined;
+const load = loadOnce(() => import('./webPreview'));
 
 function CameraPreview(props: CameraPreviewProps): ReactElement | null {
-  const [Preview, setPreview] = useState(() => loadedPreview);
+  const [Preview, setPreview] = useState(() => load.value?.CameraPreview);
   const { onError } = props;
   useEffect(() => {
     if (Preview) return undefined;
     let live = true;
     load().then(
-      (module) => {
-        loadedPreview = module.CameraPreview;
-        if (live) setPreview(() => module.CameraPreview);
-      },
+      (module) => live && setPreview(() => module.CameraPreview),
       (error: unknown) => live && onError(errorText(error)),
     );
     return () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
+import { loadOnce } from '@/core/load/loadOnce';
 import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { errorText } from '@/core/text/errorText';
@@ -16,46 +17,28 @@ import { raisedButton } from '@/ui/theme';
  * answers at once. A failed load (offline before the file was fetched) says so and offers to try again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const screen = loadOnce(load);
 
   function LazyScreen(props: P): ReactElement | null {
-    const [attempt, setAttempt] = useState(0);
-    const [state, setState] = useState<'loading' | 'ready' | 'failed'>(loaded ? 'ready' : 'loading');
+    const [Screen, setScreen] = useState(() => screen.value);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (loaded) return undefined;
+      if (Screen || failed) return undefined;
       let live = true;
-      fetchScreen().then(
-        () => live && setState('ready'),
+      screen().then(
+        (loaded) => live && setScreen(() => loaded),
         (error: unknown) => {
           logger.warn(`lazyScreen: could not load a screen: ${errorText(error)}`);
-          if (live) setState('failed');
+          if (live) setFailed(true);
         },
       );
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [Screen, failed]);
 
-    const Screen = loaded;
-    if (Screen && state !== 'failed') return <Screen {...props} />;
-    if (state !== 'failed') return null;
-    return (
-      <ScreenLoadFailed
-        onRetry={() => {
-          setState('loading');
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    if (Screen) return <Screen {...props} />;
+    return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : null;
   }
   return LazyScreen;
 }
