@@ -4,6 +4,8 @@ process.env.TZ = 'Asia/Hong_Kong';
 /** @type {import('jest').Config} */
 const unit = {
   preset: 'jest-expo',
+  // Room for a few of the four-second waits set in test/setup.ts.
+  testTimeout: 15_000,
   setupFiles: ['<rootDir>/test/env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {

@@ -1,5 +1,11 @@
+import { configure } from '@testing-library/react-native';
+
 import { installPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
+
+// A screen's first render also loads (on a cold cache: transforms) every module it draws, which on a busy
+// machine outlasts the library's one-second wait; waits are for conditions, not for speed.
+configure({ asyncUtilTimeout: 4000 });
 
 // MMKV switches to its own in-memory store under Jest, but its module still loads Nitro's native half.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
