@@ -86,7 +86,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every text is drawn in Roboto; only the Roboto text itself wraps the platform's.
+    // Every text is drawn in Roboto (only the Roboto text itself wraps the platform's), and every icon
+    // comes from the app's own glyph set.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/text/Text.tsx'],
     rules: {
@@ -99,6 +100,10 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: "Import Text from '@/core/text/Text', which draws in Roboto.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: "Import MaterialIcons from '@/ui/MaterialIcons', which carries only the app's glyphs.",
             },
           ],
         },

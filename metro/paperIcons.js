@@ -5,10 +5,13 @@
 // Paper's own icons (the date picker's month arrows, its mode switch) sit in buttons that carry their
 // own names; on the web paper marks the glyph role="img" without a name, so a screen reader would
 // announce an unnamed image inside a named button. The glyph is kept out of the accessibility tree.
+//
+// The set is required on first use: paper loads this file with its first component, and the full glyph
+// map (which the app's own icons do without) need not come before the first screen.
 const { createElement } = require('react');
-const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default;
 
 function PaperIcon(props) {
+  const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default;
   return createElement(MaterialIcons, { ...props, 'aria-hidden': true });
 }
 

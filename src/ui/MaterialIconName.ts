@@ -1,4 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import type { MaterialIcons } from '@/ui/MaterialIcons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -8,7 +8,7 @@ describe('NoDataScreen', () => {
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
     expect(screen.queryByTestId('noData.icon')).toBeNull();
 
-    await view.rerender(<NoDataScreen icon="event-busy" message="Nothing here" />);
+    await view.rerender(<NoDataScreen icon="today" message="Nothing here" />);
     expect(screen.getByTestId('noData.icon')).toBeOnTheScreen();
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

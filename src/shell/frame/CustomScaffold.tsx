@@ -1,5 +1,5 @@
 import type { EnumMember } from '@/core/record/EnumMember';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';

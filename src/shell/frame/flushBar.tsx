@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
