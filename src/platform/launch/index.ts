@@ -1,11 +1,11 @@
 import { loadAsync } from 'expo-font';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
 
+import { deviceLocale } from './deviceLocale';
 import type { Launch } from './types';
 
 export const launch: Launch = {
@@ -23,5 +23,5 @@ export const launch: Launch = {
     loading.catch((error: unknown) => logger.warn(`launch.loadFonts: ${errorText(error)}`));
     return Promise.resolve();
   },
-  deviceLocale: () => getLocales()[0]?.languageTag || undefined,
+  deviceLocale,
 };
