@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface AccessLogListTileProps {
   readonly accessLogModel: AccessLogModel;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
@@ -32,6 +31,7 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { NoDataScreen } from '@/ui/NoDataScreen';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How near the end of the list a scroll asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -35,6 +34,7 @@ import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/Actio
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** "March 2024" in the device's locale. */
 export function setMonthPickerText(date: Date): string {

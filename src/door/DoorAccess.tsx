@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { platform } from '@/platform';
 import type { CameraPermission } from '@/platform/camera/types';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** Material Design primary shades. */
 export const DoorAccessColor = {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -27,6 +26,7 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** The preview is drawn at this scale: two points for every pixel of the picture, no wider than the page. */
 const PREVIEW_SCALE = 0.5;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import {
   useCallback,
   useContext,
@@ -33,6 +32,7 @@ import type { MaterialIconName } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { raisedButton } from '@/ui/theme';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** What the user sends from the overlay: the comment and the annotated screenshot as Base64 PNG. */
 export interface ScreenshotFeedback {

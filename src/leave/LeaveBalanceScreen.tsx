@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -15,6 +14,7 @@ import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** What the balance detail is opened with. */
 export interface LeaveBalanceDetailExtra {

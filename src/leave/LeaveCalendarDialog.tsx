@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -9,6 +8,7 @@ import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { showDialog } from '@/shell/frame/dialog';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 interface MonthHeaderProps {
   /** The month shown, as the calendar hands it over (a date-like value with the month's first day). */

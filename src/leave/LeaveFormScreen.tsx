@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { router } from 'expo-router';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
@@ -51,6 +50,7 @@ import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 const RED = '#D32F2F';
 const GREEN = '#2E7D32';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { tileLines } from '@/ui/tileLines';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 const AMBER_900 = '#FF6F00';
 

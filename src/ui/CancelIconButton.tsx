@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export class CancelButtonType extends EnumMember {
   static readonly greyCross = new CancelButtonType();

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { MaterialIconName } from '@/ui/MaterialIconName';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface CircularIconButtonProps {
   readonly radius: number;

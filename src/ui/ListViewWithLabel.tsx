@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface ListViewWithLabelProps<T> {
   readonly label?: string;

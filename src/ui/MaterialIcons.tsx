@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Material glyphs the app draws. The icon set's full map (2,200 names, 45 KB of script) would load
+// The Material glyphs the app draws. The icon set's full map (2,234 names, 45 KB of script) would load
 // with the first screen; a name missing here fails the type check.
 const GLYPHS = {
   'access-time': 57746,

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface NoDataScreenProps {
   readonly icon?: MaterialIconName;

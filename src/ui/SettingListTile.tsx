@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DashText } from '@/ui/DashText';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface SettingListTileProps {
   /** A ready-made title that replaces label and content. */

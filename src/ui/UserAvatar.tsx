@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { decodeBase64 } from '@/core/text/base64';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface UserAvatarProps {
   /** The picture as Base64 text. */

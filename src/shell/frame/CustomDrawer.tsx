@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { useShared } from '@/ui/useShared';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 import { domNode, requestHeadingFocus, setInert, setMenuOpen, useFocusScope } from '@/ui/useFocusScope';
 import { UserAvatar } from '@/ui/UserAvatar';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** What the menu's name card shows; the user feature draws it from the current user record. */
 export type DrawerUser = MenuUser;

@@ -1,5 +1,4 @@
 import type { EnumMember } from '@/core/record/EnumMember';
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 import { useOnline } from '@/ui/useOnline';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface CustomScaffoldProps {
   readonly showAppBar: boolean;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -18,6 +17,7 @@ import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { logger } from '@/core/log/logger';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How long a bar stays once it is in place. */
 export const flushBarDuration = 5000;
