@@ -20,6 +20,12 @@ function handsSignInBack(): boolean {
 }
 
 if (!handsSignInBack()) {
+  if (inBrowser) {
+    // Before any module of the router has read the address.
+    (
+      require('@/shell/navigation/firstAddress') as typeof import('@/shell/navigation/firstAddress')
+    ).settleFirstAddress(globalThis.location, globalThis.history);
+  }
   (require('@/features') as typeof import('@/features')).installFeatures();
   if (inBrowser) {
     // In the browser the fonts would be asked for only once the root layout's file has arrived and run;

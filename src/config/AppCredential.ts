@@ -2,6 +2,7 @@ import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
 import { tryParseIso8601 } from '@/core/time/iso8601';
+import { platform } from '@/platform';
 
 const KEY = {
   userId: 'userId',
@@ -52,6 +53,15 @@ export class AppCredential {
   static loginStatus(): boolean {
     if (!AppStorage.opened) return false;
     const id = AppCredential.getUserId();
+    return id !== undefined && id.length > 0;
+  }
+
+  /**
+   * Whether a user id is stored, before start-up has opened the storage: the id lives in the
+   * preferences, which every platform reads at once.
+   */
+  static hasStoredUser(): boolean {
+    const id = platform.preferences.getString(KEY.userId);
     return id !== undefined && id.length > 0;
   }
 
