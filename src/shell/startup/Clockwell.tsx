@@ -14,7 +14,7 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
-import { main } from '@/shell/startup/startup';
+import { hasStarted, main } from '@/shell/startup/startup';
 import { clockwellTheme, raisedButton } from '@/ui/theme';
 import { logger } from '@/core/log/logger';
 import { GestureRoot } from '@/shell/startup/GestureRoot';
@@ -27,13 +27,18 @@ type Startup =
   | { readonly phase: 'ready' }
   | { readonly phase: 'failed'; readonly error: unknown };
 
+const STARTING: Startup = { phase: 'starting' };
+const READY: Startup = { phase: 'ready' };
+
 /** The root object: runs start-up, then shows the routed screens with the theme and the overlay host. */
 export function Clockwell(): ReactElement {
-  const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+  // In the browser the entry has usually finished start-up before this first draws: the screens come at
+  // once, without a splash frame first.
+  const [startup, setStartup] = useState<Startup>(() => (hasStarted() ? READY : STARTING));
 
   const run = useCallback(() => {
     main().then(
-      () => setStartup({ phase: 'ready' }),
+      () => setStartup(READY),
       (error: unknown) => {
         logger.error('Clockwell.start: start-up failed', error);
         setStartup({ phase: 'failed', error });
@@ -44,7 +49,7 @@ export function Clockwell(): ReactElement {
   useEffect(run, [run]);
 
   const retry = useCallback(() => {
-    setStartup({ phase: 'starting' });
+    setStartup(STARTING);
     run();
   }, [run]);
 

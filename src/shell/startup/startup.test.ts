@@ -4,7 +4,7 @@ import { deviceLocale, setDeviceLocale } from '@/core/time/patterns';
 import { platform } from '@/platform';
 import type { MemoryLaunch } from '@/platform/launch/memory';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
-import { main, resetStartupForTests } from '@/shell/startup/startup';
+import { hasStarted, main, resetStartupForTests } from '@/shell/startup/startup';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,8 +63,10 @@ describe('main', () => {
     const [a, b] = [main(), main()];
     expect(a).toBe(b);
     await expect(a).rejects.toThrow('storage');
+    expect(hasStarted()).toBe(false);
     ensure.mockResolvedValue();
     await expect(main()).resolves.toBeUndefined();
+    expect(hasStarted()).toBe(true);
     expect(ensure).toHaveBeenCalledTimes(2);
   });
 });

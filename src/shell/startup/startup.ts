@@ -6,6 +6,7 @@ import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { ROBOTO } from '@/ui/theme';
 
 let running: Promise<void> | undefined;
+let finished = false;
 
 /**
  * The start-up sequence, each step after the one before: localisation, the platform's application
@@ -14,11 +15,21 @@ let running: Promise<void> | undefined;
  * share one run; after a failure the next call tries again.
  */
 export function main(): Promise<void> {
-  running ??= run().catch((error: unknown) => {
-    running = undefined;
-    throw error;
-  });
+  running ??= run().then(
+    () => {
+      finished = true;
+    },
+    (error: unknown) => {
+      running = undefined;
+      throw error;
+    },
+  );
   return running;
+}
+
+/** Whether start-up has been through in this process (the browser's entry starts it before any screen). */
+export function hasStarted(): boolean {
+  return finished;
 }
 
 async function run(): Promise<void> {
@@ -45,4 +56,5 @@ function loadFonts(): Promise<void> {
 /** Forgets a finished run, for tests that start the app again. */
 export function resetStartupForTests(): void {
   running = undefined;
+  finished = false;
 }
