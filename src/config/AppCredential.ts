@@ -19,6 +19,8 @@ const storage = (): AppStorage => {
   return opened;
 };
 
+const isUserId = (id: string | undefined): boolean => id !== undefined && id.length > 0;
+
 /** Who is signed in and with which credential, and the moves of credentials that earlier versions stored. */
 export class AppCredential {
   private constructor() {}
@@ -51,9 +53,7 @@ export class AppCredential {
 
   /** Signed in means a user id is stored; read on every navigation, so it never waits. */
   static loginStatus(): boolean {
-    if (!AppStorage.opened) return false;
-    const id = AppCredential.getUserId();
-    return id !== undefined && id.length > 0;
+    return AppStorage.opened !== undefined && isUserId(AppCredential.getUserId());
   }
 
   /**
@@ -61,8 +61,7 @@ export class AppCredential {
    * preferences, which every platform reads at once.
    */
   static hasStoredUser(): boolean {
-    const id = platform.preferences.getString(KEY.userId);
-    return id !== undefined && id.length > 0;
+    return isUserId(platform.preferences.getString(KEY.userId));
   }
 
   // The credential
