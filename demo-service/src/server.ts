@@ -193,9 +193,6 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
           ),
         );
     }
-    return reply
-      .header('cache-control', 'no-cache')
-      .headers(APP_PAGE_HEADERS)
-      .sendFile('index.html');
+    return reply.header('cache-control', 'no-cache').headers(APP_PAGE_HEADERS).sendFile('index.html');
   });
 }
