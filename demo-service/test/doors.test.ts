@@ -70,7 +70,7 @@ describe('virtual cards and doors', () => {
 });
 
 describe('a granted door access is a punch of the day', () => {
-  const scanAt = (today: string) => {
+  const useScanningServer = (today: string) => {
     const t = useServer({ DEMO_TODAY: today });
     const scan = async (doorName: string) => {
       const card = envelope(
@@ -104,7 +104,7 @@ describe('a granted door access is a punch of the day', () => {
   };
 
   describe('before anyone is in', () => {
-    const s = scanAt('2025-03-14T07:15');
+    const s = useScanningServer('2025-03-14T07:15');
 
     it('makes the first granted access the arrival on the dashboard and in the month', async () => {
       assert.equal((await s.dashboard()).arrivalToday, null);
@@ -123,7 +123,7 @@ describe('a granted door access is a punch of the day', () => {
   });
 
   describe('during the day', () => {
-    const s = scanAt('2025-03-14T10:30');
+    const s = useScanningServer('2025-03-14T10:30');
 
     it('makes a later access the exit so far, without counting the rest of the day as an early leave', async () => {
       const before = await s.dashboard();
@@ -139,7 +139,7 @@ describe('a granted door access is a punch of the day', () => {
   });
 
   describe('after hours', () => {
-    const s = scanAt('2025-03-14T19:45');
+    const s = useScanningServer('2025-03-14T19:45');
 
     it('moves the exit to the last access', async () => {
       const arrival = (await s.todayRow())?.inTime;
