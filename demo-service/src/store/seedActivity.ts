@@ -1,5 +1,5 @@
-import { addDays, instantAt, type LocalDate } from './clock';
-import { plannedDay, punchAllFromAccessLog } from './attendanceDays';
+import { addDays, instantAt, localSecondOfDay, type LocalDate } from './clock';
+import { plannedDay, punchAllFromAccessLog, WORK_END, WORK_START } from './attendanceDays';
 import { Store } from './Store';
 import type { AccessEntry, AttendanceDay, DemoUser } from './types';
 
@@ -10,10 +10,17 @@ import type { AccessEntry, AttendanceDay, DemoUser } from './types';
 /** Days of history behind "today": attendance and door accesses start this far back. */
 export const HISTORY_DAYS = 460;
 
-export function seedAttendance(store: Store, user: DemoUser, lateness: number): void {
+/**
+ * Plans each day's coming and going; answers the days on which the user leaves without a scan. The draws
+ * from the seed's random source are the same whatever a day turns out to be, so that one day's plan does
+ * not reshuffle the rest of the history.
+ */
+export function seedAttendance(store: Store, user: DemoUser, lateness: number): Set<LocalDate> {
   const r = store.random;
   const today = store.today();
+  const nowSecond = localSecondOfDay(store.now());
   const days: AttendanceDay[] = [];
+  const noExitScan = new Set<LocalDate>();
   for (let date = addDays(today, -HISTORY_DAYS); date <= today; date = addDays(date, 1)) {
     const day = plannedDay(store, user, date);
     days.push(day);
@@ -22,14 +29,24 @@ export function seedAttendance(store: Store, user: DemoUser, lateness: number): 
     if (r.chance(lateness)) inSecond = day.expectedIn + r.int(60, 40 * 60);
     let outSecond = day.expectedOut + r.int(0, 80 * 60);
     if (r.chance(0.08)) outSecond = day.expectedOut - r.int(5 * 60, 45 * 60);
-    day.inSecond = inSecond;
-    // Now and then one comes in through doors held open after the entrance and leaves without a scan.
-    day.outSecond = r.chance(0.04) ? undefined : outSecond;
+    // Now and then one skips the entrance's reader (the first scan is then a later door), or comes in
+    // through doors held open after the entrance and leaves without a scan.
+    const missing = r.chance(0.04) ? r.pick(['in', 'out'] as const) : undefined;
+    day.inSecond = missing === 'in' ? undefined : inSecond;
+    day.outSecond = missing === 'out' ? undefined : outSecond;
+    if (missing === 'out') noExitScan.add(date);
+    // Today's plan holds only what has happened by now.
+    if (date === today) {
+      if (day.inSecond !== undefined && day.inSecond > nowSecond) day.inSecond = undefined;
+      if (day.outSecond !== undefined && day.outSecond > nowSecond) day.outSecond = undefined;
+    }
   }
   store.attendance.set(user.id, days);
+  return noExitScan;
 }
 
-export function seedAccessLog(store: Store, user: DemoUser): void {
+/** The door accesses of the planned days; the days' punches are then read from them. */
+export function seedAccessLog(store: Store, user: DemoUser, noExitScan: Set<LocalDate>): void {
   const r = store.random;
   const devices = store.organization.devices;
   const allowed = devices.filter((d) => user.deviceIds.includes(d.id) && d.locationId === user.locationId);
@@ -51,18 +68,28 @@ export function seedAccessLog(store: Store, user: DemoUser): void {
       }
       continue;
     }
-    if (day.inSecond === undefined) continue;
-    add(day.date, day.inSecond, 'dev-01');
-    if (day.outSecond === undefined) continue;
-    add(day.date, day.inSecond + r.int(40, 120), 'dev-02');
-    add(day.date, day.inSecond + r.int(130, 240), 'dev-03');
-    const from = day.inSecond + 1800;
-    const to = day.outSecond - 1800;
-    for (let i = r.int(1, 3); i > 0 && to > from; i--) {
-      add(day.date, r.int(from, to), door(r.pick(['dev-03', 'dev-05', 'dev-02']))?.id);
+    // No one comes in on a day of leave; one who leaves without a scan passes only the entrance's reader.
+    const scanned = day.expectedOut > day.expectedIn && !noExitScan.has(day.date);
+    if (day.inSecond !== undefined) {
+      add(day.date, day.inSecond, 'dev-01');
+      const lobby = day.inSecond + r.int(40, 120);
+      const office = day.inSecond + r.int(130, 240);
+      if (scanned) {
+        add(day.date, lobby, 'dev-02');
+        add(day.date, office, 'dev-03');
+      }
     }
-    add(day.date, day.outSecond - r.int(60, 180), 'dev-02');
-    add(day.date, day.outSecond, 'dev-01');
+    const from = (day.inSecond ?? WORK_START) + 1800;
+    const to = (day.outSecond ?? WORK_END) - 1800;
+    for (let i = r.int(1, 3); i > 0 && to > from; i--) {
+      const at = r.int(from, to);
+      const device = door(r.pick(['dev-03', 'dev-05', 'dev-02']))?.id;
+      if (scanned) add(day.date, at, device);
+    }
+    if (day.outSecond !== undefined) {
+      add(day.date, day.outSecond - r.int(60, 180), 'dev-02');
+      add(day.date, day.outSecond, 'dev-01');
+    }
   }
   entries.sort((a, b) => a.at.getTime() - b.at.getTime());
   const log: AccessEntry[] = entries.map((e) => ({
