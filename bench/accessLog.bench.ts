@@ -41,10 +41,9 @@ function page(n: number): AccessLogInfoModel {
 
 const noop = () => undefined;
 
-function listOf(rows: readonly AccessLogRow[], entryCount: number) {
+function listOf(rows: readonly AccessLogRow[]) {
   return createElement(AccessLogPagedList, {
     rows,
-    entryCount,
     onScroll: noop,
     onRefresh: noop,
     empty: createElement('View'),
@@ -74,12 +73,13 @@ async function timePage(n: number, runs: number): Promise<number> {
   const next = pages[n - 1]!;
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const view = await render(listOf(before.rows, before.rows.filter((r) => r.kind === 'entry').length));
+    const view = await render(listOf(before.rows));
     const started = process.hrtime.bigint();
     const merged = before.record ? before.record.appendPage(next) : next;
     const rows = appendAccessLogRows(before.rows, next.accessLogRecords ?? []);
-    await view.rerender(listOf(rows, merged.accessLogRecords?.length ?? 0));
+    await view.rerender(listOf(rows));
     samples.push(Number(process.hrtime.bigint() - started) / 1000);
+    if (merged.accessLogRecords?.length !== n * PAGE_SIZE) throw new Error(`page ${n} did not merge`);
     await view.unmount();
   }
   samples.sort((a, b) => a - b);

@@ -1,6 +1,10 @@
-// Start-up side by side with an empty Expo Router page built from the same installed packages: both builds
-// are served by the demo service the same way and measured in one Chromium, interleaved, unthrottled and at
-// 4x CPU throttling. Prints each figure with its target and the ratio; exits 1 when a target is missed.
+// Start-up side by side with two pages built from the same installed packages: (a) an empty Expo Router
+// page, and (b) the stack floor, the same router with the Drawer layout, Paper, i18next and a screen of
+// cards but no app logic. All three builds are served by the demo service the same way and measured in one
+// Chromium, interleaved, unthrottled and at 4x CPU throttling. Prints each figure with the app over (b),
+// (b) over (a) and the app over (a), so that the app's own share shows; exits 1 when a target is missed.
+// Beside start-up: a menu tap to the next screen against the floor's own drawer route change, and the
+// longest frames while the access log is paged to its 50th page.
 //
 //   npm run bench                       (builds both into .tmp/bench first)
 //   BENCH_SKIP_BUILD=1 BENCH_RUNS=7 ... (reuses the last builds)
@@ -11,8 +15,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { DEMO_PASSWORD, setFault, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
-import { writeEmptyProject } from './emptyPage';
+import {
+  clearFaults,
+  DEMO_PASSWORD,
+  setFault,
+  startDemoService,
+  type StartedDemoService,
+} from '../demo-service/client/demoService';
+import { writeEmptyProject, writeStackFloorProject } from './emptyPage';
+import { pageThroughAccessLog } from './accessLogPaging';
 import { bytesPerPackage, type SourceMap } from './sourceMapSizes';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,16 +32,28 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 /** Every /api_v2 answer waits this long, so that figures drawn from the cache are told from fresh ones. */
 const API_LATENCY_MS = 800;
 const THROTTLES = [1, 4] as const;
+/** The access log is paged this far in one go, once, after the interleaved runs. */
+const ACCESS_LOG_PAGES = 50;
 
 const SELECTORS = {
   login: '[data-testid="login.screen"]',
   figures: '[data-testid="dashboard.summary.annualLeave.value"]',
   overlay: '[data-testid="loading.overlay"]',
   empty: '[data-testid="empty.text"]',
+  floor: '[data-testid="floor.card.0"]',
+};
+
+type BuildName = 'app' | 'empty' | 'floor';
+
+/** What each build's first screen shows when drawn. */
+const FIRST_SCREEN: Record<BuildName, { cold: string; reload: string }> = {
+  app: { cold: SELECTORS.login, reload: SELECTORS.figures },
+  empty: { cold: SELECTORS.empty, reload: SELECTORS.empty },
+  floor: { cold: SELECTORS.floor, reload: SELECTORS.floor },
 };
 
 interface Build {
-  readonly name: 'app' | 'empty';
+  readonly name: BuildName;
   readonly dir: string;
   service?: StartedDemoService;
 }
@@ -59,19 +82,33 @@ function exportWeb(projectDir: string, outDir: string): Promise<void> {
   });
 }
 
-async function buildBoth(app: Build, empty: Build): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(app.dir, 'index.html'))) return;
-  const emptyProject = path.join(WORK, 'empty-src');
-  const lock = statSync(path.join(ROOT, 'package-lock.json')).mtimeMs;
-  const emptyIndex = path.join(empty.dir, 'index.html');
-  const emptyFresh = existsSync(emptyIndex) && statSync(emptyIndex).mtimeMs > lock;
-  console.log(
-    `Building the app${emptyFresh ? '' : ' and the empty page'} into ${path.relative(ROOT, WORK)} ...`,
+async function buildAll(app: Build, references: readonly Build[]): Promise<void> {
+  if (
+    process.env.BENCH_SKIP_BUILD &&
+    [app, ...references].every((b) => existsSync(path.join(b.dir, 'index.html')))
+  )
+    return;
+  // A reference page is built again when the packages or the pages' own source changed.
+  const since = Math.max(
+    statSync(path.join(ROOT, 'package-lock.json')).mtimeMs,
+    statSync(path.join(__dirname, 'emptyPage.ts')).mtimeMs,
   );
-  if (!emptyFresh) writeEmptyProject(emptyProject, ROOT);
+  const stale = references.filter((b) => {
+    const index = path.join(b.dir, 'index.html');
+    return !existsSync(index) || statSync(index).mtimeMs <= since;
+  });
+  console.log(
+    `Building the app${stale.map((b) => ` and the ${b.name} page`).join('')} into ${path.relative(ROOT, WORK)} ...`,
+  );
+  const write = { empty: writeEmptyProject, floor: writeStackFloorProject } as const;
   await Promise.all([
     exportWeb(ROOT, app.dir),
-    emptyFresh ? Promise.resolve() : exportWeb(emptyProject, empty.dir),
+    ...stale.map((b) => {
+      const project = path.join(WORK, `${b.name}-src`);
+      rmSync(project, { recursive: true, force: true });
+      write[b.name as keyof typeof write](project, ROOT);
+      return exportWeb(project, b.dir);
+    }),
   ]);
 }
 
@@ -166,7 +203,7 @@ interface Cold {
 async function coldRun(browser: Browser, build: Build, rate: number): Promise<Cold> {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(watchFor(build.name === 'app' ? SELECTORS.login : SELECTORS.empty));
+    await context.addInitScript(watchFor(FIRST_SCREEN[build.name].cold));
     const page = await context.newPage();
     await throttle(context, page, rate);
     await page.goto(`${build.service!.url}/`);
@@ -239,10 +276,10 @@ interface Warm {
   readonly build: Build;
 }
 
-/** A returning visitor's tab: the app signed in, or the empty page, loaded once. */
+/** A returning visitor's tab: the app signed in, or a reference page, loaded once. */
 async function warmTab(browser: Browser, build: Build): Promise<Warm> {
   const context = await newContext(browser);
-  await context.addInitScript(watchFor(build.name === 'app' ? SELECTORS.figures : SELECTORS.empty));
+  await context.addInitScript(watchFor(FIRST_SCREEN[build.name].reload));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (build.name === 'app') {
@@ -266,7 +303,7 @@ async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
   await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await tab.page.reload();
   const ms = await shownAt(tab.page);
-  if (tab.build.name === 'empty') {
+  if (tab.build.name !== 'app') {
     return { ms, fromCache: true, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
   }
   // Drawn before any dashboard answer came back: the figures are the cached ones.
@@ -281,6 +318,111 @@ async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
   return { ms, fromCache: !answeredBefore, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
 }
 
+/** A menu tap in each build: the page it starts from, the menu, the item, and what the next screen shows. */
+const ROUTE_CHANGE = {
+  app: {
+    start: '/dashboard',
+    home: SELECTORS.figures,
+    menu: '[data-testid="appBar.menu"]',
+    item: '[data-testid="drawer.item.accessLog"]',
+    homeItem: '[data-testid="drawer.item.dashboard"]',
+    frame: '[data-testid="accessLog.frame"]',
+    row: '[data-testid="accessLog.list.item.0"]',
+  },
+  floor: {
+    start: '/',
+    home: SELECTORS.floor,
+    menu: '[aria-label="Show navigation menu"]',
+    item: 'role=button[name="More cards"]',
+    homeItem: 'role=button[name="Cards"]',
+    frame: '[data-testid="more.card.0"]',
+    row: '[data-testid="more.card.0"]',
+  },
+} as const;
+
+declare global {
+  interface Window {
+    __route?: { tappedAt?: number; frameAt?: number; rowAt?: number };
+  }
+}
+
+/**
+ * Notes in the page's clock the press on the menu item and the first frames showing the next screen's
+ * frame and first row (on screen and visible: a drawer keeps the screens it has left, hidden).
+ */
+function watchRouteChange(selectors: { frame: string; row: string }): string {
+  return `(() => {
+    const route = (window.__route = {});
+    document.addEventListener('pointerdown', () => { route.tappedAt ??= performance.now(); }, { capture: true, once: true });
+    const visible = (selector) => [...document.querySelectorAll(selector)].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && el.checkVisibility();
+    });
+    const frame = () => {
+      if (route.tappedAt !== undefined) {
+        if (route.frameAt === undefined && visible(${JSON.stringify(selectors.frame)})) route.frameAt = performance.now();
+        if (route.rowAt === undefined && visible(${JSON.stringify(selectors.row)})) route.rowAt = performance.now();
+      }
+      if (route.rowAt === undefined || route.frameAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+interface RouteChange {
+  readonly frameMs: number;
+  readonly rowMs: number;
+}
+
+async function tapThrough(
+  page: Page,
+  build: 'app' | 'floor',
+  item: string,
+  watch: boolean,
+): Promise<RouteChange> {
+  const steps = ROUTE_CHANGE[build];
+  await page.locator(steps.menu).filter({ visible: true }).first().click();
+  const target = page.locator(item).filter({ visible: true }).first();
+  await target.waitFor();
+  // The menu has slid in.
+  await page.waitForTimeout(600);
+  if (watch) await page.evaluate(watchRouteChange(steps));
+  await target.click();
+  if (!watch) {
+    await page.locator(steps.home).filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(600);
+    return { frameMs: 0, rowMs: 0 };
+  }
+  await page.waitForFunction(
+    () => window.__route?.rowAt !== undefined && window.__route.frameAt !== undefined,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  const route = await page.evaluate(() => window.__route!);
+  return { frameMs: route.frameAt! - route.tappedAt!, rowMs: route.rowAt! - route.tappedAt! };
+}
+
+/**
+ * The menu tap to the next screen, twice: after a reload of the first screen (the next one's code fetched
+ * ahead but not run yet), and again after going back to the first screen.
+ */
+async function routeChangeRun(tab: Warm, rate: number): Promise<{ first: RouteChange; second: RouteChange }> {
+  const build = tab.build.name as 'app' | 'floor';
+  const steps = ROUTE_CHANGE[build];
+  await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await tab.page.goto(`${tab.build.service!.url}${steps.start}`);
+  await tab.page.locator(steps.home).filter({ visible: true }).first().waitFor({ timeout: 120_000 });
+  // The screens' files fetched ahead, the first screen's own fetches answered.
+  await tab.page.waitForLoadState('networkidle');
+  await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const first = await tapThrough(tab.page, build, steps.item, true);
+  await tapThrough(tab.page, build, steps.homeItem, false);
+  const second = await tapThrough(tab.page, build, steps.item, true);
+  return { first, second };
+}
+
 // ---- figures --------------------------------------------------------------------------------------------
 
 const median = (values: readonly number[]) => {
@@ -292,10 +434,17 @@ const median = (values: readonly number[]) => {
 interface Figure {
   readonly name: string;
   readonly app: number;
+  /** The stack floor's (b). */
+  readonly floor?: number;
+  /** The empty page's (a), or what the figure is held against when there is no such page figure. */
   readonly empty?: number;
   readonly unit: 'ms' | 'KB' | 'MB' | 'steps';
-  /** The largest acceptable app/empty ratio; none for figures shown for information. */
+  /** The largest acceptable app/(a) ratio; none for no target. */
   readonly maxRatio?: number;
+  /** The largest acceptable app/(b) ratio; none for no target. */
+  readonly maxFloorRatio?: number;
+  /** The largest acceptable value itself, for a figure no page is held against. */
+  readonly maxValue?: number;
 }
 
 function format(value: number, unit: Figure['unit']): string {
@@ -354,95 +503,196 @@ function packageTable(files: readonly string[], emptyFiles: readonly string[]): 
   ].join('\n');
 }
 
+const ratioText = (ratio: number | undefined) => (ratio === undefined ? '-' : `${ratio.toFixed(2)}x`);
+
+function printFigures(figures: readonly Figure[]): number {
+  let missed = 0;
+  console.log(
+    `     ${'figure'.padEnd(50)} ${'app'.padStart(9)} ${'floor(b)'.padStart(9)} ${'empty(a)'.padStart(9)} ` +
+      `${'app/(b)'.padStart(8)} ${'(b)/(a)'.padStart(8)} ${'app/(a)'.padStart(8)}  targets`,
+  );
+  for (const f of figures) {
+    const overFloor = f.floor ? f.app / f.floor : undefined;
+    const floorOverEmpty = f.floor && f.empty ? f.floor / f.empty : undefined;
+    const overEmpty = f.empty ? f.app / f.empty : undefined;
+    const within = (ratio: number | undefined, max: number | undefined) =>
+      max === undefined || ratio === undefined || ratio <= max + 1e-9;
+    const met =
+      within(overFloor, f.maxFloorRatio) && within(overEmpty, f.maxRatio) && within(f.app, f.maxValue);
+    const targeted = f.maxRatio !== undefined || f.maxFloorRatio !== undefined || f.maxValue !== undefined;
+    if (!met) missed++;
+    const targets = [
+      f.maxFloorRatio === undefined ? undefined : `app/(b) <= ${f.maxFloorRatio.toFixed(2)}x`,
+      f.maxRatio === undefined ? undefined : `app/(a) <= ${f.maxRatio.toFixed(2)}x`,
+      f.maxValue === undefined ? undefined : `<= ${format(f.maxValue, f.unit)}`,
+    ].filter(Boolean);
+    const value = (n: number | undefined) => (n === undefined ? '-' : format(n, f.unit)).padStart(9);
+    console.log(
+      `${!targeted ? 'info' : met ? 'ok  ' : 'MISS'} ${f.name.padEnd(50)} ${value(f.app)} ${value(f.floor)} ${value(f.empty)} ` +
+        `${ratioText(overFloor).padStart(8)} ${ratioText(floorOverEmpty).padStart(8)} ${ratioText(overEmpty).padStart(8)}  ${targets.join(', ') || '-'}`,
+    );
+  }
+  return missed;
+}
+
 async function main(): Promise<void> {
   mkdirSync(WORK, { recursive: true });
   const app: Build = { name: 'app', dir: path.join(WORK, 'app-build') };
   const empty: Build = { name: 'empty', dir: path.join(WORK, 'empty-build') };
-  await buildBoth(app, empty);
+  const floor: Build = { name: 'floor', dir: path.join(WORK, 'floor-build') };
+  const builds = [app, floor, empty];
+  await buildAll(app, [floor, empty]);
 
-  [app.service, empty.service] = await Promise.all(
-    [app, empty].map((b) => startDemoService({ env: { DEMO_APP_DIR: b.dir } })),
-  );
-  await Promise.all(
-    [app, empty].map((b) => setFault({ pathPrefix: '/api_v2', latencyMs: API_LATENCY_MS }, b.service!.url)),
-  );
+  const services = await Promise.all(builds.map((b) => startDemoService({ env: { DEMO_APP_DIR: b.dir } })));
+  builds.forEach((b, i) => (b.service = services[i]));
+  const latency = () =>
+    Promise.all(
+      builds.map((b) => setFault({ pathPrefix: '/api_v2', latencyMs: API_LATENCY_MS }, b.service!.url)),
+    );
+  await latency();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    const cold = { app: new Map<number, Cold[]>(), empty: new Map<number, Cold[]>() };
-    const reload = { app: new Map<number, Reloaded[]>(), empty: new Map<number, Reloaded[]>() };
+    type PerBuild<T> = Record<BuildName, Map<number, T[]>>;
+    const perBuild = <T>(): PerBuild<T> => ({ app: new Map(), empty: new Map(), floor: new Map() });
+    const cold = perBuild<Cold>();
+    const reload = perBuild<Reloaded>();
+    const routes = perBuild<{ first: RouteChange; second: RouteChange }>();
     const signIns = new Map<number, SignInRun[]>();
     const push = <T>(map: Map<number, T[]>, rate: number, value: T) =>
       map.set(rate, [...(map.get(rate) ?? []), value]);
-    const tabs = { app: await warmTab(browser, app), empty: await warmTab(browser, empty) };
+    const tabs = {
+      app: await warmTab(browser, app),
+      floor: await warmTab(browser, floor),
+      empty: await warmTab(browser, empty),
+    };
+    const routeTabs = { app: await warmTab(browser, app), floor: await warmTab(browser, floor) };
 
     for (let run = 0; run < RUNS; run++) {
-      // The order alternates, so that a machine growing busier does not favour one side.
-      const order = run % 2 ? [empty, app] : [app, empty];
+      // The order turns, so that a machine growing busier does not favour one side.
+      const order = [...builds.slice(run % 3), ...builds.slice(0, run % 3)];
       for (const rate of THROTTLES) {
         for (const build of order) push(cold[build.name], rate, await coldRun(browser, build, rate));
         for (const build of order) push(reload[build.name], rate, await reloadRun(tabs[build.name], rate));
         push(signIns, rate, await signInRun(browser, app, rate));
       }
+      // The next screen's rows come from the service: its answers are not delayed here.
+      await Promise.all(builds.map((b) => clearFaults(undefined, b.service!.url)));
+      for (const build of run % 2 ? [floor, app] : [app, floor]) {
+        const name = build.name as 'app' | 'floor';
+        push(routes[name], 4, await routeChangeRun(routeTabs[name], 4));
+      }
+      await latency();
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
+    await Promise.all(builds.map((b) => clearFaults(undefined, b.service!.url)));
+    const paged = await pageThroughAccessLog(
+      routeTabs.app.page,
+      routeTabs.app.cdp,
+      app.service!.url,
+      ACCESS_LOG_PAGES,
+      4,
+    );
 
     const figures: Figure[] = [];
+    const medians = <T>(map: PerBuild<T>, rate: number, pick: (value: T) => number) => ({
+      app: median(map.app.get(rate)!.map(pick)),
+      floor: map.floor.get(rate) ? median(map.floor.get(rate)!.map(pick)) : undefined,
+      empty: map.empty.get(rate) ? median(map.empty.get(rate)!.map(pick)) : undefined,
+    });
+    const label = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}x CPU`);
     for (const rate of THROTTLES) {
-      const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
       figures.push({
-        name: `cold first screen (${label})`,
-        app: median(cold.app.get(rate)!.map((c) => c.ms)),
-        empty: median(cold.empty.get(rate)!.map((c) => c.ms)),
+        name: `cold first screen (${label(rate)})`,
+        ...medians(cold, rate, (c) => c.ms),
         unit: 'ms',
         maxRatio: 1.3,
       });
     }
     for (const rate of THROTTLES) {
-      const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
       figures.push({
-        name: `signed-in reload, cached figures (${label})`,
-        app: median(reload.app.get(rate)!.map((r) => r.ms)),
-        empty: median(reload.empty.get(rate)!.map((r) => r.ms)),
+        name: `signed-in reload, cached figures (${label(rate)})`,
+        ...medians(reload, rate, (r) => r.ms),
         unit: 'ms',
-        maxRatio: rate === 1 ? 1.5 : undefined,
+        maxRatio: 1.5,
+        maxFloorRatio: 1.15,
       });
     }
-    const firstCold = { app: cold.app.get(1)!, empty: cold.empty.get(1)! };
-    const appFiles = jsFilesBefore(app.dir, firstCold.app[0]!);
-    const emptyFiles = jsFilesBefore(empty.dir, firstCold.empty[0]!);
-    const appJs = jsBytes(appFiles);
-    const emptyJs = jsBytes(emptyFiles);
+    const firstCold = (name: BuildName) => cold[name].get(1)!;
+    const files = {
+      app: jsFilesBefore(app.dir, firstCold('app')[0]!),
+      floor: jsFilesBefore(floor.dir, firstCold('floor')[0]!),
+      empty: jsFilesBefore(empty.dir, firstCold('empty')[0]!),
+    };
+    const js = { app: jsBytes(files.app), floor: jsBytes(files.floor), empty: jsBytes(files.empty) };
     figures.push(
       {
         name: 'JavaScript before the first screen (gzip)',
-        app: appJs.gzip,
-        empty: emptyJs.gzip,
+        app: js.app.gzip,
+        floor: js.floor.gzip,
+        empty: js.empty.gzip,
         unit: 'KB',
         maxRatio: 2,
       },
-      { name: 'JavaScript before the first screen (raw)', app: appJs.raw, empty: emptyJs.raw, unit: 'KB' },
+      {
+        name: 'JavaScript before the first screen (raw)',
+        app: js.app.raw,
+        floor: js.floor.raw,
+        empty: js.empty.raw,
+        unit: 'KB',
+      },
     );
-    const steps = (list: Cold[]) => median(list.map((c) => sequentialSteps(c.files, c.ms)));
-    const emptySteps = steps(firstCold.empty);
+    const steps = (name: BuildName) => median(firstCold(name).map((c) => sequentialSteps(c.files, c.ms)));
+    const emptySteps = steps('empty');
     figures.push({
       name: 'sequential file steps to the first screen',
-      app: steps(firstCold.app),
+      app: steps('app'),
+      floor: steps('floor'),
       empty: emptySteps,
       unit: 'steps',
       maxRatio: Math.max(2, emptySteps) / emptySteps,
     });
     figures.push({
       name: 'dashboard JavaScript heap',
-      app: median(reload.app.get(1)!.map((r) => r.heap!)),
-      empty: median(reload.empty.get(1)!.map((r) => r.heap!)),
+      ...medians(reload, 1, (r) => r.heap!),
       unit: 'MB',
       maxRatio: 2,
+      maxFloorRatio: 1.25,
     });
+    for (const [visit, pick] of [
+      ['first', (r: { first: RouteChange }) => r.first],
+      ['second', (r: { second: RouteChange }) => r.second],
+    ] as const) {
+      figures.push(
+        {
+          name: `menu tap to the next screen's frame (4x, ${visit})`,
+          ...medians(routes, 4, (r) => pick(r).frameMs),
+          unit: 'ms',
+        },
+        {
+          name: `menu tap to the next screen's first row (4x, ${visit})`,
+          ...medians(routes, 4, (r) => pick(r).rowMs),
+          unit: 'ms',
+          maxFloorRatio: 2,
+        },
+      );
+    }
+    figures.push(
+      {
+        name: `access log to ${ACCESS_LOG_PAGES} pages: longest frame taking a page (4x)`,
+        app: Math.max(...paged.appendFrames),
+        unit: 'ms',
+        maxValue: 100,
+      },
+      {
+        name: `access log to ${ACCESS_LOG_PAGES} pages: longest frame scrolling (4x)`,
+        app: Math.max(...paged.scrollFrames),
+        unit: 'ms',
+      },
+    );
     for (const rate of THROTTLES) {
-      const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
       // The sign-in window only hands the address back: it should cost no more than the empty page's reload.
       figures.push({
-        name: `sign-in window, return to close (${label})`,
+        name: `sign-in window, return to close (${label(rate)})`,
         app: median(signIns.get(rate)!.map((s) => s.popupMs)),
         empty: median(reload.empty.get(rate)!.map((r) => r.ms)),
         unit: 'ms',
@@ -450,9 +700,8 @@ async function main(): Promise<void> {
       });
     }
     for (const rate of THROTTLES) {
-      const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
       figures.push({
-        name: `provider's "Sign in" to fresh figures (${label})`,
+        name: `provider's "Sign in" to fresh figures (${label(rate)})`,
         app: median(signIns.get(rate)!.map((s) => s.toFiguresMs)),
         unit: 'ms',
       });
@@ -462,30 +711,19 @@ async function main(): Promise<void> {
       .get(1)!
       .concat(reload.app.get(4)!)
       .filter((r) => !r.fromCache).length;
-    let missed = notCached > 0 ? 1 : 0;
     console.log(
-      `\nStart-up, app against the empty Expo Router page: medians of ${RUNS} interleaved runs, ` +
-        `/api_v2 answers delayed ${API_LATENCY_MS} ms, 390x844\n`,
+      `\nStart-up, app against the stack floor (b) and the empty Expo Router page (a): medians of ${RUNS} ` +
+        `interleaved runs, /api_v2 answers delayed ${API_LATENCY_MS} ms (not for the menu taps), 390x844\n`,
     );
-    console.log(
-      `     ${'figure'.padEnd(46)} ${'app'.padStart(10)} ${'empty'.padStart(10)} ${'ratio'.padStart(7)}  target`,
-    );
-    for (const f of figures) {
-      const ratio = f.empty ? f.app / f.empty : undefined;
-      const met = f.maxRatio === undefined || ratio === undefined || ratio <= f.maxRatio + 1e-9;
-      if (!met) missed++;
-      console.log(
-        `${f.maxRatio === undefined ? 'info' : met ? 'ok  ' : 'MISS'} ${f.name.padEnd(46)} ${format(f.app, f.unit).padStart(10)} ${(f.empty === undefined ? '-' : format(f.empty, f.unit)).padStart(10)} ${(ratio === undefined ? '-' : `${ratio.toFixed(2)}x`).padStart(7)}  ${f.maxRatio === undefined ? '-' : `<= ${f.maxRatio.toFixed(2)}x`}`,
-      );
-    }
+    const missed = printFigures(figures) + (notCached > 0 ? 1 : 0);
     if (notCached > 0)
       console.log(`MISS ${notCached} reload(s) drew the figures only after the service answered`);
-    console.log(`\n${packageTable(appFiles, emptyFiles)}\n`);
+    console.log(`\n${packageTable(files.app, files.empty)}\n`);
     console.log(missed ? `${missed} target(s) missed.` : 'All start-up targets met.');
     process.exitCode = missed ? 1 : 0;
   } finally {
     await browser.close();
-    await Promise.all([app.service?.stop(), empty.service?.stop()]);
+    await Promise.all(builds.map((b) => b.service?.stop()));
   }
 }
 

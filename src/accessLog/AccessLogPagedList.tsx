@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -21,8 +21,6 @@ import { PULL_THRESHOLD } from '@/ui/PullToRefreshScrollView';
 
 export interface AccessLogPagedListProps {
   readonly rows: readonly AccessLogRow[];
-  /** The number of entries, so that the last row knows it is last. */
-  readonly entryCount: number;
   readonly onScroll: (event: NativeScrollEvent) => void;
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
@@ -40,38 +38,20 @@ const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEve
  */
 export function AccessLogPagedList({
   rows,
-  entryCount,
   onScroll,
   onRefresh,
   empty,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
-  const scale = useScreenScale();
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
 
+  // The same function for every page, so that a page appended draws only its own rows (and the row
+  // that was last), not every row on screen again.
   const renderItem = useCallback(
-    ({ item }: { item: AccessLogRow }) =>
-      item.kind === 'day' ? (
-        <Text
-          style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
-          accessibilityRole="header"
-          aria-level={2}
-          testID={`${testID}.day.${item.index}`}
-        >
-          {getAccessDateString(item.date, false)}
-        </Text>
-      ) : (
-        <AccessLogListTile
-          accessLogModel={item.model}
-          showSeconds
-          topBorder={item.startsGroup}
-          bottomBorder={item.index === entryCount - 1}
-          testID={`${testID}.item.${item.index}`}
-        />
-      ),
-    [entryCount, scale, testID],
+    ({ item }: { item: AccessLogRow }) => <Row row={item} testID={testID} />,
+    [testID],
   );
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,7 +102,6 @@ export function AccessLogPagedList({
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
-        extraData={entryCount}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         ListEmptyComponent={empty}
@@ -137,6 +116,28 @@ export function AccessLogPagedList({
     </View>
   );
 }
+
+const Row = memo(function Row({ row, testID }: { readonly row: AccessLogRow; readonly testID: string }) {
+  const scale = useScreenScale();
+  return row.kind === 'day' ? (
+    <Text
+      style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
+      accessibilityRole="header"
+      aria-level={2}
+      testID={`${testID}.day.${row.index}`}
+    >
+      {getAccessDateString(row.date, false)}
+    </Text>
+  ) : (
+    <AccessLogListTile
+      accessLogModel={row.model}
+      showSeconds
+      topBorder={row.startsGroup}
+      bottomBorder={row.last}
+      testID={`${testID}.item.${row.index}`}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

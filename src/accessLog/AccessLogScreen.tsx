@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -53,7 +53,6 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const [ready, setReady] = useState(false);
   const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
   const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
-  const [entryCount, setEntryCount] = useState(0);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
   // Read by the scroll listener between renders.
   const refKeyLast = useRef<string | undefined>(undefined);
@@ -73,8 +72,11 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const updateScreen = (state: DataFetchSuccess) => {
     const entries = state.accessLogInfoModel.accessLogRecords ?? [];
     if (state.isRefresh) refKeyLast.current = undefined;
-    setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
-    setEntryCount((count) => (state.isRefresh ? 0 : count) + entries.length);
+    const update = () => setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
+    // A further page is drawn in slices between frames, so that taking it never holds a frame up; the
+    // first page comes with the list itself.
+    if (!state.isRefresh && rows.length > 0) startTransition(update);
+    else update();
     setReady(true);
     refKeyLast.current = state.accessLogInfoModel.lastKey;
   };
@@ -146,7 +148,6 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
       <PresetDropDown selected={selectedPreset} onSelect={confirm} />
       <AccessLogPagedList
         rows={rows}
-        entryCount={entryCount}
         onScroll={onScroll}
         onRefresh={onRefresh}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
