@@ -24,8 +24,9 @@ export interface Paged {
 
 /**
  * In a signed-in tab: opens the access log and scrolls to its end until `pages` pages are loaded, at
- * `rate` times CPU throttling. The frames of each page are told apart by its answer's arrival: those
- * that start after it take the page in and draw its rows; those before are the scroll's.
+ * `rate` times CPU throttling. The frames of each page are told apart by its answer's arrival (the service
+ * is to answer after the scroll is over): those that start after it take the page in and draw its rows;
+ * those before are the scroll's.
  */
 export async function pageThroughAccessLog(
   page: Page,

@@ -7,6 +7,19 @@ export const EMPTY_PAGE_TEXT = 'Empty page';
 /** How many cards each of the stack floor's two screens draws. */
 export const FLOOR_CARDS = 10;
 
+/** Expo's Metro set-up, seeing the checkout's node_modules one folder above the project. */
+function metroConfig(repoRoot: string, more: readonly string[] = []): string {
+  return [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    `config.watchFolders = [${JSON.stringify(repoRoot)}];`,
+    `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];`,
+    ...more,
+    'module.exports = config;',
+    '',
+  ].join('\n');
+}
+
 /** A project of its own under the checkout's ignored .tmp folder, resolving the packages installed above. */
 function writeProject(
   dir: string,
@@ -37,15 +50,7 @@ function writeProject(
         plugins: ['expo-router'],
       },
     }),
-    // Metro must see the checkout's node_modules, one folder above this project.
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(repoRoot)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
+    'metro.config.js': metroConfig(repoRoot),
     ...extra,
     ...Object.fromEntries(Object.entries(routes).map(([file, text]) => [path.join('app', file), text])),
   };
@@ -167,7 +172,15 @@ export function writeStackFloorProject(dir: string, repoRoot: string): void {
       '(main)/more.js': cardsScreen('more'),
     },
     {
-      // Paper's own plugin, as its guide advises for production: each component from its own file.
+      // Built as the app is, so that what the app takes over this page is its own code, not a build
+      // setting: Paper's own plugin (each component from its own file, as Paper's guide advises for
+      // production), modules run on first use, and tree shaking.
+      '.env': 'EXPO_UNSTABLE_TREE_SHAKING=1\nEXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1\n',
+      'metro.config.js': metroConfig(repoRoot, [
+        'config.transformer.getTransformOptions = async () => ({',
+        '  transform: { experimentalImportSupport: true, inlineRequires: true },',
+        '});',
+      ]),
       'babel.config.js': [
         'module.exports = (api) => {',
         '  api.cache(true);',

@@ -34,6 +34,7 @@ const API_LATENCY_MS = 800;
 const THROTTLES = [1, 4] as const;
 /** The access log is paged this far in one go, once, after the interleaved runs. */
 const ACCESS_LOG_PAGES = 50;
+const PAGE_LATENCY_MS = 400;
 
 const SELECTORS = {
   login: '[data-testid="login.screen"]',
@@ -584,7 +585,11 @@ async function main(): Promise<void> {
       await latency();
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    await Promise.all(builds.map((b) => clearFaults(undefined, b.service!.url)));
+    // Each page answers once the scroll that asked for it is over, so that the frames after the answer
+    // are the page's own.
+    await Promise.all(
+      builds.map((b) => setFault({ pathPrefix: '/api_v2', latencyMs: PAGE_LATENCY_MS }, b.service!.url)),
+    );
     const paged = await pageThroughAccessLog(
       routeTabs.app.page,
       routeTabs.app.cdp,
