@@ -83,11 +83,13 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
       bloc.add(new RefreshData());
       if (router.canGoBack()) router.back();
       void showSuccessFlushBar(
-        t(
-          state instanceof LeaveApplySuccess
-            ? 'leave_applied_successfully_title'
-            : 'leave_updated_successfully_title',
-        ),
+        state instanceof LeaveApplySuccess && state.heldRequest
+          ? t('leave_application_held_fmt', { number: state.heldRequest.requestNumber })
+          : t(
+              state instanceof LeaveApplySuccess
+                ? 'leave_applied_successfully_title'
+                : 'leave_updated_successfully_title',
+            ),
       );
     } else if (state instanceof LeaveApplyFail || state instanceof LeaveUpdateFail) {
       LoadingOverlay.hide();
