@@ -12,13 +12,17 @@ export interface CardRegisterDialogProps {
   readonly onCancel: () => void;
 }
 
+/** The longest name the service accepts; a longer one is refused as a bad request, which ends the session. */
+export const CARD_NAME_MAX_LENGTH = 100;
+
 /** Asks for the name this phone's card is registered under. */
 export function CardRegisterDialog({
   initialName,
   onRegister,
   onCancel,
 }: CardRegisterDialogProps): ReactElement {
-  const [name, setName] = useState(initialName);
+  const [name, setName] = useState(() => initialName.slice(0, CARD_NAME_MAX_LENGTH));
+  const full = name.length >= CARD_NAME_MAX_LENGTH;
   return (
     <AlertDialog
       testID="cardRegisterDialog"
@@ -53,8 +57,20 @@ export function CardRegisterDialog({
         onSubmitEditing={() => onRegister(name)}
         accessibilityLabel={t('provide_mobile_token_name')}
         aria-labelledby="cardRegisterDialog.prompt"
+        aria-describedby="cardRegisterDialog.hint"
+        maxLength={CARD_NAME_MAX_LENGTH}
         testID="cardRegisterDialog.name"
       />
+      <Text
+        style={[styles.hint, full && styles.hintFull]}
+        nativeID="cardRegisterDialog.hint"
+        accessibilityLiveRegion="polite"
+        testID="cardRegisterDialog.hint"
+      >
+        {full
+          ? t('card_name_limit_msg', { max: CARD_NAME_MAX_LENGTH })
+          : t('card_name_length_fmt', { used: name.length, max: CARD_NAME_MAX_LENGTH })}
+      </Text>
     </AlertDialog>
   );
 }
@@ -70,4 +86,6 @@ const styles = StyleSheet.create({
     borderBottomColor: CustomAppColor.branding,
     paddingVertical: 8,
   },
+  hint: { fontSize: 12, color: 'rgba(0, 0, 0, 0.6)', marginTop: 4 },
+  hintFull: { color: '#000000', fontWeight: '700' },
 });
