@@ -11,7 +11,7 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { formatPattern } from '@/core/time/patterns';
 import { showAttachmentSheet } from '@/leave/AttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
-import { pickAttachments } from '@/leave/leaveAttachments';
+import { leftOutMessage, pickAttachments } from '@/leave/leaveAttachments';
 import { showLeaveCalendarDialog } from '@/leave/LeaveCalendarDialog';
 import {
   allowEdit as allowEditOf,
@@ -100,7 +100,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   const chooseAttachments = (source: AttachmentType) => {
     pickAttachments(source)
       .then((picked) => {
-        if (picked) update(picked);
+        if (!picked) return;
+        update(picked.form);
+        if (picked.leftOut.length > 0) void showErrorFlushBar(leftOutMessage(picked.leftOut));
       })
       .catch((error: unknown) => {
         logger.warn('LeaveFormScreen.chooseAttachments:', error);
