@@ -39,7 +39,7 @@ import {
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import { teamLeaveTabReaction, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabReaction';
 import { NoDataScreen } from '@/ui/NoDataScreen';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 
 interface TabRoute {
@@ -209,6 +209,8 @@ export function TeamLeaveRequestScreen(): ReactElement {
   );
 }
 
+const NO_RECORDS: readonly LeaveRecordModel[] = [];
+
 interface TeamLeaveRequestListProps {
   readonly tab: TeamLeaveTab;
   /** None before the first successful load. */
@@ -221,24 +223,28 @@ interface TeamLeaveRequestListProps {
 function TeamLeaveRequestList({ tab, records, onRefresh, onApprove, onReject }: TeamLeaveRequestListProps) {
   const testID = `teamLeaveRequest.${tab}`;
   return (
-    <PullToRefreshScrollView onRefresh={onRefresh} testID={`${testID}.page`}>
-      {records &&
-        (records.length === 0 ? (
+    // Drawn virtualised: a team's long queue costs what a short one does.
+    <PullToRefreshList
+      data={records ?? NO_RECORDS}
+      renderItem={({ item: record, index: row }) => (
+        <TeamLeaveRequestListTile
+          record={record}
+          isFirst={row === 0}
+          onApprove={() => onApprove(record)}
+          onReject={() => onReject(record)}
+          isCancellationRequest={tab === 'cancellations'}
+          testID={`${testID}.row.${row}`}
+        />
+      )}
+      keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+      onRefresh={onRefresh}
+      empty={
+        records ? (
           <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
-        ) : (
-          records.map((record, row) => (
-            <TeamLeaveRequestListTile
-              key={`${record.requestNumber}.${record.id}`}
-              record={record}
-              isFirst={row === 0}
-              onApprove={() => onApprove(record)}
-              onReject={() => onReject(record)}
-              isCancellationRequest={tab === 'cancellations'}
-              testID={`${testID}.row.${row}`}
-            />
-          ))
-        ))}
-    </PullToRefreshScrollView>
+        ) : null
+      }
+      testID={`${testID}.page`}
+    />
   );
 }
 
