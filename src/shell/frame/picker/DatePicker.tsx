@@ -86,6 +86,7 @@ function DayCell({
       aria-checked={selected}
       aria-label={dayName(day)}
       focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => grid.select(day)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

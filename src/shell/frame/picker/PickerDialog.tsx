@@ -58,7 +58,18 @@ export function PickerDialog({
         {title}
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
-        {children}
+        {/* Enter on a wheel or a day takes the value shown, as Confirm does; buttons keep their own. */}
+        <View
+          onKeyDown={(event) => {
+            const target = event.target as unknown as { getAttribute?: (name: string) => string | null };
+            const role = target.getAttribute?.('role');
+            if (event.nativeEvent.key !== 'Enter' || (role !== 'spinbutton' && role !== 'radio')) return;
+            event.preventDefault();
+            onConfirm();
+          }}
+        >
+          {children}
+        </View>
       </ScrollView>
       <View style={styles.actions}>
         <Button

@@ -131,6 +131,7 @@ export function WheelColumn({
               key={offset}
               onPress={at === undefined || chosen ? undefined : () => move(at)}
               focusable={false}
+              tabIndex={-1}
               accessible={false}
               aria-hidden
               style={[styles.item, { height: itemHeight }, chosen && styles.chosen]}
