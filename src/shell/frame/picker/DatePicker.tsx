@@ -44,14 +44,18 @@ const DayGridContext = createContext<DayGrid | undefined>(undefined);
 
 const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 + day));
 
-/** The weekdays over the grid; each day's own name says its weekday already. */
+/**
+ * The weekdays over the grid ("Sun" to "Sat"; two letters once large text leaves no room for three); each
+ * day's own name says its weekday already.
+ */
 function WeekdayRow(): ReactElement {
   const scale = useScreenScale();
+  const pattern = scale.fontScale >= 1.5 ? 'EEEEEE' : 'EEE';
   return (
     <View style={styles.weekdays} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
       {WEEK_FROM_SUNDAY.map((day) => (
         <Text key={day.getDay()} style={[styles.weekday, { fontSize: scale.sp(13) }]}>
-          {formatPattern(day, 'EEE')}
+          {formatPattern(day, pattern)}
         </Text>
       ))}
     </View>
