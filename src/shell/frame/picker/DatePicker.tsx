@@ -82,6 +82,7 @@ function DayCell({
   if (!grid || !day) return null;
   const inMonth = sameMonth(day, grid.shown);
   const selected = dayKey(day) === dayKey(grid.selected);
+  const today = dayKey(day) === dayKey(new Date());
   const fontSize = scale.sp(15);
   return (
     <Pressable
@@ -102,7 +103,9 @@ function DayCell({
       ]}
       testID={testID}
     >
-      <Text style={[styles.dayText, { fontSize }, !inMonth && styles.dayOutside]}>{day.getDate()}</Text>
+      <Text style={[styles.dayText, { fontSize }, !inMonth && styles.dayOutside, today && styles.today]}>
+        {day.getDate()}
+      </Text>
     </Pressable>
   );
 }
@@ -290,6 +293,8 @@ const styles = StyleSheet.create({
   daySelected: { backgroundColor: CustomAppColor.branding },
   dayFocused: { borderColor: '#000000' },
   dayText: { color: '#000000' },
+  // Today stands out by its shape, not by a colour alone.
+  today: { fontWeight: '700', textDecorationLine: 'underline' },
   // The days of the months around this one, still at 4.95:1.
   dayOutside: { color: CustomAppColor.darkGrey },
 });
