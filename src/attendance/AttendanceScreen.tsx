@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
+import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
@@ -13,8 +14,6 @@ import {
   FetchData,
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
-import { showMonthPicker } from '@/attendance/MonthPickerDialog';
-import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
 import { shared } from '@/config/sharedValues';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
@@ -25,9 +24,12 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
+import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
+import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -56,6 +58,8 @@ export function AttendanceScreen(): ReactElement {
   const [shown, setShown] = useState(false);
   const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown);
   const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
+  const [shownMonth, setShownMonth] = useState<YearMonth>(() => yearMonthOf(new Date()));
+  const monthView = useShared((values) => values.attendanceView === 'month');
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
@@ -73,6 +77,7 @@ export function AttendanceScreen(): ReactElement {
       const { year, month } = selectedRef.current;
       setMonthLabel(setMonthPickerText(new Date(year, month - 1, 1)));
     }
+    setShownMonth(selectedRef.current);
   }, []);
 
   useBlocListener(bloc, (state: AttendanceScreenState) => {
@@ -97,6 +102,7 @@ export function AttendanceScreen(): ReactElement {
       initial: new Date(year, month - 1, 1),
       earliest: shared.currentUserModel?.joinDate ?? EARLIEST,
       latest: new Date(),
+      testID: 'myAttendance.monthPicker',
     });
     picker.current = handle;
     void handle.closed.then((chosen) => {
@@ -148,11 +154,15 @@ export function AttendanceScreen(): ReactElement {
             {monthLabel}
           </Text>
         </Pressable>
-        <ListViewWithLabel<AttendanceModel>
-          items={records}
-          renderItem={(item, index) => renderRow(item, index === 0, index)}
-          testID="myAttendance.list"
-        />
+        {monthView ? (
+          <AttendanceMonthView year={shownMonth.year} month={shownMonth.month} records={records} />
+        ) : (
+          <ListViewWithLabel<AttendanceModel>
+            items={records}
+            renderItem={(item, index) => renderRow(item, index === 0, index)}
+            testID="myAttendance.list"
+          />
+        )}
       </PullToRefreshScrollView>
     </>,
   );

@@ -1,6 +1,6 @@
 import { z } from '@/core/record/z';
 
-import { type JsonObject, jsonReal, LEAVE_DAYS } from '@/core/record/json';
+import { type JsonObject, jsonReal, LEAVE_DAYS, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { decodeWireProps, toWireKeys, type WireKeys } from '@/core/record/lenientJson';
 
@@ -13,6 +13,9 @@ const schema = z.object({
   period: z.string(),
   alTaken: jsonReal(DAYS),
   clTaken: jsonReal(DAYS),
+  // Days waiting for approval, which the balance already holds; a service may not send them.
+  alPending: optional(jsonReal(DAYS)),
+  clPending: optional(jsonReal(DAYS)),
   alFromLastYear: jsonReal(DAYS),
   clFromLastYear: jsonReal(DAYS),
   alBalance: jsonReal(SIGNED_DAYS),
@@ -28,6 +31,8 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
   period: 'period',
   alTaken: 'alTaken',
   clTaken: 'clTaken',
+  alPending: 'alPending',
+  clPending: 'clPending',
   alFromLastYear: 'alBalanceFromLastYear',
   clFromLastYear: 'clBalanceFromLastYear',
   alBalance: 'alBalance',
