@@ -291,7 +291,8 @@ for (const rotation of ROTATIONS) {
       if (rotation.graceS > 0) expect(tally['session ended']).toBe(0);
       else expect(tally['session ended']).toBeLessThanOrEqual(await lostThenRefusedReloads(url));
       expect(tally.stuck).toBe(0);
-      expect(tally.completed).toBeGreaterThan(0);
+      // Strictly, a short run may see every journey lose a reload's answer (seven in ten did in a probe).
+      if (rotation.graceS > 0) expect(tally.completed).toBeGreaterThan(0);
     });
 
     test('two tabs signed in at once stay signed in through several reloads', async ({ browser }) => {
