@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
 import { screenAppBarActions } from '@/shell/navigation/screenAppBarActions';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
@@ -173,15 +174,15 @@ function AppBar({
             onPress={onOpenMenu}
             testID="appBar.menu"
           />
-        ) : canGoBack ? (
+        ) : (
+          // Opened by its address, a link or the panel there is no screen to go back to: the way out is
+          // the dashboard (iOS has no system back).
           <AppBarIconButton
             icon="arrow-back"
             label={t('back_title')}
-            onPress={() => router.back()}
+            onPress={() => (canGoBack ? router.back() : goNamed(AppScreen.dashboard))}
             testID="appBar.back"
           />
-        ) : (
-          <View style={styles.leadingGap} />
         )}
         <Text
           ref={title}
@@ -288,7 +289,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
   appBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leadingGap: { width: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000', marginHorizontal: 8 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
