@@ -139,7 +139,10 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
           {!shown.virtualCard && !VirtualCardController.canHoldCard && (
             <>
               <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
-              <Text style={[styles.cannotHold, tileLines.top, tileLines.bottom]} testID="cardList.cannotHoldCard">
+              <Text
+                style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
+                testID="cardList.cannotHoldCard"
+              >
                 {t('phone_cannot_hold_card_msg')}
               </Text>
             </>

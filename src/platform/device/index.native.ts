@@ -7,7 +7,8 @@ import type { Device as DeviceFacility } from './types';
 /** The Android id on Android, the vendor id on iOS; none when the system gives none. */
 async function deviceId(): Promise<string | undefined> {
   try {
-    const id = Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+    const id =
+      Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
     return id || undefined;
   } catch {
     return undefined;
