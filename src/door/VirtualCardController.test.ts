@@ -136,9 +136,14 @@ describe('VirtualCardController deregistration', () => {
 
 describe('a phone without a device id', () => {
   it.each([undefined, ''])('never sends an empty id (%p): it holds no card', async (id) => {
+    // A card kept from a build that sent an empty id is forgotten too.
+    shared.currentAccessCardModel = card;
+    await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(cardJson), true);
     shared.deviceId = id;
     expect(VirtualCardController.canHoldCard).toBe(false);
     expect(await VirtualCardController.getVirtualCard()).toBeUndefined();
+    expect(shared.currentAccessCardModel).toBeUndefined();
+    expect(storedCopy()).toBeUndefined();
     await expect(VirtualCardController.registerVirtualCard('Phone')).rejects.toThrow(NO_DEVICE_ID);
     expect(await VirtualCardController.deregisterVirtualCard()).toBe(false);
     expect(cardRequests()).toEqual([]);

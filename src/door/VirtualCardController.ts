@@ -34,7 +34,11 @@ export class VirtualCardController {
   /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
   static async getVirtualCard(): Promise<AccessCardModel | undefined> {
     const udid = deviceId();
-    if (udid === undefined) return undefined;
+    if (udid === undefined) {
+      // A card kept from a build that sent an empty id is every such phone's card, not this one's.
+      await VirtualCardController.forgetCard();
+      return undefined;
+    }
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
@@ -50,11 +54,13 @@ export class VirtualCardController {
       await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true);
       return card;
     }
-    if (body.status === 'ERROR') {
-      shared.currentAccessCardModel = undefined;
-      await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
-    }
+    if (body.status === 'ERROR') await VirtualCardController.forgetCard();
     return undefined;
+  }
+
+  private static async forgetCard(): Promise<void> {
+    shared.currentAccessCardModel = undefined;
+    await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
   }
 
   /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
