@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
+  browserUdid,
   clearFaults,
   clearRequestLog,
   doorCodes,
@@ -78,26 +79,13 @@ async function signInWithCard(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** This browser's device id, as the app sent it when it last asked for this phone's card. */
-async function browserUdid(): Promise<string> {
-  let udid: string | undefined;
-  await expect
-    .poll(async () => {
-      const read = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'GET').at(-1);
-      udid = (read?.query as Record<string, string> | undefined)?.udid;
-      return udid ?? '';
-    })
-    .toMatch(/^[0-9a-f-]{36}$/);
-  return udid!;
-}
-
 /**
  * Signs Ann in with a card that the service issued to this browser before, as if it had registered
  * earlier: the next start (a reload) reads it.
  */
 async function signInWithRegisteredCard(page: Page, baseURL: string): Promise<{ cardId: string }> {
   await signInWithCard(page);
-  const card = await registerCard(baseURL, await browserUdid(), 'My browser');
+  const card = await registerCard(baseURL, await browserUdid(CARDS), 'My browser');
   await clearRequestLog();
   await page.reload();
   await expect(shown(page, 'dashboard.content')).toBeVisible();
@@ -198,7 +186,7 @@ test('without a card the entry check registers one and opens the scanner; at the
   await expect(page.getByTestId('cardRegisterDialog')).toBeVisible();
   await expect(page.getByTestId('cardRegisterDialog.name')).toHaveValue(DEVICE_NAME);
   await page.getByTestId('cardRegisterDialog.name').fill('Ann on the web');
-  const udid = await browserUdid();
+  const udid = await browserUdid(CARDS);
   await clearRequestLog();
   await page.getByTestId('cardRegisterDialog.register').click();
   await expect(page).toHaveURL(/\/doorAccess$/);
