@@ -17,7 +17,9 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { DeskColumn } from '@/ui/DeskColumn';
 import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useDeskLayout } from '@/ui/useDeskLayout';
 import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 import { useOnline } from '@/ui/useOnline';
 import { MaterialIcons } from '@/ui/MaterialIcons';
@@ -91,11 +93,11 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
           showActionButton={showActionButton}
         />
       )}
-      {showAppBar && bottom}
+      {showAppBar && <DeskColumn>{bottom}</DeskColumn>}
       <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
-        {children}
+        <DeskColumn fill>{children}</DeskColumn>
       </View>
     </View>
   );
@@ -152,6 +154,9 @@ function AppBar({
 }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
+  // At a desk the menu is always out beside the page: nothing to open.
+  const desk = useDeskLayout();
+  const menuButton = withMenu && !desk;
   const title = useRef<ComponentRef<typeof Text>>(null);
   // After a move from the menu, keyboard and screen-reader users start at the new screen's heading.
   useFocusEffect(
@@ -167,14 +172,14 @@ function AppBar({
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.appBarRow}>
-        {withMenu ? (
+        {menuButton ? (
           <AppBarIconButton
             icon="menu"
             label={t('open_menu_title')}
             onPress={onOpenMenu}
             testID="appBar.menu"
           />
-        ) : (
+        ) : !withMenu ? (
           // Opened by its address, a link or the panel there is no screen to go back to: the way out is
           // the dashboard (iOS has no system back).
           <AppBarIconButton
@@ -183,6 +188,8 @@ function AppBar({
             onPress={() => (canGoBack ? router.back() : goNamed(AppScreen.dashboard))}
             testID="appBar.back"
           />
+        ) : (
+          <View style={styles.leadingGap} />
         )}
         <Text
           ref={title}
@@ -289,6 +296,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
   appBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leadingGap: { width: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000', marginHorizontal: 8 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
