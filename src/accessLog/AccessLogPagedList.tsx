@@ -17,6 +17,8 @@ export interface AccessLogPagedListProps {
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
   readonly empty: ReactElement;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
   readonly testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function AccessLogPagedList({
   onScroll,
   onRefresh,
   empty,
+  startKey = 0,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
   const scale = useScreenScale();
@@ -68,6 +71,7 @@ export function AccessLogPagedList({
       onRefresh={onRefresh}
       onScroll={onScroll}
       empty={empty}
+      startKey={startKey}
       accessibilityLabel={t('access_log_title')}
       testID={testID}
     />

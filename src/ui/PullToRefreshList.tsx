@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useWebPull } from '@/ui/PullToRefreshScrollView';
@@ -17,6 +17,8 @@ export interface PullToRefreshListProps<T> {
   /** Scrolls with the rows, above them. */
   readonly header?: ReactElement | null;
   readonly empty?: ReactElement | null;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
@@ -36,11 +38,22 @@ export function PullToRefreshList<T>({
   onScroll,
   header,
   empty,
+  startKey = 0,
   accessibilityLabel,
   testID,
 }: PullToRefreshListProps<T>): ReactElement {
   const web = Platform.OS === 'web';
   const pull = useWebPull(onRefresh, testID);
+  const list = useRef<FlashListRef<T>>(null);
+  const { scrolledTo } = pull;
+
+  // Kept where it was, new content would open half-way down with its top off screen, and in the browser a
+  // pull would wait for the user to scroll back up first.
+  useEffect(() => {
+    if (startKey === 0) return;
+    scrolledTo(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [startKey, scrolledTo]);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     pull.scrolledTo(event.nativeEvent.contentOffset.y);
     onScroll?.(event.nativeEvent);
@@ -49,6 +62,7 @@ export function PullToRefreshList<T>({
     <View style={styles.fill} {...(web ? pull.handlers : {})}>
       {pull.indicator}
       <FlashList
+        ref={list}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -83,6 +83,10 @@ export function useWebPull(onRefresh: () => void, testID: string | undefined): W
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
+  // Stable, so that a list may reset it from an effect.
+  const scrolledTo = useCallback((y: number) => {
+    scrollTop.current = y;
+  }, []);
   const end = () => {
     if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
     startY.current = undefined;
@@ -106,9 +110,7 @@ export function useWebPull(onRefresh: () => void, testID: string | undefined): W
         setPulled(0);
       },
     },
-    scrolledTo: (y) => {
-      scrollTop.current = y;
-    },
+    scrolledTo,
     indicator:
       pulled > 0 ? (
         <View
