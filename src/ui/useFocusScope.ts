@@ -7,6 +7,7 @@ const FOCUSABLE =
 interface Scope {
   readonly root: () => HTMLElement | null;
   readonly onEscape?: () => void;
+  readonly onKeyDown?: (event: KeyboardEvent, root: HTMLElement) => void;
 }
 
 // Scopes open on top of each other (a dialog over the menu); only the top one takes the keys.
@@ -36,6 +37,8 @@ function onKeyDown(event: KeyboardEvent): void {
   const scope = scopes[scopes.length - 1];
   const root = scope?.root();
   if (!scope || !root) return;
+  scope.onKeyDown?.(event, root);
+  if (event.defaultPrevented) return;
   if (event.key === 'Escape' && scope.onEscape) {
     event.preventDefault();
     event.stopPropagation();
@@ -129,6 +132,8 @@ export interface FocusScopeOptions {
   readonly initialFocus?: (root: HTMLElement) => HTMLElement | null | undefined;
   /** What Escape does while this scope is on top; without it Escape is left to others. */
   readonly onEscape?: () => void;
+  /** Keys for the scope's own use (arrow keys in a menu); a key it takes (preventDefault) goes no further. */
+  readonly onKeyDown?: (event: KeyboardEvent, root: HTMLElement) => void;
   /** Where focus goes when the scope closes; the element focused before it opened by default. */
   readonly returnFocus?: () => HTMLElement | null | undefined | false;
 }
@@ -153,6 +158,7 @@ export function useFocusScope(
     const scope: Scope = {
       root: () => domNode(ref),
       onEscape: latest.current.onEscape && (() => latest.current.onEscape?.()),
+      onKeyDown: (event, root) => latest.current.onKeyDown?.(event, root),
     };
     scopes.push(scope);
     attachKeys();

@@ -44,7 +44,7 @@ describe('AlertDialog for screen readers', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props.testID)).toEqual(
       expect.arrayContaining(['d.cancel', 'd.out']),
     );
-    expect(screen.getByTestId('d.cancel-container')).toHaveStyle({ minHeight: 44 });
+    expect(screen.getByTestId('d.cancel')).toHaveStyle({ minHeight: 44 });
     expect(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })).toHaveProp(
       'aria-hidden',
       true,
