@@ -127,6 +127,49 @@ export function focusSoon(find: () => HTMLElement | null | undefined, tries = 20
   attempt(tries);
 }
 
+/** A shown element of the page with this test id, outside anything inert or hidden. */
+function shownByTestId(id: string | null): HTMLElement | undefined {
+  if (!id) return undefined;
+  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)).find(
+    (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
+  );
+}
+
+// How long after a dialog closes its answer may still redraw the page under the focus (a refresh).
+const HOLD_MS = 5000;
+
+/**
+ * What a dialog's answer sets off (a refresh, a spinner in place of the button) often redraws the opener
+ * a moment after the focus went back to it, which would drop the focus to the page's body. Until the
+ * user moves on, a focus dropped that way goes to the opener's redrawn self, or else the screen's
+ * heading.
+ */
+function keepFocusNear(opener: HTMLElement): void {
+  const id = opener.getAttribute('data-testid');
+  const depth = scopes.length;
+  const started = Date.now();
+  let holder = opener;
+  let onHeading = false;
+  const timer = setInterval(() => {
+    const active = document.activeElement;
+    const dropped = !active || active === document.body;
+    if (Date.now() - started > HOLD_MS || scopes.length > depth || (!dropped && active !== holder)) {
+      clearInterval(timer);
+      return;
+    }
+    // On the heading for want of the opener: the opener drawn again takes the focus back.
+    const redrawn = dropped || onHeading ? shownByTestId(id) : undefined;
+    if (!dropped && !redrawn) return;
+    const heading = redrawn || holder.isConnected ? undefined : shownByTestId('appBar.title');
+    const target = redrawn ?? (holder.isConnected ? holder : heading);
+    if (!target || target === active) return;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    holder = target;
+    onHeading = target === heading;
+  }, 100);
+}
+
 export interface FocusScopeOptions {
   /** The element to focus when the scope opens; the first tabbable one when it gives none. */
   readonly initialFocus?: (root: HTMLElement) => HTMLElement | null | undefined;
@@ -175,7 +218,9 @@ export function useFocusScope(
       const target = latest.current.returnFocus?.();
       if (target === false) return;
       const back = target ?? before;
-      if (back) focusSoon(() => (back.isConnected ? back : null), 10);
+      if (!back) return;
+      focusSoon(() => (back.isConnected ? back : null), 10);
+      keepFocusNear(back);
     };
   }, [active, ref]);
 }

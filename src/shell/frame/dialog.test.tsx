@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { BackHandler } from 'react-native';
+
+import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
@@ -52,5 +54,49 @@ describe('AlertDialog for screen readers', () => {
     expect(screen.queryByTestId('dialog.barrier')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('d.cancel')));
     expect(result).toBe('cancel');
+  });
+});
+
+describe('the back key', () => {
+  it('cancels the top dialog where a tap beside it may, keeps one that may not, and never goes past a dialog', async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // The newest listener answers first, as on Android.
+    const pressBack = () => listeners.at(-1)?.({} as Parameters<Listener>[0]);
+    await render(<OverlayRoot />);
+    const open = (testID: string, barrierDismissible: boolean) =>
+      showDialog<string>(
+        (close) => (
+          <AlertDialog
+            testID={testID}
+            title={testID}
+            actions={[{ label: 'Cancel', onPress: () => close('cancel'), isCancel: true }]}
+          />
+        ),
+        { barrierDismissible },
+      );
+    let kept!: DialogHandle<string>;
+    let top!: DialogHandle<string>;
+    await act(async () => {
+      kept = open('kept', false);
+      top = open('top', true);
+    });
+    let answered: boolean | null | undefined;
+    await act(async () => {
+      answered = pressBack();
+    });
+    expect(answered).toBe(true);
+    await expect(top.closed).resolves.toBe('cancel');
+    await act(async () => {
+      answered = pressBack();
+    });
+    expect(answered).toBe(true);
+    expect(screen.getByTestId('kept')).toBeOnTheScreen();
+    await act(async () => kept.close());
+    expect(listeners).toHaveLength(0);
   });
 });

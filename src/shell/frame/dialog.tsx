@@ -85,6 +85,11 @@ export function showDialog<T = void>(
   }: DialogOptions = {},
 ): DialogHandle<T> {
   if (key !== undefined && overlayHost.isOpen(key)) return ignored<T>();
+  // Where the focus goes back to: taken now, before a field of the dialog can take the focus itself.
+  const opener =
+    Platform.OS === 'web' && typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : undefined;
   let result: T | undefined;
   let done = false;
   let closeEntry: () => void = () => undefined;
@@ -104,6 +109,7 @@ export function showDialog<T = void>(
         dimmed={dimmed}
         initialFocusTestID={initialFocusTestID}
         arrowKeys={arrowKeys}
+        opener={opener}
         close={() => close()}
       >
         {build(close)}
@@ -167,6 +173,7 @@ function DialogLayer({
   dimmed,
   initialFocusTestID,
   arrowKeys,
+  opener,
   close,
   children,
 }: {
@@ -176,6 +183,7 @@ function DialogLayer({
   readonly dimmed: boolean;
   readonly initialFocusTestID?: string;
   readonly arrowKeys: boolean;
+  readonly opener: HTMLElement | undefined;
   readonly close: () => void;
   readonly children: ReactNode;
 }): ReactElement {
@@ -197,6 +205,7 @@ function DialogLayer({
       if (escapeDismissible) dismiss();
     },
     onKeyDown: arrowKeys ? moveAmongChoices : undefined,
+    returnFocus: () => opener,
   });
   // The phone's back key: the newest listener is asked first, so the top dialog answers it.
   useEffect(() => {
