@@ -207,15 +207,20 @@ function DialogLayer({
     onKeyDown: arrowKeys ? moveAmongChoices : undefined,
     returnFocus: () => opener,
   });
-  // The phone's back key: the newest listener is asked first, so the top dialog answers it.
+  // The phone's back key: the newest listener is asked first, so the top dialog answers it. Subscribed
+  // once, so that a dialog under another one never becomes the newest by drawing again.
+  const onBack = useRef(dismiss);
+  useEffect(() => {
+    onBack.current = dismiss;
+  });
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (escapeDismissible) (choice.current.cancel ?? close)();
+      if (escapeDismissible) onBack.current();
       return true;
     });
     return () => subscription.remove();
-  }, [escapeDismissible, close]);
+  }, [escapeDismissible]);
   const room = {
     paddingTop: insets.top,
     paddingBottom: insets.bottom,
