@@ -21,7 +21,7 @@ const unit = {
   // `*.web.test.tsx` run in the browser's build (below), not on the phone's.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/', '\\.web\\.test\\.tsx$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation|gifted-charts-core))',
   ],
 };
 
@@ -42,6 +42,13 @@ const DATE_SENSITIVE = [
   'src/api/AuthTokenModel.test.ts',
 ].map((glob) => `<rootDir>/${glob}`);
 
+/**
+ * Components and screens render once more as on an Android phone (`Platform.OS === 'android'`, the
+ * `.android.tsx` files), so that the back key, the panel and the font-scaling branches render under test
+ * too. Pure logic does not depend on the platform and runs once.
+ */
+const ANDROID_RENDERED = ['<rootDir>/src/**/*.test.tsx'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   ...unit,
@@ -56,6 +63,7 @@ module.exports = {
       testEnvironmentOptions: { timeZone: 'Europe/London' },
       testMatch: DATE_SENSITIVE,
     },
+    { ...unit, preset: 'jest-expo/android', displayName: 'android', testMatch: ANDROID_RENDERED },
     // What only the browser build does (keyboard focus in the overlays), on react-native-web in jsdom.
     {
       ...unit,
