@@ -130,7 +130,9 @@ export function focusSoon(find: () => HTMLElement | null | undefined, tries = 20
 /** A shown element of the page with this test id, outside anything inert or hidden. */
 function shownByTestId(id: string | null): HTMLElement | undefined {
   if (!id) return undefined;
-  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)).find(
+  return Array.from(
+    document.querySelectorAll<HTMLElement>(`[data-testid="${id.replace(/["\\]/g, '\\$&')}"]`),
+  ).find(
     (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
   );
 }
