@@ -100,6 +100,8 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       actionButton.subscribe((state: ActionButtonState) => {
         const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
         if (state instanceof Open) {
+          // A second press while the dialog is up opens nothing and must not forget the open one.
+          if (dialog.current) return;
           const handle = registerCardDialog();
           dialog.current = handle;
           void handle.closed.then((name) => {
