@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { Text } from '@/core/text/Text';
+import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 afterEach(() => overlayHost.dismissAll());
@@ -99,4 +100,30 @@ describe('the back key', () => {
     await act(async () => kept.close());
     expect(listeners).toHaveLength(0);
   });
+});
+
+describe('the screens under a dialog', () => {
+  // Android has no modal flag on a view: there the screens themselves leave TalkBack's reach.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'are out of reach for TalkBack while a dialog is up',
+    async () => {
+      await render(
+        <>
+          <BelowOverlays>
+            <Text>The screen</Text>
+          </BelowOverlays>
+          <OverlayRoot />
+        </>,
+      );
+      const below = () => screen.getByTestId('overlay.below', { includeHiddenElements: true });
+      expect(below()).toHaveProp('importantForAccessibility', 'auto');
+      let handle!: DialogHandle<void>;
+      await act(async () => {
+        handle = showDialog(() => <AlertDialog title="Sign out?" actions={[]} />);
+      });
+      expect(below()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+      await act(async () => handle.close());
+      expect(below()).toHaveProp('importantForAccessibility', 'auto');
+    },
+  );
 });

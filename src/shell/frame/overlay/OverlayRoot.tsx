@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { overlayHost, type OverlayLayer } from '@/shell/frame/overlay/overlayHost';
@@ -38,7 +38,28 @@ export function OverlayRoot(): ReactElement {
   );
 }
 
+const dialogUp = () => overlayHost.current.some((entry) => entry.layer === 'dialog');
+
+/**
+ * The screens under the overlay host. Android has no modal flag for a view, so while a dialog, sheet or
+ * menu is up the screens leave TalkBack's reach there (iOS and the browser have the dialog's own flags).
+ */
+export function BelowOverlays({ children }: { readonly children: ReactNode }): ReactElement {
+  const hidden = useSyncExternalStore(subscribe, dialogUp, dialogUp);
+  if (Platform.OS !== 'android') return <>{children}</>;
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID="overlay.below"
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // Read by screen readers, drawn nowhere.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
 });
