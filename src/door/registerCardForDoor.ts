@@ -25,6 +25,12 @@ export async function registerCardForDoor(
     isOriginMounted = () => true,
   }: RegisterCardForDoorOptions = {},
 ): Promise<void> {
+  if (!VirtualCardController.canHoldCard) {
+    // Nothing to register: say why, rather than offer a card that could never be this phone's.
+    void showErrorFlushBar(t('phone_cannot_hold_card_msg'), t('error_title'));
+    closeOrigin();
+    return;
+  }
   const name = await registerCardDialog().closed;
   if (name === undefined) {
     closeOrigin();
