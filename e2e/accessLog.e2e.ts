@@ -56,9 +56,9 @@ async function choosePreset(page: Page, name: string): Promise<void> {
   await idle(page);
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
+async function pullToRefresh(page: Page, testId = 'accessLog.list'): Promise<void> {
   await idle(page);
-  const box = await shown(page, 'accessLog.list').boundingBox();
+  const box = await shown(page, testId).boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -153,4 +153,74 @@ test('a failed page leaves the list as it was, and the next scroll asks for the 
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   expect((await logRequests())[0]?.query).toEqual(failed[0]?.query);
   await expect(page.getByTestId('accessLog.list.item.20')).toBeAttached();
+});
+
+test('a first load that fails says so and offers Retry; the blank page can be pulled as well', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await idle(page);
+  await setFault({ pathPrefix: LOG_PATH, errorRate: 1, errorStatus: 503 });
+  await clearRequestLog();
+  // A load is three tries 3 s apart, each refused.
+  const failedLoad = async () => {
+    await expect.poll(async () => (await logRequests()).length, { timeout: 20_000 }).toBe(3);
+    await idle(page);
+    await expect(shown(page, 'flushBar.message')).toHaveText(en.fetch_data_fail_msg);
+    // The service's refusal comes with the preset alert; each is put away.
+    const okay = page.getByTestId('errorAlert.okay');
+    while ((await okay.count()) > 0) await okay.last().click();
+    await idle(page);
+  };
+  await shown(page, 'appBar.menu').click();
+  await page.getByTestId('drawer.item.accessLog').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  await failedLoad();
+
+  // Retry asks again; still failing, it says so again.
+  await clearRequestLog();
+  await shown(page, 'flushBar.error.retry').click();
+  await failedLoad();
+
+  await clearFaults();
+  await pullToRefresh(page, 'accessLog.page.empty');
+  await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
+});
+
+test('a new range, from a preset or the filter screen, starts at the top, where a pull refreshes at once', async ({
+  page,
+}) => {
+  await openAccessLog(page);
+  const list = shown(page, 'accessLog.list');
+  const scrolledBy = () => list.evaluate((element) => element.scrollTop);
+  const scrollDown = async () => {
+    await scrollToEnd(page);
+    await idle(page);
+    await expect.poll(scrolledBy).toBeGreaterThan(200);
+  };
+  const pullAsksAtOnce = async () => {
+    await clearRequestLog();
+    await pullToRefresh(page);
+    await expect.poll(async () => (await logRequests()).length).toBe(1);
+    await idle(page);
+  };
+
+  await scrollDown();
+  await choosePreset(page, 'last365Days');
+  await expect.poll(scrolledBy).toBe(0);
+  await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await pullAsksAtOnce();
+
+  // The filter screen's range (from the beginning until now) the same.
+  await scrollDown();
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  await idle(page);
+  await expect.poll(scrolledBy).toBe(0);
+  await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await pullAsksAtOnce();
 });

@@ -1,23 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, type NativeScrollEvent } from 'react-native';
 import { Text } from '@/core/text/Text';
 
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import { getAccessDateString } from '@/ui/getAccessDateString';
-import { PULL_THRESHOLD } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 
 export interface AccessLogPagedListProps {
   readonly rows: readonly AccessLogRow[];
@@ -25,11 +15,10 @@ export interface AccessLogPagedListProps {
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
   readonly empty: ReactElement;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
   readonly testID?: string;
 }
-
-type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pageY?: number } };
-const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
 
 /**
  * The access log's entries under their day headings, on a virtualised list: only the rows on screen
@@ -41,12 +30,9 @@ export function AccessLogPagedList({
   onScroll,
   onRefresh,
   empty,
+  startKey = 0,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
-  const scrollTop = useRef(0);
-  const startY = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-
   // The same function for every page, so that a page appended draws only its own rows (and the row
   // that was last), not every row on screen again.
   const renderItem = useCallback(
@@ -54,66 +40,19 @@ export function AccessLogPagedList({
     [testID],
   );
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
-    onScroll(event.nativeEvent);
-  };
-
-  const web = Platform.OS === 'web';
-  const end = () => {
-    if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
-    startY.current = undefined;
-    setPulled(0);
-  };
-  const webPull = web
-    ? {
-        onPointerDown: (event: unknown) => {
-          startY.current = scrollTop.current <= 0 ? yOf(event as PointerLike) : undefined;
-          if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
-        },
-        onPointerMove: (event: unknown) => {
-          if (startY.current === undefined) return;
-          setPulled(Math.max(0, yOf(event as PointerLike) - startY.current));
-        },
-        onPointerUp: end,
-        onPointerCancel: () => {
-          startY.current = undefined;
-          setPulled(0);
-        },
-      }
-    : {};
-
   return (
-    <View style={styles.fill} {...webPull}>
-      {pulled > 0 && (
-        <View
-          style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
-          testID={`${testID}.pull`}
-        >
-          <ActivityIndicator
-            color={CustomAppColor.branding}
-            animating={pulled >= PULL_THRESHOLD}
-            accessibilityLabel={t('load_in_progress_title')}
-          />
-        </View>
-      )}
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        ListEmptyComponent={empty}
-        alwaysBounceVertical
-        maintainVisibleContentPosition={{ disabled: true }}
-        {...(web ? {} : { refreshing: false, onRefresh })}
-        // Reachable by Tab in the browser, so that the arrow keys scroll it.
-        focusable={web}
-        accessibilityLabel={t('access_log_title')}
-        testID={testID}
-      />
-    </View>
+    <PullToRefreshList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      onRefresh={onRefresh}
+      onScroll={onScroll}
+      empty={empty}
+      startKey={startKey}
+      accessibilityLabel={t('access_log_title')}
+      testID={testID}
+    />
   );
 }
 
@@ -140,8 +79,6 @@ const Row = memo(function Row({ row, testID }: { readonly row: AccessLogRow; rea
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dayHeading: {
     color: '#000000',
     paddingHorizontal: 16,

@@ -31,6 +31,8 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { NoDataScreen } from '@/ui/NoDataScreen';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How near the end of the list a scroll asks for the next page. */
@@ -54,6 +56,8 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
   const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
+  // Counts the lists started afresh (a preset, a custom range, a pull): each starts at the top.
+  const [listStart, setListStart] = useState(0);
   // Read by the scroll listener between renders.
   const refKeyLast = useRef<string | undefined>(undefined);
   const loadingMore = useRef(false);
@@ -69,12 +73,17 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     AccessLogFilterSession.clear();
   };
 
+  const firstLoad = () => bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
+
   const updateScreen = (state: DataFetchSuccess) => {
     const entries = state.accessLogInfoModel.accessLogRecords ?? [];
-    if (state.isRefresh) refKeyLast.current = undefined;
+    if (state.isRefresh) {
+      refKeyLast.current = undefined;
+      setListStart((count) => count + 1);
+    }
     const update = () => setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
     // A further page is drawn in slices between frames, so that taking it never holds a frame up; the
-    // first page comes with the list itself.
+    // first page and a list started afresh come at once.
     if (!state.isRefresh && rows.length > 0) startTransition(update);
     else update();
     setReady(true);
@@ -93,6 +102,8 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
       loadingMore.current = false;
       LoadingOverlay.hide();
       line.fetchFailed();
+      // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
+      if (!ready) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
     }
   });
 
@@ -150,11 +161,19 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         rows={rows}
         onScroll={onScroll}
         onRefresh={onRefresh}
+        startKey={listStart}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
       />
     </View>
   ) : (
-    <View style={styles.page} testID="accessLog.page.empty" />
+    // Nothing loaded yet (or the first load failed): pulling asks again, as on every list.
+    <PullToRefreshScrollView
+      onRefresh={firstLoad}
+      contentContainerStyle={styles.page}
+      testID="accessLog.page.empty"
+    >
+      <View style={styles.page} />
+    </PullToRefreshScrollView>
   );
 
   return (
@@ -183,11 +202,13 @@ function PresetDropDown({
     <View style={styles.dropDownRow}>
       <PopupMenu
         testID="accessLog.preset"
+        accessibilityLabel={t('access_log_range_title')}
         items={() =>
           AccessLogFilterType.values.map((preset) => ({
             key: preset.name,
             label: t(preset.titleKey),
             testID: `accessLog.preset.${preset.name}`,
+            selected: preset === selected,
             onPress: () => onSelect(preset),
           }))
         }

@@ -27,6 +27,7 @@ import {
   RegisterCard,
 } from '@/door/CardListScreenBloc';
 import { registerCardDialog } from '@/door/registerCardDialog';
+import { VirtualCardController } from '@/door/VirtualCardController';
 import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -54,6 +55,10 @@ interface Shown {
   readonly accessCards: readonly AccessCardModel[];
 }
 
+/** The register button, where this phone can hold a card at all. */
+const registerStatus = (): AppBarActionButtonStatus =>
+  VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
+
 const failureMessage = (state: CardListScreenState): string | undefined => {
   if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
@@ -68,7 +73,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   const actionButton = useActionButtonBloc();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
-  const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+  const dialog = useRef<DialogHandle<string> | undefined>(undefined);
 
   useBlocListener(bloc, (state: CardListScreenState) => {
     if (state instanceof DataFetching) LoadingOverlay.show(t('load_in_progress_title'));
@@ -80,7 +85,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
       setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
-      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing);
+      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus());
     } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
       LoadingOverlay.hide();
       profileBloc.add(new RefreshProfile());
@@ -89,7 +94,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       const message = failureMessage(state);
       if (message === undefined) return;
       LoadingOverlay.hide();
-      setStatus(AppBarActionButtonStatus.showing);
+      setStatus(registerStatus());
       void showErrorFlushBar(t(message), t('error_title'));
     }
   });
@@ -100,16 +105,14 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       actionButton.subscribe((state: ActionButtonState) => {
         const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
         if (state instanceof Open) {
-          dialog.current = registerCardDialog({
-            register: (name) => {
-              bloc.add(new RegisterCard(name));
-              close();
-            },
-            cancel: close,
-            closed: () => {
-              dialog.current = undefined;
-              close();
-            },
+          // A second press while the dialog is up opens nothing and must not forget the open one.
+          if (dialog.current) return;
+          const handle = registerCardDialog();
+          dialog.current = handle;
+          void handle.closed.then((name) => {
+            if (dialog.current === handle) dialog.current = undefined;
+            if (name !== undefined) bloc.add(new RegisterCard(name));
+            close();
           });
         } else {
           dialog.current?.close();
@@ -131,6 +134,17 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     <ScrollView style={styles.page} testID="cardList.screen">
       {shown && (
         <>
+          {!shown.virtualCard && !VirtualCardController.canHoldCard && (
+            <>
+              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+              <Text
+                style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
+                testID="cardList.cannotHoldCard"
+              >
+                {t('phone_cannot_hold_card_msg')}
+              </Text>
+            </>
+          )}
           {shown.virtualCard && (
             <>
               <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
@@ -207,6 +221,7 @@ const styles = StyleSheet.create({
   heading: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   cardText: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   alias: { color: '#000000' },
+  cannotHold: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingVertical: 12 },
   number: { color: CustomAppColor.darkGrey, marginTop: 2 },
   deregisterAll: { marginTop: 24, paddingHorizontal: 16 },
   deregisterAllText: { color: '#D32F2F', fontSize: 16 },

@@ -9,10 +9,9 @@ import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { formatPattern } from '@/core/time/patterns';
-import { showAttachmentSheet } from '@/leave/AttachmentSheet';
+import { showAttachmentSheet } from '@/leave/showAttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
-import { pickAttachments } from '@/leave/leaveAttachments';
-import { showLeaveCalendarDialog } from '@/leave/LeaveCalendarDialog';
+import { leftOutMessage, pickAttachments } from '@/leave/leaveAttachments';
 import {
   allowEdit as allowEditOf,
   initialLeaveFormState,
@@ -37,13 +36,14 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
-import { showTimeWheelDialog } from '@/leave/TimeWheelDialog';
 import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
+import { showDatePicker } from '@/shell/frame/picker/DatePicker';
+import { showTimePicker } from '@/shell/frame/picker/TimePicker';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -56,6 +56,18 @@ const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const LIGHT_BLUE = '#2196F3';
 const HOUR_PERIODS = [LeavePeriodType.am, LeavePeriodType.pm, LeavePeriodType.custom];
+
+/** The calendar for a date button; the day confirmed, or undefined. */
+const pickDay = (initial: Date, title: string) =>
+  showDatePicker({ initial, title, testID: 'leaveForm.calendar' }).closed;
+
+/** The 24-hour wheels for a time button; the time confirmed, or undefined. */
+const pickTime = (initial: Date, title: string) =>
+  showTimePicker({
+    initial: { hour: initial.getHours(), minute: initial.getMinutes() },
+    title,
+    testID: 'leaveForm.time',
+  }).closed;
 
 export interface LeaveFormScreenProps extends LeaveFormExtra {
   readonly modalType: LeaveModalType;
@@ -83,11 +95,13 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
       bloc.add(new RefreshData());
       if (router.canGoBack()) router.back();
       void showSuccessFlushBar(
-        t(
-          state instanceof LeaveApplySuccess
-            ? 'leave_applied_successfully_title'
-            : 'leave_updated_successfully_title',
-        ),
+        state instanceof LeaveApplySuccess && state.heldRequest
+          ? t('leave_application_held_fmt', { number: state.heldRequest.requestNumber })
+          : t(
+              state instanceof LeaveApplySuccess
+                ? 'leave_applied_successfully_title'
+                : 'leave_updated_successfully_title',
+            ),
       );
     } else if (state instanceof LeaveApplyFail || state instanceof LeaveUpdateFail) {
       LoadingOverlay.hide();
@@ -98,7 +112,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   const chooseAttachments = (source: AttachmentType) => {
     pickAttachments(source)
       .then((picked) => {
-        if (picked) update(picked);
+        if (!picked) return;
+        update(picked.form);
+        if (picked.leftOut.length > 0) void showErrorFlushBar(leftOutMessage(picked.leftOut));
       })
       .catch((error: unknown) => {
         logger.warn('LeaveFormScreen.chooseAttachments:', error);
@@ -192,7 +208,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             disabled={!allowEdit}
             accessibilityLabel={t('date_title')}
             onPress={() =>
-              showLeaveCalendarDialog(form.startDateTime, (day) => setForm((f) => pickStartDate(f, day)))
+              void pickDay(form.startDateTime, t('date_title')).then(
+                (day) => day && setForm((f) => pickStartDate(f, day)),
+              )
             }
             testID="leaveForm.startDate"
           />
@@ -204,7 +222,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
               disabled={!allowEdit}
               accessibilityLabel={t('end_date_title')}
               onPress={() =>
-                showLeaveCalendarDialog(form.endDate, (day) => setForm((f) => pickEndDate(f, day)))
+                void pickDay(form.endDate, t('end_date_title')).then(
+                  (day) => day && setForm((f) => pickEndDate(f, day)),
+                )
               }
               testID="leaveForm.endDate"
             />
@@ -218,7 +238,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('start_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.startTime, (h, m) => setForm((f) => pickStartTime(f, h, m)))
+                  void pickTime(form.startTime, t('start_time_title')).then(
+                    (at) => at && setForm((f) => pickStartTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.startTime"
               />
@@ -229,7 +251,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('end_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.endTime, (h, m) => setForm((f) => pickEndTime(f, h, m)))
+                  void pickTime(form.endTime, t('end_time_title')).then(
+                    (at) => at && setForm((f) => pickEndTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.endTime"
               />
@@ -255,7 +279,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             }
             textColor="#000000"
             style={[styles.attachButton, { borderColor: CustomAppColor.branding }]}
-            onPress={() => showAttachmentSheet(chooseAttachments)}
+            onPress={() => void showAttachmentSheet().then((source) => source && chooseAttachments(source))}
             testID="leaveForm.attach"
           >
             {form.attachments.length === 0
@@ -375,11 +399,13 @@ function OptionMenu<T extends { readonly name: string }>({
     <PopupMenu
       disabled={disabled}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       items={() =>
         options.map((option, index) => ({
           key: `${option.name}.${index}`,
           label: label(option),
           testID: `${testID}.${option.name}`,
+          selected: option === value,
           onPress: () => onChange(option),
         }))
       }

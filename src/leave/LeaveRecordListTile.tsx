@@ -39,6 +39,8 @@ export interface LeaveRecordListTileProps {
   readonly requestToCancelReason: string | undefined;
   /** Absent when the service sent no list at all. */
   readonly attachments: readonly LeaveAttachmentModel[] | undefined;
+  /** The supervisor's answer to the request, if any. */
+  readonly requestReplyMessage: string | undefined;
   readonly testID: string;
 }
 
@@ -65,6 +67,7 @@ export function leaveRecordListTileProps(
     onCancel: actions.onCancel,
     requestToCancelReason: record.requestToCancelReason,
     attachments: record.attachments,
+    requestReplyMessage: record.requestReplyMessage,
     testID,
   };
 }
@@ -178,6 +181,11 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
               })}
             </Text>
           )}
+          {(props.requestReplyMessage ?? '') !== '' && (
+            <Text style={[styles.text, { fontSize: scale.sp(14) }]} testID={`${testID}.reply`}>
+              {t('supervisor_reply_fmt', { reply: props.requestReplyMessage })}
+            </Text>
+          )}
           {missingSickSupport && (
             <View style={styles.hint}>
               <HintsAlertMessage messageKey="missing_sick_leave_support_msg" testID={`${testID}.sickHint`} />
@@ -201,6 +209,7 @@ function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): Reac
   return (
     <PopupMenu
       testID={testID}
+      accessibilityLabel={t('more')}
       items={() =>
         entries.map((entry) => ({
           key: entry.name,

@@ -39,7 +39,7 @@ import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** What the leave form is opened with. */
@@ -53,6 +53,8 @@ interface Shown {
   readonly records: LeaveRecordInfoModel;
   readonly balances: LeaveBalanceInfoModel;
 }
+
+const NO_RECORDS: readonly LeaveRecordModel[] = [];
 
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
@@ -113,7 +115,9 @@ export function LeaveScreen(): ReactElement {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
       pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
-      showLeaveCancelDialog(record, cancelReason, (reason) => bloc.add(new CancelLeave(reason)));
+      void showLeaveCancelDialog(record, cancelReason).then((reason) => {
+        if (reason !== undefined) bloc.add(new CancelLeave(reason));
+      });
     }
   };
 
@@ -124,27 +128,33 @@ export function LeaveScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={() => bloc.add(new RefreshData())}
       />
-      <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="leave.page">
-        {shown && shown.records.results.length > 0 && (
-          <View testID="leave.list">
-            <BalanceSummary balances={shown.balances} />
-            {shown.records.results.map((record, index) => (
-              <LeaveRecordListTile
-                key={`${record.requestNumber}.${record.id}`}
-                {...leaveRecordListTileProps(
-                  record,
-                  index === 0,
-                  {
-                    onEdit: () => leaveMoreRedirect(record, 'edit'),
-                    onCancel: () => leaveMoreRedirect(record, 'cancel'),
-                  },
-                  `leave.row.${index}`,
-                )}
-              />
-            ))}
-          </View>
+      {/* Drawn virtualised: a long record of requests costs what a short one does. */}
+      <PullToRefreshList
+        data={shown?.records.results ?? NO_RECORDS}
+        renderItem={({ item: record, index }) => (
+          <LeaveRecordListTile
+            {...leaveRecordListTileProps(
+              record,
+              index === 0,
+              {
+                onEdit: () => leaveMoreRedirect(record, 'edit'),
+                onCancel: () => leaveMoreRedirect(record, 'cancel'),
+              },
+              `leave.row.${index}`,
+            )}
+          />
         )}
-      </PullToRefreshScrollView>
+        keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+        onRefresh={() => bloc.add(new RefreshData())}
+        header={
+          shown && shown.records.results.length > 0 ? (
+            <View testID="leave.list">
+              <BalanceSummary balances={shown.balances} />
+            </View>
+          ) : null
+        }
+        testID="leave.page"
+      />
     </CustomScaffold>
   );
 }

@@ -94,7 +94,12 @@ abstract class FailState extends LeaveScreenState {
 }
 
 export class LeaveApplying extends LeaveScreenState {}
-export class LeaveApplySuccess extends LeaveScreenState {}
+export class LeaveApplySuccess extends LeaveScreenState {
+  /** Set when the answer was lost or refused and the service was found holding the request. */
+  constructor(readonly heldRequest?: LeaveRecordModel) {
+    super();
+  }
+}
 export class LeaveApplyFail extends FailState {}
 export class LeaveUpdating extends LeaveScreenState {}
 export class LeaveUpdateSuccess extends LeaveScreenState {}
@@ -120,6 +125,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         success: () => new LeaveApplySuccess(),
         fail: (message) => new LeaveApplyFail(message),
         send: (controller, form) => controller.applyLeave(...form),
+        held: (record) => new LeaveApplySuccess(record),
       }),
     );
     this.on(EditLeave, (event, emit) =>
@@ -173,15 +179,21 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       success: () => LeaveScreenState;
       fail: (message?: string) => LeaveScreenState;
       send: (controller: LeaveRecordController, form: LeaveForm) => Promise<LeaveSaveResult>;
+      /** An apply the service turned out to hold after all. */
+      held?: (record: LeaveRecordModel) => LeaveScreenState;
     },
   ): Promise<void> {
     emit(kind.running());
+    const controller = new LeaveRecordController();
     let result: LeaveSaveResult;
     try {
-      result = await kind.send(new LeaveRecordController(), event.form);
+      result = await kind.send(controller, event.form);
     } catch (error) {
       if (error instanceof ApiException) {
-        emit(kind.fail(apiMessage(error)));
+        // No answer: the service may have stored it all the same.
+        const held =
+          error.response === undefined ? await this._held(controller, event, kind.held) : undefined;
+        emit(held ?? kind.fail(apiMessage(error)));
         return;
       }
       // A saved request whose answer cannot be read: the form must not stay behind the overlay.
@@ -189,8 +201,30 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       emit(kind.fail());
       return;
     }
-    if (result instanceof LeaveRecordModel) emit(kind.success());
-    else emit(kind.fail(result));
+    if (result instanceof LeaveRecordModel) {
+      emit(kind.success());
+      return;
+    }
+    // A refusal may be of the request itself, sent again after a try whose answer was lost ("overlaps
+    // your leave request no. …"): what the service holds decides, not the refusal.
+    const held = result !== undefined ? await this._held(controller, event, kind.held) : undefined;
+    emit(held ?? kind.fail(result));
+  }
+
+  /** The success state of an apply the service holds, read from the list afresh; none when it does not. */
+  private async _held(
+    controller: LeaveRecordController,
+    event: LeaveFormEvent,
+    held: ((record: LeaveRecordModel) => LeaveScreenState) | undefined,
+  ): Promise<LeaveScreenState | undefined> {
+    if (!held) return undefined;
+    try {
+      const record = await controller.findHeldApplication(...event.form);
+      return record ? held(record) : undefined;
+    } catch (error) {
+      logger.warn(`LeaveScreenBloc._held: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   private async _cancel(emit: Emit, cancelReason: string): Promise<void> {

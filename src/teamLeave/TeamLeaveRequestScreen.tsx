@@ -39,7 +39,7 @@ import {
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import { teamLeaveTabReaction, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabReaction';
 import { NoDataScreen } from '@/ui/NoDataScreen';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 import { domNode, setInert } from '@/ui/useFocusScope';
 
@@ -111,23 +111,21 @@ export function TeamLeaveRequestScreen(): ReactElement {
   const actions = useMemo(
     () => ({
       approvals: {
-        approve: (record: LeaveRecordModel) => {
+        approve: async (record: LeaveRecordModel) => {
           shared.selectedRequestNumber = String(record.requestNumber);
-          showApproveActionSheet((type) => {
-            if (type === LeaveApproveType.approve) {
-              shared.selectedRequestNumber = String(record.requestNumber);
-              bloc.add(new ApproveLeaveApproval());
-            } else {
-              showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve, (reply) =>
-                bloc.add(new ApproveLeaveApproval(reply)),
-              );
-            }
-          });
+          const type = await showApproveActionSheet();
+          if (type === LeaveApproveType.approve) {
+            shared.selectedRequestNumber = String(record.requestNumber);
+            bloc.add(new ApproveLeaveApproval());
+          } else if (type === LeaveApproveType.approveWithReply) {
+            const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve);
+            if (reply !== undefined) bloc.add(new ApproveLeaveApproval(reply));
+          }
         },
-        reject: (record: LeaveRecordModel) =>
-          showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject, (reply) =>
-            bloc.add(new RejectLeaveApproval(reply)),
-          ),
+        reject: async (record: LeaveRecordModel) => {
+          const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject);
+          if (reply !== undefined) bloc.add(new RejectLeaveApproval(reply));
+        },
       },
       cancellations: {
         approve: (record: LeaveRecordModel) => {
@@ -211,6 +209,8 @@ export function TeamLeaveRequestScreen(): ReactElement {
   );
 }
 
+const NO_RECORDS: readonly LeaveRecordModel[] = [];
+
 interface TeamLeaveRequestListProps {
   readonly tab: TeamLeaveTab;
   /** The tab shown; the other one is drawn beside it, hidden, and out of reach of Tab. */
@@ -236,24 +236,28 @@ function TeamLeaveRequestList({
   useEffect(() => setInert(domNode(page), !onDisplay), [onDisplay]);
   return (
     <View ref={page} style={styles.page}>
-      <PullToRefreshScrollView onRefresh={onRefresh} testID={`${testID}.page`}>
-        {records &&
-          (records.length === 0 ? (
+      {/* Drawn virtualised: a team's long queue costs what a short one does. */}
+      <PullToRefreshList
+        data={records ?? NO_RECORDS}
+        renderItem={({ item: record, index: row }) => (
+          <TeamLeaveRequestListTile
+            record={record}
+            isFirst={row === 0}
+            onApprove={() => onApprove(record)}
+            onReject={() => onReject(record)}
+            isCancellationRequest={tab === 'cancellations'}
+            testID={`${testID}.row.${row}`}
+          />
+        )}
+        keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+        onRefresh={onRefresh}
+        empty={
+          records ? (
             <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
-          ) : (
-            records.map((record, row) => (
-              <TeamLeaveRequestListTile
-                key={`${record.requestNumber}.${record.id}`}
-                record={record}
-                isFirst={row === 0}
-                onApprove={() => onApprove(record)}
-                onReject={() => onReject(record)}
-                isCancellationRequest={tab === 'cancellations'}
-                testID={`${testID}.row.${row}`}
-              />
-            ))
-          ))}
-      </PullToRefreshScrollView>
+          ) : null
+        }
+        testID={`${testID}.page`}
+      />
     </View>
   );
 }

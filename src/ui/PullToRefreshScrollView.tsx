@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -61,48 +61,58 @@ type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pa
 
 const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
 
-function WebPullToRefresh({
-  onRefresh,
-  children,
-  contentContainerStyle,
-  testID,
-}: PullToRefreshScrollViewProps) {
+/** The browser's pull: handlers for the scrolling element and what to draw above its content. */
+export interface WebPull {
+  readonly handlers: {
+    readonly onPointerDown: (event: unknown) => void;
+    readonly onPointerMove: (event: unknown) => void;
+    readonly onPointerUp: () => void;
+    readonly onPointerCancel: () => void;
+  };
+  /** Where the page is scrolled to; a pull starts only at the top. */
+  readonly scrolledTo: (y: number) => void;
+  /** The spinner that grows while pulling; none while not. */
+  readonly indicator: ReactElement | null;
+}
+
+/**
+ * A drag down from the top (mouse or pen) that calls `onRefresh` once it went `PULL_THRESHOLD` far: the
+ * browser has no pull-to-refresh of its own. Every pullable page and list in the browser uses this one.
+ */
+export function useWebPull(onRefresh: () => void, testID: string | undefined): WebPull {
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
-
+  // Stable, so that a list may reset it from an effect.
+  const scrolledTo = useCallback((y: number) => {
+    scrollTop.current = y;
+  }, []);
   const end = () => {
     if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
     startY.current = undefined;
     setPulled(0);
   };
-
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
-      scrollEventThrottle={16}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        scrollTop.current = event.nativeEvent.contentOffset.y;
-      }}
-      onPointerDown={(event) => {
-        startY.current = scrollTop.current <= 0 ? yOf(event as unknown as PointerLike) : undefined;
+  return {
+    handlers: {
+      onPointerDown: (event) => {
+        startY.current = scrollTop.current <= 0 ? yOf(event as PointerLike) : undefined;
         // A drag that starts on text the last drag selected would become the browser's own drag-and-drop
         // and cancel this one: start every pull from a clean selection.
         if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
-      }}
-      onPointerMove={(event) => {
+      },
+      onPointerMove: (event) => {
         if (startY.current === undefined) return;
-        setPulled(Math.max(0, yOf(event as unknown as PointerLike) - startY.current));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
+        setPulled(Math.max(0, yOf(event as PointerLike) - startY.current));
+      },
+      onPointerUp: end,
+      onPointerCancel: () => {
         startY.current = undefined;
         setPulled(0);
-      }}
-      testID={testID}
-    >
-      {pulled > 0 && (
+      },
+    },
+    scrolledTo,
+    indicator:
+      pulled > 0 ? (
         <View
           style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
           testID={`${testID}.pull`}
@@ -113,7 +123,29 @@ function WebPullToRefresh({
             accessibilityLabel={t('load_in_progress_title')}
           />
         </View>
-      )}
+      ) : null,
+  };
+}
+
+function WebPullToRefresh({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshScrollViewProps) {
+  const pull = useWebPull(onRefresh, testID);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      scrollEventThrottle={16}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        pull.scrolledTo(event.nativeEvent.contentOffset.y)
+      }
+      {...pull.handlers}
+      testID={testID}
+    >
+      {pull.indicator}
       {children}
     </ScrollView>
   );

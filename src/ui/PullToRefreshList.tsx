@@ -1,0 +1,89 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useWebPull } from '@/ui/PullToRefreshScrollView';
+
+export interface PullToRefreshListProps<T> {
+  readonly data: readonly T[];
+  readonly renderItem: ListRenderItem<T>;
+  readonly keyExtractor: (item: T, index: number) => string;
+  readonly getItemType?: (item: T) => string;
+  /** Redraws the rows when it changes (what `renderItem` reads besides the row). */
+  readonly extraData?: unknown;
+  /** Called when the user pulls the list down from its top; the gesture ends at once. */
+  readonly onRefresh: () => void;
+  readonly onScroll?: (event: NativeScrollEvent) => void;
+  /** Scrolls with the rows, above them. */
+  readonly header?: ReactElement | null;
+  readonly empty?: ReactElement | null;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/**
+ * A long list that draws only the rows on screen, so ten thousand rows cost what twenty do, and that can
+ * always be pulled to refresh: with the platform's control on phones, by a drag down from the top in the
+ * browser (as `PullToRefreshScrollView`).
+ */
+export function PullToRefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemType,
+  extraData,
+  onRefresh,
+  onScroll,
+  header,
+  empty,
+  startKey = 0,
+  accessibilityLabel,
+  testID,
+}: PullToRefreshListProps<T>): ReactElement {
+  const web = Platform.OS === 'web';
+  const pull = useWebPull(onRefresh, testID);
+  const list = useRef<FlashListRef<T>>(null);
+  const { scrolledTo } = pull;
+
+  // Kept where it was, new content would open half-way down with its top off screen, and in the browser a
+  // pull would wait for the user to scroll back up first.
+  useEffect(() => {
+    if (startKey === 0) return;
+    scrolledTo(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [startKey, scrolledTo]);
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.scrolledTo(event.nativeEvent.contentOffset.y);
+    onScroll?.(event.nativeEvent);
+  };
+  return (
+    <View style={styles.fill} {...(web ? pull.handlers : {})}>
+      {pull.indicator}
+      <FlashList
+        ref={list}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        extraData={extraData}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        alwaysBounceVertical
+        maintainVisibleContentPosition={{ disabled: true }}
+        {...(web ? {} : { refreshing: false, onRefresh })}
+        // Reachable by Tab in the browser, so that the arrow keys scroll it.
+        focusable={web}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
