@@ -1,5 +1,6 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
+import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { shared } from '@/config/sharedValues';
@@ -48,7 +49,15 @@ export abstract class AccessLogScreenState extends ScreenState {}
 
 export class Uninitialized extends AccessLogScreenState {}
 export class DataFetching extends AccessLogScreenState {}
-export class DataFetchFail extends AccessLogScreenState {}
+
+export class DataFetchFail extends AccessLogScreenState {
+  constructor(
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 export class DataFetchSuccess extends AccessLogScreenState {
   constructor(
@@ -84,8 +93,19 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     return this.getData(emit, event);
   }
 
+  /**
+   * Online, a page loads under the overlay. Offline, a first page of the newest accesses shows the user's
+   * copy of the first pages at once (or, without one, that the screen needs a connection) while the
+   * request goes in the background; a further page or a chosen range has no copy and just fails.
+   */
   async getData(emit: Emit, event: AccessLogScreenEvent): Promise<void> {
-    emit(new DataFetching());
+    const offline = OfflineException.isOffline;
+    const firstOfNewest = event.refKey === undefined && event.start === undefined && event.end === undefined;
+    const kept = offline && firstOfNewest ? await AccessLogController.copy.load() : undefined;
+    if (kept) emit(new DataFetchSuccess(kept.record, true));
+    else if (offline && firstOfNewest) emit(new DataFetchFail(true));
+    else if (!offline) emit(new DataFetching());
+    const failure = () => new DataFetchFail(firstOfNewest && !kept && OfflineException.isOffline);
     try {
       const page = await new AccessLogController().getAccessLog({
         end: event.end,
@@ -93,11 +113,12 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
         refKey: event.refKey,
         start: event.start,
       });
-      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData) : new DataFetchFail());
+      // A first page shown from the copy is replaced by the fresh one, not extended.
+      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData || kept !== undefined) : failure());
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
       logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(failure());
     }
   }
 }

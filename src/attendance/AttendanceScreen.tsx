@@ -16,6 +16,7 @@ import {
 import { showMonthPicker } from '@/attendance/MonthPickerDialog';
 import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
 import { shared } from '@/config/sharedValues';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
@@ -50,6 +51,7 @@ const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
 /** My attendance: one month of days, a month picker, pull to refresh. */
 export function AttendanceScreen(): ReactElement {
   const bloc = useRouteBloc(() => new AttendanceScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
   const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
@@ -84,9 +86,11 @@ export function AttendanceScreen(): ReactElement {
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-        onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+          onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
+        });
+      }
     }
   });
 
@@ -134,7 +138,12 @@ export function AttendanceScreen(): ReactElement {
   return CustomScaffold.appBarWithMenu(
     AppScreen.myAttendance,
     <>
-      <ScreenFreshness screen={AppScreen.myAttendance} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.myAttendance}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}

@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -35,18 +36,37 @@ export class DataFetchSuccess extends CardListScreenState {
   constructor(
     readonly virtualCard: AccessCardModel | undefined,
     readonly accessCards: readonly AccessCardModel[],
+    /** When the list came from the service: now, or when the kept copy did. */
+    readonly fetchedAt: Date = new Date(),
   ) {
     super();
   }
 }
-export class DataFetchFail extends CardListScreenState {}
+export class DataFetchFail extends CardListScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
+
+/** A change that did not go through; `offline` when it was not sent for want of a connection. */
+abstract class ChangeFail extends CardListScreenState {
+  constructor(readonly offline = false) {
+    super();
+  }
+}
+
 export class CardRegistering extends CardListScreenState {}
 export class CardRegisterSuccess extends CardListScreenState {}
-export class CardRegisterFail extends CardListScreenState {}
+export class CardRegisterFail extends ChangeFail {}
 export class ReachCardLimitFail extends CardListScreenState {}
 export class CardDeregistering extends CardListScreenState {}
 export class CardDeregisterSuccess extends CardListScreenState {}
-export class CardDeregisterFail extends CardListScreenState {}
+export class CardDeregisterFail extends ChangeFail {}
 
 type Emit = (state: CardListScreenState) => void;
 
@@ -55,18 +75,26 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
-      emit(new DataFetching());
+      const copyShown = await startLoad(emit, () => new DataFetching());
       const user = shared.currentUserModel;
       if (!user) {
-        await loadBoth(emit);
+        await loadBoth(emit, copyShown);
         return;
       }
+      const owner = shared.userId;
       const card = await VirtualCardController.getVirtualCard();
-      emit(new DataFetchSuccess(card, user.accessCards ?? []));
+      // Offline, no card is a failed read, not a card gone: the copy shown stays.
+      if (!card && OfflineException.isOffline) {
+        emit(new DataFetchFail(true, !copyShown));
+        return;
+      }
+      const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+      emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
+      await VirtualCardController.keepCardList(list, owner);
     });
     this.on(RefreshData, async (_event, emit) => {
-      emit(new DataRefresh());
-      await loadBoth(emit);
+      const copyShown = await startLoad(emit, () => new DataRefresh());
+      await loadBoth(emit, copyShown);
     });
     this.on(RegisterCard, async (event, emit) => {
       emit(new CardRegistering());
@@ -74,6 +102,10 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
       try {
         card = await VirtualCardController.registerVirtualCard(event.alias);
       } catch (error) {
+        if (error instanceof OfflineException) {
+          emit(new CardRegisterFail(true));
+          return;
+        }
         const message = error instanceof Error ? error.message : String(error);
         emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
         return;
@@ -81,6 +113,7 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
       // None: the request failed (the HTTP client has shown its alert); that is no success.
       emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
     });
+    // A deregistration refused offline ends in `onError`, as not sent.
     this.on(DeregisterCard, async (_event, emit) => {
       emit(new CardDeregistering());
       const done = await VirtualCardController.deregisterVirtualCard();
@@ -96,18 +129,47 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
   protected override onError(error: unknown, event: CardListScreenEvent): void {
     super.onError(error, event);
-    if (event instanceof RegisterCard) this.emit(new CardRegisterFail());
+    const offline = error instanceof OfflineException;
+    if (event instanceof RegisterCard) this.emit(new CardRegisterFail(offline));
     else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
-      this.emit(new CardDeregisterFail());
-    else this.emit(new DataFetchFail());
+      this.emit(new CardDeregisterFail(offline));
+    else this.emit(failure(false));
   }
 }
 
+/** A failed load: when offline, explained by the banner, and a plain "needs a connection" without a copy. */
+function failure(copyShown: boolean): DataFetchFail {
+  const offline = OfflineException.isOffline;
+  return new DataFetchFail(offline, offline && !copyShown);
+}
+
+/**
+ * Online, the load's overlay state. Offline, the user's copy of the list at once, or that the screen
+ * needs a connection; the request still goes after it. Whether a copy is shown.
+ */
+async function startLoad(emit: Emit, running: () => CardListScreenState): Promise<boolean> {
+  if (!OfflineException.isOffline) {
+    emit(running());
+    return false;
+  }
+  const kept = await VirtualCardController.cardListCopy.load();
+  if (kept) emit(new DataFetchSuccess(kept.record.virtualCard, kept.record.accessCards, kept.fetchedAt));
+  else emit(new DataFetchFail(true, true));
+  return kept !== undefined;
+}
+
 /** The phone's card and the user record, read together. */
-async function loadBoth(emit: Emit): Promise<void> {
+async function loadBoth(emit: Emit, copyShown: boolean): Promise<void> {
+  const owner = shared.userId;
   const [card, user] = await Promise.all([
     VirtualCardController.getVirtualCard(),
     UserController.getUserInfo(),
   ]);
-  emit(user ? new DataFetchSuccess(card, user.accessCards ?? []) : new DataFetchFail());
+  if (!user) {
+    emit(failure(copyShown));
+    return;
+  }
+  const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+  emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
+  await VirtualCardController.keepCardList(list, owner);
 }

@@ -78,7 +78,10 @@ export function FeedbackScreen(): ReactElement {
       void showSuccessFlushBar(t('feedback_sent_successfully_title'));
     } else if (state instanceof SendFail) {
       setStatus(AppBarActionButtonStatus.showing);
-      void showErrorFlushBar(t('send_feedback_fail_msg'), t('error_title'));
+      void showErrorFlushBar(
+        t(state.offline ? 'offline_write_msg' : 'send_feedback_fail_msg'),
+        t('error_title'),
+      );
     }
   });
 

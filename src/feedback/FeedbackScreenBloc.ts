@@ -1,5 +1,6 @@
 import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
@@ -31,7 +32,12 @@ export abstract class FeedbackScreenState extends ScreenState {}
 export class Uninitialized extends FeedbackScreenState {}
 export class Sending extends FeedbackScreenState {}
 export class SendSuccess extends FeedbackScreenState {}
-export class SendFail extends FeedbackScreenState {}
+export class SendFail extends FeedbackScreenState {
+  /** `offline`: not sent for want of a connection; the report as typed stays to be sent again. */
+  constructor(readonly offline = false) {
+    super();
+  }
+}
 
 /** Sends reports, from the feedback screen or from a screenshot. */
 export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreenState> {
@@ -43,6 +49,10 @@ export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreen
       try {
         sent = await DoFeedbackController.sendFeedback(event.comment, event.attachment);
       } catch (error) {
+        if (error instanceof OfflineException) {
+          emit(new SendFail(true));
+          return;
+        }
         // Whatever stopped the report, the user is told and may try again; a failure of the request
         // itself is already in the network log.
         if (!(error instanceof ApiException)) logger.error('FeedbackScreenBloc.SendFeedback: failed', error);

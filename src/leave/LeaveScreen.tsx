@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
@@ -57,6 +58,7 @@ interface Shown {
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButton = useActionButtonBloc();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const line = useUpdatedLine(
@@ -74,9 +76,11 @@ export function LeaveScreen(): ReactElement {
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     } else if (state instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());
@@ -123,6 +127,7 @@ export function LeaveScreen(): ReactElement {
         screen={AppScreen.leave}
         updatedAt={line.updatedAt}
         onBackOnline={() => bloc.add(new RefreshData())}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
       />
       <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="leave.page">
         {shown && shown.records.results.length > 0 && (

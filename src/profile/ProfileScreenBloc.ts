@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -24,7 +25,16 @@ export class DataFetchSuccess extends ProfileScreenState {
     super();
   }
 }
-export class DataFetchFail extends ProfileScreenState {}
+export class DataFetchFail extends ProfileScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 type Emit = (state: ProfileScreenState) => void;
 
@@ -46,12 +56,20 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
   /** An answer that could not be read is a failed fetch. */
   protected override onError(error: unknown, event: ProfileScreenEvent): void {
     super.onError(error, event);
-    this.emit(new DataFetchFail());
+    this.emit(new DataFetchFail(OfflineException.isOffline));
   }
 }
 
+/**
+ * Online, the record loads under the overlay. Offline, the user's own record kept from before shows at
+ * once (or, without one, that the screen needs a connection) while the request goes in the background.
+ */
 async function fetchUser(emit: Emit): Promise<void> {
-  emit(new DataFetching());
+  const offline = OfflineException.isOffline;
+  const kept = offline ? await UserController.ownRecord() : undefined;
+  if (kept) emit(new DataFetchSuccess(kept));
+  else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
   const user = await UserController.getUserInfo();
-  emit(user ? new DataFetchSuccess(user) : new DataFetchFail());
+  const now = OfflineException.isOffline;
+  emit(user ? new DataFetchSuccess(user) : new DataFetchFail(now, now && !kept));
 }

@@ -2,9 +2,11 @@ import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { t } from '@/core/i18n';
 import type { JsonObject } from '@/core/record/json';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
 import { LeaveRecordController } from '@/leave/LeaveRecordController';
@@ -54,12 +56,24 @@ abstract class ActionFail extends TeamLeaveRequestScreenState {
 
 export class Uninitialized extends TeamLeaveRequestScreenState {}
 export class DataFetching extends TeamLeaveRequestScreenState {}
-export class DataFetchFail extends TeamLeaveRequestScreenState {}
+
+export class DataFetchFail extends TeamLeaveRequestScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 export class DataFetchSuccess extends TeamLeaveRequestScreenState {
   constructor(
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
+    /** When the lists came from the service: now, or the older of the two kept copies. */
+    readonly fetchedAt: Date = new Date(),
   ) {
     super();
   }
@@ -91,6 +105,15 @@ export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { 
   if (answer?.status === 'SUCCESS') return { ok: true };
   const message = answer?.errorMessage;
   return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
+}
+
+/** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
+async function keptLists(): Promise<DataFetchSuccess | undefined> {
+  const { teamApprovals, teamCancellations } = LeaveRecordController.copies;
+  const [approvals, cancellations] = await Promise.all([teamApprovals.load(), teamCancellations.load()]);
+  if (!approvals || !cancellations) return undefined;
+  const older = Math.min(approvals.fetchedAt.getTime(), cancellations.fetchedAt.getTime());
+  return new DataFetchSuccess(approvals.record, cancellations.record, new Date(older));
 }
 
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
@@ -132,9 +155,19 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     );
   }
 
-  /** Both lists at once; the count changes only when both arrived. */
+  /**
+   * Both lists at once; the count changes only when both arrived. Offline, the user's copies of both show
+   * at once (or, without them, that the screen needs a connection) while the request goes in the background.
+   */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    const offline = OfflineException.isOffline;
+    const kept = offline ? await keptLists() : undefined;
+    if (kept) emit(kept);
+    else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
+    const failure = () => {
+      const now = OfflineException.isOffline;
+      return new DataFetchFail(now, now && !kept);
+    };
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -145,7 +178,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         this.controller.getApprovedLeaveCancellation(),
       ]);
       if (!approvals || !cancellations) {
-        emit(new DataFetchFail());
+        emit(failure());
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
@@ -153,7 +186,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
       logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(failure());
     }
   }
 
@@ -167,6 +200,10 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     try {
       answer = await send();
     } catch (error) {
+      if (error instanceof OfflineException) {
+        emit(states.fail(t('offline_write_msg')));
+        return;
+      }
       if (!(error instanceof ApiException)) {
         // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
         logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);

@@ -1,0 +1,24 @@
+import { platform } from '@/platform';
+
+/**
+ * A write refused before any of it went out, because the device has no connection (as the system's
+ * connectivity reports it; nothing is probed). The screen says so and keeps what the user entered, so
+ * that the same write can be sent again once back online.
+ */
+export class OfflineException extends Error {
+  override readonly name = 'OfflineException';
+
+  constructor() {
+    super('Not sent: the device is offline');
+  }
+
+  /** Whether the device is known to be offline. */
+  static get isOffline(): boolean {
+    return !platform.connectivity.isOnline();
+  }
+
+  /** Raises at once while offline: a write must not wait for the token reload only to be refused. */
+  static ensureConnected(): void {
+    if (OfflineException.isOffline) throw new OfflineException();
+  }
+}
