@@ -48,7 +48,9 @@ export class UserCopy<T> {
   /** The signed-in user's copy in memory (from this run, or read from the file before); none otherwise. */
   get inMemory(): KeptCopy<T> | undefined {
     const kept = this.kept;
-    return kept && kept.owner === shared.userId ? kept : undefined;
+    return kept && kept.owner === shared.userId
+      ? { record: kept.record, fetchedAt: kept.fetchedAt }
+      : undefined;
   }
 
   /**
@@ -64,7 +66,7 @@ export class UserCopy<T> {
       const read = await CacheController.read(this.name, (data) => this.readFile(data));
       if (!read || read.owner !== owner || shared.userId !== owner) return undefined;
       this.kept = read;
-      return read;
+      return { record: read.record, fetchedAt: read.fetchedAt };
     } catch (error) {
       logger.warn(`UserCopy.load(${this.name}): ${errorText(error)}`);
       return undefined;
@@ -86,6 +88,11 @@ export class UserCopy<T> {
           .catch((error: unknown) => logger.warn(`UserCopy.forgetAll(${copy.name}): ${errorText(error)}`)),
       ),
     );
+  }
+
+  /** Forgets what is in memory (the files stay), as a new process would. */
+  static forgetMemoryForTests(): void {
+    for (const copy of copies) copy.kept = undefined;
   }
 
   private readFile(data: JsonObject): Owned<T> {
