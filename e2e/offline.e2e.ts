@@ -239,6 +239,26 @@ async function expectUndisturbedFor(page: Page, ms: number): Promise<void> {
 /** The token reload and the screen's requests, each tried three times 3 seconds apart, have given up. */
 const BACKGROUND_GIVES_UP_MS = 14_000;
 
+/** Ann signed in, her dashboard drawn. */
+async function annOnDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+}
+
+/** Opens each kept screen online and waits for its data; what each showed, by menu entry. */
+async function visitKeptScreens(page: Page): Promise<Map<string, string>> {
+  const labels = new Map<string, string>();
+  for (const screen of KEPT_SCREENS) {
+    await openFromMenu(page, screen.item);
+    await expect(shown(page, screen.content)).toBeVisible();
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    labels.set(screen.item, (await shown(page, screen.content).textContent()) ?? '');
+  }
+  return labels;
+}
+
 const answered = async (request: string) =>
   (await requestLog({ pathPrefix: request })).filter((r) => r.status === 200).length;
 
@@ -247,16 +267,8 @@ test('reloaded and offline, the leave list, attendance and access log show their
   context,
 }) => {
   test.slow();
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
-  const labels = new Map<string, string>();
-  for (const screen of KEPT_SCREENS) {
-    await openFromMenu(page, screen.item);
-    await expect(shown(page, screen.content)).toBeVisible();
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-    labels.set(screen.item, (await shown(page, screen.content).textContent()) ?? '');
-  }
+  await annOnDashboard(page);
+  const labels = await visitKeptScreens(page);
 
   // A new run of the app: only what it keeps on the device is left.
   await openFromMenu(page, 'dashboard');
@@ -291,14 +303,8 @@ test('reloaded and offline, the leave list, attendance and access log show their
 
 test("signed out, and signed in as sam offline: none of ann's copies appears", async ({ page, context }) => {
   test.slow();
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
-  for (const screen of KEPT_SCREENS) {
-    await openFromMenu(page, screen.item);
-    await expect(shown(page, screen.content)).toBeVisible();
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-  }
+  await annOnDashboard(page);
+  await visitKeptScreens(page);
 
   await shown(page, 'appBar.menu').click();
   await page.getByTestId('drawer.signOut').click();
@@ -334,10 +340,7 @@ test('a screen not loaded yet says once, offline, that it needs a connection; it
   context,
 }) => {
   test.slow();
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await annOnDashboard(page);
   await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
