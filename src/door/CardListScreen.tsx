@@ -114,17 +114,20 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       actionButton.subscribe((state: ActionButtonState) => {
         const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
         if (state instanceof Open) {
-          dialog.current = registerCardDialog({
-            register: (name) => {
-              bloc.add(new RegisterCard(name));
-              close();
+          dialog.current = registerCardDialog(
+            {
+              register: (name) => {
+                bloc.add(new RegisterCard(name));
+                close();
+              },
+              cancel: close,
+              closed: () => {
+                dialog.current = undefined;
+                close();
+              },
             },
-            cancel: close,
-            closed: () => {
-              dialog.current = undefined;
-              close();
-            },
-          });
+            bloc.unsentAlias,
+          );
         } else {
           dialog.current?.close();
         }

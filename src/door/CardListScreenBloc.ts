@@ -72,6 +72,9 @@ type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
 export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
+  /** The name of a registration refused offline, to be offered again as typed; none after one went. */
+  unsentAlias: string | undefined;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
@@ -103,6 +106,7 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
         card = await VirtualCardController.registerVirtualCard(event.alias);
       } catch (error) {
         if (error instanceof OfflineException) {
+          this.unsentAlias = event.alias;
           emit(new CardRegisterFail(true));
           return;
         }
@@ -110,6 +114,7 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
         emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
         return;
       }
+      this.unsentAlias = undefined;
       // None: the request failed (the HTTP client has shown its alert); that is no success.
       emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
     });

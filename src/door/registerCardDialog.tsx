@@ -9,14 +9,13 @@ export interface RegisterCardDialogActions {
   readonly closed: () => void;
 }
 
-/** Opens the register dialog over everything, pre-filled with this phone's name. */
-export function registerCardDialog(actions: RegisterCardDialogActions): DialogHandle<void> {
+/** Opens the register dialog over everything, pre-filled with `initialName` (by default this phone's name). */
+export function registerCardDialog(
+  actions: RegisterCardDialogActions,
+  initialName: string = AppConfig.defaultDeviceName,
+): DialogHandle<void> {
   const handle = showDialog<void>(() => (
-    <CardRegisterDialog
-      initialName={AppConfig.defaultDeviceName}
-      onRegister={actions.register}
-      onCancel={actions.cancel}
-    />
+    <CardRegisterDialog initialName={initialName} onRegister={actions.register} onCancel={actions.cancel} />
   ));
   void handle.closed.then(actions.closed);
   return handle;

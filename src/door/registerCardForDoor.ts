@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { t } from '@/core/i18n';
 import { cardRefusalMessage } from '@/door/cardRefusalMessage';
 import { registerCardDialog } from '@/door/registerCardDialog';
@@ -36,6 +37,11 @@ export function registerCardForDoor(
       if (card && isOriginMounted()) onRegistered();
     } catch (error) {
       LoadingOverlay.hide();
+      if (error instanceof OfflineException) {
+        // Nothing was sent: the dialog stays with the name as typed, to be sent once back online.
+        void showErrorFlushBar(t('offline_write_msg'), t('error_title'));
+        return;
+      }
       handle.close();
       // A refusal would otherwise leave the user with a closed dialog and no door screen, and no word why.
       void showErrorFlushBar(cardRefusalMessage(error), t('error_title'));

@@ -15,6 +15,8 @@ import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 export interface LeaveApprovalConfirmDialogProps {
   readonly record: LeaveRecordModel;
   readonly type: LeaveDoubleConfirmType;
+  /** What the reply box starts with: the reply of a decision that could not be sent. */
+  readonly initialReply?: string;
   /** Receives the reply exactly as typed: not trimmed, possibly empty. */
   readonly onConfirm: (reply: string) => void;
   readonly onClose: () => void;
@@ -28,6 +30,7 @@ export function showLeaveApprovalConfirmDialog(
   record: LeaveRecordModel,
   type: LeaveDoubleConfirmType,
   onConfirm: (reply: string) => void,
+  initialReply = '',
 ): void {
   shared.selectedRequestNumber = String(record.requestNumber);
   showDialog(
@@ -35,6 +38,7 @@ export function showLeaveApprovalConfirmDialog(
       <LeaveApprovalConfirmDialog
         record={record}
         type={type}
+        initialReply={initialReply}
         onClose={() => close()}
         onConfirm={(reply) => {
           // The row's number again: another row may have been chosen since this dialog opened.
@@ -51,11 +55,12 @@ export function showLeaveApprovalConfirmDialog(
 export function LeaveApprovalConfirmDialog({
   record,
   type,
+  initialReply = '',
   onConfirm,
   onClose,
 }: LeaveApprovalConfirmDialogProps): ReactElement {
   const scale = useScreenScale();
-  const [reply, setReply] = useState('');
+  const [reply, setReply] = useState(initialReply);
   const title = t('confirmation_title_fmt', { action: t(type.actionWord) });
   return (
     <Pressable

@@ -120,15 +120,21 @@ export function TeamLeaveRequestScreen(): ReactElement {
               shared.selectedRequestNumber = String(record.requestNumber);
               bloc.add(new ApproveLeaveApproval());
             } else {
-              showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve, (reply) =>
-                bloc.add(new ApproveLeaveApproval(reply)),
+              showLeaveApprovalConfirmDialog(
+                record,
+                LeaveDoubleConfirmType.approve,
+                (reply) => bloc.add(new ApproveLeaveApproval(reply)),
+                bloc.unsentReply(record.requestNumber),
               );
             }
           });
         },
         reject: (record: LeaveRecordModel) =>
-          showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject, (reply) =>
-            bloc.add(new RejectLeaveApproval(reply)),
+          showLeaveApprovalConfirmDialog(
+            record,
+            LeaveDoubleConfirmType.reject,
+            (reply) => bloc.add(new RejectLeaveApproval(reply)),
+            bloc.unsentReply(record.requestNumber),
           ),
       },
       cancellations: {

@@ -121,33 +121,36 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
   TeamLeaveRequestScreenEvent,
   TeamLeaveRequestScreenState
 > {
+  /** The reply of a decision refused offline, by request number, to be offered again as typed. */
+  private readonly unsentReplies = new Map<string, string>();
+
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._load(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), {
+      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), event.reply, {
         running: () => new LeaveApprovalApproving(),
         success: () => new LeaveApprovalApproveSuccess(),
         fail: (message) => new LeaveApprovalApproveFail(message),
       }),
     );
     this.on(RejectLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), {
+      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), event.reply, {
         running: () => new LeaveApprovalRejecting(),
         success: () => new LeaveApprovalRejectSuccess(),
         fail: (message) => new LeaveApprovalRejectFail(message),
       }),
     );
     this.on(ApproveLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveCancellation(), {
+      this._act(emit, () => this.controller.approveLeaveCancellation(), undefined, {
         running: () => new LeaveCancellationApproving(),
         success: () => new LeaveCancellationApproveSuccess(),
         fail: (message) => new LeaveCancellationApproveFail(message),
       }),
     );
     this.on(RejectLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveCancellation(), {
+      this._act(emit, () => this.controller.rejectLeaveCancellation(), undefined, {
         running: () => new LeaveCancellationRejecting(),
         success: () => new LeaveCancellationRejectSuccess(),
         fail: (message) => new LeaveCancellationRejectFail(message),
@@ -190,17 +193,25 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     }
   }
 
+  /** The reply typed for `requestNumber` whose decision was not sent for want of a connection; or none. */
+  unsentReply(requestNumber: number | string): string | undefined {
+    return this.unsentReplies.get(String(requestNumber));
+  }
+
   private async _act(
     emit: Emit,
     send: () => Promise<JsonObject | undefined>,
+    reply: string | undefined,
     states: ActionStates,
   ): Promise<void> {
+    const request = shared.selectedRequestNumber;
     emit(states.running());
     let answer: JsonObject | undefined;
     try {
       answer = await send();
     } catch (error) {
       if (error instanceof OfflineException) {
+        if (request !== undefined && reply !== undefined) this.unsentReplies.set(request, reply);
         emit(states.fail(t('offline_write_msg')));
         return;
       }
@@ -213,6 +224,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
       emit(states.fail(error.message || undefined));
       return;
     }
+    if (request !== undefined) this.unsentReplies.delete(request);
     const outcome = actionOutcome(answer);
     emit(outcome.ok ? states.success() : states.fail(outcome.message));
   }
