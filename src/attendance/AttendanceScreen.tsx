@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
+import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
@@ -29,6 +30,7 @@ import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -58,6 +60,8 @@ export function AttendanceScreen(): ReactElement {
   const [shown, setShown] = useState(false);
   const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown);
   const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
+  const [shownMonth, setShownMonth] = useState<YearMonth>(() => yearMonthOf(new Date()));
+  const monthView = useShared((values) => values.attendanceView === 'month');
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
@@ -75,6 +79,7 @@ export function AttendanceScreen(): ReactElement {
       const { year, month } = selectedRef.current;
       setMonthLabel(setMonthPickerText(new Date(year, month - 1, 1)));
     }
+    setShownMonth(selectedRef.current);
   }, []);
 
   useBlocListener(bloc, (state: AttendanceScreenState) => {
@@ -157,11 +162,15 @@ export function AttendanceScreen(): ReactElement {
             {monthLabel}
           </Text>
         </Pressable>
-        <ListViewWithLabel<AttendanceModel>
-          items={records}
-          renderItem={(item, index) => renderRow(item, index === 0, index)}
-          testID="myAttendance.list"
-        />
+        {monthView ? (
+          <AttendanceMonthView year={shownMonth.year} month={shownMonth.month} records={records} />
+        ) : (
+          <ListViewWithLabel<AttendanceModel>
+            items={records}
+            renderItem={(item, index) => renderRow(item, index === 0, index)}
+            testID="myAttendance.list"
+          />
+        )}
       </PullToRefreshScrollView>
     </>,
   );
