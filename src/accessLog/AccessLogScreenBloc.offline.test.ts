@@ -5,6 +5,7 @@ import {
   DataFetchSuccess,
   FetchData,
 } from '@/accessLog/AccessLogScreenBloc';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { firstStates, stateNames } from '@test/blocStates';
 import { lostNetwork, restartKeepingFiles } from '@test/lostNetwork';
@@ -33,6 +34,22 @@ describe('offline', () => {
     expect(shown.isRefresh).toBe(true);
     expect(shown.accessLogInfoModel.equals(loaded)).toBe(true);
     expect(states[1]).toMatchObject({ needsConnection: false });
+  });
+
+  it('dates the copy by its own fetch, not by a narrowed fetch after it', async () => {
+    await demo.signInFresh('ann');
+    const controller = new AccessLogController();
+    await controller.getAccessLog({ getNewRecords: true });
+    const copied = (await AccessLogController.copy.load())!.fetchedAt;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await controller.getAccessLog({ start: new Date(2020, 0, 1), end: new Date() });
+    expect(fetchedAt.millisOf('currentAccessLogInfoModel')).toBeGreaterThan(copied.getTime());
+    restartKeepingFiles();
+    shared.currentAccessLogInfoModel = undefined;
+
+    await network.lose();
+    await firstStates(new AccessLogScreenBloc(), opening(), 1);
+    expect(fetchedAt.millisOf('currentAccessLogInfoModel')).toBe(copied.getTime());
   });
 
   it('keeps only the first pages of the unfiltered log', async () => {

@@ -3,6 +3,7 @@ import { logger } from '@/core/log/logger';
 import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -102,8 +103,11 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     const offline = OfflineException.isOffline;
     const firstOfNewest = event.refKey === undefined && event.start === undefined && event.end === undefined;
     const kept = offline && firstOfNewest ? await AccessLogController.copy.load() : undefined;
-    if (kept) emit(new DataFetchSuccess(kept.record, true));
-    else if (offline && firstOfNewest) emit(new DataFetchFail(true));
+    if (kept) {
+      // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
+      fetchedAt.mark('currentAccessLogInfoModel', kept.fetchedAt);
+      emit(new DataFetchSuccess(kept.record, true));
+    } else if (offline && firstOfNewest) emit(new DataFetchFail(true));
     else if (!offline) emit(new DataFetching());
     const failure = () => new DataFetchFail(firstOfNewest && !kept && OfflineException.isOffline);
     try {
