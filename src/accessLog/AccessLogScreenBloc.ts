@@ -75,6 +75,9 @@ type Emit = (state: AccessLogScreenState) => void;
 
 /** The access log: pages of door accesses within the range in use. */
 export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
+  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
+  private showsList = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
@@ -107,9 +110,8 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
       // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
       fetchedAt.mark('currentAccessLogInfoModel', kept.fetchedAt);
       emit(new DataFetchSuccess(kept.record, true));
-    } else if (offline && firstOfNewest) emit(new DataFetchFail(true));
+    } else if (offline && firstOfNewest) emit(this.failure());
     else if (!offline) emit(new DataFetching());
-    const failure = () => new DataFetchFail(firstOfNewest && !kept && OfflineException.isOffline);
     try {
       const page = await new AccessLogController().getAccessLog({
         end: event.end,
@@ -118,11 +120,25 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
         start: event.start,
       });
       // A first page shown from the copy is replaced by the fresh one, not extended.
-      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData || kept !== undefined) : failure());
+      emit(
+        page
+          ? new DataFetchSuccess(page, event instanceof RefreshData || kept !== undefined)
+          : this.failure(),
+      );
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
       logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
-      emit(failure());
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: AccessLogScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsList = true;
+    super.emit(state);
+  }
+
+  /** A failed load; offline with nothing shown, a plain "needs a connection". */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(OfflineException.isOffline && !this.showsList);
   }
 }

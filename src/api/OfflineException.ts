@@ -17,6 +17,15 @@ export class OfflineException extends Error {
     return !platform.connectivity.isOnline();
   }
 
+  /**
+   * The two flags of a failed load: whether the device is offline (the banner already says why), and
+   * whether it is offline with nothing on the screen (the screen says it needs a connection).
+   */
+  static failureFlags(showsData: boolean): [offline: boolean, needsConnection: boolean] {
+    const offline = OfflineException.isOffline;
+    return [offline, offline && !showsData];
+  }
+
   /** Raises at once while offline: a write must not wait for the token reload only to be refused. */
   static ensureConnected(): void {
     if (OfflineException.isOffline) throw new OfflineException();

@@ -56,6 +56,9 @@ function isMonth(model: AttendanceInfoModel, { year, month }: AttendanceScreenEv
 
 /** My attendance: one month of records. */
 export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, AttendanceScreenState> {
+  /** Whether the screen shows a month: then a failure offline has nothing to add to the banner. */
+  private showsMonth = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
@@ -85,18 +88,24 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
     // Opening shows whichever month is kept, as from memory; another month picked needs its own records.
     if (kept && event instanceof RefreshData && !isMonth(kept.record, event)) kept = undefined;
     if (kept) emit(new DataFetchSuccess(kept.record));
-    else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
-    const failure = () => {
-      const now = OfflineException.isOffline;
-      return new DataFetchFail(now, now && !kept);
-    };
+    else emit(offline ? this.failure() : new DataFetching());
     try {
       const model = await new AttendanceController().getAttendanceInfo(event.month, event.year);
-      emit(model ? new DataFetchSuccess(model) : failure());
+      emit(model ? new DataFetchSuccess(model) : this.failure());
     } catch (error) {
       // A malformed answer must end like a failed one, or the loading overlay would stay up.
       logger.warn(`AttendanceScreenBloc.getData: ${errorText(error)}`);
-      emit(failure());
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: AttendanceScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsMonth = true;
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsMonth));
   }
 }

@@ -74,21 +74,24 @@ type Emit = (state: CardListScreenState) => void;
 export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
   /** The name of a registration refused offline, to be offered again as typed; none after one went. */
   unsentAlias: string | undefined;
+  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
+  private showsCards = false;
+  private readonly shows = () => this.showsCards;
 
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
-      const copyShown = await startLoad(emit, () => new DataFetching());
+      await startLoad(emit, () => new DataFetching(), this.shows);
       const user = shared.currentUserModel;
       if (!user) {
-        await loadBoth(emit, copyShown);
+        await loadBoth(emit, this.shows);
         return;
       }
       const owner = shared.userId;
       const card = await VirtualCardController.getVirtualCard();
       // Offline, no card is a failed read, not a card gone: the copy shown stays.
       if (!card && OfflineException.isOffline) {
-        emit(new DataFetchFail(true, !copyShown));
+        emit(failure(this.showsCards));
         return;
       }
       const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
@@ -96,8 +99,8 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
       await VirtualCardController.keepCardList(list, owner);
     });
     this.on(RefreshData, async (_event, emit) => {
-      const copyShown = await startLoad(emit, () => new DataRefresh());
-      await loadBoth(emit, copyShown);
+      await startLoad(emit, () => new DataRefresh(), this.shows);
+      await loadBoth(emit, this.shows);
     });
     this.on(RegisterCard, async (event, emit) => {
       emit(new CardRegistering());
@@ -138,40 +141,47 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
     if (event instanceof RegisterCard) this.emit(new CardRegisterFail(offline));
     else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
       this.emit(new CardDeregisterFail(offline));
-    else this.emit(failure(false));
+    else this.emit(failure(this.showsCards));
+  }
+
+  protected override emit(state: CardListScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsCards = true;
+    super.emit(state);
   }
 }
 
-/** A failed load: when offline, explained by the banner, and a plain "needs a connection" without a copy. */
-function failure(copyShown: boolean): DataFetchFail {
-  const offline = OfflineException.isOffline;
-  return new DataFetchFail(offline, offline && !copyShown);
+/** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+function failure(shows: boolean): DataFetchFail {
+  return new DataFetchFail(...OfflineException.failureFlags(shows));
 }
 
 /**
  * Online, the load's overlay state. Offline, the user's copy of the list at once, or that the screen
- * needs a connection; the request still goes after it. Whether a copy is shown.
+ * needs a connection (when it shows nothing); the request still goes after it.
  */
-async function startLoad(emit: Emit, running: () => CardListScreenState): Promise<boolean> {
+async function startLoad(
+  emit: Emit,
+  running: () => CardListScreenState,
+  shows: () => boolean,
+): Promise<void> {
   if (!OfflineException.isOffline) {
     emit(running());
-    return false;
+    return;
   }
   const kept = await VirtualCardController.cardListCopy.load();
   if (kept) emit(new DataFetchSuccess(kept.record.virtualCard, kept.record.accessCards, kept.fetchedAt));
-  else emit(new DataFetchFail(true, true));
-  return kept !== undefined;
+  else emit(failure(shows()));
 }
 
 /** The phone's card and the user record, read together. */
-async function loadBoth(emit: Emit, copyShown: boolean): Promise<void> {
+async function loadBoth(emit: Emit, shows: () => boolean): Promise<void> {
   const owner = shared.userId;
   const [card, user] = await Promise.all([
     VirtualCardController.getVirtualCard(),
     UserController.getUserInfo(),
   ]);
   if (!user) {
-    emit(failure(copyShown));
+    emit(failure(shows()));
     return;
   }
   const list = { virtualCard: card, accessCards: user.accessCards ?? [] };

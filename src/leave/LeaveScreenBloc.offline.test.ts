@@ -14,6 +14,7 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
+import { UserCopy } from '@/cache/UserCopy';
 import { LoginController } from '@/signIn/LoginController';
 import { requestLog } from '@demo-service/client/demoService';
 import { firstStates, stateNames } from '@test/blocStates';
@@ -72,6 +73,19 @@ describe('offline', () => {
     await network.regain();
     const [, loaded] = await firstStates<LeaveScreenState>(new LeaveScreenBloc(), new RefreshData(), 2);
     expect(loaded).toBeInstanceOf(DataFetchSuccess);
+  });
+
+  it('with lists on screen but no copy kept, a failure offline only leaves them be', async () => {
+    await demo.signInFresh('ann');
+    const bloc = new LeaveScreenBloc();
+    await firstStates(bloc, new FetchData(), 2);
+    await UserCopy.forgetAll();
+    await network.lose();
+    const states = await firstStates<LeaveScreenState>(bloc, new RefreshData(), 2);
+    expect(states).toEqual([
+      expect.objectContaining({ offline: true, needsConnection: false }),
+      expect.objectContaining({ offline: true, needsConnection: false }),
+    ]);
   });
 
   it('refuses an application and a cancellation at once with the offline message; back online the same one goes once', async () => {

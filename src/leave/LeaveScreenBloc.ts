@@ -120,12 +120,6 @@ type Emit = (state: LeaveScreenState) => void;
 /** The message of a failure the HTTP client raised; none when it has no text. */
 const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
 
-/** A failed load: when offline, explained by the banner, and a plain "needs a connection" without a copy. */
-const loadFailure = (copyShown: boolean) => {
-  const offline = OfflineException.isOffline;
-  return new DataFetchFail(offline, offline && !copyShown);
-};
-
 /** The signed-in user's copies of the three lists, when all three are kept. */
 async function keptCopies(): Promise<
   { records: LeaveRecordInfoModel; balances: LeaveBalanceInfoModel } | undefined
@@ -143,6 +137,9 @@ async function keptCopies(): Promise<
 
 /** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
 export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
+  /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
@@ -184,7 +181,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     const offline = OfflineException.isOffline;
     const kept = offline ? await keptCopies() : undefined;
     if (kept) emit(new DataFetchSuccess(kept.records, kept.balances));
-    else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
+    else emit(offline ? this._loadFailure() : new DataFetching());
     const records = new LeaveRecordController();
     try {
       // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
@@ -197,14 +194,22 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         new LeaveBalanceController().getLeaveBalance(),
         records.getAvailableLeaveType(),
       ]);
-      emit(
-        list && balances && types ? new DataFetchSuccess(list, balances) : loadFailure(kept !== undefined),
-      );
+      emit(list && balances && types ? new DataFetchSuccess(list, balances) : this._loadFailure());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
       logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
-      emit(loadFailure(kept !== undefined));
+      emit(this._loadFailure());
     }
+  }
+
+  protected override emit(state: LeaveScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private _loadFailure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
   }
 
   private async _save(

@@ -40,6 +40,9 @@ type Emit = (state: ProfileScreenState) => void;
 
 /** The signed-in user's record for the profile screen. */
 export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenState> {
+  /** Whether the screen shows a record: then a failure offline has nothing to add to the banner. */
+  private showsUser = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
@@ -48,15 +51,20 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
         emit(new DataFetchSuccess(user));
         return;
       }
-      await fetchUser(emit);
+      await fetchUser(emit, () => this.showsUser);
     });
-    this.on(RefreshData, (_event, emit) => fetchUser(emit));
+    this.on(RefreshData, (_event, emit) => fetchUser(emit, () => this.showsUser));
+  }
+
+  protected override emit(state: ProfileScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsUser = true;
+    super.emit(state);
   }
 
   /** An answer that could not be read is a failed fetch. */
   protected override onError(error: unknown, event: ProfileScreenEvent): void {
     super.onError(error, event);
-    this.emit(new DataFetchFail(OfflineException.isOffline));
+    this.emit(failure(this.showsUser));
   }
 }
 
@@ -64,12 +72,16 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
  * Online, the record loads under the overlay. Offline, the user's own record kept from before shows at
  * once (or, without one, that the screen needs a connection) while the request goes in the background.
  */
-async function fetchUser(emit: Emit): Promise<void> {
+async function fetchUser(emit: Emit, shows: () => boolean): Promise<void> {
   const offline = OfflineException.isOffline;
   const kept = offline ? await UserController.ownRecord() : undefined;
   if (kept) emit(new DataFetchSuccess(kept));
-  else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
+  else emit(offline ? failure(shows()) : new DataFetching());
   const user = await UserController.getUserInfo();
-  const now = OfflineException.isOffline;
-  emit(user ? new DataFetchSuccess(user) : new DataFetchFail(now, now && !kept));
+  emit(user ? new DataFetchSuccess(user) : failure(shows()));
+}
+
+/** A failed fetch: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+function failure(shows: boolean): DataFetchFail {
+  return new DataFetchFail(...OfflineException.failureFlags(shows));
 }

@@ -123,6 +123,8 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
 > {
   /** The reply of a decision refused offline, by request number, to be offered again as typed. */
   private readonly unsentReplies = new Map<string, string>();
+  /** Whether the screen shows the lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
 
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
     super(new Uninitialized());
@@ -166,11 +168,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     const offline = OfflineException.isOffline;
     const kept = offline ? await keptLists() : undefined;
     if (kept) emit(kept);
-    else emit(offline ? new DataFetchFail(true, true) : new DataFetching());
-    const failure = () => {
-      const now = OfflineException.isOffline;
-      return new DataFetchFail(now, now && !kept);
-    };
+    else emit(offline ? this.failure() : new DataFetching());
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -181,7 +179,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         this.controller.getApprovedLeaveCancellation(),
       ]);
       if (!approvals || !cancellations) {
-        emit(failure());
+        emit(this.failure());
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
@@ -189,8 +187,18 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
       logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
-      emit(failure());
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: TeamLeaveRequestScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
   }
 
   /** The reply typed for `requestNumber` whose decision was not sent for want of a connection; or none. */
