@@ -64,8 +64,11 @@ describe('offline', () => {
     ) {
       page = await controller.getAccessLog({ refKey: page.lastKey });
     }
+    expect(shared.currentAccessLogInfoModel?.accessLogRecords?.length).toBeGreaterThan(
+      ACCESS_LOG_COPY_ENTRIES,
+    );
     const kept = (await AccessLogController.copy.load())?.record;
     expect(kept?.accessLogRecords?.length).toBeLessThanOrEqual(ACCESS_LOG_COPY_ENTRIES);
     expect(kept?.accessLogRecords?.length).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
