@@ -3,7 +3,10 @@ interface StateSource<S> {
   add(event: object): void;
 }
 
-/** The first `count` states that `event` brings. */
+/**
+ * The first `count` states that `event` brings. Ask for all the states a run brings: a request still
+ * under way when the test ends would land in the next one.
+ */
 export function firstStates<S>(bloc: StateSource<S>, event: object, count: number): Promise<S[]> {
   return new Promise<S[]>((resolve) => {
     const seen: S[] = [];

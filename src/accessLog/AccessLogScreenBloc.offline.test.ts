@@ -48,7 +48,7 @@ describe('offline', () => {
     shared.currentAccessLogInfoModel = undefined;
 
     await network.lose();
-    await firstStates(new AccessLogScreenBloc(), opening(), 1);
+    await firstStates(new AccessLogScreenBloc(), opening(), 2);
     expect(fetchedAt.millisOf('currentAccessLogInfoModel')).toBe(copied.getTime());
   });
 

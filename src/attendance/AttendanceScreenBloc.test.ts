@@ -43,7 +43,7 @@ describe('offline', () => {
     const [said] = await firstStates<AttendanceScreenState>(
       new AttendanceScreenBloc(),
       new RefreshData(earlier.getFullYear(), earlier.getMonth() + 1),
-      1,
+      2,
     );
     expect(said).toMatchObject({ offline: true, needsConnection: true });
   });

@@ -86,7 +86,7 @@ describe('offline', () => {
 
     // The file holds ann; signed in now is someone else.
     Object.assign(shared, { currentUserModel: undefined, userId: 'u1002' });
-    const [said] = await firstStates(new ProfileScreenBloc(), new RefreshData(), 1);
+    const [said] = await firstStates(new ProfileScreenBloc(), new RefreshData(), 2);
     expect(said).toBeInstanceOf(DataFetchFail);
     expect(said).toMatchObject({ offline: true, needsConnection: true });
   });
