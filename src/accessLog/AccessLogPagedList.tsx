@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -27,6 +27,8 @@ export interface AccessLogPagedListProps {
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
   readonly empty: ReactElement;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
   readonly testID?: string;
 }
 
@@ -44,10 +46,20 @@ export function AccessLogPagedList({
   onScroll,
   onRefresh,
   empty,
+  startKey = 0,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
   const scale = useScreenScale();
+  const list = useRef<FlashListRef<AccessLogRow>>(null);
   const scrollTop = useRef(0);
+
+  // Kept where it was, a new range would open half-way down with its first heading off screen, and in
+  // the browser a pull would wait for the user to scroll back up first.
+  useEffect(() => {
+    if (startKey === 0) return;
+    scrollTop.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [startKey]);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
 
@@ -118,6 +130,7 @@ export function AccessLogPagedList({
         </View>
       )}
       <FlashList
+        ref={list}
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}

@@ -57,6 +57,8 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
   const [entryCount, setEntryCount] = useState(0);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
+  // Counts the lists started afresh (a preset, a custom range, a pull): each starts at the top.
+  const [listStart, setListStart] = useState(0);
   // Read by the scroll listener between renders.
   const refKeyLast = useRef<string | undefined>(undefined);
   const loadingMore = useRef(false);
@@ -74,7 +76,10 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
 
   const updateScreen = (state: DataFetchSuccess) => {
     const entries = state.accessLogInfoModel.accessLogRecords ?? [];
-    if (state.isRefresh) refKeyLast.current = undefined;
+    if (state.isRefresh) {
+      refKeyLast.current = undefined;
+      setListStart((count) => count + 1);
+    }
     setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
     setEntryCount((count) => (state.isRefresh ? 0 : count) + entries.length);
     setReady(true);
@@ -151,6 +156,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         entryCount={entryCount}
         onScroll={onScroll}
         onRefresh={onRefresh}
+        startKey={listStart}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
       />
     </View>

@@ -14,8 +14,6 @@ import {
   FetchData,
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
-import { showMonthPicker } from '@/attendance/MonthPickerDialog';
-import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
 import { shared } from '@/config/sharedValues';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -27,6 +25,8 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
+import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
+import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -106,6 +106,7 @@ export function AttendanceScreen(): ReactElement {
       initial: new Date(year, month - 1, 1),
       earliest: shared.currentUserModel?.joinDate ?? EARLIEST,
       latest: new Date(),
+      testID: 'myAttendance.monthPicker',
     });
     picker.current = handle;
     void handle.closed.then((chosen) => {

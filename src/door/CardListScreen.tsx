@@ -28,6 +28,7 @@ import {
   RegisterCard,
 } from '@/door/CardListScreenBloc';
 import { registerCardDialog } from '@/door/registerCardDialog';
+import { VirtualCardController } from '@/door/VirtualCardController';
 import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -56,6 +57,10 @@ interface Shown {
   readonly virtualCard: AccessCardModel | undefined;
   readonly accessCards: readonly AccessCardModel[];
 }
+
+/** The register button, where this phone can hold a card at all. */
+const registerStatus = (): AppBarActionButtonStatus =>
+  VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
 
 const failureMessage = (state: CardListScreenState): string | undefined => {
   // Offline, a failed load is what the banner says; a change was not sent.
@@ -90,7 +95,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       LoadingOverlay.hide();
       setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
       setShownAt(state.fetchedAt.getTime());
-      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing);
+      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus());
     } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
       LoadingOverlay.hide();
       profileBloc.add(new RefreshProfile());
@@ -103,7 +108,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       const message = failureMessage(state);
       if (message === undefined) return;
       LoadingOverlay.hide();
-      setStatus(AppBarActionButtonStatus.showing);
+      setStatus(registerStatus());
       void showErrorFlushBar(t(message), t('error_title'));
     }
   });
@@ -154,6 +159,17 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       />
       {shown && (
         <>
+          {!shown.virtualCard && !VirtualCardController.canHoldCard && (
+            <>
+              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+              <Text
+                style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
+                testID="cardList.cannotHoldCard"
+              >
+                {t('phone_cannot_hold_card_msg')}
+              </Text>
+            </>
+          )}
           {shown.virtualCard && (
             <>
               <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
@@ -230,6 +246,7 @@ const styles = StyleSheet.create({
   heading: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   cardText: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   alias: { color: '#000000' },
+  cannotHold: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingVertical: 12 },
   number: { color: CustomAppColor.darkGrey, marginTop: 2 },
   deregisterAll: { marginTop: 24, paddingHorizontal: 16 },
   deregisterAllText: { color: '#D32F2F', fontSize: 16 },

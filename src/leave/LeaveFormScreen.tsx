@@ -12,7 +12,6 @@ import { formatPattern } from '@/core/time/patterns';
 import { showAttachmentSheet } from '@/leave/AttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
 import { pickAttachments } from '@/leave/leaveAttachments';
-import { showLeaveCalendarDialog } from '@/leave/LeaveCalendarDialog';
 import {
   allowEdit as allowEditOf,
   initialLeaveFormState,
@@ -37,13 +36,14 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
-import { showTimeWheelDialog } from '@/leave/TimeWheelDialog';
 import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
+import { showDatePicker } from '@/shell/frame/picker/DatePicker';
+import { showTimePicker } from '@/shell/frame/picker/TimePicker';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -56,6 +56,18 @@ const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const LIGHT_BLUE = '#2196F3';
 const HOUR_PERIODS = [LeavePeriodType.am, LeavePeriodType.pm, LeavePeriodType.custom];
+
+/** The calendar for a date button; the day confirmed, or undefined. */
+const pickDay = (initial: Date, title: string) =>
+  showDatePicker({ initial, title, testID: 'leaveForm.calendar' }).closed;
+
+/** The 24-hour wheels for a time button; the time confirmed, or undefined. */
+const pickTime = (initial: Date, title: string) =>
+  showTimePicker({
+    initial: { hour: initial.getHours(), minute: initial.getMinutes() },
+    title,
+    testID: 'leaveForm.time',
+  }).closed;
 
 export interface LeaveFormScreenProps extends LeaveFormExtra {
   readonly modalType: LeaveModalType;
@@ -192,7 +204,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             disabled={!allowEdit}
             accessibilityLabel={t('date_title')}
             onPress={() =>
-              showLeaveCalendarDialog(form.startDateTime, (day) => setForm((f) => pickStartDate(f, day)))
+              void pickDay(form.startDateTime, t('date_title')).then(
+                (day) => day && setForm((f) => pickStartDate(f, day)),
+              )
             }
             testID="leaveForm.startDate"
           />
@@ -204,7 +218,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
               disabled={!allowEdit}
               accessibilityLabel={t('end_date_title')}
               onPress={() =>
-                showLeaveCalendarDialog(form.endDate, (day) => setForm((f) => pickEndDate(f, day)))
+                void pickDay(form.endDate, t('end_date_title')).then(
+                  (day) => day && setForm((f) => pickEndDate(f, day)),
+                )
               }
               testID="leaveForm.endDate"
             />
@@ -218,7 +234,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('start_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.startTime, (h, m) => setForm((f) => pickStartTime(f, h, m)))
+                  void pickTime(form.startTime, t('start_time_title')).then(
+                    (at) => at && setForm((f) => pickStartTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.startTime"
               />
@@ -229,7 +247,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('end_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.endTime, (h, m) => setForm((f) => pickEndTime(f, h, m)))
+                  void pickTime(form.endTime, t('end_time_title')).then(
+                    (at) => at && setForm((f) => pickEndTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.endTime"
               />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -43,6 +43,7 @@ import { teamLeaveTabReaction, type TeamLeaveTab } from '@/teamLeave/teamLeaveTa
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { domNode, setInert } from '@/ui/useFocusScope';
 
 interface TabRoute {
   readonly key: TeamLeaveTab;
@@ -208,6 +209,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
         renderScene={({ route }) => (
           <TeamLeaveRequestList
             tab={route.key}
+            onDisplay={route.key === tabOnDisplay}
             records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
             onRefresh={refresh}
             onApprove={actions[route.key].approve}
@@ -221,6 +223,8 @@ export function TeamLeaveRequestScreen(): ReactElement {
 
 interface TeamLeaveRequestListProps {
   readonly tab: TeamLeaveTab;
+  /** The tab shown; the other one is drawn beside it, hidden, and out of reach of Tab. */
+  readonly onDisplay: boolean;
   /** None before the first successful load. */
   readonly records: readonly LeaveRecordModel[] | undefined;
   readonly onRefresh: () => void;
@@ -228,31 +232,44 @@ interface TeamLeaveRequestListProps {
   readonly onReject: (record: LeaveRecordModel) => void;
 }
 
-function TeamLeaveRequestList({ tab, records, onRefresh, onApprove, onReject }: TeamLeaveRequestListProps) {
+function TeamLeaveRequestList({
+  tab,
+  onDisplay,
+  records,
+  onRefresh,
+  onApprove,
+  onReject,
+}: TeamLeaveRequestListProps) {
   const testID = `teamLeaveRequest.${tab}`;
+  // The tab view hides the other tab from screen readers only; its buttons must not take the focus either.
+  const page = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(domNode(page), !onDisplay), [onDisplay]);
   return (
-    <PullToRefreshScrollView onRefresh={onRefresh} testID={`${testID}.page`}>
-      {records &&
-        (records.length === 0 ? (
-          <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
-        ) : (
-          records.map((record, row) => (
-            <TeamLeaveRequestListTile
-              key={`${record.requestNumber}.${record.id}`}
-              record={record}
-              isFirst={row === 0}
-              onApprove={() => onApprove(record)}
-              onReject={() => onReject(record)}
-              isCancellationRequest={tab === 'cancellations'}
-              testID={`${testID}.row.${row}`}
-            />
-          ))
-        ))}
-    </PullToRefreshScrollView>
+    <View ref={page} style={styles.page}>
+      <PullToRefreshScrollView onRefresh={onRefresh} testID={`${testID}.page`}>
+        {records &&
+          (records.length === 0 ? (
+            <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
+          ) : (
+            records.map((record, row) => (
+              <TeamLeaveRequestListTile
+                key={`${record.requestNumber}.${record.id}`}
+                record={record}
+                isFirst={row === 0}
+                onApprove={() => onApprove(record)}
+                onReject={() => onReject(record)}
+                isCancellationRequest={tab === 'cancellations'}
+                testID={`${testID}.row.${row}`}
+              />
+            ))
+          ))}
+      </PullToRefreshScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
   tab: { minHeight: 48 },
   tabLabel: {

@@ -19,6 +19,7 @@ import {
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
 import { teamLeaveTabReaction, type TabReaction } from '@/teamLeave/teamLeaveTabReaction';
+import { initI18n, t } from '@/core/i18n';
 
 const empty = LeaveRecordInfoModel.fromJson({ results: [] });
 const success = new DataFetchSuccess(empty, empty);
@@ -62,5 +63,21 @@ describe('teamLeaveTabReaction', () => {
   it.each(TABLE)('%s: applications %o, cancellations %o', (state, approvals, cancellations) => {
     expect(teamLeaveTabReaction('approvals', state)).toEqual(approvals);
     expect(teamLeaveTabReaction('cancellations', state)).toEqual(cancellations);
+  });
+});
+
+describe('the message after a decision', () => {
+  beforeAll(() => initI18n());
+
+  // tab, the decision's success state, what its message must not claim
+  it.each([
+    ['approvals', 'approving', new LeaveApprovalApproveSuccess(), /reject/i],
+    ['approvals', 'rejecting', new LeaveApprovalRejectSuccess(), /approv/i],
+    ['cancellations', 'approving', new LeaveCancellationApproveSuccess(), /reject/i],
+    ['cancellations', 'rejecting', new LeaveCancellationRejectSuccess(), /approv/i],
+  ] as const)('%s: %s says nothing untrue', (tab, _, state, untrue) => {
+    const key = teamLeaveTabReaction(tab, state)?.successKey;
+    expect(key).toBeDefined();
+    expect(t(key!)).not.toMatch(untrue);
   });
 });

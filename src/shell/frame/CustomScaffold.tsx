@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
 import { screenAppBarActions } from '@/shell/navigation/screenAppBarActions';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
@@ -16,7 +17,9 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { DeskColumn } from '@/ui/DeskColumn';
 import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useDeskLayout } from '@/ui/useDeskLayout';
 import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 import { useOnline } from '@/ui/useOnline';
 import { MaterialIcons } from '@/ui/MaterialIcons';
@@ -90,11 +93,11 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
           showActionButton={showActionButton}
         />
       )}
-      {showAppBar && bottom}
+      {showAppBar && <DeskColumn>{bottom}</DeskColumn>}
       <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
       <View style={styles.body} {...dismissKeyboardOnTap}>
-        {children}
+        <DeskColumn fill>{children}</DeskColumn>
       </View>
     </View>
   );
@@ -151,6 +154,9 @@ function AppBar({
 }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
+  // At a desk the menu is always out beside the page: nothing to open.
+  const desk = useDeskLayout();
+  const menuButton = withMenu && !desk;
   const title = useRef<ComponentRef<typeof Text>>(null);
   // After a move from the menu, keyboard and screen-reader users start at the new screen's heading.
   useFocusEffect(
@@ -166,18 +172,20 @@ function AppBar({
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.appBarRow}>
-        {withMenu ? (
+        {menuButton ? (
           <AppBarIconButton
             icon="menu"
             label={t('open_menu_title')}
             onPress={onOpenMenu}
             testID="appBar.menu"
           />
-        ) : canGoBack ? (
+        ) : !withMenu ? (
+          // Opened by its address, a link or the panel there is no screen to go back to: the way out is
+          // the dashboard (iOS has no system back).
           <AppBarIconButton
             icon="arrow-back"
             label={t('back_title')}
-            onPress={() => router.back()}
+            onPress={() => (canGoBack ? router.back() : goNamed(AppScreen.dashboard))}
             testID="appBar.back"
           />
         ) : (
