@@ -82,7 +82,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   const [shownAt, setShownAt] = useState<number | undefined>(undefined);
   const line = useUpdatedLine(shownAt, shown !== undefined);
   const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
-  const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+  const dialog = useRef<DialogHandle<string> | undefined>(undefined);
 
   useBlocListener(bloc, (state: CardListScreenState) => {
     if (state instanceof DataFetching) LoadingOverlay.show(t('load_in_progress_title'));
@@ -119,20 +119,15 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       actionButton.subscribe((state: ActionButtonState) => {
         const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
         if (state instanceof Open) {
-          dialog.current = registerCardDialog(
-            {
-              register: (name) => {
-                bloc.add(new RegisterCard(name));
-                close();
-              },
-              cancel: close,
-              closed: () => {
-                dialog.current = undefined;
-                close();
-              },
-            },
-            bloc.unsentAlias,
-          );
+          // A second press while the dialog is up opens nothing and must not forget the open one.
+          if (dialog.current) return;
+          const handle = registerCardDialog(bloc.unsentAlias);
+          dialog.current = handle;
+          void handle.closed.then((name) => {
+            if (dialog.current === handle) dialog.current = undefined;
+            if (name !== undefined) bloc.add(new RegisterCard(name));
+            close();
+          });
         } else {
           dialog.current?.close();
         }

@@ -117,7 +117,9 @@ export function LeaveScreen(): ReactElement {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
       pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
-      showLeaveCancelDialog(record, cancelReason, (reason) => bloc.add(new CancelLeave(reason)));
+      void showLeaveCancelDialog(record, cancelReason).then((reason) => {
+        if (reason !== undefined) bloc.add(new CancelLeave(reason));
+      });
     }
   };
 
