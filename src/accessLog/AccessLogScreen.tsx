@@ -15,6 +15,7 @@ import {
   FetchData,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
@@ -51,6 +52,7 @@ export interface AccessLogScreenProps {
 /** The door access log: pages of 20 under day headings, narrowed by a preset or the filter screen. */
 export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement {
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButtonBloc = useActionButtonBloc();
   const [ready, setReady] = useState(false);
   const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
@@ -182,6 +184,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         screen={AppScreen.accessLog}
         updatedAt={line.updatedAt}
         onBackOnline={refreshAsShown}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
       />
       {page}
     </CustomScaffold>

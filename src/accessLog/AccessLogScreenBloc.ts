@@ -1,7 +1,9 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
+import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -48,7 +50,15 @@ export abstract class AccessLogScreenState extends ScreenState {}
 
 export class Uninitialized extends AccessLogScreenState {}
 export class DataFetching extends AccessLogScreenState {}
-export class DataFetchFail extends AccessLogScreenState {}
+
+export class DataFetchFail extends AccessLogScreenState {
+  constructor(
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 export class DataFetchSuccess extends AccessLogScreenState {
   constructor(
@@ -65,6 +75,9 @@ type Emit = (state: AccessLogScreenState) => void;
 
 /** The access log: pages of door accesses within the range in use. */
 export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
+  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
+  private showsList = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
@@ -84,8 +97,21 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     return this.getData(emit, event);
   }
 
+  /**
+   * Online, a page loads under the overlay. Offline, a first page of the newest accesses shows the user's
+   * copy of the first pages at once (or, without one, that the screen needs a connection) while the
+   * request goes in the background; a further page or a chosen range has no copy and just fails.
+   */
   async getData(emit: Emit, event: AccessLogScreenEvent): Promise<void> {
-    emit(new DataFetching());
+    const offline = OfflineException.isOffline;
+    const firstOfNewest = event.refKey === undefined && event.start === undefined && event.end === undefined;
+    const kept = offline && firstOfNewest ? await AccessLogController.copy.load() : undefined;
+    if (kept) {
+      // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
+      fetchedAt.mark('currentAccessLogInfoModel', kept.fetchedAt);
+      emit(new DataFetchSuccess(kept.record, true));
+    } else if (offline && firstOfNewest) emit(this.failure());
+    else if (!offline) emit(new DataFetching());
     try {
       const page = await new AccessLogController().getAccessLog({
         end: event.end,
@@ -93,11 +119,26 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
         refKey: event.refKey,
         start: event.start,
       });
-      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData) : new DataFetchFail());
+      // A first page shown from the copy is replaced by the fresh one, not extended.
+      emit(
+        page
+          ? new DataFetchSuccess(page, event instanceof RefreshData || kept !== undefined)
+          : this.failure(),
+      );
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
       logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: AccessLogScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsList = true;
+    super.emit(state);
+  }
+
+  /** A failed load; offline with nothing shown, a plain "needs a connection". */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(OfflineException.isOffline && !this.showsList);
   }
 }

@@ -15,6 +15,7 @@ import {
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
 import { shared } from '@/config/sharedValues';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
@@ -52,6 +53,7 @@ const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
 /** My attendance: one month of days, a month picker, pull to refresh. */
 export function AttendanceScreen(): ReactElement {
   const bloc = useRouteBloc(() => new AttendanceScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
   const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
@@ -89,9 +91,11 @@ export function AttendanceScreen(): ReactElement {
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-        onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+          onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
+        });
+      }
     }
   });
 
@@ -140,7 +144,12 @@ export function AttendanceScreen(): ReactElement {
   return CustomScaffold.appBarWithMenu(
     AppScreen.myAttendance,
     <>
-      <ScreenFreshness screen={AppScreen.myAttendance} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.myAttendance}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}

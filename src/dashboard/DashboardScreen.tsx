@@ -72,7 +72,8 @@ function MonthTimeItem({
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const { shown } = useBloc(bloc);
+  const screenState = useBloc(bloc);
+  const { shown } = screenState;
   const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
 
   useBlocListener(bloc, (state: DashboardScreenState) => {
@@ -84,9 +85,11 @@ export function DashboardScreen(): ReactElement {
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     }
   });
 
@@ -128,7 +131,12 @@ export function DashboardScreen(): ReactElement {
   return CustomScaffold.appBarWithMenu(
     AppScreen.dashboard,
     <>
-      <ScreenFreshness screen={AppScreen.dashboard} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.dashboard}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} testID="dashboard.page">
         {shown && (
           <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />

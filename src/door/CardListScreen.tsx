@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import type { AccessCardModel } from '@/user/AccessCardModel';
@@ -32,6 +33,7 @@ import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
@@ -42,6 +44,7 @@ import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { tileLines } from '@/ui/tileLines';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 
 /** The card list route: opened from the profile, whose container it refreshes after a change. */
 export function CardListRoute(): ReactElement | null {
@@ -60,7 +63,10 @@ const registerStatus = (): AppBarActionButtonStatus =>
   VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
 
 const failureMessage = (state: CardListScreenState): string | undefined => {
-  if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
+  // Offline, a failed load is what the banner says; a change was not sent.
+  if (state instanceof DataFetchFail) return state.offline ? undefined : 'fetch_access_card_list_fail_msg';
+  if ((state instanceof CardRegisterFail || state instanceof CardDeregisterFail) && state.offline)
+    return 'offline_write_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
   if (state instanceof ReachCardLimitFail) return 'deregister_card_limit_fail_msg';
   if (state instanceof CardDeregisterFail) return 'deregister_virtual_card_fail_msg';
@@ -70,8 +76,11 @@ const failureMessage = (state: CardListScreenState): string | undefined => {
 /** This phone's card, every card of the user, and registering or deregistering the phone. */
 export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileScreenBloc }): ReactElement {
   const bloc = useRouteBloc(() => new CardListScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButton = useActionButtonBloc();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [shownAt, setShownAt] = useState<number | undefined>(undefined);
+  const line = useUpdatedLine(shownAt, shown !== undefined);
   const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
   const dialog = useRef<DialogHandle<string> | undefined>(undefined);
 
@@ -85,12 +94,17 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     } else if (state instanceof DataFetchSuccess) {
       LoadingOverlay.hide();
       setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
+      setShownAt(state.fetchedAt.getTime());
       setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus());
     } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
       LoadingOverlay.hide();
       profileBloc.add(new RefreshProfile());
       bloc.add(new RefreshData());
     } else {
+      if (state instanceof DataFetchFail) {
+        LoadingOverlay.hide();
+        line.fetchFailed();
+      }
       const message = failureMessage(state);
       if (message === undefined) return;
       LoadingOverlay.hide();
@@ -107,7 +121,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
         if (state instanceof Open) {
           // A second press while the dialog is up opens nothing and must not forget the open one.
           if (dialog.current) return;
-          const handle = registerCardDialog();
+          const handle = registerCardDialog(bloc.unsentAlias);
           dialog.current = handle;
           void handle.closed.then((name) => {
             if (dialog.current === handle) dialog.current = undefined;
@@ -132,6 +146,12 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   return CustomScaffold.appBarWithoutMenu(
     AppScreen.cardList,
     <ScrollView style={styles.page} testID="cardList.screen">
+      <ScreenFreshness
+        screen={AppScreen.cardList}
+        updatedAt={line.updatedAt}
+        onBackOnline={() => bloc.add(new RefreshData())}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+      />
       {shown && (
         <>
           {!shown.virtualCard && !VirtualCardController.canHoldCard && (

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
@@ -59,6 +60,7 @@ const NO_RECORDS: readonly LeaveRecordModel[] = [];
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
+  const screenState = useBloc(bloc);
   const actionButton = useActionButtonBloc();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const line = useUpdatedLine(
@@ -76,9 +78,11 @@ export function LeaveScreen(): ReactElement {
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     } else if (state instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());
@@ -127,6 +131,7 @@ export function LeaveScreen(): ReactElement {
         screen={AppScreen.leave}
         updatedAt={line.updatedAt}
         onBackOnline={() => bloc.add(new RefreshData())}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
       />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList

@@ -1,9 +1,11 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { t } from '@/core/i18n';
 import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
@@ -76,7 +78,17 @@ export abstract class LeaveScreenState extends ScreenState {}
 
 export class Uninitialized extends LeaveScreenState {}
 export class DataFetching extends LeaveScreenState {}
-export class DataFetchFail extends LeaveScreenState {}
+
+export class DataFetchFail extends LeaveScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 export class DataFetchSuccess extends LeaveScreenState {
   constructor(
@@ -113,8 +125,26 @@ type Emit = (state: LeaveScreenState) => void;
 /** The message of a failure the HTTP client raised; none when it has no text. */
 const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
 
+/** The signed-in user's copies of the three lists, when all three are kept. */
+async function keptCopies(): Promise<
+  { records: LeaveRecordInfoModel; balances: LeaveBalanceInfoModel } | undefined
+> {
+  const [records, balances, types] = await Promise.all([
+    LeaveRecordController.copies.personal.load(),
+    LeaveBalanceController.copy.load(),
+    LeaveRecordController.copies.leaveTypes.load(),
+  ]);
+  if (!records || !balances || !types) return undefined;
+  // The app bar's menu of new requests reads the types from here.
+  shared.currentAvailableLeaveTypeModel ??= types.record;
+  return { records: records.record, balances: balances.record };
+}
+
 /** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
 export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
+  /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
@@ -149,8 +179,15 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     return this._load(emit);
   }
 
+  /**
+   * Online, the lists load under the overlay. Offline, the user's copies show at once (or, without them,
+   * that the screen needs a connection) while the request still goes in the background.
+   */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    const offline = OfflineException.isOffline;
+    const kept = offline ? await keptCopies() : undefined;
+    if (kept) emit(new DataFetchSuccess(kept.records, kept.balances));
+    else emit(offline ? this._loadFailure() : new DataFetching());
     const records = new LeaveRecordController();
     try {
       // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
@@ -163,12 +200,22 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         new LeaveBalanceController().getLeaveBalance(),
         records.getAvailableLeaveType(),
       ]);
-      emit(list && balances && types ? new DataFetchSuccess(list, balances) : new DataFetchFail());
+      emit(list && balances && types ? new DataFetchSuccess(list, balances) : this._loadFailure());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
       logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(this._loadFailure());
     }
+  }
+
+  protected override emit(state: LeaveScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private _loadFailure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
   }
 
   private async _save(
@@ -189,6 +236,10 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     try {
       result = await kind.send(controller, event.form);
     } catch (error) {
+      if (error instanceof OfflineException) {
+        emit(kind.fail(t('offline_write_msg')));
+        return;
+      }
       if (error instanceof ApiException) {
         // No answer: the service may have stored it all the same.
         const held =
@@ -238,6 +289,10 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       const message = answer?.errorMessage;
       emit(new LeaveCancelFail(typeof message === 'string' ? message : 'Unknown Error'));
     } catch (error) {
+      if (error instanceof OfflineException) {
+        emit(new LeaveCancelFail(t('offline_write_msg')));
+        return;
+      }
       if (error instanceof ApiException) {
         emit(new LeaveCancelFail(apiMessage(error)));
         return;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import {
   DataFetchFail,
@@ -33,6 +34,7 @@ import type { UserModel } from '@/user/UserModel';
 /** The signed-in employee's record, with the ways to the card list, the settings and out. */
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
   const scale = useScreenScale();
+  const screenState = useBloc(bloc);
   const [loaded, setLoaded] = useState(false);
   const [user, setUser] = useState<UserModel | undefined>(undefined);
   const line = useUpdatedLine(useFetchedAt('currentUserModel'), user !== undefined);
@@ -47,9 +49,11 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
     } else if (state instanceof DataFetchFail) {
       LoadingOverlay.hide();
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      if (!state.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     }
   });
 
@@ -69,7 +73,12 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   return CustomScaffold.appBarWithMenu(
     AppScreen.profile,
     <>
-      <ScreenFreshness screen={AppScreen.profile} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.profile}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} testID="profile.page">
         <SettingListTile
           showTopBorder

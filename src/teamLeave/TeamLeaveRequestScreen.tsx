@@ -5,6 +5,7 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
@@ -24,6 +25,7 @@ import { showApproveActionSheet } from '@/teamLeave/showApproveActionSheet';
 import {
   ApproveLeaveApproval,
   ApproveLeaveCancellation,
+  DataFetchFail,
   DataFetching,
   FetchData,
   LeaveApprovalApproving,
@@ -69,6 +71,7 @@ interface Shown {
 /** The supervisor's screen of the team's waiting applications and requests to cancel approved leave. */
 export function TeamLeaveRequestScreen(): ReactElement {
   const bloc = useRouteBloc(() => new TeamLeaveRequestScreenBloc());
+  const screenState = useBloc(bloc);
   const scale = useScreenScale();
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -85,13 +88,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
     if (reaction.overlay === 'show') LoadingOverlay.show(t('load_in_progress_title'));
     if (reaction.overlay === 'hide') LoadingOverlay.hide();
     if (reaction.take) {
-      setShownAt(reaction.take.timestamp.getTime());
+      setShownAt(reaction.take.fetchedAt.getTime());
       setShown({
         approvals: reaction.take.pendingApprovals,
         cancellations: reaction.take.pendingCancellations,
       });
     }
-    if (reaction.errorKey === 'fetch_data_fail_msg') line.fetchFailed();
+    if (reaction.fetchFailed) line.fetchFailed();
     if (reaction.errorKey) {
       void showErrorFlushBar(t(reaction.errorKey), undefined, { onRetry: () => bloc.add(new RefreshData()) });
     }
@@ -118,12 +121,20 @@ export function TeamLeaveRequestScreen(): ReactElement {
             shared.selectedRequestNumber = String(record.requestNumber);
             bloc.add(new ApproveLeaveApproval());
           } else if (type === LeaveApproveType.approveWithReply) {
-            const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve);
+            const reply = await showLeaveApprovalConfirmDialog(
+              record,
+              LeaveDoubleConfirmType.approve,
+              bloc.unsentReply(record.requestNumber),
+            );
             if (reply !== undefined) bloc.add(new ApproveLeaveApproval(reply));
           }
         },
         reject: async (record: LeaveRecordModel) => {
-          const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject);
+          const reply = await showLeaveApprovalConfirmDialog(
+            record,
+            LeaveDoubleConfirmType.reject,
+            bloc.unsentReply(record.requestNumber),
+          );
           if (reply !== undefined) bloc.add(new RejectLeaveApproval(reply));
         },
       },
@@ -175,6 +186,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
         screen={AppScreen.teamLeaveRequest}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
+        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
       />
       <TabView<TabRoute>
         navigationState={{ index, routes: [...ROUTES] }}

@@ -2,9 +2,11 @@ import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { t } from '@/core/i18n';
 import type { JsonObject } from '@/core/record/json';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
 import { LeaveRecordController } from '@/leave/LeaveRecordController';
@@ -54,12 +56,24 @@ abstract class ActionFail extends TeamLeaveRequestScreenState {
 
 export class Uninitialized extends TeamLeaveRequestScreenState {}
 export class DataFetching extends TeamLeaveRequestScreenState {}
-export class DataFetchFail extends TeamLeaveRequestScreenState {}
+
+export class DataFetchFail extends TeamLeaveRequestScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
 
 export class DataFetchSuccess extends TeamLeaveRequestScreenState {
   constructor(
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
+    /** When the lists came from the service: now, or the older of the two kept copies. */
+    readonly fetchedAt: Date = new Date(),
   ) {
     super();
   }
@@ -93,38 +107,52 @@ export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { 
   return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
 }
 
+/** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
+async function keptLists(): Promise<DataFetchSuccess | undefined> {
+  const { teamApprovals, teamCancellations } = LeaveRecordController.copies;
+  const [approvals, cancellations] = await Promise.all([teamApprovals.load(), teamCancellations.load()]);
+  if (!approvals || !cancellations) return undefined;
+  const older = Math.min(approvals.fetchedAt.getTime(), cancellations.fetchedAt.getTime());
+  return new DataFetchSuccess(approvals.record, cancellations.record, new Date(older));
+}
+
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
 export class TeamLeaveRequestScreenBloc extends Bloc<
   TeamLeaveRequestScreenEvent,
   TeamLeaveRequestScreenState
 > {
+  /** The reply of a decision refused offline, by request number, to be offered again as typed. */
+  private readonly unsentReplies = new Map<string, string>();
+  /** Whether the screen shows the lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
+
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._load(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), {
+      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), event.reply, {
         running: () => new LeaveApprovalApproving(),
         success: () => new LeaveApprovalApproveSuccess(),
         fail: (message) => new LeaveApprovalApproveFail(message),
       }),
     );
     this.on(RejectLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), {
+      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), event.reply, {
         running: () => new LeaveApprovalRejecting(),
         success: () => new LeaveApprovalRejectSuccess(),
         fail: (message) => new LeaveApprovalRejectFail(message),
       }),
     );
     this.on(ApproveLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveCancellation(), {
+      this._act(emit, () => this.controller.approveLeaveCancellation(), undefined, {
         running: () => new LeaveCancellationApproving(),
         success: () => new LeaveCancellationApproveSuccess(),
         fail: (message) => new LeaveCancellationApproveFail(message),
       }),
     );
     this.on(RejectLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveCancellation(), {
+      this._act(emit, () => this.controller.rejectLeaveCancellation(), undefined, {
         running: () => new LeaveCancellationRejecting(),
         success: () => new LeaveCancellationRejectSuccess(),
         fail: (message) => new LeaveCancellationRejectFail(message),
@@ -132,9 +160,15 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     );
   }
 
-  /** Both lists at once; the count changes only when both arrived. */
+  /**
+   * Both lists at once; the count changes only when both arrived. Offline, the user's copies of both show
+   * at once (or, without them, that the screen needs a connection) while the request goes in the background.
+   */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    const offline = OfflineException.isOffline;
+    const kept = offline ? await keptLists() : undefined;
+    if (kept) emit(kept);
+    else emit(offline ? this.failure() : new DataFetching());
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -145,7 +179,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         this.controller.getApprovedLeaveCancellation(),
       ]);
       if (!approvals || !cancellations) {
-        emit(new DataFetchFail());
+        emit(this.failure());
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
@@ -153,20 +187,42 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
       logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: TeamLeaveRequestScreenState): void {
+    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
+  }
+
+  /** The reply typed for `requestNumber` whose decision was not sent for want of a connection; or none. */
+  unsentReply(requestNumber: number | string): string | undefined {
+    return this.unsentReplies.get(String(requestNumber));
   }
 
   private async _act(
     emit: Emit,
     send: () => Promise<JsonObject | undefined>,
+    reply: string | undefined,
     states: ActionStates,
   ): Promise<void> {
+    const request = shared.selectedRequestNumber;
     emit(states.running());
     let answer: JsonObject | undefined;
     try {
       answer = await send();
     } catch (error) {
+      if (error instanceof OfflineException) {
+        if (request !== undefined && reply !== undefined) this.unsentReplies.set(request, reply);
+        emit(states.fail(t('offline_write_msg')));
+        return;
+      }
       if (!(error instanceof ApiException)) {
         // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
         logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
@@ -176,6 +232,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
       emit(states.fail(error.message || undefined));
       return;
     }
+    if (request !== undefined) this.unsentReplies.delete(request);
     const outcome = actionOutcome(answer);
     emit(outcome.ok ? states.success() : states.fail(outcome.message));
   }

@@ -34,8 +34,15 @@ const TABLE: [TeamLeaveRequestScreenState, TabReaction | undefined, TabReaction 
   [success, { overlay: 'hide', take: success }, { overlay: 'hide', take: success }],
   [
     new DataFetchFail(),
-    { overlay: 'hide', errorKey: 'fetch_data_fail_msg' },
-    { overlay: 'hide', errorKey: 'fetch_data_fail_msg' },
+    { overlay: 'hide', fetchFailed: true, errorKey: 'fetch_data_fail_msg' },
+    { overlay: 'hide', fetchFailed: true, errorKey: 'fetch_data_fail_msg' },
+  ],
+  // Offline, the banner says it: no error bar, with or without lists on screen.
+  [new DataFetchFail(true), { overlay: 'hide', fetchFailed: true }, { overlay: 'hide', fetchFailed: true }],
+  [
+    new DataFetchFail(true, true),
+    { overlay: 'hide', fetchFailed: true },
+    { overlay: 'hide', fetchFailed: true },
   ],
   [new LeaveApprovalApproving(), show, undefined],
   [new LeaveApprovalRejecting(), show, undefined],

@@ -30,6 +30,8 @@ export interface TabReaction {
   readonly errorKey?: string;
   readonly failure?: { readonly message?: string };
   readonly refresh?: boolean;
+  /** The lists did not load: what is shown is older than asked for. */
+  readonly fetchFailed?: boolean;
 }
 
 type StateClass = abstract new (...args: never[]) => TeamLeaveRequestScreenState;
@@ -71,7 +73,12 @@ export function teamLeaveTabReaction(
 ): TabReaction | undefined {
   if (state instanceof DataFetching) return running;
   if (state instanceof DataFetchSuccess) return { overlay: 'hide', take: state };
-  if (state instanceof DataFetchFail) return { overlay: 'hide', errorKey: 'fetch_data_fail_msg' };
+  if (state instanceof DataFetchFail) {
+    // Offline, the banner already says why.
+    return state.offline
+      ? { overlay: 'hide', fetchFailed: true }
+      : { overlay: 'hide', fetchFailed: true, errorKey: 'fetch_data_fail_msg' };
+  }
   const found = ACTIONS[tab].find(([kind]) => state instanceof kind);
   return found?.[1](state);
 }
