@@ -32,8 +32,8 @@ describe('DeviceModel', () => {
 
   it.each([
     ['no "serialNumber"', { ...device, serialNumber: undefined }, /serialNumber/],
-    ['no "orvanGroupId"', { ...device, orvanGroupId: undefined }, /beaconMajor/],
-    ['a text beacon number', { ...device, orvanDeviceId: '7' }, /beaconMinor/],
+    ['no "orvanGroupId"', { ...device, orvanGroupId: undefined }, /orvanGroupId/],
+    ['a text beacon number', { ...device, orvanDeviceId: '7' }, /orvanDeviceId/],
     ['a list', [device], /DeviceModel/],
   ])('fails on %s', (_, json, message) => {
     expect(() => DeviceModel.fromJson(json)).toThrow(message);
