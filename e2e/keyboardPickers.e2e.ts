@@ -12,7 +12,7 @@ import {
   resetStore,
   signInAs,
 } from './helpers';
-import { annLeaves, openLeaveScreen } from './leaveHelpers';
+import { annLeaves, openLeaveScreen, pngFile } from './leaveHelpers';
 
 // What a person would accept for one task done with the keyboard alone.
 const KEY_BUDGET = 40;
@@ -326,7 +326,7 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   await hours.press('Enter');
   await (
     await chooser
-  ).setFiles([{ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('a small picture') }]);
+  ).setFiles([{ name: 'note.png', mimeType: 'image/png', buffer: pngFile('a small picture') }]);
   await expect(shown(page, 'leaveForm.attach')).toHaveText('1 attachment');
 
   await submit(page, hours);

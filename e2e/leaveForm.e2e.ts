@@ -12,7 +12,7 @@ import {
   useDemoClock,
   type LoggedRequest,
 } from './helpers';
-import { annLeaves, openLeaveScreen, openRowMenu, shown, text } from './leaveHelpers';
+import { annLeaves, openLeaveScreen, openRowMenu, pngFile, shown, text } from './leaveHelpers';
 
 const ann = demoUser('ann');
 const APPLY = `/api_v2/secure/leave/${ann.id}/request`;
@@ -53,10 +53,6 @@ async function pickFromLibrary(
   await page.getByTestId('attachmentSheet.library').click();
   await (await chooser).setFiles(files);
 }
-
-/** A file that begins as a PNG does, as far as the app looks. */
-const png = (rest: string) =>
-  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(rest)]);
 
 /** Types the time into the wheels, as the keyboard would, and confirms it. */
 async function pickTime(page: Page, button: string, hour: number, minute: number): Promise<void> {
@@ -153,8 +149,8 @@ test('two pictures from the library: the button counts them and the request carr
   baseURL,
 }) => {
   const files = [
-    { name: 'certificate-1.png', mimeType: 'image/png', buffer: png('first picture bytes') },
-    { name: 'certificate-2.png', mimeType: 'image/png', buffer: png('the second, longer picture') },
+    { name: 'certificate-1.png', mimeType: 'image/png', buffer: pngFile('first picture bytes') },
+    { name: 'certificate-2.png', mimeType: 'image/png', buffer: pngFile('the second, longer picture') },
   ];
   await openApplyForm(page, 'sick');
   await expect(shown(page, 'leaveForm.supportingHint')).toBeVisible();
@@ -198,9 +194,9 @@ test('what a request cannot carry is left out when picked, and said; the form ke
   await pickFromLibrary(page, [
     { name: 'note.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
     { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
-    { name: 'a.png', mimeType: 'image/png', buffer: png('a') },
-    { name: 'b.png', mimeType: 'image/png', buffer: png('b') },
-    { name: 'c.png', mimeType: 'image/png', buffer: png('c') },
+    { name: 'a.png', mimeType: 'image/png', buffer: pngFile('a') },
+    { name: 'b.png', mimeType: 'image/png', buffer: pngFile('b') },
+    { name: 'c.png', mimeType: 'image/png', buffer: pngFile('c') },
   ]);
   await expect(shown(page, 'flushBar.message')).toHaveText(
     'Not attached: b.png (a request takes 3 pictures), c.png (a request takes 3 pictures), ' +

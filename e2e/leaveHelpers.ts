@@ -59,3 +59,7 @@ export async function openLeaveScreen(page: Page): Promise<void> {
 export async function openRowMenu(page: Page, index: number): Promise<void> {
   await shown(page, `leave.row.${index}.more`).click();
 }
+
+/** A file that begins as a PNG does, as far as the app looks at a picked file. */
+export const pngFile = (rest: string): Buffer =>
+  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(rest)]);

@@ -15,7 +15,7 @@ import {
   setFault,
   signInAs,
 } from './helpers';
-import { openLeaveScreen } from './leaveHelpers';
+import { openLeaveScreen, pngFile } from './leaveHelpers';
 
 const ZONE = 'Asia/Hong_Kong';
 const ann = demoUser('ann');
@@ -390,8 +390,8 @@ test('offline, applying for leave says at once that it needs a connection and ke
   await (
     await chooser
   ).setFiles([
-    { name: 'note-1.png', mimeType: 'image/png', buffer: Buffer.from('first picture') },
-    { name: 'note-2.png', mimeType: 'image/png', buffer: Buffer.from('second picture') },
+    { name: 'note-1.png', mimeType: 'image/png', buffer: pngFile('first picture') },
+    { name: 'note-2.png', mimeType: 'image/png', buffer: pngFile('second picture') },
   ]);
   await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
   await clearRequestLog();
