@@ -1,23 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef, type ComponentRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/core/text/Text';
 
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import { getAccessDateString } from '@/ui/getAccessDateString';
-import { PULL_THRESHOLD } from '@/ui/PullToRefreshScrollView';
+import { usePullToRefresh } from '@/ui/PullToRefreshScrollView';
 
 export interface AccessLogPagedListProps {
   readonly rows: readonly AccessLogRow[];
@@ -29,9 +20,6 @@ export interface AccessLogPagedListProps {
   readonly empty: ReactElement;
   readonly testID?: string;
 }
-
-type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pageY?: number } };
-const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
 
 /**
  * The access log's entries under their day headings, on a virtualised list: only the rows on screen
@@ -47,76 +35,43 @@ export function AccessLogPagedList({
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
   const scale = useScreenScale();
-  const scrollTop = useRef(0);
-  const startY = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-
+  const landing = useRef<ComponentRef<typeof View>>(null);
+  const pull = usePullToRefresh(onRefresh, { contentKey: rows, landing, asList: true, testID });
+  // Each row, heading or entry, is an item of the one list, so screen readers announce a list.
   const renderItem = useCallback(
-    ({ item }: { item: AccessLogRow }) =>
-      item.kind === 'day' ? (
-        <Text
-          style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
-          accessibilityRole="header"
-          aria-level={2}
-          testID={`${testID}.day.${item.index}`}
-        >
-          {getAccessDateString(item.date, false)}
-        </Text>
-      ) : (
-        <AccessLogListTile
-          accessLogModel={item.model}
-          showSeconds
-          topBorder={item.startsGroup}
-          bottomBorder={item.index === entryCount - 1}
-          testID={`${testID}.item.${item.index}`}
-        />
-      ),
+    ({ item }: { item: AccessLogRow }) => (
+      <View role="listitem">
+        {item.kind === 'day' ? (
+          <Text
+            style={[styles.dayHeading, { fontSize: scale.sp(14) }]}
+            accessibilityRole="header"
+            aria-level={2}
+            testID={`${testID}.day.${item.index}`}
+          >
+            {getAccessDateString(item.date, false)}
+          </Text>
+        ) : (
+          <AccessLogListTile
+            accessLogModel={item.model}
+            showSeconds
+            topBorder={item.startsGroup}
+            bottomBorder={item.index === entryCount - 1}
+            testID={`${testID}.item.${item.index}`}
+          />
+        )}
+      </View>
+    ),
     [entryCount, scale, testID],
   );
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
+    pull.scrolledTo(event.nativeEvent.contentOffset.y);
     onScroll(event.nativeEvent);
   };
 
-  const web = Platform.OS === 'web';
-  const end = () => {
-    if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
-    startY.current = undefined;
-    setPulled(0);
-  };
-  const webPull = web
-    ? {
-        onPointerDown: (event: unknown) => {
-          startY.current = scrollTop.current <= 0 ? yOf(event as PointerLike) : undefined;
-          if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
-        },
-        onPointerMove: (event: unknown) => {
-          if (startY.current === undefined) return;
-          setPulled(Math.max(0, yOf(event as PointerLike) - startY.current));
-        },
-        onPointerUp: end,
-        onPointerCancel: () => {
-          startY.current = undefined;
-          setPulled(0);
-        },
-      }
-    : {};
-
   return (
-    <View style={styles.fill} {...webPull}>
-      {pulled > 0 && (
-        <View
-          style={[styles.indicator, { height: Math.min(pulled, PULL_THRESHOLD * 1.5) }]}
-          testID={`${testID}.pull`}
-        >
-          <ActivityIndicator
-            color={CustomAppColor.branding}
-            animating={pulled >= PULL_THRESHOLD}
-            accessibilityLabel={t('load_in_progress_title')}
-          />
-        </View>
-      )}
+    <View ref={landing} style={styles.fill} {...pull.pointerProps}>
+      {pull.indicator}
       <FlashList
         data={rows}
         renderItem={renderItem}
@@ -128,10 +83,11 @@ export function AccessLogPagedList({
         ListEmptyComponent={empty}
         alwaysBounceVertical
         maintainVisibleContentPosition={{ disabled: true }}
-        {...(web ? {} : { refreshing: false, onRefresh })}
+        {...pull.scrollProps}
         // Reachable by Tab in the browser, so that the arrow keys scroll it.
-        focusable={web}
+        focusable={Platform.OS === 'web'}
         accessibilityLabel={t('access_log_title')}
+        role={rows.length > 0 ? 'list' : undefined}
         testID={testID}
       />
     </View>
@@ -140,7 +96,6 @@ export function AccessLogPagedList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dayHeading: {
     color: '#000000',
     paddingHorizontal: 16,

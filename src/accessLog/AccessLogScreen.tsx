@@ -5,7 +5,6 @@ import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import { AccessLogFilterType, presetRange } from '@/accessLog/AccessLogFilterType';
 import { AccessLogPagedList } from '@/accessLog/AccessLogPagedList';
-import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 import {
   AccessLogScreenBloc,
   type AccessLogScreenState,
@@ -15,6 +14,7 @@ import {
   FetchData,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
@@ -26,10 +26,10 @@ import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -50,15 +50,15 @@ export interface AccessLogScreenProps {
 export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement {
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
-  const [ready, setReady] = useState(false);
-  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
-  const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
-  const [entryCount, setEntryCount] = useState(0);
+  const state = useBloc(bloc);
+  const { shown } = state;
+  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
   // Read by the scroll listener between renders.
-  const refKeyLast = useRef<string | undefined>(undefined);
   const loadingMore = useRef(false);
   const range = useRef<Range>({ start: undefined, end: undefined });
+
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 
   const loadFilter = () => {
     const session = AccessLogFilterSession.session;
@@ -70,45 +70,26 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     AccessLogFilterSession.clear();
   };
 
-  const updateScreen = (state: DataFetchSuccess) => {
-    const entries = state.accessLogInfoModel.accessLogRecords ?? [];
-    if (state.isRefresh) refKeyLast.current = undefined;
-    setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
-    setEntryCount((count) => (state.isRefresh ? 0 : count) + entries.length);
-    setReady(true);
-    refKeyLast.current = state.accessLogInfoModel.lastKey;
-  };
-
-  useBlocListener(bloc, (state: AccessLogScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
+  useBlocListener(bloc, (next: AccessLogScreenState) => {
+    if (next instanceof DataFetchSuccess) {
       loadingMore.current = false;
       loadFilter();
-      LoadingOverlay.hide();
-      updateScreen(state);
-    } else if (state instanceof DataFetchFail) {
+    } else if (next instanceof DataFetchFail) {
       loadingMore.current = false;
-      LoadingOverlay.hide();
       line.fetchFailed();
     }
   });
 
-  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) pushNamed(AppScreen.accessLogFilter, { extra: bloc });
-  });
+  useActionButtonOpen(actionButtonBloc, () => pushNamed(AppScreen.accessLogFilter, { extra: bloc }));
 
   useEffect(() => {
     bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
-    return () => {
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   const onScroll = useCallback(
     ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
       const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      const refKey = refKeyLast.current;
+      const refKey = bloc.state.shown?.lastKey;
       if (distance > LOAD_MORE_DISTANCE || loadingMore.current || refKey === undefined) return;
       loadingMore.current = true;
       const { start, end } = range.current;
@@ -141,12 +122,12 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     AccessLogFilterSession.setFilter(start, end);
   };
 
-  const page = ready ? (
+  const page = shown ? (
     <View style={styles.page}>
       <PresetDropDown selected={selectedPreset} onSelect={confirm} />
       <AccessLogPagedList
-        rows={rows}
-        entryCount={entryCount}
+        rows={shown.rows}
+        entryCount={shown.entryCount}
         onScroll={onScroll}
         onRefresh={onRefresh}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}

@@ -5,6 +5,7 @@ import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 
 // Events
 
@@ -44,9 +45,26 @@ export class RefreshData extends AccessLogScreenEvent {}
 
 // States
 
-export abstract class AccessLogScreenState extends ScreenState {}
+/** What the screen draws: every entry received since the last refresh, under day headings. */
+export interface AccessLogShown {
+  readonly rows: readonly AccessLogRow[];
+  readonly entryCount: number;
+  /** The key of the next page; none once the last page is in. */
+  readonly lastKey: string | undefined;
+}
 
-export class Uninitialized extends AccessLogScreenState {}
+/** Every state carries what is drawn, so a fetch or a failure keeps the list under the overlay. */
+export abstract class AccessLogScreenState extends ScreenState {
+  constructor(readonly shown: AccessLogShown | undefined) {
+    super();
+  }
+}
+
+export class Uninitialized extends AccessLogScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends AccessLogScreenState {}
 export class DataFetchFail extends AccessLogScreenState {}
 
@@ -56,8 +74,16 @@ export class DataFetchSuccess extends AccessLogScreenState {
     readonly accessLogInfoModel: AccessLogInfoModel,
     /** The list shown is replaced rather than extended. */
     readonly isRefresh: boolean,
+    /** The list shown before this answer. */
+    before?: AccessLogShown,
   ) {
-    super();
+    const entries = accessLogInfoModel.accessLogRecords ?? [];
+    const kept = isRefresh ? undefined : before;
+    super({
+      rows: appendAccessLogRows(kept?.rows ?? [], entries),
+      entryCount: (kept?.entryCount ?? 0) + entries.length,
+      lastKey: accessLogInfoModel.lastKey,
+    });
   }
 }
 
@@ -74,7 +100,7 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
     const kept = shared.currentAccessLogInfoModel;
     if (kept && event.reuse === false) {
-      emit(new DataFetchSuccess(kept, false));
+      emit(new DataFetchSuccess(kept, false, this.state.shown));
       return;
     }
     await this.getData(emit, event);
@@ -85,7 +111,7 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
   }
 
   async getData(emit: Emit, event: AccessLogScreenEvent): Promise<void> {
-    emit(new DataFetching());
+    emit(new DataFetching(this.state.shown));
     try {
       const page = await new AccessLogController().getAccessLog({
         end: event.end,
@@ -93,11 +119,15 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
         refKey: event.refKey,
         start: event.start,
       });
-      emit(page ? new DataFetchSuccess(page, event instanceof RefreshData) : new DataFetchFail());
+      emit(
+        page
+          ? new DataFetchSuccess(page, event instanceof RefreshData, this.state.shown)
+          : new DataFetchFail(this.state.shown),
+      );
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
       logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(new DataFetchFail(this.state.shown));
     }
   }
 }

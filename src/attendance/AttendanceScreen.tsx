@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -7,6 +7,7 @@ import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
   type AttendanceScreenState,
+  type AttendanceShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -16,6 +17,7 @@ import {
 import { showMonthPicker } from '@/attendance/MonthPickerDialog';
 import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
 import { shared } from '@/config/sharedValues';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
@@ -26,12 +28,13 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
-import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
+import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { MaterialIcons } from '@/ui/MaterialIcons';
@@ -43,6 +46,12 @@ export function setMonthPickerText(date: Date): string {
 
 const EARLIEST = new Date(1900, 0, 1, 0, 0, 0);
 
+/** The month the list is of: its first day's, or the month asked for when it has no days. */
+function monthShown(shown: AttendanceShown | undefined): Date | undefined {
+  if (!shown) return undefined;
+  return shown.attendanceInfoModel.attendanceRecords[0]?.date ?? new Date(shown.year, shown.month - 1, 1);
+}
+
 const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
   <AttendanceListTile attendanceModel={item} isFirst={isFirst} testID={`myAttendance.row.${index}`} />
 );
@@ -52,37 +61,23 @@ export function AttendanceScreen(): ReactElement {
   const bloc = useRouteBloc(() => new AttendanceScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
-  const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
-  const [shown, setShown] = useState(false);
-  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown);
-  const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
+  const state = useBloc(bloc);
+  const { shown } = state;
+  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown !== undefined);
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
+  const records = shown?.attendanceInfoModel.attendanceRecords ?? [];
+  const monthLabel = setMonthPickerText(monthShown(shown) ?? new Date());
 
-  const updateScreen = useCallback((state: DataFetchSuccess) => {
-    const list = state.attendanceInfoModel.attendanceRecords;
-    setRecords(list);
-    setShown(true);
-    const first = list[0];
-    if (first) {
-      setMonthLabel(setMonthPickerText(first.date));
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: AttendanceScreenState) => {
+    if (next instanceof DataFetchSuccess) {
       // The month kept from an earlier visit may not be this one: picking it again must send nothing.
-      selectedRef.current = yearMonthOf(first.date);
-    } else {
-      const { year, month } = selectedRef.current;
-      setMonthLabel(setMonthPickerText(new Date(year, month - 1, 1)));
-    }
-  }, []);
-
-  useBlocListener(bloc, (state: AttendanceScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      updateScreen(state);
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+      const first = next.attendanceInfoModel.attendanceRecords[0];
+      if (first) selectedRef.current = yearMonthOf(first.date);
+    } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
         onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
@@ -112,30 +107,27 @@ export function AttendanceScreen(): ReactElement {
     });
   }, [actionButtonBloc, bloc]);
 
-  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) openPicker();
+  useActionButtonOpen(
+    actionButtonBloc,
+    openPicker,
     // The picker is a dialog here, not a route: closing means closing it, never leaving the screen.
-    else if (state instanceof Close) picker.current?.close();
-  });
+    () => picker.current?.close(),
+  );
 
   useEffect(() => {
     const { year, month } = selectedRef.current;
     bloc.add(new FetchData(year, month));
-    return () => {
-      picker.current?.close();
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
+    return () => picker.current?.close();
   }, [bloc]);
 
   const refresh = useCallback(
     () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
     [bloc],
   );
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.myAttendance,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance}>
       <ScreenFreshness screen={AppScreen.myAttendance} updatedAt={line.updatedAt} onBackOnline={refresh} />
-      <PullToRefreshScrollView onRefresh={refresh} testID="myAttendance.page">
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}
           style={styles.monthButton}
@@ -151,10 +143,11 @@ export function AttendanceScreen(): ReactElement {
         <ListViewWithLabel<AttendanceModel>
           items={records}
           renderItem={(item, index) => renderRow(item, index === 0, index)}
+          asList
           testID="myAttendance.list"
         />
       </PullToRefreshScrollView>
-    </>,
+    </CustomScaffold>
   );
 }
 

@@ -23,15 +23,35 @@ export class RefreshData extends AttendanceScreenEvent {}
 
 // States
 
-export abstract class AttendanceScreenState extends ScreenState {}
+/** What the screen draws: the last month received and the month it was asked as. */
+export interface AttendanceShown {
+  readonly attendanceInfoModel: AttendanceInfoModel;
+  readonly year: number;
+  readonly month: number;
+}
 
-export class Uninitialized extends AttendanceScreenState {}
+/** Every state carries what is drawn, so a fetch or a failure keeps the month under the overlay. */
+export abstract class AttendanceScreenState extends ScreenState {
+  constructor(readonly shown: AttendanceShown | undefined) {
+    super();
+  }
+}
+
+export class Uninitialized extends AttendanceScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends AttendanceScreenState {}
 export class DataFetchFail extends AttendanceScreenState {}
 
 export class DataFetchSuccess extends AttendanceScreenState {
-  constructor(readonly attendanceInfoModel: AttendanceInfoModel) {
-    super();
+  constructor(
+    readonly attendanceInfoModel: AttendanceInfoModel,
+    year: number,
+    month: number,
+  ) {
+    super({ attendanceInfoModel, year, month });
   }
 }
 
@@ -48,7 +68,7 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
     const kept = shared.currentAttendanceInfoModel;
     if (kept) {
-      emit(new DataFetchSuccess(kept));
+      emit(new DataFetchSuccess(kept, event.year, event.month));
       return;
     }
     await this.getData(emit, event);
@@ -59,14 +79,16 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
   }
 
   async getData(emit: Emit, event: AttendanceScreenEvent): Promise<void> {
-    emit(new DataFetching());
+    emit(new DataFetching(this.state.shown));
     try {
       const model = await new AttendanceController().getAttendanceInfo(event.month, event.year);
-      emit(model ? new DataFetchSuccess(model) : new DataFetchFail());
+      emit(
+        model ? new DataFetchSuccess(model, event.year, event.month) : new DataFetchFail(this.state.shown),
+      );
     } catch (error) {
       // A malformed answer must end like a failed one, or the loading overlay would stay up.
       logger.warn(`AttendanceScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(new DataFetchFail(this.state.shown));
     }
   }
 }

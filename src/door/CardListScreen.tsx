@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import type { AccessCardModel } from '@/user/AccessCardModel';
@@ -17,7 +18,6 @@ import {
   CardRegisterSuccess,
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   DataRefresh,
   DeregisterAllCard,
   DeregisterCard,
@@ -33,11 +33,13 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { Close, Open, OpenCloseInvoke, type ActionButtonState } from '@/ui/ActionButtonBloc';
+import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { tileLines } from '@/ui/tileLines';
@@ -49,11 +51,6 @@ export function CardListRoute(): ReactElement | null {
   return <CardListScreen profileBloc={profileBloc} />;
 }
 
-interface Shown {
-  readonly virtualCard: AccessCardModel | undefined;
-  readonly accessCards: readonly AccessCardModel[];
-}
-
 const failureMessage = (state: CardListScreenState): string | undefined => {
   if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
@@ -62,111 +59,130 @@ const failureMessage = (state: CardListScreenState): string | undefined => {
   return undefined;
 };
 
+/** The loading overlay's text for a state; none when nothing runs. */
+const busyText = (state: CardListScreenState): string | undefined => {
+  if (state instanceof DataFetching) return t('load_in_progress_title');
+  if (state instanceof DataRefresh) return t('refresh_in_progress_title');
+  if (state instanceof CardDeregistering) return t('deregister_in_progress_title');
+  if (state instanceof CardRegistering) return t('register_in_progress_title');
+  return undefined;
+};
+
+/** The register button: a spinner while registering, back after a failure, else only without a card. */
+const actionStatus = (state: CardListScreenState): AppBarActionButtonStatus | undefined => {
+  if (state instanceof CardRegistering) return AppBarActionButtonStatus.loading;
+  if (failureMessage(state) !== undefined) return AppBarActionButtonStatus.showing;
+  if (!state.shown) return undefined;
+  return state.shown.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing;
+};
+
 /** This phone's card, every card of the user, and registering or deregistering the phone. */
 export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileScreenBloc }): ReactElement {
   const bloc = useRouteBloc(() => new CardListScreenBloc());
   const actionButton = useActionButtonBloc();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
+  const state = useBloc(bloc);
+  const { shown } = state;
   const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+  const once = useSingleFlight();
 
-  useBlocListener(bloc, (state: CardListScreenState) => {
-    if (state instanceof DataFetching) LoadingOverlay.show(t('load_in_progress_title'));
-    else if (state instanceof DataRefresh) LoadingOverlay.show(t('refresh_in_progress_title'));
-    else if (state instanceof CardDeregistering) LoadingOverlay.show(t('deregister_in_progress_title'));
-    else if (state instanceof CardRegistering) {
-      setStatus(AppBarActionButtonStatus.loading);
-      LoadingOverlay.show(t('register_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
-      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing);
-    } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(busyText(state));
+
+  useBlocListener(bloc, (next: CardListScreenState) => {
+    if (next instanceof CardRegisterSuccess || next instanceof CardDeregisterSuccess) {
       profileBloc.add(new RefreshProfile());
       bloc.add(new RefreshData());
-    } else {
-      const message = failureMessage(state);
-      if (message === undefined) return;
-      LoadingOverlay.hide();
-      setStatus(AppBarActionButtonStatus.showing);
-      void showErrorFlushBar(t(message), t('error_title'));
+      return;
     }
+    const message = failureMessage(next);
+    if (message !== undefined) void showErrorFlushBar(t(message), t('error_title'));
   });
 
+  // A second tap on a deregister button while one request runs sends nothing.
+  const deregister = (event: DeregisterCard | DeregisterAllCard) =>
+    once(() => {
+      bloc.add(event);
+      return untilState(bloc, (next) => !(next instanceof CardDeregistering));
+    });
+
   // The app bar's register button: Open shows the dialog, Close takes it down.
-  useEffect(
-    () =>
-      actionButton.subscribe((state: ActionButtonState) => {
-        const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
-        if (state instanceof Open) {
-          dialog.current = registerCardDialog({
-            register: (name) => {
-              bloc.add(new RegisterCard(name));
-              close();
-            },
-            cancel: close,
-            closed: () => {
-              dialog.current = undefined;
-              close();
-            },
+  useActionButtonOpen(
+    actionButton,
+    () => {
+      if (dialog.current) return;
+      const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
+      dialog.current = registerCardDialog({
+        register: (name) => {
+          // A second tap on the dialog's register button registers nothing more.
+          once(() => {
+            bloc.add(new RegisterCard(name));
+            return untilState(bloc, (next) => !(next instanceof CardRegistering));
           });
-        } else {
-          dialog.current?.close();
-        }
-      }),
-    [actionButton, bloc],
+          close();
+        },
+        cancel: close,
+        closed: () => {
+          dialog.current = undefined;
+          close();
+        },
+      });
+    },
+    () => dialog.current?.close(),
   );
 
   useEffect(() => {
     bloc.add(new FetchData());
-    return () => {
-      dialog.current?.close();
-      if (LoadingOverlay.isShown) LoadingOverlay.hide();
-    };
+    return () => dialog.current?.close();
   }, [bloc]);
 
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.cardList,
-    <ScrollView style={styles.page} testID="cardList.screen">
-      {shown && (
-        <>
-          {shown.virtualCard && (
-            <>
-              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
-              <View style={[tileLines.row, tileLines.top, tileLines.bottom]} testID="cardList.virtualCard">
-                <CardText card={shown.virtualCard} testID="cardList.virtualCard" />
-                <CancelIconButton
-                  type={CancelButtonType.redCross}
-                  onPress={() => bloc.add(new DeregisterCard())}
-                  accessibilityLabel={t('deregister_card_title')}
-                  testID="cardList.virtualCard.deregister"
-                />
-              </View>
-            </>
-          )}
-          <SectionHeading text={t('all_registered_cards_in_all_cap')} />
-          {shown.accessCards.map((card, index) => (
-            <View
-              key={`${card.cardType}-${card.cardId}-${index}`}
-              style={[tileLines.row, index === 0 && tileLines.top, tileLines.bottom]}
-              testID={`cardList.card.${index}`}
-            >
-              <CardText card={card} testID={`cardList.card.${index}`} />
+  return (
+    <CustomScaffold
+      showAppBar
+      showMenu={false}
+      screen={AppScreen.cardList}
+      actionButtonStatus={actionStatus(state)}
+    >
+      <ScrollView style={styles.page} testID="cardList.screen">
+        {shown && (
+          <>
+            {shown.virtualCard && (
+              <>
+                <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+                <View style={[tileLines.row, tileLines.top, tileLines.bottom]} testID="cardList.virtualCard">
+                  <CardText card={shown.virtualCard} testID="cardList.virtualCard" />
+                  <CancelIconButton
+                    type={CancelButtonType.redCross}
+                    onPress={() => deregister(new DeregisterCard())}
+                    accessibilityLabel={t('deregister_card_title')}
+                    testID="cardList.virtualCard.deregister"
+                  />
+                </View>
+              </>
+            )}
+            <SectionHeading text={t('all_registered_cards_in_all_cap')} />
+            <View role="list" testID="cardList.cards">
+              {shown.accessCards.map((card, index) => (
+                <View
+                  key={`${card.cardType}-${card.cardId}-${index}`}
+                  role="listitem"
+                  style={[tileLines.row, index === 0 && tileLines.top, tileLines.bottom]}
+                  testID={`cardList.card.${index}`}
+                >
+                  <CardText card={card} testID={`cardList.card.${index}`} />
+                </View>
+              ))}
             </View>
-          ))}
-          <Pressable
-            onPress={() => bloc.add(new DeregisterAllCard())}
-            style={[tileLines.row, styles.deregisterAll]}
-            accessibilityRole="button"
-            testID="cardList.deregisterAll"
-          >
-            <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
-          </Pressable>
-        </>
-      )}
-    </ScrollView>,
-    status,
+            <Pressable
+              onPress={() => deregister(new DeregisterAllCard())}
+              style={[tileLines.row, styles.deregisterAll]}
+              accessibilityRole="button"
+              testID="cardList.deregisterAll"
+            >
+              <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
+    </CustomScaffold>
   );
 }
 

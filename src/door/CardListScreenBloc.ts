@@ -26,9 +26,24 @@ export class DeregisterAllCard extends CardListScreenEvent {}
 
 // States
 
-export abstract class CardListScreenState extends ScreenState {}
+/** What the card list draws: this phone's card and every card of the user. */
+export interface CardListShown {
+  readonly virtualCard: AccessCardModel | undefined;
+  readonly accessCards: readonly AccessCardModel[];
+}
 
-export class Uninitialized extends CardListScreenState {}
+/** Every state carries what is drawn, so an action or a failure keeps the cards under the overlay. */
+export abstract class CardListScreenState extends ScreenState {
+  constructor(readonly shown: CardListShown | undefined) {
+    super();
+  }
+}
+
+export class Uninitialized extends CardListScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends CardListScreenState {}
 export class DataRefresh extends CardListScreenState {}
 export class DataFetchSuccess extends CardListScreenState {
@@ -36,7 +51,7 @@ export class DataFetchSuccess extends CardListScreenState {
     readonly virtualCard: AccessCardModel | undefined,
     readonly accessCards: readonly AccessCardModel[],
   ) {
-    super();
+    super({ virtualCard, accessCards });
   }
 }
 export class DataFetchFail extends CardListScreenState {}
@@ -55,59 +70,63 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
-      emit(new DataFetching());
+      emit(new DataFetching(this.state.shown));
       const user = shared.currentUserModel;
       if (!user) {
-        await loadBoth(emit);
+        await this.loadBoth(emit);
         return;
       }
       const card = await VirtualCardController.getVirtualCard();
       emit(new DataFetchSuccess(card, user.accessCards ?? []));
     });
     this.on(RefreshData, async (_event, emit) => {
-      emit(new DataRefresh());
-      await loadBoth(emit);
+      emit(new DataRefresh(this.state.shown));
+      await this.loadBoth(emit);
     });
     this.on(RegisterCard, async (event, emit) => {
-      emit(new CardRegistering());
+      emit(new CardRegistering(this.state.shown));
       let card: AccessCardModel | undefined;
       try {
         card = await VirtualCardController.registerVirtualCard(event.alias);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
+        emit(
+          message.includes('limit')
+            ? new ReachCardLimitFail(this.state.shown)
+            : new CardRegisterFail(this.state.shown),
+        );
         return;
       }
       // None: the request failed (the HTTP client has shown its alert); that is no success.
-      emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
+      emit(card ? new CardRegisterSuccess(this.state.shown) : new CardRegisterFail(this.state.shown));
     });
     this.on(DeregisterCard, async (_event, emit) => {
-      emit(new CardDeregistering());
+      emit(new CardDeregistering(this.state.shown));
       const done = await VirtualCardController.deregisterVirtualCard();
-      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
+      emit(done ? new CardDeregisterSuccess(this.state.shown) : new CardDeregisterFail(this.state.shown));
     });
     this.on(DeregisterAllCard, async (_event, emit) => {
-      emit(new CardDeregistering());
+      emit(new CardDeregistering(this.state.shown));
       const done = await VirtualCardController.deregisterAllVirtualCard();
-      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
+      emit(done ? new CardDeregisterSuccess(this.state.shown) : new CardDeregisterFail(this.state.shown));
     });
   }
 
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
   protected override onError(error: unknown, event: CardListScreenEvent): void {
     super.onError(error, event);
-    if (event instanceof RegisterCard) this.emit(new CardRegisterFail());
+    if (event instanceof RegisterCard) this.emit(new CardRegisterFail(this.state.shown));
     else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
-      this.emit(new CardDeregisterFail());
-    else this.emit(new DataFetchFail());
+      this.emit(new CardDeregisterFail(this.state.shown));
+    else this.emit(new DataFetchFail(this.state.shown));
   }
-}
 
-/** The phone's card and the user record, read together. */
-async function loadBoth(emit: Emit): Promise<void> {
-  const [card, user] = await Promise.all([
-    VirtualCardController.getVirtualCard(),
-    UserController.getUserInfo(),
-  ]);
-  emit(user ? new DataFetchSuccess(card, user.accessCards ?? []) : new DataFetchFail());
+  /** The phone's card and the user record, read together. */
+  private async loadBoth(emit: Emit): Promise<void> {
+    const [card, user] = await Promise.all([
+      VirtualCardController.getVirtualCard(),
+      UserController.getUserInfo(),
+    ]);
+    emit(user ? new DataFetchSuccess(card, user.accessCards ?? []) : new DataFetchFail(this.state.shown));
+  }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
@@ -10,13 +11,11 @@ import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import {
   CancelLeave,
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   FetchData,
   LeaveCancelFail,
   LeaveCancelling,
@@ -27,7 +26,6 @@ import {
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
-import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
@@ -36,9 +34,11 @@ import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { SettingListTile } from '@/ui/SettingListTile';
 
@@ -49,40 +49,36 @@ export interface LeaveFormExtra {
   readonly leaveRecordModel: LeaveRecordModel | undefined;
 }
 
-interface Shown {
-  readonly records: LeaveRecordInfoModel;
-  readonly balances: LeaveBalanceInfoModel;
-}
-
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
   const actionButton = useActionButtonBloc();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const state = useBloc(bloc);
+  const { shown } = state;
   const line = useUpdatedLine(
     oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
     shown !== undefined,
   );
   const [cancelReason] = useState(() => new CancelReasonController());
+  const once = useSingleFlight();
 
-  useBlocListener(bloc, (state: LeaveScreenState) => {
-    if (state instanceof DataFetching || state instanceof LeaveCancelling) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setShown({ records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel });
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(
+    state instanceof DataFetching || state instanceof LeaveCancelling
+      ? t('load_in_progress_title')
+      : undefined,
+  );
+
+  useBlocListener(bloc, (next: LeaveScreenState) => {
+    if (next instanceof DataFetchFail) {
       line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
         onRetry: () => bloc.add(new RefreshData()),
       });
-    } else if (state instanceof LeaveCancelSuccess) {
+    } else if (next instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());
-    } else if (state instanceof LeaveCancelFail) {
-      LoadingOverlay.hide();
-      void showErrorFlushBar(state.errorMessage ?? t('no_response_msg'));
+    } else if (next instanceof LeaveCancelFail) {
+      void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
     }
   });
 
@@ -101,10 +97,6 @@ export function LeaveScreen(): ReactElement {
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // A load still running when the screen goes would leave the overlay up with nothing to take it down.
-    return () => {
-      if (bloc.state instanceof DataFetching || bloc.state instanceof LeaveCancelling) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   const leaveMoreRedirect = (record: LeaveRecordModel, action: 'edit' | 'cancel') => {
@@ -113,35 +105,40 @@ export function LeaveScreen(): ReactElement {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
       pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
-      showLeaveCancelDialog(record, cancelReason, (reason) => bloc.add(new CancelLeave(reason)));
+      showLeaveCancelDialog(record, cancelReason, (reason) =>
+        once(() => {
+          bloc.add(new CancelLeave(reason));
+          return untilState(bloc, (next) => !(next instanceof LeaveCancelling));
+        }),
+      );
     }
   };
 
+  const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
-      <ScreenFreshness
-        screen={AppScreen.leave}
-        updatedAt={line.updatedAt}
-        onBackOnline={() => bloc.add(new RefreshData())}
-      />
-      <PullToRefreshScrollView onRefresh={() => bloc.add(new RefreshData())} testID="leave.page">
+      <ScreenFreshness screen={AppScreen.leave} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="leave.page">
         {shown && shown.records.results.length > 0 && (
           <View testID="leave.list">
             <BalanceSummary balances={shown.balances} />
-            {shown.records.results.map((record, index) => (
-              <LeaveRecordListTile
-                key={`${record.requestNumber}.${record.id}`}
-                {...leaveRecordListTileProps(
-                  record,
-                  index === 0,
-                  {
-                    onEdit: () => leaveMoreRedirect(record, 'edit'),
-                    onCancel: () => leaveMoreRedirect(record, 'cancel'),
-                  },
-                  `leave.row.${index}`,
-                )}
-              />
-            ))}
+            <View role="list" testID="leave.rows">
+              {shown.records.results.map((record, index) => (
+                <View role="listitem" key={`${record.requestNumber}.${record.id}`}>
+                  <LeaveRecordListTile
+                    {...leaveRecordListTileProps(
+                      record,
+                      index === 0,
+                      {
+                        onEdit: () => leaveMoreRedirect(record, 'edit'),
+                        onCancel: () => leaveMoreRedirect(record, 'cancel'),
+                      },
+                      `leave.row.${index}`,
+                    )}
+                  />
+                </View>
+              ))}
+            </View>
           </View>
         )}
       </PullToRefreshScrollView>

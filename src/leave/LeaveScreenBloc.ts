@@ -72,9 +72,24 @@ export class CancelLeave extends LeaveScreenEvent {
 
 // States
 
-export abstract class LeaveScreenState extends ScreenState {}
+/** What the leave screen draws: the last requests and balances received. */
+export interface LeaveShown {
+  readonly records: LeaveRecordInfoModel;
+  readonly balances: LeaveBalanceInfoModel;
+}
 
-export class Uninitialized extends LeaveScreenState {}
+/** Every state carries what is drawn, so a load or an action keeps the lists under the overlay. */
+export abstract class LeaveScreenState extends ScreenState {
+  constructor(readonly shown: LeaveShown | undefined) {
+    super();
+  }
+}
+
+export class Uninitialized extends LeaveScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends LeaveScreenState {}
 export class DataFetchFail extends LeaveScreenState {}
 
@@ -83,13 +98,16 @@ export class DataFetchSuccess extends LeaveScreenState {
     readonly leaveRecordInfoModel: LeaveRecordInfoModel,
     readonly leaveBalanceInfoModel: LeaveBalanceInfoModel,
   ) {
-    super();
+    super({ records: leaveRecordInfoModel, balances: leaveBalanceInfoModel });
   }
 }
 
 abstract class FailState extends LeaveScreenState {
-  constructor(readonly errorMessage?: string) {
-    super();
+  constructor(
+    shown: LeaveShown | undefined,
+    readonly errorMessage?: string,
+  ) {
+    super(shown);
   }
 }
 
@@ -116,17 +134,17 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApplyLeave, (event, emit) =>
       this._save(emit, event, {
-        running: () => new LeaveApplying(),
-        success: () => new LeaveApplySuccess(),
-        fail: (message) => new LeaveApplyFail(message),
+        running: (shown) => new LeaveApplying(shown),
+        success: (shown) => new LeaveApplySuccess(shown),
+        fail: (shown, message) => new LeaveApplyFail(shown, message),
         send: (controller, form) => controller.applyLeave(...form),
       }),
     );
     this.on(EditLeave, (event, emit) =>
       this._save(emit, event, {
-        running: () => new LeaveUpdating(),
-        success: () => new LeaveUpdateSuccess(),
-        fail: (message) => new LeaveUpdateFail(message),
+        running: (shown) => new LeaveUpdating(shown),
+        success: (shown) => new LeaveUpdateSuccess(shown),
+        fail: (shown, message) => new LeaveUpdateFail(shown, message),
         send: (controller, form) => controller.updateLeave(...form),
       }),
     );
@@ -144,7 +162,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   }
 
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    emit(new DataFetching(this.state.shown));
     const records = new LeaveRecordController();
     try {
       // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
@@ -157,11 +175,15 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         new LeaveBalanceController().getLeaveBalance(),
         records.getAvailableLeaveType(),
       ]);
-      emit(list && balances && types ? new DataFetchSuccess(list, balances) : new DataFetchFail());
+      emit(
+        list && balances && types
+          ? new DataFetchSuccess(list, balances)
+          : new DataFetchFail(this.state.shown),
+      );
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
       logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(new DataFetchFail(this.state.shown));
     }
   }
 
@@ -169,47 +191,47 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     emit: Emit,
     event: LeaveFormEvent,
     kind: {
-      running: () => LeaveScreenState;
-      success: () => LeaveScreenState;
-      fail: (message?: string) => LeaveScreenState;
+      running: (shown: LeaveShown | undefined) => LeaveScreenState;
+      success: (shown: LeaveShown | undefined) => LeaveScreenState;
+      fail: (shown: LeaveShown | undefined, message?: string) => LeaveScreenState;
       send: (controller: LeaveRecordController, form: LeaveForm) => Promise<LeaveSaveResult>;
     },
   ): Promise<void> {
-    emit(kind.running());
+    emit(kind.running(this.state.shown));
     let result: LeaveSaveResult;
     try {
       result = await kind.send(new LeaveRecordController(), event.form);
     } catch (error) {
       if (error instanceof ApiException) {
-        emit(kind.fail(apiMessage(error)));
+        emit(kind.fail(this.state.shown, apiMessage(error)));
         return;
       }
       // A saved request whose answer cannot be read: the form must not stay behind the overlay.
       logger.warn(`LeaveScreenBloc._save: ${errorText(error)}`);
-      emit(kind.fail());
+      emit(kind.fail(this.state.shown));
       return;
     }
-    if (result instanceof LeaveRecordModel) emit(kind.success());
-    else emit(kind.fail(result));
+    if (result instanceof LeaveRecordModel) emit(kind.success(this.state.shown));
+    else emit(kind.fail(this.state.shown, result));
   }
 
   private async _cancel(emit: Emit, cancelReason: string): Promise<void> {
-    emit(new LeaveCancelling());
+    emit(new LeaveCancelling(this.state.shown));
     try {
       const answer = await new LeaveRecordController().cancelLeave(cancelReason);
       if (answer?.status === 'SUCCESS') {
-        emit(new LeaveCancelSuccess());
+        emit(new LeaveCancelSuccess(this.state.shown));
         return;
       }
       const message = answer?.errorMessage;
-      emit(new LeaveCancelFail(typeof message === 'string' ? message : 'Unknown Error'));
+      emit(new LeaveCancelFail(this.state.shown, typeof message === 'string' ? message : 'Unknown Error'));
     } catch (error) {
       if (error instanceof ApiException) {
-        emit(new LeaveCancelFail(apiMessage(error)));
+        emit(new LeaveCancelFail(this.state.shown, apiMessage(error)));
         return;
       }
       logger.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);
-      emit(new LeaveCancelFail('Unknown Error'));
+      emit(new LeaveCancelFail(this.state.shown, 'Unknown Error'));
     }
   }
 }

@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import {
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   FetchData,
   type ProfileScreenBloc,
   type ProfileScreenState,
@@ -22,30 +22,25 @@ import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { DashText } from '@/ui/DashText';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { UserAvatar } from '@/ui/UserAvatar';
-import type { UserModel } from '@/user/UserModel';
 
 /** The signed-in employee's record, with the ways to the card list, the settings and out. */
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
   const scale = useScreenScale();
-  const [loaded, setLoaded] = useState(false);
-  const [user, setUser] = useState<UserModel | undefined>(undefined);
-  const line = useUpdatedLine(useFetchedAt('currentUserModel'), user !== undefined);
+  const state = useBloc(bloc);
+  const user = state.shown;
+  const loaded = user !== undefined;
+  const line = useUpdatedLine(useFetchedAt('currentUserModel'), loaded);
 
-  useBlocListener(bloc, (state: ProfileScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setUser(state.userModel);
-      setLoaded(true);
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: ProfileScreenState) => {
+    if (next instanceof DataFetchFail) {
       line.fetchFailed();
       void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
         onRetry: () => bloc.add(new RefreshData()),
@@ -55,10 +50,6 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // A fetch still running when the screen goes would leave the overlay up.
-    return () => {
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   // Before the first load the fields show a dash; afterwards an absent value is empty.
@@ -66,11 +57,10 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   const avatarRadius = scale.w(7);
 
   const refresh = () => bloc.add(new RefreshData());
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.profile,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.profile}>
       <ScreenFreshness screen={AppScreen.profile} updatedAt={line.updatedAt} onBackOnline={refresh} />
-      <PullToRefreshScrollView onRefresh={refresh} testID="profile.page">
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={user} testID="profile.page">
         <SettingListTile
           showTopBorder
           testID="profile.header"
@@ -142,7 +132,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
           }
         />
       </PullToRefreshScrollView>
-    </>,
+    </CustomScaffold>
   );
 }
 

@@ -15,13 +15,22 @@ export class RefreshData extends ProfileScreenEvent {}
 
 // States
 
-export abstract class ProfileScreenState extends ScreenState {}
+/** Every state carries the user record drawn, so a fetch or a failure keeps it under the overlay. */
+export abstract class ProfileScreenState extends ScreenState {
+  constructor(readonly shown: UserModel | undefined) {
+    super();
+  }
+}
 
-export class Uninitialized extends ProfileScreenState {}
+export class Uninitialized extends ProfileScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends ProfileScreenState {}
 export class DataFetchSuccess extends ProfileScreenState {
   constructor(readonly userModel: UserModel) {
-    super();
+    super(userModel);
   }
 }
 export class DataFetchFail extends ProfileScreenState {}
@@ -38,20 +47,20 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
         emit(new DataFetchSuccess(user));
         return;
       }
-      await fetchUser(emit);
+      await this.fetchUser(emit);
     });
-    this.on(RefreshData, (_event, emit) => fetchUser(emit));
+    this.on(RefreshData, (_event, emit) => this.fetchUser(emit));
   }
 
   /** An answer that could not be read is a failed fetch. */
   protected override onError(error: unknown, event: ProfileScreenEvent): void {
     super.onError(error, event);
-    this.emit(new DataFetchFail());
+    this.emit(new DataFetchFail(this.state.shown));
   }
-}
 
-async function fetchUser(emit: Emit): Promise<void> {
-  emit(new DataFetching());
-  const user = await UserController.getUserInfo();
-  emit(user ? new DataFetchSuccess(user) : new DataFetchFail());
+  private async fetchUser(emit: Emit): Promise<void> {
+    emit(new DataFetching(this.state.shown));
+    const user = await UserController.getUserInfo();
+    emit(user ? new DataFetchSuccess(user) : new DataFetchFail(this.state.shown));
+  }
 }

@@ -39,7 +39,19 @@ export class RejectLeaveCancellation extends TeamLeaveRequestScreenEvent {}
 
 // States: equal only to themselves, so successive states are always delivered.
 
+/** What the screen draws: both lists of the last load that succeeded, and when that load ended. */
+export interface TeamLeaveShown {
+  readonly approvals: LeaveRecordInfoModel;
+  readonly cancellations: LeaveRecordInfoModel;
+  readonly at: Date;
+}
+
+/** Every state carries what is drawn, so a load or an action keeps the lists under the overlay. */
 export abstract class TeamLeaveRequestScreenState extends ScreenState {
+  constructor(readonly shown: TeamLeaveShown | undefined) {
+    super();
+  }
+
   override equals(other: unknown): boolean {
     return other instanceof ScreenState && other.timestamp.getTime() === this.timestamp.getTime();
   }
@@ -47,12 +59,19 @@ export abstract class TeamLeaveRequestScreenState extends ScreenState {
 
 /** A failed action; the message is the service's refusal or the client's failure, when there is one. */
 abstract class ActionFail extends TeamLeaveRequestScreenState {
-  constructor(readonly message?: string) {
-    super();
+  constructor(
+    shown: TeamLeaveShown | undefined,
+    readonly message?: string,
+  ) {
+    super(shown);
   }
 }
 
-export class Uninitialized extends TeamLeaveRequestScreenState {}
+export class Uninitialized extends TeamLeaveRequestScreenState {
+  constructor() {
+    super(undefined);
+  }
+}
 export class DataFetching extends TeamLeaveRequestScreenState {}
 export class DataFetchFail extends TeamLeaveRequestScreenState {}
 
@@ -61,7 +80,7 @@ export class DataFetchSuccess extends TeamLeaveRequestScreenState {
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
   ) {
-    super();
+    super({ approvals: pendingApprovals, cancellations: pendingCancellations, at: new Date() });
   }
 }
 
@@ -81,9 +100,9 @@ export class LeaveCancellationRejectFail extends ActionFail {}
 type Emit = (state: TeamLeaveRequestScreenState) => void;
 
 interface ActionStates {
-  readonly running: () => TeamLeaveRequestScreenState;
-  readonly success: () => TeamLeaveRequestScreenState;
-  readonly fail: (message?: string) => TeamLeaveRequestScreenState;
+  readonly running: (shown: TeamLeaveShown | undefined) => TeamLeaveRequestScreenState;
+  readonly success: (shown: TeamLeaveShown | undefined) => TeamLeaveRequestScreenState;
+  readonly fail: (shown: TeamLeaveShown | undefined, message?: string) => TeamLeaveRequestScreenState;
 }
 
 /** "SUCCESS" is success; anything else fails with the service's message, or "Unknown Error" without one. */
@@ -104,37 +123,37 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
       this._act(emit, () => this.controller.approveLeaveApproval(event.reply), {
-        running: () => new LeaveApprovalApproving(),
-        success: () => new LeaveApprovalApproveSuccess(),
-        fail: (message) => new LeaveApprovalApproveFail(message),
+        running: (shown) => new LeaveApprovalApproving(shown),
+        success: (shown) => new LeaveApprovalApproveSuccess(shown),
+        fail: (shown, message) => new LeaveApprovalApproveFail(shown, message),
       }),
     );
     this.on(RejectLeaveApproval, (event, emit) =>
       this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), {
-        running: () => new LeaveApprovalRejecting(),
-        success: () => new LeaveApprovalRejectSuccess(),
-        fail: (message) => new LeaveApprovalRejectFail(message),
+        running: (shown) => new LeaveApprovalRejecting(shown),
+        success: (shown) => new LeaveApprovalRejectSuccess(shown),
+        fail: (shown, message) => new LeaveApprovalRejectFail(shown, message),
       }),
     );
     this.on(ApproveLeaveCancellation, (_event, emit) =>
       this._act(emit, () => this.controller.approveLeaveCancellation(), {
-        running: () => new LeaveCancellationApproving(),
-        success: () => new LeaveCancellationApproveSuccess(),
-        fail: (message) => new LeaveCancellationApproveFail(message),
+        running: (shown) => new LeaveCancellationApproving(shown),
+        success: (shown) => new LeaveCancellationApproveSuccess(shown),
+        fail: (shown, message) => new LeaveCancellationApproveFail(shown, message),
       }),
     );
     this.on(RejectLeaveCancellation, (_event, emit) =>
       this._act(emit, () => this.controller.rejectLeaveCancellation(), {
-        running: () => new LeaveCancellationRejecting(),
-        success: () => new LeaveCancellationRejectSuccess(),
-        fail: (message) => new LeaveCancellationRejectFail(message),
+        running: (shown) => new LeaveCancellationRejecting(shown),
+        success: (shown) => new LeaveCancellationRejectSuccess(shown),
+        fail: (shown, message) => new LeaveCancellationRejectFail(shown, message),
       }),
     );
   }
 
   /** Both lists at once; the count changes only when both arrived. */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching());
+    emit(new DataFetching(this.state.shown));
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -145,7 +164,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         this.controller.getApprovedLeaveCancellation(),
       ]);
       if (!approvals || !cancellations) {
-        emit(new DataFetchFail());
+        emit(new DataFetchFail(this.state.shown));
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
@@ -153,7 +172,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
       logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail());
+      emit(new DataFetchFail(this.state.shown));
     }
   }
 
@@ -162,7 +181,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     send: () => Promise<JsonObject | undefined>,
     states: ActionStates,
   ): Promise<void> {
-    emit(states.running());
+    emit(states.running(this.state.shown));
     let answer: JsonObject | undefined;
     try {
       answer = await send();
@@ -170,13 +189,13 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
       if (!(error instanceof ApiException)) {
         // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
         logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
-        emit(states.fail());
+        emit(states.fail(this.state.shown));
         throw error;
       }
-      emit(states.fail(error.message || undefined));
+      emit(states.fail(this.state.shown, error.message || undefined));
       return;
     }
     const outcome = actionOutcome(answer);
-    emit(outcome.ok ? states.success() : states.fail(outcome.message));
+    emit(outcome.ok ? states.success(this.state.shown) : states.fail(this.state.shown, outcome.message));
   }
 }

@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+import { focusSoon } from '@/ui/useFocusScope';
+
+/**
+ * Whether keyboard focus is nowhere the user could go on from: on the page body, or on an element that
+ * left the page or is hidden (a screen moved away from, a closed overlay). Browser only.
+ */
+export function focusIsLost(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  if (!active || active === document.body || !active.isConnected) return true;
+  return active instanceof HTMLElement && active.getClientRects().length === 0;
+}
+
+/** Focuses the element `find` gives as a landing place (not a Tab stop of its own), once it is shown. */
+export function landFocusOn(find: () => HTMLElement | null | undefined): void {
+  focusSoon(() => {
+    const element = find();
+    if (element && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    return element;
+  });
+}
