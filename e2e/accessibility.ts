@@ -14,6 +14,11 @@ export const BRAND_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: stri
     reason: 'raised buttons: white bold text on the brand yellow (branding)',
   },
   {
+    fg: '#ffffff',
+    bg: '#f0ad1a',
+    reason: 'the same raised buttons under the mouse pointer: the brand yellow with the hover layer over it',
+  },
+  {
     fg: '#eca302',
     bg: '#ffffff',
     reason: 'the "Submit" action of the leave form in the brand dark orange (darkOrange)',
@@ -162,8 +167,9 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
       if (rect.width < 1 || rect.height < 1) continue;
       const colour = parse(style.color);
       if (!colour) continue;
+      // Text drawn fully transparent is not seen (a tab label's plain copy under its selected one).
       const opacity = opacityOf(element);
-      if (opacity === 0) continue;
+      if (colour[3] * opacity < 0.05) continue;
 
       // The background: each ancestor's own colour blended under the ones above it, down to white.
       let background: Rgba = [0, 0, 0, 0];

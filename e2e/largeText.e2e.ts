@@ -204,6 +204,9 @@ test.describe('at 200 % text on a screen 320 wide', () => {
       errorStatus: 404,
     });
     await page.goto('/dashboard');
+    // The service's alert comes first, over the bar; once it is read and closed, the bar.
+    await expectWhole(page, 'errorAlert', 'largeText-320-errorAlert');
+    await page.getByTestId('errorAlert.okay').click();
     await expectWhole(page, 'flushBar.error', 'largeText-320-errorFlushBar');
     await clearFaults();
   });

@@ -143,7 +143,6 @@ export function AttendanceScreen(): ReactElement {
         <ListViewWithLabel<AttendanceModel>
           items={records}
           renderItem={(item, index) => renderRow(item, index === 0, index)}
-          asList
           testID="myAttendance.list"
         />
       </PullToRefreshScrollView>
