@@ -9,6 +9,7 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import { getAccessDateString } from '@/ui/getAccessDateString';
 import { usePullToRefresh } from '@/ui/PullToRefreshScrollView';
+import { domNode } from '@/ui/useFocusScope';
 
 export interface AccessLogPagedListProps {
   readonly rows: readonly AccessLogRow[];
@@ -35,8 +36,14 @@ export function AccessLogPagedList({
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
   const scale = useScreenScale();
-  const landing = useRef<ComponentRef<typeof View>>(null);
-  const pull = usePullToRefresh(onRefresh, { contentKey: rows, landing, asList: true, testID });
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const pull = usePullToRefresh(onRefresh, {
+    contentKey: rows,
+    // The list's own scrolling element, reachable by Tab, so that the arrow keys scroll it.
+    landing: () => domNode(frame)?.querySelector<HTMLElement>(`[data-testid="${testID}"]`),
+    asList: true,
+    testID,
+  });
   // Each row, heading or entry, is an item of the one list, so screen readers announce a list.
   const renderItem = useCallback(
     ({ item }: { item: AccessLogRow }) => (
@@ -70,7 +77,7 @@ export function AccessLogPagedList({
   };
 
   return (
-    <View ref={landing} style={styles.fill} {...pull.pointerProps}>
+    <View ref={frame} style={styles.fill} {...pull.pointerProps}>
       {pull.indicator}
       <FlashList
         data={rows}

@@ -78,4 +78,35 @@ describe('AccessLogScreenBloc', () => {
     expect(states[0]).toBeInstanceOf(DataFetching);
     expect(states.at(-1)).toBeInstanceOf(DataFetchFail);
   });
+
+  it('carries what the list shows: pages add up, a failure keeps them, a refresh starts over', async () => {
+    shared.currentAccessLogInfoModel = undefined;
+    const bloc = new AccessLogScreenBloc();
+    const settle = (event: FetchData | RefreshData) =>
+      new Promise<AccessLogScreenState>((resolve) => {
+        const stop = bloc.subscribe((state) => {
+          if (state instanceof DataFetching) return;
+          stop();
+          resolve(state);
+        });
+        bloc.add(event);
+      });
+    const shown = (state: AccessLogScreenState) => [state.shown?.entryCount, state.shown?.lastKey];
+
+    answer = { body: { data: page } };
+    expect(shown(await settle(new FetchData({ getNewRecord: true })))).toEqual([1, 'k1']);
+    const twoPages = await settle(new FetchData({ refKey: 'k1' }));
+    expect(shown(twoPages)).toEqual([2, 'k1']);
+    // Both entries fall on one day: one heading above them.
+    expect(twoPages.shown?.rows.map((row) => row.kind)).toEqual(['day', 'entry', 'entry']);
+
+    answer = { status: 404, body: {} };
+    const failed = await settle(new RefreshData());
+    expect(failed).toBeInstanceOf(DataFetchFail);
+    expect(failed.shown).toEqual(twoPages.shown);
+
+    answer = { body: { data: { ...page, refKey: { last: 'k9' } } } };
+    expect(shown(await settle(new RefreshData()))).toEqual([1, 'k9']);
+    bloc.close();
+  });
 });

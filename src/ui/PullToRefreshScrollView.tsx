@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -59,13 +51,14 @@ export interface PullToRefresh {
  * Pull to refresh, also for a view shorter than the screen. Phones use the platform's own control; the
  * browser has none, so a drag down from the top (mouse or pen) does the same. After a pull, once
  * `contentKey` changes, focus lands on `landing` so that a keyboard or screen-reader user goes on with
- * the new content. `refreshControl` is for a ScrollView; lists take `refreshing` and `onRefresh`.
+ * the new content (`landing` finds it: the scrolling view itself, so that the arrow keys scroll it).
+ * `refreshControl` is for a ScrollView; lists take `refreshing` and `onRefresh`.
  */
 export function usePullToRefresh(
   onRefresh: () => void,
   options: {
     readonly contentKey?: unknown;
-    readonly landing: RefObject<unknown>;
+    readonly landing: () => HTMLElement | null | undefined;
     readonly asList?: boolean;
     readonly testID?: string;
   },
@@ -81,11 +74,15 @@ export function usePullToRefresh(
     onRefresh();
   };
 
+  const findLanding = useRef(landing);
+  useEffect(() => {
+    findLanding.current = landing;
+  });
   useEffect(() => {
     if (!landAfterRefresh.current) return;
     landAfterRefresh.current = false;
-    landFocusOn(() => domNode(landing));
-  }, [contentKey, landing]);
+    landFocusOn(findLanding.current);
+  }, [contentKey]);
 
   const reset = () => {
     startY.current = undefined;
@@ -155,11 +152,11 @@ export function PullToRefreshScrollView({
   contentContainerStyle,
   testID,
 }: PullToRefreshScrollViewProps): ReactElement {
-  const landing = useRef<ComponentRef<typeof ScrollView>>(null);
-  const pull = usePullToRefresh(onRefresh, { contentKey, landing, testID });
+  const view = useRef<ComponentRef<typeof ScrollView>>(null);
+  const pull = usePullToRefresh(onRefresh, { contentKey, landing: () => domNode(view), testID });
   return (
     <ScrollView
-      ref={landing}
+      ref={view}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
