@@ -7,6 +7,7 @@ import {
   clearRequestLog,
   DEMO_NOW,
   demoUser,
+  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
@@ -56,15 +57,9 @@ async function choosePreset(page: Page, name: string): Promise<void> {
   await idle(page);
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
+async function pullTheList(page: Page): Promise<void> {
   await idle(page);
-  const box = await shown(page, 'accessLog.list').boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
+  await pullToRefresh(page, 'accessLog.list');
 }
 
 const answered = (entry: LoggedRequest | undefined) => entry?.status === 200;
@@ -119,7 +114,7 @@ test('Ann pages through her access log, narrows it by presets and refreshes it',
   // Pull to refresh drops the range but keeps the drop-down's choice.
   await choosePreset(page, 'today');
   await clearRequestLog();
-  await pullToRefresh(page);
+  await pullTheList(page);
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   expect((await logRequests())[0]?.query).toEqual({ size: '20', getNewRecords: 'true' });
   await idle(page);

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD } from '../demo-service/client/demoService';
-import { clearFaults, requestLog, resetStore, setFault, signInAs } from './helpers';
+import { clearFaults, pullToRefresh, requestLog, resetStore, setFault, signInAs } from './helpers';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
 // service handled them. FAULT_RUNS and FAULT_CUT_RATE make a longer probe of the same journey.
@@ -65,16 +65,6 @@ async function step(page: Page, signedIn: boolean, action: () => Promise<void>):
   }
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page, 'dashboard.page').boundingBox(STEP);
-  if (!box) throw new Error('the dashboard page is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
-}
-
 async function openMenu(page: Page): Promise<void> {
   await closeAlerts(page);
   await shown(page, 'appBar.menu').click(STEP);
@@ -112,7 +102,7 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     await step(page, true, () => expect(shown(page, 'dashboard.content')).toBeVisible(STEP));
     await step(page, true, async () => {
       await settled(page);
-      await pullToRefresh(page);
+      await pullToRefresh(page, 'dashboard.page', STEP.timeout);
       await settled(page);
     });
     for (const [entry, url] of [
@@ -226,7 +216,7 @@ test('two tabs signed in at once stay signed in through several reloads', async 
   const pull = async (page: Page) => {
     await page.bringToFront();
     await settled(page);
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'dashboard.page', STEP.timeout);
     await settled(page);
     // Still signed in, in both tabs.
     for (const tab of [first!, second!]) await expect(tab).toHaveURL(/\/dashboard$/);

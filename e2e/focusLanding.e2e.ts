@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, resetStore, signInAs } from './helpers';
+import { clearFaults, pullToRefresh, resetStore, signInAs } from './helpers';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -17,16 +17,6 @@ const headingFocused = (page: Page) =>
       ? active.textContent
       : null;
   });
-
-async function pull(page: Page, testId: string): Promise<void> {
-  const box = await shown(page, testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.beforeEach(async () => {
   await resetStore();
@@ -49,7 +39,7 @@ test('after each move focus starts at the new screen heading, and after a pull o
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 
   // A pull: focus goes on the list that now shows the new entries.
-  await pull(page, 'accessLog.list');
+  await pullToRefresh(page, 'accessLog.list');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await expect.poll(() => focusedTestId(page)).toBe('accessLog.list');
 
@@ -59,7 +49,7 @@ test('after each move focus starts at the new screen heading, and after a pull o
   await expect.poll(() => headingFocused(page)).toBe('Dashboard');
 
   // The dashboard pulled: focus on its page.
-  await pull(page, 'dashboard.page');
+  await pullToRefresh(page, 'dashboard.page');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await expect.poll(() => focusedTestId(page)).toBe('dashboard.page');
 });
