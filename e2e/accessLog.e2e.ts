@@ -82,7 +82,7 @@ test('Ann pages through her access log, narrows it by presets and refreshes it',
   await scrollToEnd(page);
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   const [second] = await logRequests();
-  expect(second?.query).toEqual({ size: '20', getNewRecords: 'false', refKey: 'u1001-002111' });
+  expect(second?.query).toEqual({ size: '20', getNewRecords: 'false', refKey: 'u1001-002091' });
   await expect(page.getByTestId('accessLog.list.item.20')).toBeAttached();
 
   // "Yesterday" is the whole of the day before today.

@@ -1,42 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, test } from './fixtures';
 import {
-  clearRequestLog,
-  DEMO_TODAY,
-  demoUser,
-  mintSession,
-  requestLog,
-  resetStore,
-  saveScreenshot,
-  signInAs,
-} from './helpers';
-
-// A Friday on which the seeded Ann comes in late, in a month with a day whose punch-out is missing.
-const TODAY = '2024-04-26';
-const NOW = new Date(`${TODAY}T10:30:00+08:00`);
+  attendanceRequests,
+  demoMonth,
+  type DemoDay,
+  NOW,
+  shown,
+  TODAY,
+  workedMinutes,
+} from './attendanceHelpers';
+import { expect, expectAccessible, test } from './fixtures';
+import { clearRequestLog, DEMO_TODAY, resetStore, saveScreenshot, signInAs } from './helpers';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-interface DemoDay {
-  date: string;
-  inTime: string | null;
-  outTime: string | null;
-  insufficientWorkingSecond: number;
-  lateSecond: number;
-}
-
-async function demoMonth(baseURL: string, year: number, month: number): Promise<DemoDay[]> {
-  const { login } = await mintSession('ann');
-  const answer = await fetch(
-    `${baseURL}/api_v2/secure/customer/${demoUser('ann').id}/attendance-record?year=${year}&month=${month}`,
-    { headers: { authorization: `Bearer ${login.access_token}` } },
-  );
-  return ((await answer.json()) as { data: { attendanceRecords: DemoDay[] } }).data.attendanceRecords;
-}
 
 const plural = (n: number, one: string, other: string) => `${n} ${n === 1 ? one : other}`;
 const hm = (seconds: number) =>
@@ -45,9 +22,7 @@ const hm = (seconds: number) =>
 /** The row's in-and-out line: "08:30 - 17:45 (9 hrs 15 mins)", "08:30 - 00:00 (0 hrs 0 mins)" or "-". */
 function counter(day: DemoDay): string {
   if (day.inTime === null) return '-';
-  const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
-  const diff = day.outTime === null ? 0 : minutes(day.outTime) - minutes(day.inTime);
-  return `${day.inTime} - ${day.outTime ?? '00:00'} (${hm(diff * 60)})`;
+  return `${day.inTime} - ${day.outTime ?? '00:00'} (${hm(workedMinutes(day) * 60)})`;
 }
 
 async function openMyAttendance(page: Page): Promise<void> {
@@ -56,9 +31,6 @@ async function openMyAttendance(page: Page): Promise<void> {
   await page.getByTestId('drawer.item.myAttendance').click();
   await expect(page).toHaveURL(/\/myAttendance$/);
 }
-
-const attendanceRequests = async () =>
-  (await requestLog()).filter((r) => r.path.includes('/attendance-record'));
 
 test.beforeEach(async () => {
   await resetStore({ today: TODAY });
@@ -128,4 +100,79 @@ test('Ann browses her attendance month by month through the picker', async ({ pa
       new Date(`${march[0]!.date}`),
     ) + ` (${new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(new Date(march[0]!.date))})`,
   );
+});
+
+const dayOf = (day: DemoDay) => Number(day.date.slice(8, 10));
+const compact = (minutes: number) => `${Math.trunc(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
+
+test('Ann sees her month as a calendar and a chart, the same days short as in the list', async ({
+  page,
+  baseURL,
+}) => {
+  const april = await demoMonth(baseURL!, 2024, 4);
+  const short = april.filter((d) => !d.date.startsWith(TODAY) && d.insufficientWorkingSecond >= 60);
+  expect(short.length).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/myAttendance');
+  await expect(shown(page, 'myAttendance.month.label')).toHaveText('April 2024');
+  await expect(shown(page, 'myAttendance.row.0')).toBeVisible();
+
+  await clearRequestLog();
+  await shown(page, 'appBar.viewSwitch').click();
+  await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
+  // The same records: the switch sends nothing.
+  expect(await attendanceRequests()).toEqual([]);
+
+  for (const day of april) {
+    const cell = shown(page, `myAttendance.day.${dayOf(day)}`);
+    const label = (await cell.getAttribute('aria-label')) ?? '';
+    const isShort = short.includes(day);
+    expect(label.endsWith('short day'), `${day.date}: ${label}`).toBe(isShort);
+    const worked = workedMinutes(day);
+    if (worked > 0)
+      await expect(shown(page, `myAttendance.day.${dayOf(day)}.worked`)).toHaveText(compact(worked));
+  }
+  // The chart speaks the same worked time as the list's row for a worked day.
+  const worked = april.find((d) => workedMinutes(d) > 0)!;
+  const hours = Math.trunc(workedMinutes(worked) / 60);
+  await expect(shown(page, 'myAttendance.chart.bars')).toHaveAttribute(
+    'aria-label',
+    new RegExp(`${dayOf(worked)} April: ${hours} hours? ${workedMinutes(worked) % 60} minutes?`),
+  );
+
+  // Tapping a day shows that day's row.
+  await shown(page, `myAttendance.day.${dayOf(short[0]!)}`).click();
+  await expect(shown(page, 'myAttendance.dayRow.row.warning.0')).toContainText('Insufficient working hours');
+  await expectAccessible(page, 'myAttendance (month view)');
+  await saveScreenshot(page, 'attendance-month-view');
+
+  // The keyboard reaches every day, in order.
+  await shown(page, 'myAttendance.day.1').focus();
+  for (let day = 2; day <= 30; day++) {
+    await page.keyboard.press('Tab');
+    await expect(shown(page, `myAttendance.day.${day}`)).toBeFocused();
+  }
+
+  // Another month from the month view: the same request as the list's, and the view stays.
+  await shown(page, 'appBar.action').click();
+  const picker = page.getByTestId('myAttendance.monthPicker');
+  await expect(picker).toBeVisible();
+  const months = picker.getByTestId('myAttendance.monthPicker.month');
+  await months.getByText('03', { exact: true }).click();
+  await expect(months).toHaveAttribute('aria-label', 'Month: 03');
+  await page.getByTestId('myAttendance.monthPicker.confirm').click();
+  await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
+  expect((await attendanceRequests()).map((r) => r.query)).toEqual([{ year: '2024', month: '3' }]);
+  await expect(shown(page, 'myAttendance.day.31')).toBeVisible();
+
+  // The view is kept for the run: leaving and coming back shows the month view again.
+  for (const item of ['dashboard', 'myAttendance']) {
+    await shown(page, 'appBar.menu').click();
+    await page.getByTestId(`drawer.item.${item}`).click();
+    await expect(page).toHaveURL(new RegExp(`/${item}$`));
+  }
+  await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
 });

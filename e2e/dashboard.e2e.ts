@@ -43,7 +43,7 @@ async function serviceGet(baseURL: string, username: 'ann' | 'sam', path: string
 async function expectAnnsDay(page: Page, reminder: string): Promise<void> {
   await expect(page.getByTestId('dashboard.nameCard.name')).toHaveText('Ann Lee');
   await expect(page.getByTestId('dashboard.summary.arrival.value')).toHaveText('08:48');
-  await expect(page.getByTestId('dashboard.summary.annualLeave.value')).toHaveText('17.00 days');
+  await expect(page.getByTestId('dashboard.summary.annualLeave.value')).toHaveText('13.50 days');
   await expect(page.getByTestId('dashboard.summary.late.value')).toHaveText('0 mins');
   await expect(page.getByTestId('dashboard.summary.earlyLeave.value')).toHaveText('0 mins');
   await expect(page.getByTestId('dashboard.reminder')).toHaveText(reminder);

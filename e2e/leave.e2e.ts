@@ -21,6 +21,8 @@ interface WireBalance {
   clBalanceFromLastYear: number;
   alTaken: number;
   clTaken: number;
+  alPending: number;
+  clPending: number;
   alAdjustment: number;
   clAdjustment: number;
 }
@@ -165,9 +167,14 @@ test('balance screens: the years in service order; a detail shows the annual or 
     first.alBalanceFromLastYear.toFixed(2),
   );
   await expect(shown(page, 'leaveBalanceDetail.taken.content')).toHaveText(first.alTaken.toFixed(2));
+  await expect(shown(page, 'leaveBalanceDetail.pending.content')).toHaveText(first.alPending.toFixed(2));
   await expect(shown(page, 'leaveBalanceDetail.adjustment.content')).toHaveText(
     first.alAdjustment.toFixed(2),
   );
+  // The figures shown explain the balance.
+  expect(
+    first.alBalanceFromLastYear + first.alEntitlement + first.alAdjustment - first.alTaken - first.alPending,
+  ).toBeCloseTo(first.alBalance, 2);
   await saveScreenshot(page, 'leave-balance-detail-annual');
 
   await shown(page, 'appBar.back').click();
@@ -182,6 +189,7 @@ test('balance screens: the years in service order; a detail shows the annual or 
   await expect(shown(page, 'leaveBalanceDetail.entitlement.content')).toHaveText(
     first.clEntitlement.toFixed(2),
   );
+  await expect(shown(page, 'leaveBalanceDetail.pending.content')).toHaveText(first.clPending.toFixed(2));
   await expect(shown(page, 'leaveBalanceDetail.adjustment.content')).toHaveText(
     first.clAdjustment.toFixed(2),
   );

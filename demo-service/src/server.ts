@@ -100,6 +100,11 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
     request.raw.socket.destroy();
     return payload;
   });
+  // The demo's own pages live on the app's origin: they get the app's policy, so they cannot be the way in.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (/^\/__demo(\/|$)/.test(request.url)) reply.headers(APP_PAGE_HEADERS);
+    return payload;
+  });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
     if (entry && request.body !== undefined) demo.requests.setBody(entry, request.body);
@@ -141,6 +146,15 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * Headers of every page and file of the app. No referrer: the sign-in window's address carries the
+ * authorization code, which would otherwise travel as the Referer of the page's own requests.
+ */
+export const APP_PAGE_HEADERS = {
+  'content-security-policy': APP_CONTENT_SECURITY_POLICY,
+  'referrer-policy': 'no-referrer',
+} as const;
+
 /** The web build of the app, with the single-page fallback to index.html. */
 async function registerApp(app: FastifyInstance, appDir: string): Promise<void> {
   const index = path.join(appDir, 'index.html');
@@ -150,7 +164,7 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
       wildcard: false,
       index: false,
       setHeaders: (res, file) => {
-        res.header('content-security-policy', APP_CONTENT_SECURITY_POLICY);
+        for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) res.header(name, value);
         // Bundles carry a content hash in their names; index.html must always be fetched fresh.
         res.header(
           'cache-control',
@@ -170,6 +184,7 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
     if (!existsSync(index)) {
       return reply
         .code(503)
+        .headers(APP_PAGE_HEADERS)
         .type('text/html; charset=utf-8')
         .send(
           page(
@@ -178,9 +193,6 @@ async function registerApp(app: FastifyInstance, appDir: string): Promise<void> 
           ),
         );
     }
-    return reply
-      .header('cache-control', 'no-cache')
-      .header('content-security-policy', APP_CONTENT_SECURITY_POLICY)
-      .sendFile('index.html');
+    return reply.header('cache-control', 'no-cache').headers(APP_PAGE_HEADERS).sendFile('index.html');
   });
 }

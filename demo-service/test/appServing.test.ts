@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { httpRequest } from '../client/demoService';
+import { APP_CONTENT_SECURITY_POLICY } from '../src/server';
 import { startServer, type TestServer } from './harness';
 
 describe('one port for app, service and identity provider', () => {
@@ -41,6 +42,46 @@ describe('one port for app, service and identity provider', () => {
     const api = await get('/api_v2/secure-nothing');
     assert.equal(api.status, 404);
     assert.equal((api.json as { status: string }).status, 'ERROR');
+  });
+
+  it('sends no referrer from the app, whose sign-in address carries the authorization code', async () => {
+    for (const route of [
+      '/',
+      '/sign-in?code=abc&state=xyz',
+      '/_expo/static/entry.js',
+      '/zxing_reader.wasm',
+    ]) {
+      assert.equal(
+        (await httpRequest('GET', `${s.url}${route}`)).headers['referrer-policy'],
+        'no-referrer',
+        route,
+      );
+    }
+  });
+
+  it("gives the demo's own pages the app's policy, and they need nothing it forbids", async () => {
+    await httpRequest('POST', `${s.url}/api_v2/internal/customer/feed-back`, {
+      body: {
+        comment: 'Looks good',
+        deviceInfo: '{}',
+        attachment: Buffer.from([0x89, 0x50]).toString('base64'),
+      },
+    });
+    const report = (
+      (await httpRequest('GET', `${s.url}/__demo/feedback`)).json as { data: { reports: { id: number }[] } }
+    ).data.reports[0];
+    const pages = ['/__demo/', '/__demo/doors/dev-01', `/__demo/feedback/${report?.id ?? 1}/view`];
+    for (const route of [...pages, '/__demo/settings', '/__demo/doors/dev-01/qr.png', '/__demo/nothing']) {
+      const answer = await httpRequest('GET', `${s.url}${route}`);
+      assert.equal(answer.headers['content-security-policy'], APP_CONTENT_SECURITY_POLICY, route);
+      assert.equal(answer.headers['referrer-policy'], 'no-referrer', route);
+    }
+    for (const route of pages) {
+      const html = (await httpRequest('GET', `${s.url}${route}`)).text;
+      assert.match(html, /<h1>/, route);
+      // The policy allows no inline script, no handler attribute and nothing from another origin.
+      assert.doesNotMatch(html, /<script|\son\w+=|javascript:|(src|href)="(?!\/|#)/i, route);
+    }
   });
 
   it('publishes discovery for both realms with issuers on the address asked', async () => {

@@ -52,4 +52,49 @@ describe('attendance months', () => {
     assert.ok(missingPunch.length > 0, 'no missing punch');
     assert.ok(missingPunch.every((d) => d.insufficientWorkingSecond > 0));
   });
+
+  it('agrees with the access log on every day: the first access is the arrival, the last the exit', async () => {
+    const local = (iso: string) => new Date(Date.parse(iso) + 8 * 3600_000).toISOString();
+    const byDay = new Map<string, string[]>();
+    let refKey: string | undefined;
+    do {
+      const page = envelope(
+        await t.s.api(
+          'GET',
+          `/secure/customer/u1001/access-log?size=500${refKey ? `&refKey=${refKey}` : ''}`,
+          { token: t.ann },
+        ),
+      ).data;
+      for (const e of page.entries as { accessTime: string }[]) {
+        const at = local(e.accessTime);
+        byDay.set(at.slice(0, 10), [...(byDay.get(at.slice(0, 10)) ?? []), at.slice(11, 19)]);
+      }
+      refKey = page.refKey?.last;
+    } while (refKey);
+
+    let checked = 0;
+    for (const [year, month] of [
+      [2024, 12],
+      [2025, 1],
+      [2025, 2],
+      [2025, 3],
+    ] as const) {
+      const answer = await t.s.api(
+        'GET',
+        `/secure/customer/u1001/attendance-record?year=${year}&month=${month}`,
+        {
+          token: t.ann,
+        },
+      );
+      for (const day of envelope(answer).data.attendanceRecords as Day[]) {
+        const times = [...(byDay.get(day.date.slice(0, 10)) ?? [])].sort();
+        const first = times[0];
+        const last = times.at(-1);
+        assert.equal(day.inTime, first?.slice(0, 5) ?? null, day.date);
+        assert.equal(day.outTime, last !== undefined && last !== first ? last.slice(0, 5) : null, day.date);
+        checked++;
+      }
+    }
+    assert.ok(checked > 100);
+  });
 });

@@ -68,3 +68,88 @@ describe('virtual cards and doors', () => {
     assert.equal((await open(door('Office 12/F'))).status, 'ERROR', 'a deregistered card opens nothing');
   });
 });
+
+describe('a granted door access is a punch of the day', () => {
+  const useScanningServer = (today: string) => {
+    const t = useServer({ DEMO_TODAY: today });
+    const scan = async (doorName: string) => {
+      const card = envelope(
+        await t.s.api('POST', '/secure/customer/u1001/mobile-access-token', {
+          token: t.ann,
+          body: { udid: 'phone-1', alias: 'My phone' },
+        }),
+      ).data;
+      const device = t.s.demo.store.organization.devices.find((d) => d.name === doorName)?.doorCode;
+      return envelope(
+        await t.s.api('POST', '/secure/customer/device/access', {
+          token: t.ann,
+          body: { device, user: `${card.cardType}-${card.cardId}` },
+        }),
+      );
+    };
+    const dashboard = async () =>
+      envelope(await t.s.api('GET', '/secure/customer/u1001/dashboard2', { token: t.ann })).data;
+    const todayRow = async () =>
+      (
+        envelope(
+          await t.s.api('GET', '/secure/customer/u1001/attendance-record?year=2025&month=3', {
+            token: t.ann,
+          }),
+        ).data.attendanceRecords as { date: string; inTime: string | null; outTime: string | null }[]
+      ).find((d) => d.date.startsWith('2025-03-14'));
+    const latestAccess = async () =>
+      envelope(await t.s.api('GET', '/secure/customer/u1001/access-log?size=1', { token: t.ann })).data
+        .entries[0].accessTime as string;
+    return { t, scan, dashboard, todayRow, latestAccess };
+  };
+
+  describe('before anyone is in', () => {
+    const s = useScanningServer('2025-03-14T07:15');
+
+    it('makes the first granted access the arrival on the dashboard and in the month', async () => {
+      assert.equal((await s.dashboard()).arrivalToday, null);
+      assert.equal((await s.scan('Server Room')).status, 'ERROR', 'a refused access is no punch');
+      assert.equal((await s.dashboard()).arrivalToday, null);
+
+      assert.equal((await s.scan('Main Entrance')).status, 'SUCCESS');
+      const at = await s.latestAccess();
+      assert.equal(at, '2025-03-13T23:15:00.000Z');
+      const dashboard = await s.dashboard();
+      assert.equal(dashboard.arrivalToday, at);
+      assert.equal(dashboard.todayLatestAccessLogs[0].accessTime, at);
+      const row = await s.todayRow();
+      assert.deepEqual([row?.inTime, row?.outTime], ['07:15', null]);
+    });
+  });
+
+  describe('during the day', () => {
+    const s = useScanningServer('2025-03-14T10:30');
+
+    it('makes a later access the exit so far, without counting the rest of the day as an early leave', async () => {
+      const before = await s.dashboard();
+      assert.ok(before.arrivalToday, 'the seed has Ann in by 10:30');
+      await s.scan('Pantry 12/F');
+      const after = await s.dashboard();
+      assert.equal(after.arrivalToday, before.arrivalToday);
+      assert.equal(after.checkoutToday, await s.latestAccess());
+      assert.equal((await s.todayRow())?.outTime, '10:30');
+      assert.equal(after.earlyLeaveThisMonthSecond, before.earlyLeaveThisMonthSecond);
+      assert.equal(after.lateThisMonthSecond, before.lateThisMonthSecond);
+    });
+  });
+
+  describe('after hours', () => {
+    const s = useScanningServer('2025-03-14T19:45');
+
+    it('moves the exit to the last access', async () => {
+      const arrival = (await s.todayRow())?.inTime;
+      assert.ok(arrival);
+      await s.scan('Main Entrance');
+      const row = await s.todayRow();
+      assert.deepEqual([row?.inTime, row?.outTime], [arrival, '19:45']);
+      const dashboard = await s.dashboard();
+      assert.equal(dashboard.checkoutToday, '2025-03-14T11:45:00.000Z');
+      assert.equal(dashboard.insufficientWorkingSecondToday, 0);
+    });
+  });
+});

@@ -205,4 +205,111 @@ describe('a leave request through its states', () => {
     assert.match(refused.errorMessage ?? '', /c\.jpg is not 99 bytes/);
     assert.equal((await stored()).length, 2);
   });
+
+  const balance2025 = async () =>
+    (
+      envelope(await t.s.api('GET', '/secure/customer/u1001/leave-balance', { token: t.ann })).data
+        .leaveBalances as Loose[]
+    ).find((b) => b.year === '2025');
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+
+  it('counts waiting and approved leave alike in the balance, in its figures and in the refusal', async () => {
+    const adds = (b: Loose) => {
+      assert.equal(
+        b.alBalance,
+        round2(b.alBalanceFromLastYear + b.alEntitlement + b.alAdjustment - b.alTaken - b.alPending),
+      );
+      assert.equal(
+        b.clBalance,
+        round2(b.clBalanceFromLastYear + b.clEntitlement + b.clAdjustment - b.clTaken - b.clPending),
+      );
+    };
+    const before = await balance2025();
+    adds(before);
+    assert.ok(before.alPending > 0, 'the seed has annual leave waiting for approval');
+    const dashboard = envelope(await t.s.api('GET', '/secure/customer/u1001/dashboard2', { token: t.ann }));
+    assert.equal(dashboard.data.annualLeave, before.alBalance);
+
+    // What the screens show as left is what the service lets one ask for.
+    const tooLong = envelope(await apply({ startDate: '2025-11-03', endDate: '2025-12-31' }));
+    assert.equal(tooLong.status, 'ERROR');
+    assert.equal(
+      tooLong.errorMessage,
+      `Not enough annual leave balance: ${before.alBalance.toFixed(2)} days left.`,
+    );
+
+    const n = envelope(await apply({ startDate: '2025-11-03' })).data.leave.requestNumber;
+    const waiting = await balance2025();
+    adds(waiting);
+    assert.deepEqual(
+      [waiting.alBalance, waiting.alPending, waiting.alTaken],
+      [round2(before.alBalance - 1), round2(before.alPending + 1), before.alTaken],
+    );
+    await t.s.api('POST', `/secure/leave/u1002/approve/${n}`, { token: t.sam, body: { requestReply: '' } });
+    const approved = await balance2025();
+    adds(approved);
+    assert.deepEqual(
+      [approved.alBalance, approved.alPending, approved.alTaken],
+      [waiting.alBalance, before.alPending, round2(before.alTaken + 1)],
+    );
+  });
+
+  it('refuses a leave of no working time the way it refuses an overlap', async () => {
+    await apply({ startDate: '2025-11-24' });
+    const clash = await apply({ startDate: '2025-11-24' });
+    assert.match(envelope(clash).errorMessage ?? '', /overlaps/);
+    const cases: [string[], RegExp][] = [
+      [['09:00', '09:01'], /09:00 - 09:01.*0\.00 days/],
+      [['13:00', '14:00'], /13:00 - 14:00.* no working time/],
+      [['19:00', '20:00'], /19:00 - 20:00.* no working time/],
+      [['07:00', '09:00'], /07:00 - 09:00.* no working time/],
+    ];
+    for (const [customHours, message] of cases) {
+      const answer = await apply({ startDate: '2025-11-10', periodType: 'HOUR_CUSTOM', customHours });
+      assert.equal(answer.status, clash.status, customHours.join('-'));
+      assert.deepEqual(Object.keys(envelope(answer)), Object.keys(envelope(clash)), customHours.join('-'));
+      assert.equal(envelope(answer).status, 'ERROR', customHours.join('-'));
+      assert.match(envelope(answer).errorMessage ?? '', message);
+    }
+    // Only the working part of the hours counts.
+    const early = envelope(
+      await apply({ startDate: '2025-11-10', periodType: 'HOUR_CUSTOM', customHours: ['08:00', '11:00'] }),
+    );
+    assert.equal(early.data.leave.daysOfLeave, 0.25);
+  });
+
+  it("keeps the supervisor's reply to every decision, also to a request to cancel", async () => {
+    const mine = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
+    const replyOf = async (n: number) =>
+      (envelope(await t.s.api('GET', mine, { token: t.ann })).data.pagingResult.results as Loose[]).find(
+        (l) => l.requestNumber === n,
+      ) as { status: string; requestReplyMessage: string | null };
+    const approvedWith = async (startDate: string, reply: string) => {
+      const n = envelope(await apply({ startDate })).data.leave.requestNumber as number;
+      await t.s.api('POST', `/secure/leave/u1002/approve/${n}`, {
+        token: t.sam,
+        body: { requestReply: reply },
+      });
+      await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: t.ann, body: { cancelReason: 'x' } });
+      return n;
+    };
+    const kept = await approvedWith('2025-11-17', 'Enjoy the time off!');
+    assert.equal((await replyOf(kept)).requestReplyMessage, 'Enjoy the time off!');
+    await t.s.api('POST', `/secure/leave/u1002/cancel/reject/${kept}`, {
+      token: t.sam,
+      body: { requestReply: 'We need you at the launch' },
+    });
+    const afterRefusal = await replyOf(kept);
+    assert.equal(afterRefusal.status, 'APPROVED');
+    assert.equal(afterRefusal.requestReplyMessage, 'We need you at the launch');
+
+    const dropped = await approvedWith('2025-11-18', 'Fine');
+    await t.s.api('POST', `/secure/leave/u1002/cancel/approve/${dropped}`, {
+      token: t.sam,
+      body: { requestReply: 'Cancelled as asked' },
+    });
+    const afterApproval = await replyOf(dropped);
+    assert.equal(afterApproval.status, 'CANCELLED');
+    assert.equal(afterApproval.requestReplyMessage, 'Cancelled as asked');
+  });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
+import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
@@ -30,6 +31,7 @@ import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -68,7 +70,9 @@ export function AttendanceScreen(): ReactElement {
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
   const records = shown?.attendanceInfoModel.attendanceRecords ?? [];
-  const monthLabel = setMonthPickerText(monthShown(shown) ?? new Date());
+  const month = monthShown(shown) ?? new Date();
+  const monthLabel = setMonthPickerText(month);
+  const monthView = useShared((values) => values.attendanceView === 'month');
 
   useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 
@@ -140,11 +144,15 @@ export function AttendanceScreen(): ReactElement {
             {monthLabel}
           </Text>
         </Pressable>
-        <ListViewWithLabel<AttendanceModel>
-          items={records}
-          renderItem={(item, index) => renderRow(item, index === 0, index)}
-          testID="myAttendance.list"
-        />
+        {monthView ? (
+          <AttendanceMonthView year={month.getFullYear()} month={month.getMonth() + 1} records={records} />
+        ) : (
+          <ListViewWithLabel<AttendanceModel>
+            items={records}
+            renderItem={(item, index) => renderRow(item, index === 0, index)}
+            testID="myAttendance.list"
+          />
+        )}
       </PullToRefreshScrollView>
     </CustomScaffold>
   );

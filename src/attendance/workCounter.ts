@@ -23,17 +23,27 @@ export function secondsText(seconds: number): string {
 }
 
 /**
+ * Whole hours and the minutes left from first in to last out, as the row counts them; nothing without an
+ * in time, and a missing out counts as no time at all.
+ */
+export function workedTime(
+  inTime: string | undefined,
+  outTime: string | undefined,
+): { readonly hours: number; readonly minutes: number } {
+  if (inTime === undefined || outTime === undefined) return { hours: 0, minutes: 0 };
+  const format = dateTimeFormat(DateTimeFormatMode.HHmm);
+  return {
+    hours: calHourDiffBetweenTwoDate(inTime, outTime, format),
+    minutes: (((calMinuteDiffBetweenTwoDate(inTime, outTime, format) % 60) + 60) % 60) + 0,
+  };
+}
+
+/**
  * "08:30 - 17:45 (9 hrs 15 mins)", or "-" without an in time. A missing out reads "00:00" and counts
  * as no time at all.
  */
 export function workCounter(inTime: string | undefined, outTime: string | undefined): WorkCounterText {
   if (inTime === undefined) return { plain: '-', tagged: '' };
-  let hours = 0;
-  let minutes = 0;
-  if (outTime !== undefined) {
-    const format = dateTimeFormat(DateTimeFormatMode.HHmm);
-    hours = calHourDiffBetweenTwoDate(inTime, outTime, format);
-    minutes = (((calMinuteDiffBetweenTwoDate(inTime, outTime, format) % 60) + 60) % 60) + 0;
-  }
+  const { hours, minutes } = workedTime(inTime, outTime);
   return { plain: `${inTime} - `, tagged: `${outTime ?? '00:00'} (${hoursAndMinutes(hours, minutes)})` };
 }

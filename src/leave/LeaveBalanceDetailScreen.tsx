@@ -18,6 +18,7 @@ export function leaveBalanceFigures(balance: LeaveBalanceModel, type: LeaveBalan
     entitlement: annual ? balance.alEntitlement : balance.clEntitlement,
     fromLastYear: annual ? balance.alFromLastYear : balance.clFromLastYear,
     taken: annual ? balance.alTaken : balance.clTaken,
+    pending: annual ? balance.alPending : balance.clPending,
     adjustment: annual ? balance.alAdjust : balance.clAdjust,
   };
 }
@@ -27,7 +28,10 @@ export interface LeaveBalanceDetailScreenProps {
   readonly type: LeaveBalanceType;
 }
 
-/** One balance period: the balance, then year, period and the figures behind the balance. */
+/**
+ * One balance period: the balance, then year, period and the figures behind the balance. Leave waiting
+ * for approval is one of them when the service sends it, since the balance already holds its days.
+ */
 export function LeaveBalanceDetailScreen(props: LeaveBalanceDetailScreenProps): ReactElement {
   const scale = useScreenScale();
   const [{ leaveModel, type }] = useState(props);
@@ -55,6 +59,7 @@ export function LeaveBalanceDetailScreen(props: LeaveBalanceDetailScreenProps): 
         {row('entitlement_title', twoDecimals(figures.entitlement), 'entitlement')}
         {row('from_last_year_title', twoDecimals(figures.fromLastYear), 'fromLastYear')}
         {row('leave_taken_title', twoDecimals(figures.taken), 'taken')}
+        {figures.pending !== undefined && row('leave_pending_title', twoDecimals(figures.pending), 'pending')}
         {row('adjustment_title', twoDecimals(figures.adjustment), 'adjustment')}
       </ScrollView>
     </CustomScaffold>

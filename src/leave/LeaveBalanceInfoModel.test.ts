@@ -8,6 +8,8 @@ const balance = {
   period: '2024-01-01 - 2024-12-31',
   alTaken: 3,
   clTaken: 0.5,
+  alPending: 1.5,
+  clPending: 0,
   alBalanceFromLastYear: 2,
   clBalanceFromLastYear: 0,
   alBalance: 13.5,
@@ -27,6 +29,14 @@ describe('LeaveBalanceInfoModel', () => {
     ]);
     expect(info.toJson()).toEqual({ leaveBalances: [balance] });
     expect(Object.keys(first.toJson())).toEqual(Object.keys(balance));
+  });
+
+  it('reads the days waiting for approval when sent, and nothing when not', () => {
+    const [sent, notSent] = LeaveBalanceInfoModel.fromJson({
+      leaveBalances: [balance, { ...balance, alPending: undefined, clPending: null }],
+    }).leaveBalances;
+    expect([sent?.alPending, sent?.clPending]).toEqual([1.5, 0]);
+    expect([notSent?.alPending, notSent?.clPending]).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { z } from '@/core/record/z';
 
-import { type JsonObject, jsonReal } from '@/core/record/json';
+import { type JsonObject, jsonReal, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { decodeWireProps, toWireKeys, type WireKeys } from '@/core/record/lenientJson';
 
@@ -9,6 +9,9 @@ const schema = z.object({
   period: z.string(),
   alTaken: jsonReal(),
   clTaken: jsonReal(),
+  // Days waiting for approval, which the balance already holds; a service may not send them.
+  alPending: optional(jsonReal()),
+  clPending: optional(jsonReal()),
   alFromLastYear: jsonReal(),
   clFromLastYear: jsonReal(),
   alBalance: jsonReal(),
@@ -24,6 +27,8 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
   period: 'period',
   alTaken: 'alTaken',
   clTaken: 'clTaken',
+  alPending: 'alPending',
+  clPending: 'clPending',
   alFromLastYear: 'alBalanceFromLastYear',
   clFromLastYear: 'clBalanceFromLastYear',
   alBalance: 'alBalance',

@@ -83,15 +83,22 @@ describe('day and balance texts', () => {
 
   it('shows every figure with two decimals, annual or compensate', () => {
     expect([5, -1.5, 0.125, 12].map(twoDecimals)).toEqual(['5.00', '-1.50', '0.13', '12.00']);
-    const period = LeaveBalanceInfoModel.fromJson({ leaveBalances: [balance('2025', 4, 2)] })
-      .leaveBalances[0]!;
-    expect(leaveBalanceFigures(period, LeaveBalanceType.annual)).toMatchObject({
+    const [period, withPending] = LeaveBalanceInfoModel.fromJson({
+      leaveBalances: [balance('2025', 4, 2), { ...balance('2025', 4, 2), alPending: 1.5, clPending: 0.25 }],
+    }).leaveBalances;
+    expect(leaveBalanceFigures(period!, LeaveBalanceType.annual)).toMatchObject({
       balance: 4,
       entitlement: 14,
+      pending: undefined,
     });
-    expect(leaveBalanceFigures(period, LeaveBalanceType.compensate)).toMatchObject({
+    expect(leaveBalanceFigures(period!, LeaveBalanceType.compensate)).toMatchObject({
       balance: 2,
       entitlement: 2,
     });
+    expect(
+      [LeaveBalanceType.annual, LeaveBalanceType.compensate].map(
+        (t) => leaveBalanceFigures(withPending!, t).pending,
+      ),
+    ).toEqual([1.5, 0.25]);
   });
 });

@@ -11,6 +11,7 @@ const GLYPHS = {
   'arrow-forward-ios': 58849,
   'calendar-month': 60364,
   'calendar-today': 59701,
+  'calendar-view-month': 61415,
   check: 58826,
   'check-circle': 59500,
   'check-circle-outline': 59693,
@@ -33,6 +34,7 @@ const GLYPHS = {
   'space-dashboard': 58987,
   today: 59615,
   undo: 57702,
+  'view-list': 59631,
 } as const;
 
 /** Material icons, as `@expo/vector-icons/MaterialIcons` draws them, with the app's glyphs only. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { DemoState } from '../DemoState';
+import { recordAccess } from '../store/attendanceDays';
 import { balanceOf } from '../store/balances';
 import { parseQueryInstant } from '../store/clock';
 import { HttpError, ok, refusal } from './envelope';
@@ -175,7 +176,7 @@ export function customerRoutes(app: FastifyInstance, demo: DemoState): void {
     const card = store.cardsOf(user.id).find((c) => `${c.cardType}-${c.cardId}` === body.user);
     if (!card) return refusal('This card is not registered to you.');
     if (!user.deviceIds.includes(device.id)) return refusal(`You have no access to ${device.name}.`);
-    store.accessLog.get(user.id)?.unshift({
+    recordAccess(store, user, {
       key: store.accessKey(user.id),
       at: store.now(),
       deviceId: device.id,

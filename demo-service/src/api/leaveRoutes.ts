@@ -134,7 +134,7 @@ export function leaveRoutes(app: FastifyInstance, demo: DemoState): void {
     return answer(cancelLeave(demo.store, user, requestNumber, cancelReason));
   });
 
-  const decision = (path: string, action: SupervisorAction, body: 'reply' | 'none' | 'optional') =>
+  const decision = (path: string, action: SupervisorAction, body: 'reply' | 'optional') =>
     app.post(path, async (request) => {
       const { userId, requestNumber } = parseInput(requestNumberParam, request.params, 'path');
       const user = ownUser(request, userId);
@@ -146,6 +146,6 @@ export function leaveRoutes(app: FastifyInstance, demo: DemoState): void {
     });
   decision('/leave/:userId/approve/:requestNumber', 'approve', 'reply');
   decision('/leave/:userId/reject/:requestNumber', 'reject', 'reply');
-  decision('/leave/:userId/cancel/approve/:requestNumber', 'approveCancellation', 'none');
+  decision('/leave/:userId/cancel/approve/:requestNumber', 'approveCancellation', 'optional');
   decision('/leave/:userId/cancel/reject/:requestNumber', 'rejectCancellation', 'optional');
 }

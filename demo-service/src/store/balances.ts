@@ -3,12 +3,12 @@ import type { DemoUser, LeaveRequest, LeaveType } from './types';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function takenIn(
+function daysIn(
   store: Store,
   userId: string,
   year: number,
   type: LeaveType,
-  statuses: string[],
+  status: LeaveRequest['status'],
   except?: LeaveRequest,
 ) {
   return store.leaves
@@ -17,13 +17,17 @@ function takenIn(
         l !== except &&
         l.userId === userId &&
         l.type === type &&
-        statuses.includes(l.status) &&
+        l.status === status &&
         Number(l.startDate.slice(0, 4)) === year,
     )
     .reduce((sum, l) => sum + l.daysOfLeave, 0);
 }
 
-export function balanceOf(store: Store, user: DemoUser, year: number) {
+/**
+ * One year's balances. Leave waiting for approval holds its days as approved leave does, coming or past:
+ * the balance is what is still free to ask for, so the screens and the refusal of a request agree.
+ */
+export function balanceOf(store: Store, user: DemoUser, year: number, except?: LeaveRequest) {
   const seed = store.balances.get(`${user.id}:${year}`) ?? {
     alFromLastYear: 0,
     alAdjustment: 0,
@@ -31,32 +35,28 @@ export function balanceOf(store: Store, user: DemoUser, year: number) {
     clFromLastYear: 0,
     clAdjustment: 0,
   };
-  const alTaken = round2(takenIn(store, user.id, year, 'ANNUAL_LEAVE', ['APPROVED']));
-  const clTaken = round2(takenIn(store, user.id, year, 'COMPENSATE_LEAVE', ['APPROVED']));
+  const figures = (type: LeaveType) => ({
+    taken: round2(daysIn(store, user.id, year, type, 'APPROVED', except)),
+    pending: round2(daysIn(store, user.id, year, type, 'PENDING_APPROVAL', except)),
+  });
+  const al = figures('ANNUAL_LEAVE');
+  const cl = figures('COMPENSATE_LEAVE');
   return {
     year: String(year),
     period: `1 Jan ${year} - 31 Dec ${year}`,
-    alTaken,
-    clTaken,
+    alTaken: al.taken,
+    clTaken: cl.taken,
+    alPending: al.pending,
+    clPending: cl.pending,
     alBalanceFromLastYear: seed.alFromLastYear,
     clBalanceFromLastYear: seed.clFromLastYear,
-    alBalance: round2(seed.alFromLastYear + user.annualEntitlement + seed.alAdjustment - alTaken),
-    clBalance: round2(seed.clFromLastYear + seed.clEntitlement + seed.clAdjustment - clTaken),
+    alBalance: round2(
+      seed.alFromLastYear + user.annualEntitlement + seed.alAdjustment - al.taken - al.pending,
+    ),
+    clBalance: round2(seed.clFromLastYear + seed.clEntitlement + seed.clAdjustment - cl.taken - cl.pending),
     alAdjustment: seed.alAdjustment,
     clAdjustment: seed.clAdjustment,
     alEntitlement: user.annualEntitlement,
     clEntitlement: seed.clEntitlement,
   };
-}
-
-/** Annual days still free to ask for: the balance less what is already waiting for approval. */
-export function annualDaysLeft(store: Store, user: DemoUser, year: number, except?: LeaveRequest): number {
-  const b = balanceOf(store, user, year);
-  const approvedExcept =
-    except?.status === 'APPROVED' && except.type === 'ANNUAL_LEAVE' ? except.daysOfLeave : 0;
-  return round2(
-    b.alBalance +
-      approvedExcept -
-      takenIn(store, user.id, year, 'ANNUAL_LEAVE', ['PENDING_APPROVAL'], except),
-  );
 }

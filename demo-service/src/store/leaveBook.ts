@@ -1,13 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { displayDate, instantAt, parseHhmm, type LocalDate, addDays } from './clock';
+import { displayDate, hhmm, instantAt, parseHhmm, type LocalDate, addDays } from './clock';
 import type { Store } from './Store';
-import { annualDaysLeft } from './balances';
+import { balanceOf } from './balances';
 import { LEAVE_TYPES, type DemoUser, type HourType, type LeaveRequest, type LeaveType } from './types';
 
 export const AM_WINDOW = { start: 9 * 3600, end: 13 * 3600 } as const;
 export const PM_WINDOW = { start: 14 * 3600, end: 18 * 3600 } as const;
 const LUNCH = { start: 13 * 3600, end: 14 * 3600 } as const;
+const WORK_HOURS = { start: AM_WINDOW.start, end: PM_WINDOW.end } as const;
 const WORK_DAY_SECONDS = 8 * 3600;
+/** Hour leave is counted in hundredths of a day. */
+const daysOf = (seconds: number) => Math.round((seconds / WORK_DAY_SECONDS) * 100) / 100;
 export const MAX_ATTACHMENTS = 10;
 export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 
@@ -74,9 +77,16 @@ function periodOf(store: Store, input: LeaveInput): Period | string {
     window = { start: from, end: to };
     hourType = 'CUSTOM';
   }
-  const seconds = window.end - window.start - overlapSeconds(window, LUNCH);
-  if (seconds <= 0) return 'The chosen hours hold no working time.';
-  const days = Math.round((seconds / WORK_DAY_SECONDS) * 100) / 100;
+  // Only working time is leave: hours before or after the working day and the lunch break count nothing.
+  const seconds = overlapSeconds(window, WORK_HOURS) - overlapSeconds(window, LUNCH);
+  const hours = `${hhmm(window.start)} - ${hhmm(window.end)}`;
+  if (seconds <= 0) return `The chosen hours (${hours}) hold no working time.`;
+  const days = daysOf(seconds);
+  if (days === 0) {
+    let least = 60;
+    while (daysOf(least) === 0) least += 60;
+    return `The chosen hours (${hours}) come to 0.00 days of leave; choose at least ${least / 60} minutes of working time.`;
+  }
   return {
     periodType: 'HOUR',
     hourType,
@@ -132,7 +142,8 @@ function check(
   if (clash)
     return `This leave overlaps your leave request no. ${clash.requestNumber} (${rangeText(clash)}).`;
   if (input.leaveType === 'ANNUAL_LEAVE') {
-    const left = annualDaysLeft(store, user, Number(period.startDate.slice(0, 4)), except);
+    // The request being changed gives its own days back.
+    const left = balanceOf(store, user, Number(period.startDate.slice(0, 4)), except).alBalance;
     if (period.daysOfLeave > left) return `Not enough annual leave balance: ${left.toFixed(2)} days left.`;
   }
   return period;
@@ -289,7 +300,6 @@ export function decideLeave(
       leave.rejectedAt = now;
       leave.rejectedById = supervisor.id;
     }
-    if (reply !== undefined && reply !== '') leave.requestReplyMessage = reply;
   } else {
     if (leave.status !== 'APPROVED' || !leave.requestToCancelAt) {
       return refuse(`Leave request no. ${requestNumber} has no cancellation waiting for approval.`);
@@ -298,6 +308,8 @@ export function decideLeave(
     leave.requestToCancelAt = undefined;
     leave.requestToCancelReason = undefined;
   }
+  // The record holds the latest decision's reply; a decision without one keeps the earlier reply.
+  if (reply !== undefined && reply !== '') leave.requestReplyMessage = reply;
   leave.modifiedAt = now;
   leave.modifiedById = supervisor.id;
   return { ok: true, leave };

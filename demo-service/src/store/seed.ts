@@ -13,8 +13,8 @@ export function seedStore(options: StoreOptions): Store {
   seedLeaves(store);
   const lateness: Record<string, number> = { ann: 0.15, sam: 0.05, ben: 0.1, cleo: 0.12 };
   for (const user of store.users.values()) {
-    seedAttendance(store, user, lateness[user.username] ?? 0.1);
-    seedAccessLog(store, user);
+    const noExitScan = seedAttendance(store, user, lateness[user.username] ?? 0.1);
+    seedAccessLog(store, user, noExitScan);
   }
   return store;
 }

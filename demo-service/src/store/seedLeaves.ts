@@ -27,6 +27,7 @@ const LEAVE_SEEDS: LeaveSeed[] = [
     status: 'APPROVED',
     reason: 'Family trip',
     reasonDescription: 'Visiting Taipei',
+    reply: 'Have a good trip!',
   },
   {
     user: 'ann',
@@ -64,7 +65,15 @@ const LEAVE_SEEDS: LeaveSeed[] = [
     status: 'APPROVED',
     reason: 'Weekend release support',
   },
-  { user: 'ann', type: 'WFH_LEAVE', at: 4, length: 1, status: 'APPROVED', reason: 'Waiting for a repairman' },
+  {
+    user: 'ann',
+    type: 'WFH_LEAVE',
+    at: 4,
+    length: 1,
+    status: 'APPROVED',
+    reason: 'Waiting for a repairman',
+    reply: 'Fine, stay reachable on chat.',
+  },
   {
     user: 'ann',
     type: 'ANNUAL_LEAVE',
@@ -185,7 +194,7 @@ export function seedLeaves(store: Store): void {
     leave.createdAt = instantAt(madeOn, store.random.int(9 * 3600, 18 * 3600));
     const approver = user.supervisorId ? sam : undefined;
     if (s.status === 'APPROVED' || s.status === 'CANCEL_REQUESTED') {
-      if (approver) decideLeave(store, approver, leave.requestNumber, 'approve', undefined);
+      if (approver) decideLeave(store, approver, leave.requestNumber, 'approve', s.reply);
       else leave.status = 'APPROVED';
     }
     if (s.status === 'REJECTED' && approver)

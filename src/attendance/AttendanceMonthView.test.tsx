@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { attendanceRecord } from '@test/fixtures/attendanceRecords';
+import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
+
+const NOW = new Date(2026, 11, 21, 10, 0);
+const december = (day: number, patch: Record<string, unknown> = {}) =>
+  attendanceRecord(`2026-12-${String(day).padStart(2, '0')}T00:00:00`, patch);
+
+describe('AttendanceMonthView', () => {
+  it('names every day for screen readers and shows the row of the day tapped', async () => {
+    await render(
+      <AttendanceMonthView
+        year={2026}
+        month={12}
+        records={[december(18), december(17, { insufficientWorkingSecond: 3600, outTime: '16:46' })]}
+        now={NOW}
+      />,
+    );
+    expect(
+      screen.getByLabelText('Friday 18 December: 08:46 to 19:07, 10 hours 21 minutes, full day'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Thursday 17 December: 08:46 to 16:46, 8 hours 0 minutes, short day'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Monday 21 December: today')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Saturday 19 December: weekend')).toBeOnTheScreen();
+    expect(screen.getByTestId('myAttendance.day.18.worked')).toHaveTextContent('10:21');
+    // Days of the months around are not drawn, so they are no stops.
+    expect(screen.queryByTestId('myAttendance.day.32')).toBeNull();
+
+    expect(screen.queryByTestId('myAttendance.dayRow.row')).toBeNull();
+    await fireEvent.press(screen.getByTestId('myAttendance.day.17'));
+    expect(screen.getByTestId('myAttendance.dayRow.row.time')).toHaveTextContent(
+      '08:46 - 16:46 (8 hrs 0 mins)',
+    );
+    expect(screen.getByTestId('myAttendance.dayRow.row.warning.0')).toHaveTextContent(
+      'Insufficient working hours: 1 hr 0 mins',
+    );
+  });
+});

@@ -1,0 +1,202 @@
+import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
+import { AttendanceListTile } from '@/attendance/AttendanceListTile';
+import type { AttendanceModel } from '@/attendance/AttendanceModel';
+import { AttendanceWorkChart } from '@/attendance/AttendanceWorkChart';
+import {
+  attendanceDayLabel,
+  attendanceMonthDays,
+  type AttendanceMonthDay,
+} from '@/attendance/attendanceMonthDays';
+import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
+import { formatPattern } from '@/core/time/patterns';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+
+export interface AttendanceMonthViewProps {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly records: readonly AttendanceModel[];
+  readonly now?: Date;
+}
+
+interface DayChoice {
+  readonly days: ReadonlyMap<string, AttendanceMonthDay>;
+  readonly selected: string | undefined;
+  readonly select: (key: string) => void;
+}
+
+const DayChoiceContext = createContext<DayChoice>({
+  days: new Map(),
+  selected: undefined,
+  select: () => undefined,
+});
+
+const dayKey = (date: Date) => formatPattern(date, 'yyyy-MM-dd');
+
+const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 + day));
+
+/** Only the weekdays: the month is named by the screen's month button, chosen by its picker. */
+function WeekdayHeader(): ReactElement {
+  return (
+    <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
+      {WEEK_FROM_SUNDAY.map((day) => (
+        <Text key={day.getDay()} style={styles.weekday}>
+          {formatPattern(day, 'EEE')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The mark of a kind: its colour and its letter, so that colour is never alone. */
+function KindMark({ kind }: { readonly kind: AttendanceDayKind }): ReactElement {
+  return (
+    <View
+      style={[
+        styles.mark,
+        { backgroundColor: kind.background },
+        kind === AttendanceDayKind.none && styles.markOutlined,
+        kind === AttendanceDayKind.today && styles.markOutlined,
+      ]}
+    >
+      <Text style={[styles.markLetter, { color: kind.foreground }]}>{kind.letter}</Text>
+    </View>
+  );
+}
+
+const compactDuration = (minutes: number) =>
+  `${Math.trunc(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
+
+function DayCell({ date }: { readonly date?: DateData }): ReactElement | null {
+  const { days, selected, select } = useContext(DayChoiceContext);
+  const day = date && days.get(date.dateString);
+  if (!date || !day) return <View style={styles.cell} />;
+  const isSelected = selected === date.dateString;
+  return (
+    <Pressable
+      onPress={() => select(date.dateString)}
+      style={[styles.cell, day.isToday && styles.today, isSelected && styles.selected]}
+      accessibilityRole="button"
+      accessibilityLabel={attendanceDayLabel(day)}
+      accessibilityState={{ selected: isSelected }}
+      testID={`myAttendance.day.${date.day}`}
+    >
+      <Text style={styles.dayNumber}>{String(date.day)}</Text>
+      <KindMark kind={day.kind} />
+      <Text style={styles.worked} testID={`myAttendance.day.${date.day}.worked`}>
+        {day.workedMinutes > 0 ? compactDuration(day.workedMinutes) : ' '}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Legend(): ReactElement {
+  return (
+    <View style={styles.legend} testID="myAttendance.legend">
+      <Text style={styles.legendTitle} accessibilityRole="header" aria-level={2}>
+        {t('attendance_legend_title')}
+      </Text>
+      <View style={styles.legendItems} role="list">
+        {AttendanceDayKind.values.map((kind) => (
+          <View key={kind.name} style={styles.legendItem} role="listitem">
+            <KindMark kind={kind} />
+            <Text style={styles.legendText}>{t(kind.labelKey)}</Text>
+          </View>
+        ))}
+        <View style={styles.legendItem} role="listitem">
+          <View style={[styles.mark, styles.todayRing]} />
+          <Text style={styles.legendText}>{t('attendance_legend_today')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The month as a calendar of marked days, a chart of worked hours, and the row of the day tapped. */
+export function AttendanceMonthView({ year, month, records, now }: AttendanceMonthViewProps): ReactElement {
+  const days = useMemo(() => attendanceMonthDays(year, month, records, now), [year, month, records, now]);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const choice = useMemo<DayChoice>(
+    () => ({ days: new Map(days.map((day) => [dayKey(day.date), day])), selected, select: setSelected }),
+    [days, selected],
+  );
+  const first = dayKey(new Date(year, month - 1, 1));
+  const selectedDay = selected === undefined ? undefined : choice.days.get(selected);
+  return (
+    <View testID="myAttendance.monthView">
+      <DayChoiceContext.Provider value={choice}>
+        <View style={styles.calendar}>
+          <Calendar
+            // A new month is a new grid: the calendar keeps its own month otherwise.
+            key={first}
+            current={first}
+            firstDay={0}
+            hideExtraDays
+            hideArrows
+            disableMonthChange
+            customHeader={WeekdayHeader}
+            dayComponent={DayCell}
+            theme={{ calendarBackground: '#FFFFFF' }}
+            testID="myAttendance.calendar"
+          />
+        </View>
+      </DayChoiceContext.Provider>
+      <Legend />
+      <AttendanceWorkChart days={days} />
+      <View style={styles.dayRow} testID="myAttendance.dayRow">
+        {selectedDay?.record ? (
+          <AttendanceListTile attendanceModel={selectedDay.record} isFirst testID="myAttendance.dayRow.row" />
+        ) : selectedDay ? (
+          <Text style={styles.hint}>{attendanceDayLabel(selectedDay)}</Text>
+        ) : (
+          <Text style={styles.hint}>{t('attendance_pick_day_hint')}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const MARK = 20;
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 4 },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: CustomAppColor.darkGrey },
+  cell: {
+    minWidth: 44,
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 2,
+  },
+  today: { borderColor: '#000000' },
+  selected: { backgroundColor: 'rgba(255, 184, 28, 0.35)' },
+  dayNumber: { fontSize: 14, color: '#000000' },
+  mark: {
+    minWidth: MARK,
+    height: MARK,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 2,
+  },
+  markOutlined: { borderWidth: 1, borderColor: CustomAppColor.darkGrey },
+  markLetter: { fontSize: 12, fontWeight: '700' },
+  todayRing: { borderWidth: 2, borderColor: '#000000', borderRadius: MARK / 2, backgroundColor: '#FFFFFF' },
+  worked: { fontSize: 11, color: '#000000' },
+  legend: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, marginTop: 8 },
+  legendTitle: { fontSize: 16, fontWeight: '500', color: '#000000', marginBottom: 4 },
+  legendItems: { flexDirection: 'row', flexWrap: 'wrap' },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16, marginVertical: 2 },
+  legendText: { fontSize: 14, color: '#000000', marginLeft: 6 },
+  dayRow: { marginTop: 8, backgroundColor: '#FFFFFF' },
+  hint: { fontSize: 15, color: '#000000', padding: 16 },
+});
