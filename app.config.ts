@@ -7,6 +7,9 @@ const APP_GROUP_ID = 'group.com.clockwell.app';
 export const APP_SCHEME = 'clockwell';
 // The door screen's link: the home-screen shortcut and the panel's scanner area open it.
 export const DOOR_ACCESS_LINK = `${APP_SCHEME}://doorAccess`;
+// A long press on the app's icon offers the door on both phones: an iOS quick action, an Android launcher
+// shortcut. The route runs the entry check itself, so a phone without a card is asked to register one.
+const DOOR_SHORTCUT = { id: 'doorAccess', title: 'Open door', link: DOOR_ACCESS_LINK };
 
 // Firebase (remote configuration) is part of a build only when it is given a Firebase project: the path of
 // google-services.json for Android and of GoogleService-Info.plist for iOS.
@@ -76,7 +79,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'react-native-background-fetch',
     './plugins/withBackgroundFetchService',
-    ['./plugins/withDoorAccessShortcut', { link: DOOR_ACCESS_LINK }],
+    [
+      'expo-quick-actions',
+      {
+        iosActions: [
+          {
+            id: DOOR_SHORTCUT.id,
+            title: DOOR_SHORTCUT.title,
+            // The system's QR scanner symbol, as the app bar's scanner button.
+            icon: 'symbol:qrcode.viewfinder',
+            params: { href: DOOR_SHORTCUT.link },
+          },
+        ],
+      },
+    ],
+    // Android's static shortcut, which the library does not make (see the plugin).
+    ['./plugins/withDoorAccessShortcut', DOOR_SHORTCUT],
     [
       'react-native-android-widget',
       {
@@ -98,6 +116,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ],
       },
     ],
+    // Xcode bundles the iOS panel with expo-widgets' own Metro set-up (see the plugin).
+    './plugins/withWidgetBundleEnv',
     [
       // The iOS panel: a widget extension sharing the app group with the app (Android keeps its own panel).
       'expo-widgets',
@@ -110,8 +130,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             name: 'AttendanceWidgetProvider',
             displayName: 'Clockwell attendance',
             description: "Today's check-in and check-out, the time worked and a check-out reminder",
-            supportedFamilies: ['systemSmall', 'systemMedium'],
             android: null,
+            ios: {
+              supportedFamilies: ['systemSmall', 'systemMedium'],
+              // Before the app has run once the panel shows the signed-out message, not an empty panel.
+              initialLayout: './src/homeWidget/attendancePanelInitialLayout.ts',
+            },
           },
         ],
       },

@@ -138,4 +138,9 @@ module.exports = defineConfig([
     files: ['test/global{Setup,Teardown}.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // expo-widgets' build bundles the iOS panel's initial layout without the path aliases.
+    files: ['src/homeWidget/attendancePanelInitial{Layout,Props}.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

@@ -41,6 +41,13 @@ const DATE_SENSITIVE = [
   'src/api/AuthTokenModel.test.ts',
 ].map((glob) => `<rootDir>/${glob}`);
 
+/**
+ * Components and screens render once more as on an Android phone (`Platform.OS === 'android'`, the
+ * `.android.tsx` files), so that the back key, the panel and the font-scaling branches render under test
+ * too. Pure logic does not depend on the platform and runs once.
+ */
+const ANDROID_RENDERED = ['<rootDir>/src/**/*.test.tsx'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   ...unit,
@@ -55,5 +62,6 @@ module.exports = {
       testEnvironmentOptions: { timeZone: 'Europe/London' },
       testMatch: DATE_SENSITIVE,
     },
+    { ...unit, preset: 'jest-expo/android', displayName: 'android', testMatch: ANDROID_RENDERED },
   ],
 };

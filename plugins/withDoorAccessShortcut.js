@@ -1,7 +1,12 @@
-// The home-screen shortcut to the door screen: a long press on the app icon offers "Door", which opens
-// the app's own link (clockwell://doorAccess). The route runs the entry check itself, so a phone without
-// a card is asked to register one first. Android takes static shortcuts from res/xml/shortcuts.xml,
+// Android's launcher shortcut to the door screen: a long press on the app icon offers "Open door", which
+// opens the app's own link (clockwell://doorAccess). The route runs the entry check itself, so a phone
+// without a card is asked to register one first. Android takes static shortcuts from res/xml/shortcuts.xml,
 // named by a meta-data entry of the launcher activity.
+//
+// iOS gets the same action from expo-quick-actions' plugin (app.config.ts). That library makes no static
+// Android shortcut (its plugin has none; its shortcuts are set at run time, after a first start, and
+// open the app with its own intent action rather than the link), so this one stays: the shortcut, its
+// labels and its icon, a vector drawable the library's icon step (bitmaps only) cannot make.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -21,11 +26,11 @@ const escapeXml = (text) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
   );
 
-function shortcutsXml({ link, packageName }) {
+function shortcutsXml({ id, link, packageName }) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <shortcuts xmlns:android="http://schemas.android.com/apk/res/android">
   <shortcut
-    android:shortcutId="doorAccess"
+    android:shortcutId="${escapeXml(id)}"
     android:enabled="true"
     android:icon="@drawable/${ICON}"
     android:shortcutShortLabel="@string/shortcut_door_access_short"
@@ -50,16 +55,16 @@ const ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
 </vector>
 `;
 
-function withDoorAccessShortcut(config, { link, shortLabel = 'Door', longLabel = 'Open a door' } = {}) {
-  if (!link) throw new Error('withDoorAccessShortcut: the door link is required');
+function withDoorAccessShortcut(config, { id, title, link } = {}) {
+  if (!id || !title || !link) throw new Error('withDoorAccessShortcut: the id, title and link are required');
   const packageName = config.android?.package;
   if (!packageName) throw new Error('withDoorAccessShortcut: android.package is required');
 
   config = withStringsXml(config, (stringsConfig) => {
     stringsConfig.modResults = AndroidConfig.Strings.setStringItem(
       [
-        { $: { name: 'shortcut_door_access_short', translatable: 'false' }, _: shortLabel },
-        { $: { name: 'shortcut_door_access_long', translatable: 'false' }, _: longLabel },
+        { $: { name: 'shortcut_door_access_short', translatable: 'false' }, _: title },
+        { $: { name: 'shortcut_door_access_long', translatable: 'false' }, _: title },
       ],
       stringsConfig.modResults,
     );
@@ -83,7 +88,10 @@ function withDoorAccessShortcut(config, { link, shortLabel = 'Door', longLabel =
       const res = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
       fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
       fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
-      fs.writeFileSync(path.join(res, 'xml', `${SHORTCUTS_XML}.xml`), shortcutsXml({ link, packageName }));
+      fs.writeFileSync(
+        path.join(res, 'xml', `${SHORTCUTS_XML}.xml`),
+        shortcutsXml({ id, link, packageName }),
+      );
       fs.writeFileSync(path.join(res, 'drawable', `${ICON}.xml`), ICON_XML);
       return modConfig;
     },

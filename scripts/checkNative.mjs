@@ -10,10 +10,19 @@
 // Usage: npm run check:native            (exit code 0 when every check holds)
 //        node scripts/checkNative.mjs --keep   (leave the temporary copy for a look)
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,6 +35,8 @@ const SCHEME = 'clockwell';
 const PANEL = 'AttendanceWidgetProvider';
 const FETCH_JOB_SERVICE = 'com.transistorsoft.tsbackgroundfetch.FetchJobService';
 const DOOR_LINK = `${SCHEME}://doorAccess`;
+// The door on a long press of the app's icon, the same on both phones.
+const DOOR_SHORTCUT = { id: 'doorAccess', title: 'Open door' };
 const APP_GROUP = 'group.com.clockwell.app';
 const PANEL_TARGET = 'ExpoWidgetsTarget';
 const PANEL_BUNDLE_ID = 'com.clockwell.app.panel';
@@ -236,14 +247,20 @@ async function checkAndroid(dir) {
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: join(android, 'app/src/main/res/values/strings.xml'),
   });
-  const stringNames = asList(strings.resources?.string).map((item) => item.$.name);
+  const stringValue = (reference) =>
+    asList(strings.resources?.string).find(
+      (item) => item.$.name === String(reference ?? '').replace('@string/', ''),
+    )?._;
+  const labels = ['android:shortcutShortLabel', 'android:shortcutLongLabel'].map((attribute) =>
+    stringValue(doorShortcut?.$[attribute]),
+  );
   check(
-    'launcher shortcut has its icon and labels',
+    `launcher shortcut "${DOOR_SHORTCUT.title}" (${DOOR_SHORTCUT.id}) has its icon and labels`,
     Boolean(shortcutIcon) &&
       existsSync(join(android, `app/src/main/res/drawable/${shortcutIcon}.xml`)) &&
-      ['android:shortcutShortLabel', 'android:shortcutLongLabel'].every((attribute) =>
-        stringNames.includes(String(doorShortcut?.$[attribute] ?? '').replace('@string/', '')),
-      ),
+      doorShortcut?.$['android:shortcutId'] === DOOR_SHORTCUT.id &&
+      labels.every((label) => label === DOOR_SHORTCUT.title),
+    labels.join(' / '),
   );
   const linkFilter = asList(activity['intent-filter']).find(
     (filter) =>
@@ -360,8 +377,84 @@ function checkIos(dir) {
   }
   const schemes = asList(info.CFBundleURLTypes).flatMap((type) => asList(type.CFBundleURLSchemes));
   check(`sign-in redirect scheme (${SCHEME}://)`, schemes.includes(SCHEME), schemes.join(', '));
+
+  // The door on a long press of the app's icon: a static quick action handing the app the door link.
+  const doorAction = asList(info.UIApplicationShortcutItems).find(
+    (item) => item.UIApplicationShortcutItemType === DOOR_SHORTCUT.id,
+  );
+  check(
+    `quick action "${DOOR_SHORTCUT.title}" (${DOOR_SHORTCUT.id}) opens ${DOOR_LINK}`,
+    doorAction?.UIApplicationShortcutItemTitle === DOOR_SHORTCUT.title &&
+      doorAction?.UIApplicationShortcutItemUserInfo?.href === DOOR_LINK &&
+      Boolean(
+        doorAction?.UIApplicationShortcutItemIconSymbolName ?? doorAction?.UIApplicationShortcutItemIconType,
+      ),
+    doorAction ? JSON.stringify(doorAction) : 'no UIApplicationShortcutItems entry',
+  );
+
+  checkPanelInitialLayout(dir, extensionDir);
   return appDir;
 }
+
+/**
+ * The iOS panel before the app's first run: the extension's layout registry, built as Xcode's phase builds
+ * it (expo-widgets' script run through its node wrapper, which reads ios/.xcode.env), holds the panel's
+ * layout with the signed-out props.
+ */
+function checkPanelInitialLayout(dir, extensionDir) {
+  const configPath = join(extensionDir, 'ExpoWidgetsLayoutRegistry.config.json');
+  const config = existsSync(configPath) ? JSON.parse(readFileSync(configPath, 'utf8')) : undefined;
+  const entry = asList(config?.widgets).find((widget) => widget.name === PANEL);
+  check(
+    `panel ${PANEL} has an initial layout`,
+    Boolean(entry?.initialLayout) && existsSync(join(dir, entry.initialLayout)),
+    entry?.initialLayout ?? 'none in ExpoWidgetsLayoutRegistry.config.json',
+  );
+  if (!entry?.initialLayout) return;
+  const output = join(dir, 'ios-panel-registry.json');
+  const widgetsDir = dirname(require.resolve('expo-widgets/package.json'));
+  let failure = '';
+  // CocoaPods' folder, where the phase finds ../.xcode.env; no pods are installed here.
+  mkdirSync(join(dir, 'ios/Pods'), { recursive: true });
+  try {
+    execFileSync(
+      'bash',
+      [
+        join(widgetsDir, 'scripts/with-node.sh'),
+        join(widgetsDir, 'scripts/build-layout-registry.mjs'),
+        dir,
+        'ios',
+        output,
+        configPath,
+      ],
+      {
+        cwd: dir,
+        env: { ...buildEnv(false), PODS_ROOT: join(dir, 'ios/Pods') },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+  } catch (error) {
+    failure = String(error.stderr || error.stdout || error.message)
+      .split('\n')
+      .filter((line) => /error/i.test(line))
+      .slice(0, 2)
+      .join(' ');
+  }
+  const registry = existsSync(output) ? JSON.parse(readFileSync(output, 'utf8')) : undefined;
+  const panel = registry?.widgets?.[PANEL];
+  const signedOut = readJson(join(root, 'assets/translations/en.json')).please_login_firs_msg;
+  check(
+    `panel ${PANEL} is first drawn signed out ("${signedOut}")`,
+    typeof panel?.layout === 'string' &&
+      panel.layout.length > 0 &&
+      panel.initialProps?.isLoggedIn === false &&
+      panel.initialProps?.signedOutMessage === signedOut,
+    failure || (panel ? JSON.stringify(panel.initialProps) : 'no registry'),
+  );
+}
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /** Where Firebase is wired in: the project files of both platforms and the natively linked modules. */
 function firebaseState(dir, firebase) {

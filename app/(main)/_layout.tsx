@@ -2,15 +2,22 @@ import { Drawer } from 'expo-router/drawer';
 
 import { MenuOnceOpened, isDrawerOpen } from '@/shell/frame/CustomDrawer';
 import { DrawerScreenLayout } from '@/shell/frame/DrawerScreenLayout';
+import { useDeskLayout } from '@/ui/useDeskLayout';
 
-// The main screens share the side menu; back goes through the screens visited, like a stack.
+// The main screens share the side menu; back goes through the screens visited, like a stack. At a desk
+// the menu stays out beside the screens.
 export default function MainLayout() {
+  const desk = useDeskLayout();
   return (
     <Drawer
       backBehavior="history"
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{ headerShown: false, drawerType: desk ? 'permanent' : 'front' }}
       drawerContent={({ navigation, state }) => (
-        <MenuOnceOpened closeMenu={() => navigation.closeDrawer()} isOpen={isDrawerOpen(state)} />
+        <MenuOnceOpened
+          closeMenu={() => navigation.closeDrawer()}
+          isOpen={isDrawerOpen(state)}
+          permanent={desk}
+        />
       )}
       screenLayout={({ route, navigation, children }) => (
         <DrawerScreenLayout routeKey={route.key} navigation={navigation}>

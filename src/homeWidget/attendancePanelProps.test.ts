@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
+import { attendancePanelInitialProps } from '@/homeWidget/attendancePanelInitialProps';
 import { APP_GROUP_ID, ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
 import { registerBackgroundEntryPoints } from '@/homeWidget/registerBackgroundEntryPoints';
 import { installPlatform } from '@/platform';
@@ -60,6 +61,12 @@ describe('the iOS panel', () => {
       todayTitle: undefined,
       checkoutMessage: 'Please sign in to Clockwell first.',
     });
+  });
+
+  it('before the first run is drawn as the app draws it with nothing saved: signed out', () => {
+    panel.groups.delete(APP_GROUP_ID);
+    expect(attendancePanelInitialProps).toEqual(iosProps());
+    expect(attendancePanelInitialProps.signedOutMessage).toBe('Please sign in to Clockwell first.');
   });
 
   it('hands the extension its layout as the text the build made of it', () => {

@@ -9,6 +9,7 @@ import type { ImagePicker } from './imagePicker/types';
 import type { HomePanel } from './homePanel/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Preferences } from './preferences/types';
+import type { QuickActions } from './quickActions/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { ScreenCapture } from './screenCapture/types';
 import type { SecureStore } from './secureStore/types';
@@ -29,6 +30,7 @@ export interface Platform {
   screenCapture: ScreenCapture;
   camera: Camera;
   connectivity: Connectivity;
+  quickActions: QuickActions;
 }
 
 // Each facility's module runs when the facility is first used, so the first screen does not run the
@@ -75,6 +77,9 @@ export const platform: Platform = {
   },
   get connectivity() {
     return (require('./connectivity') as typeof import('./connectivity')).connectivity;
+  },
+  get quickActions() {
+    return (require('./quickActions') as typeof import('./quickActions')).quickActions;
   },
 };
 

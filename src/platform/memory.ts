@@ -9,6 +9,7 @@ import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryLaunch } from './launch/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
 import { createMemoryPreferences } from './preferences/memory';
+import { createMemoryQuickActions } from './quickActions/memory';
 import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
 import { createMemoryScreenCapture } from './screenCapture/memory';
 import { createMemorySecureStore } from './secureStore/memory';
@@ -30,6 +31,7 @@ export function createMemoryPlatform() {
     screenCapture: createMemoryScreenCapture(),
     camera: createMemoryCamera(),
     connectivity: createMemoryConnectivity(),
+    quickActions: createMemoryQuickActions(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -51,6 +51,7 @@ import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
+import { domNode, setInert } from '@/ui/useFocusScope';
 
 interface TabRoute {
   readonly key: TeamLeaveTab;
@@ -217,6 +218,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
         renderScene={({ route }) => (
           <TeamLeaveRequestList
             tab={route.key}
+            onDisplay={route.key === tabOnDisplay}
             records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
             onRefresh={refresh}
             contentKey={shown}
@@ -231,6 +233,8 @@ export function TeamLeaveRequestScreen(): ReactElement {
 
 interface TeamLeaveRequestListProps {
   readonly tab: TeamLeaveTab;
+  /** The tab shown; the other one is drawn beside it, hidden, and out of reach of Tab. */
+  readonly onDisplay: boolean;
   /** None before the first successful load. */
   readonly records: readonly LeaveRecordModel[] | undefined;
   readonly onRefresh: () => void;
@@ -241,6 +245,7 @@ interface TeamLeaveRequestListProps {
 
 function TeamLeaveRequestList({
   tab,
+  onDisplay,
   records,
   onRefresh,
   contentKey,
@@ -248,32 +253,38 @@ function TeamLeaveRequestList({
   onReject,
 }: TeamLeaveRequestListProps) {
   const testID = `teamLeaveRequest.${tab}`;
+  // The tab view hides the other tab from screen readers only; its buttons must not take the focus either.
+  const page = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(domNode(page), !onDisplay), [onDisplay]);
   return (
-    <PullToRefreshScrollView onRefresh={onRefresh} contentKey={contentKey} testID={`${testID}.page`}>
-      {records &&
-        (records.length === 0 ? (
-          <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
-        ) : (
-          <View role="list" testID={`${testID}.list`}>
-            {records.map((record, row) => (
-              <View role="listitem" key={`${record.requestNumber}.${record.id}`}>
-                <TeamLeaveRequestListTile
-                  record={record}
-                  isFirst={row === 0}
-                  onApprove={() => onApprove(record)}
-                  onReject={() => onReject(record)}
-                  isCancellationRequest={tab === 'cancellations'}
-                  testID={`${testID}.row.${row}`}
-                />
-              </View>
-            ))}
-          </View>
-        ))}
-    </PullToRefreshScrollView>
+    <View ref={page} style={styles.page}>
+      <PullToRefreshScrollView onRefresh={onRefresh} contentKey={contentKey} testID={`${testID}.page`}>
+        {records &&
+          (records.length === 0 ? (
+            <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
+          ) : (
+            <View role="list" testID={`${testID}.list`}>
+              {records.map((record, row) => (
+                <View role="listitem" key={`${record.requestNumber}.${record.id}`}>
+                  <TeamLeaveRequestListTile
+                    record={record}
+                    isFirst={row === 0}
+                    onApprove={() => onApprove(record)}
+                    onReject={() => onReject(record)}
+                    isCancellationRequest={tab === 'cancellations'}
+                    testID={`${testID}.row.${row}`}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+      </PullToRefreshScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
   tab: { minHeight: 48 },
   tabLabel: {

@@ -1,6 +1,7 @@
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { webFontScale } from '@/core/text/Text';
+import { DESK_COLUMN_WIDTH, isDeskLayout } from '@/ui/useDeskLayout';
 
 /** The phone width the layout was drawn for; sizes marked "scaled" are as written on it. */
 const referenceWidth = 390;
@@ -36,8 +37,9 @@ export function screenScale(width: number, height: number, fontScale = 1): Scree
   };
 }
 
-/** Sizes relative to the current window; redraws when the window changes. */
+/** Sizes relative to the current window (at a desk, to the content column); redraws when it changes. */
 export function useScreenScale(): ScreenScale {
   const { width, height, fontScale } = useWindowDimensions();
-  return screenScale(width, height, Platform.OS === 'web' ? webFontScale() : fontScale);
+  const contentWidth = isDeskLayout(width) ? DESK_COLUMN_WIDTH : width;
+  return screenScale(contentWidth, height, Platform.OS === 'web' ? webFontScale() : fontScale);
 }

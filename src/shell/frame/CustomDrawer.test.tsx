@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { CustomDrawer, MenuOnceOpened } from '@/shell/frame/CustomDrawer';
+import { useMenuOpen } from '@/ui/useFocusScope';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { installFeatures } from '@/features';
@@ -105,6 +106,25 @@ describe('CustomDrawer for screen readers', () => {
     expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', true);
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
   });
+
+  it('beside the page at a desk, is part of the page: reachable, not modal, the page not set aside', async () => {
+    let pageSetAside: boolean | undefined;
+    function Page() {
+      pageSetAside = useMenuOpen();
+      return null;
+    }
+    // The drawer's own state says "closed" for a permanent menu.
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CustomDrawer closeMenu={() => undefined} isOpen={false} permanent />
+        <Page />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('drawer')).toHaveProp('aria-hidden', false);
+    expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', false);
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+    expect(pageSetAside).toBe(false);
+  });
 });
 
 describe('MenuOnceOpened', () => {
@@ -120,5 +140,14 @@ describe('MenuOnceOpened', () => {
     expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
     await view.rerender(menu(false));
     expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws a permanent menu at once', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MenuOnceOpened closeMenu={() => undefined} isOpen={false} permanent />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('drawer.signOut')).toBeOnTheScreen();
   });
 });

@@ -25,6 +25,8 @@ export interface CustomDrawerProps {
   readonly closeMenu: () => void;
   /** Whether the menu is out; while it is in, nothing in it can be reached. */
   readonly isOpen?: boolean;
+  /** Always out beside the page (a desk-sized window): part of the page then, not a modal over it. */
+  readonly permanent?: boolean;
 }
 
 /** Whether a drawer navigator's state has its menu out. */
@@ -47,26 +49,32 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
 /** The side menu from its first opening on: the first screen is drawn without a menu nobody sees yet. */
 export function MenuOnceOpened(props: CustomDrawerProps): ReactElement | null {
   const [opened, setOpened] = useState(props.isOpen ?? true);
-  if (props.isOpen && !opened) setOpened(true);
+  if ((props.isOpen || props.permanent) && !opened) setOpened(true);
   return opened ? <CustomDrawer {...props} /> : null;
 }
 
 /** The side menu: logo, name card, the main screens and signing out. */
-export function CustomDrawer({ closeMenu, isOpen = true }: CustomDrawerProps): ReactElement {
+export function CustomDrawer({
+  closeMenu,
+  isOpen = true,
+  permanent = false,
+}: CustomDrawerProps): ReactElement {
   const insets = useSafeAreaInsets();
   const user = useShared(() => featureRegistry.menuUser());
   const teamLeaveRequestCount = useShared((values) => values.teamLeaveRequestCount);
   const root = useRef<ComponentRef<typeof View>>(null);
   const movedAway = useRef(false);
+  const reachable = isOpen || permanent;
+  const modal = isOpen && !permanent;
   useEffect(() => {
-    setInert(domNode(root), !isOpen);
-    setMenuOpen(isOpen);
-    if (isOpen) movedAway.current = false;
-  }, [isOpen]);
+    setInert(domNode(root), !reachable);
+    setMenuOpen(modal);
+    if (reachable) movedAway.current = false;
+  }, [reachable, modal]);
   useEffect(() => () => setMenuOpen(false), []);
   // While open the menu is modal: focus starts on its first entry and Tab stays in it; Escape closes it
   // and gives focus back to the button that opened it, unless an entry moved to another screen.
-  useFocusScope(root, isOpen, {
+  useFocusScope(root, modal, {
     onEscape: closeMenu,
     returnFocus: () => (movedAway.current ? false : undefined),
   });
@@ -86,8 +94,8 @@ export function CustomDrawer({ closeMenu, isOpen = true }: CustomDrawerProps): R
     <View
       ref={root}
       style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      aria-hidden={!isOpen}
-      accessibilityViewIsModal={isOpen}
+      aria-hidden={!reachable}
+      accessibilityViewIsModal={modal}
       testID="drawer"
     >
       <ScrollView contentContainerStyle={styles.scroll}>

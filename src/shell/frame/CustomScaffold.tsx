@@ -16,7 +16,9 @@ import { frameTitle } from '@/shell/frame/frameTitle';
 import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { DeskColumn } from '@/ui/DeskColumn';
 import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useDeskLayout } from '@/ui/useDeskLayout';
 import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
 import { domNode, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 import { useOnline } from '@/ui/useOnline';
@@ -97,12 +99,12 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
           showActionButton={showActionButton}
         />
       )}
-      {showAppBar && bottom}
+      {showAppBar && <DeskColumn>{bottom}</DeskColumn>}
       <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
       {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up.
           The body is the screen's one main landmark. */}
       <View role="main" style={styles.body} {...dismissKeyboardOnTap} testID={`${screen.name}.main`}>
-        {children}
+        <DeskColumn fill>{children}</DeskColumn>
       </View>
     </View>
   );
@@ -127,6 +129,9 @@ function AppBar({
 }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
+  // At a desk the menu is always out beside the page: nothing to open.
+  const desk = useDeskLayout();
+  const menuButton = withMenu && !desk;
   const title = useRef<ComponentRef<typeof Text>>(null);
   // After a move (from the menu, a push, a step back), keyboard and screen-reader users start at the new
   // screen's heading, unless focus already sits somewhere they can go on from.
@@ -143,14 +148,14 @@ function AppBar({
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.appBarRow}>
-        {withMenu ? (
+        {menuButton ? (
           <AppBarIconButton
             icon="menu"
             label={t('open_menu_title')}
             onPress={onOpenMenu}
             testID="appBar.menu"
           />
-        ) : canGoBack ? (
+        ) : canGoBack && !withMenu ? (
           <AppBarIconButton
             icon="arrow-back"
             label={t('back_title')}
