@@ -81,7 +81,27 @@ export async function severeFindings(page: Page): Promise<Result[]> {
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isBrandPair(n)) } : v))
     .filter((v) => v.nodes.length > 0);
   const contrast = await contrastFindings(page);
-  return contrast.length === 0 ? axe : [...axe, contrastResult(contrast)];
+  const landmarks = await mainLandmarkFinding(page);
+  return [...axe, ...(contrast.length === 0 ? [] : [contrastResult(contrast)]), ...landmarks];
+}
+
+/** An app screen on display has exactly one main landmark (its frame's body); other pages are not judged. */
+async function mainLandmarkFinding(page: Page): Promise<Result[]> {
+  const count = await page.evaluate(() => {
+    const shown = (element: Element) => element.getClientRects().length > 0 && !element.closest('[inert]');
+    const frames = Array.from(document.querySelectorAll('[data-testid$=".frame"]')).filter(shown);
+    if (frames.length === 0) return undefined;
+    return Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown).length;
+  });
+  if (count === undefined || count === 1) return [];
+  return [
+    {
+      id: 'one-main-landmark',
+      impact: 'serious',
+      help: 'A screen has exactly one main landmark',
+      nodes: [{ target: ['body'], html: '', failureSummary: `\n${count} main landmarks on display` }],
+    } as unknown as Result,
+  ];
 }
 
 /** A text whose colours fail the computed-colour pass. */
