@@ -48,8 +48,9 @@ test('Ann narrows the log to one moment, sees the range again, and resets it', a
   const picker = page.getByTestId('accessLogFilter.picker');
   await expect(picker).toBeVisible();
   await expectAccessible(page, 'the date and time picker');
-  const hours = picker.getByTestId('accessLogFilter.picker.time').getByRole('textbox').first();
-  await hours.fill('09');
+  await picker.getByTestId('accessLogFilter.picker.hour').focus();
+  await page.keyboard.type('09');
+  await expect(picker.getByTestId('accessLogFilter.picker.hour')).toHaveAttribute('aria-valuetext', '09');
   await saveScreenshot(page, 'accessLogFilter-picker');
   await page.getByTestId('accessLogFilter.picker.confirm').click();
   await expect(picker).toHaveCount(0);

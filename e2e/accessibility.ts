@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /**
@@ -123,7 +123,12 @@ export interface ContrastFinding {
  * glyphs 3:1; the brand pairs pass. Text under a modal (inert) and text on a picture or a gradient are left out.
  */
 export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
-  const found = await page.evaluate(() => {
+  return contrastFindingsIn(page.locator('body'));
+}
+
+/** The computed-colour pass over the texts inside `root` only (a dialog, a picker). */
+export async function contrastFindingsIn(root: Locator): Promise<ContrastFinding[]> {
+  const found = await root.evaluate((box) => {
     type Rgba = [number, number, number, number];
     const parse = (value: string): Rgba | undefined => {
       const m = /^rgba?\(([^)]+)\)$/.exec(value.trim());
@@ -171,7 +176,7 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
       large: boolean;
     }[] = [];
     const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const element = node.parentElement;

@@ -85,11 +85,9 @@ test('Ann browses her attendance month by month through the picker', async ({ pa
   await shown(page, 'myAttendance.month').click();
   await expect(picker).toBeVisible();
   await months.getByText('03', { exact: true }).click();
-  await expect(months).toHaveAttribute('aria-label', 'Month: 03');
-  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute(
-    'aria-label',
-    'Year: 2024',
-  );
+  await expect(months).toHaveAttribute('aria-label', en.month_title);
+  await expect(months).toHaveAttribute('aria-valuetext', '03, March');
+  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute('aria-valuetext', '2024');
   await page.getByTestId('myAttendance.monthPicker.confirm').click();
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
   const sent = await attendanceRequests();
@@ -162,7 +160,7 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
   await expect(picker).toBeVisible();
   const months = picker.getByTestId('myAttendance.monthPicker.month');
   await months.getByText('03', { exact: true }).click();
-  await expect(months).toHaveAttribute('aria-label', 'Month: 03');
+  await expect(months).toHaveAttribute('aria-valuetext', '03, March');
   await page.getByTestId('myAttendance.monthPicker.confirm').click();
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
   expect((await attendanceRequests()).map((r) => r.query)).toEqual([{ year: '2024', month: '3' }]);

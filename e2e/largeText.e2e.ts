@@ -227,3 +227,45 @@ test.describe('at 200 % text on a screen 320 wide', () => {
     await expectWhole(page, 'flushBar.success', 'largeText-320-successFlushBar');
   });
 });
+
+test('at 200 % text and 320 px wide the date and time pickers show every text whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  const openFromMenu = async (item: string) => {
+    await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
+      .toBe(0);
+    await page.getByTestId(`drawer.item.${item}`).click();
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  };
+  const textSize = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+  await openFromMenu('accessLog');
+  await page.getByTestId('appBar.action').filter({ visible: true }).click();
+  await page.getByTestId('accessLogFilter.start').filter({ visible: true }).click();
+  const picker = page.getByTestId('accessLogFilter.picker');
+  await expect(picker).toBeVisible();
+  // The chosen hour is drawn at 20 px before the setting: twice that now.
+  expect(await textSize('accessLogFilter.picker.hour.value')).toBeGreaterThanOrEqual(40 * 0.8);
+  await saveScreenshot(page, 'largeText-dateTimePicker');
+  expect(await cutTexts(page, '[data-testid="accessLogFilter.picker"]')).toEqual([]);
+  expect(await pageIsWiderThanScreen(page)).toBe(false);
+  // Confirm is still in reach: the picker scrolls inside the dialog.
+  await page.getByTestId('accessLogFilter.picker.confirm').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('accessLogFilter.picker.confirm')).toBeInViewport();
+  await page.getByTestId('accessLogFilter.picker.cancel').click();
+  await expect(picker).toHaveCount(0);
+  await page.getByTestId('appBar.back').filter({ visible: true }).click();
+
+  await openFromMenu('myAttendance');
+  await page.getByTestId('myAttendance.month').filter({ visible: true }).click();
+  const months = page.getByTestId('myAttendance.monthPicker');
+  await expect(months).toBeVisible();
+  await saveScreenshot(page, 'largeText-monthPicker');
+  expect(await cutTexts(page, '[data-testid="myAttendance.monthPicker"]')).toEqual([]);
+  expect(await pageIsWiderThanScreen(page)).toBe(false);
+});

@@ -54,11 +54,15 @@ async function pickFromLibrary(
   await (await chooser).setFiles(files);
 }
 
+/** Types the time into the wheels, as the keyboard would, and confirms it. */
 async function pickTime(page: Page, button: string, hour: number, minute: number): Promise<void> {
+  const two = (n: number) => String(n).padStart(2, '0');
   await shown(page, button).click();
-  await page.getByTestId(`leaveForm.time.hour.${hour}`).click();
-  await page.getByTestId(`leaveForm.time.minute.${minute}`).click();
-  await page.getByTestId('leaveForm.time.close').click();
+  await page.getByTestId('leaveForm.time.hour').focus();
+  await page.keyboard.type(two(hour));
+  await page.getByTestId('leaveForm.time.minute').focus();
+  await page.keyboard.type(two(minute));
+  await page.getByTestId('leaveForm.time.confirm').click();
   await expect(page.getByTestId('leaveForm.time')).toHaveCount(0);
 }
 
@@ -100,9 +104,9 @@ test('custom hours send HOUR_CUSTOM with the two times, start first; the wheels 
   // An end before the start pulls the start to a minute before it.
   await pickTime(page, 'leaveForm.endTime', 14, 0);
   await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('13:59');
-  // The hour wheel first makes 16:59, which pushes the end to a minute after it.
+  // Only the time confirmed counts: 16:00 pushes the end, at 14:00 now, to a minute after it.
   await pickTime(page, 'leaveForm.startTime', 16, 0);
-  await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('17:00');
+  await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('16:01');
   await pickTime(page, 'leaveForm.endTime', 17, 30);
   await saveScreenshot(page, 'leave-form-custom');
   await submit(page);
@@ -125,9 +129,9 @@ test("an overlapping apply shows the service's message and the form keeps what w
   await openApplyForm(page, 'annual');
   await shown(page, 'leaveForm.startDate').click();
   await page.getByTestId(`leaveForm.calendar.month.day_${day}`).click();
-  // A tap picks the day and leaves the calendar open.
+  // A tap picks the day and leaves the calendar open until it is confirmed.
   await expect(page.getByTestId('leaveForm.calendar')).toBeVisible();
-  await page.getByTestId('leaveForm.calendar.close').click();
+  await page.getByTestId('leaveForm.calendar.confirm').click();
   await shown(page, 'leaveForm.reason').fill('Second try');
   await submit(page);
 

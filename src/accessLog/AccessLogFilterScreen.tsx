@@ -11,12 +11,12 @@ import {
   DataFetchSuccess,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
-import { showDateTimePicker } from '@/accessLog/DateTimePickerDialog';
 import { confirmedRange, type FilterRange, selectEnd, selectStart } from '@/accessLog/filterSelection';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { showDatePicker } from '@/shell/frame/picker/DatePicker';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { safePopRouter } from '@/shell/navigation/safePop';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -27,6 +27,15 @@ import { CustomListTile } from '@/ui/CustomListTile';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 const displayFormat = dateTimeFormat(DateTimeFormatMode.yyyyMMddHHmm);
+
+/** Date, hour and minute on a 12-hour clock, without limits; from now when nothing is set yet. */
+const pickMoment = (initial: Date | undefined) =>
+  showDatePicker({
+    initial: initial ?? new Date(),
+    title: t('select_date_time_title'),
+    time: 12,
+    testID: 'accessLogFilter.picker',
+  }).closed;
 
 export interface AccessLogFilterScreenProps {
   /** The access log's container, handed over as the route's extra value. */
@@ -54,7 +63,7 @@ export function AccessLogFilterScreen({ accessLogScreenBloc }: AccessLogFilterSc
     }
     setStartOpen(true);
     setEndOpen(false);
-    const chosen = await showDateTimePicker(range.start ?? new Date());
+    const chosen = await pickMoment(range.start);
     setStartOpen(false);
     if (chosen) setRange((r) => selectStart(r, chosen));
   };
@@ -66,7 +75,7 @@ export function AccessLogFilterScreen({ accessLogScreenBloc }: AccessLogFilterSc
     }
     setEndOpen(true);
     setStartOpen(false);
-    const chosen = await showDateTimePicker(range.end ?? new Date());
+    const chosen = await pickMoment(range.end);
     setEndOpen(false);
     if (chosen) setRange((r) => selectEnd(r, chosen));
   };

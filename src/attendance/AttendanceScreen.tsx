@@ -15,8 +15,6 @@ import {
   FetchData,
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
-import { showMonthPicker } from '@/attendance/MonthPickerDialog';
-import { type YearMonth, yearMonthOf } from '@/attendance/monthPickerBounds';
 import { shared } from '@/config/sharedValues';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -28,6 +26,8 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
+import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
+import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -96,6 +96,7 @@ export function AttendanceScreen(): ReactElement {
       initial: new Date(year, month - 1, 1),
       earliest: shared.currentUserModel?.joinDate ?? EARLIEST,
       latest: new Date(),
+      testID: 'myAttendance.monthPicker',
     });
     picker.current = handle;
     void handle.closed.then((chosen) => {

@@ -13,7 +13,6 @@ import { formatPattern } from '@/core/time/patterns';
 import { showAttachmentSheet } from '@/leave/AttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
 import { pickAttachments } from '@/leave/leaveAttachments';
-import { showLeaveCalendarDialog } from '@/leave/LeaveCalendarDialog';
 import {
   allowEdit as allowEditOf,
   initialLeaveFormState,
@@ -38,7 +37,6 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
-import { showTimeWheelDialog } from '@/leave/TimeWheelDialog';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppScreen } from '@/shell/navigation/AppScreen';
@@ -46,6 +44,8 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
+import { showDatePicker } from '@/shell/frame/picker/DatePicker';
+import { showTimePicker } from '@/shell/frame/picker/TimePicker';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -58,6 +58,18 @@ const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const LIGHT_BLUE = '#2196F3';
 const HOUR_PERIODS = [LeavePeriodType.am, LeavePeriodType.pm, LeavePeriodType.custom];
+
+/** The calendar for a date button; the day confirmed, or undefined. */
+const pickDay = (initial: Date, title: string) =>
+  showDatePicker({ initial, title, testID: 'leaveForm.calendar' }).closed;
+
+/** The 24-hour wheels for a time button; the time confirmed, or undefined. */
+const pickTime = (initial: Date, title: string) =>
+  showTimePicker({
+    initial: { hour: initial.getHours(), minute: initial.getMinutes() },
+    title,
+    testID: 'leaveForm.time',
+  }).closed;
 
 export interface LeaveFormScreenProps extends LeaveFormExtra {
   readonly modalType: LeaveModalType;
@@ -202,7 +214,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             disabled={!allowEdit}
             accessibilityLabel={t('date_title')}
             onPress={() =>
-              showLeaveCalendarDialog(form.startDateTime, (day) => setForm((f) => pickStartDate(f, day)))
+              void pickDay(form.startDateTime, t('date_title')).then(
+                (day) => day && setForm((f) => pickStartDate(f, day)),
+              )
             }
             testID="leaveForm.startDate"
           />
@@ -214,7 +228,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
               disabled={!allowEdit}
               accessibilityLabel={t('end_date_title')}
               onPress={() =>
-                showLeaveCalendarDialog(form.endDate, (day) => setForm((f) => pickEndDate(f, day)))
+                void pickDay(form.endDate, t('end_date_title')).then(
+                  (day) => day && setForm((f) => pickEndDate(f, day)),
+                )
               }
               testID="leaveForm.endDate"
             />
@@ -228,7 +244,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('start_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.startTime, (h, m) => setForm((f) => pickStartTime(f, h, m)))
+                  void pickTime(form.startTime, t('start_time_title')).then(
+                    (at) => at && setForm((f) => pickStartTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.startTime"
               />
@@ -239,7 +257,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
                 disabled={!allowEdit}
                 accessibilityLabel={t('end_time_title')}
                 onPress={() =>
-                  showTimeWheelDialog(form.endTime, (h, m) => setForm((f) => pickEndTime(f, h, m)))
+                  void pickTime(form.endTime, t('end_time_title')).then(
+                    (at) => at && setForm((f) => pickEndTime(f, at.hour, at.minute)),
+                  )
                 }
                 testID="leaveForm.endTime"
               />

@@ -52,6 +52,31 @@ describe('the leave form dates and times', () => {
     ]);
     expect(pickEndTime(pulled, 17, 0).startTime).toEqual(pulled.startTime);
   });
+
+  // Custom hours are two times of one day: a range must never run over midnight into the next.
+  const custom = { wholeDay: false, period: LeavePeriodType.custom };
+  it.each<[string, () => ReturnType<typeof fresh>, [string, string]]>([
+    ['an end at midnight', () => pickEndTime(fresh(), 0, 0), ['00:00', '00:01']],
+    ['an end a minute after midnight', () => pickEndTime(fresh(), 0, 1), ['00:00', '00:01']],
+    ['a start a minute before midnight', () => pickStartTime(fresh(), 23, 59), ['23:58', '23:59']],
+    ['a start two minutes before midnight', () => pickStartTime(fresh(), 23, 58), ['23:58', '23:59']],
+    [
+      'a start at midnight, then an end at midnight',
+      () => pickEndTime(pickStartTime(fresh(), 0, 0), 0, 0),
+      ['00:00', '00:01'],
+    ],
+    [
+      'a form opened a minute before midnight',
+      () => initialLeaveFormState(undefined, LeaveType.annual, new Date(2025, 2, 14, 23, 59, 30)),
+      ['23:58', '23:59'],
+    ],
+  ])('keeps %s within the day', (_, make, hours) => {
+    const state = { ...make(), ...custom };
+    expect(leaveFormSubmitEvent(state, false).customHours).toEqual(hours);
+    expect(state.startTime.getDate()).toBe(14);
+    expect(state.endTime.getDate()).toBe(14);
+    expect(state.startTime.getTime()).toBeLessThan(state.endTime.getTime());
+  });
 });
 
 describe('the leave form pre-fill', () => {

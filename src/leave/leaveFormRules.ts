@@ -57,8 +57,7 @@ export function initialLeaveFormState(
     period: LeavePeriodType.custom,
     startDateTime: now,
     endDate: new Date(now.getTime() + DAY_MS),
-    startTime: now,
-    endTime: new Date(now.getTime() + MINUTE_MS),
+    ...timesFrom(now),
     lastAttachmentSource: AttachmentType.camera,
     reason: '',
     reasonDescription: '',
@@ -108,22 +107,37 @@ export function pickEndDate(state: LeaveFormState, day: Date): LeaveFormState {
   return { ...state, endDate: value, startDateTime };
 }
 
-const atTime = (day: Date, hour: number, minute: number) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+/** The minute `minutes` after midnight of `day`. */
+const atMinute = (day: Date, minutes: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
+
+// Custom hours are two times of one day, the end after the start: the start at 23:58 at the latest (the
+// end then fits at 23:59), the end at 00:01 at the earliest (after a start at midnight).
+const LAST_START = 23 * 60 + 58;
+const FIRST_END = 1;
+
+/** The starting custom hours: now until a minute later, kept within today when now is 23:59. */
+function timesFrom(now: Date): Pick<LeaveFormState, 'startTime' | 'endTime'> {
+  const endTime = new Date(now.getTime() + MINUTE_MS);
+  if (endTime.getDate() === now.getDate()) return { startTime: now, endTime };
+  return { startTime: atMinute(now, LAST_START), endTime: atMinute(now, LAST_START + 1) };
+}
 
 /** The start time wheel moved: the end time is pushed to a minute after it when it is not later. */
 export function pickStartTime(state: LeaveFormState, hour: number, minute: number): LeaveFormState {
-  const value = atTime(state.startTime, hour, minute);
+  const minutes = Math.min(hour * 60 + minute, LAST_START);
+  const value = atMinute(state.startTime, minutes);
   const endTime =
-    state.endTime.getTime() <= value.getTime() ? new Date(value.getTime() + MINUTE_MS) : state.endTime;
+    state.endTime.getTime() <= value.getTime() ? atMinute(state.startTime, minutes + 1) : state.endTime;
   return { ...state, startTime: value, endTime };
 }
 
 /** The end time wheel moved: the start time is pulled to a minute before it when it is not earlier. */
 export function pickEndTime(state: LeaveFormState, hour: number, minute: number): LeaveFormState {
-  const value = atTime(state.startTime, hour, minute);
+  const minutes = Math.max(hour * 60 + minute, FIRST_END);
+  const value = atMinute(state.startTime, minutes);
   const startTime =
-    state.startTime.getTime() >= value.getTime() ? new Date(value.getTime() - MINUTE_MS) : state.startTime;
+    state.startTime.getTime() >= value.getTime() ? atMinute(state.startTime, minutes - 1) : state.startTime;
   return { ...state, endTime: value, startTime };
 }
 
