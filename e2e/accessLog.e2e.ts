@@ -149,3 +149,39 @@ test('a failed page leaves the list as it was, and the next scroll asks for the 
   expect((await logRequests())[0]?.query).toEqual(failed[0]?.query);
   await expect(page.getByTestId('accessLog.list.item.20')).toBeAttached();
 });
+
+test('a new range, from a preset or the filter screen, starts at the top, where a pull refreshes at once', async ({
+  page,
+}) => {
+  await openAccessLog(page);
+  const list = shown(page, 'accessLog.list');
+  const scrolledBy = () => list.evaluate((element) => element.scrollTop);
+  const scrollDown = async () => {
+    await scrollToEnd(page);
+    await idle(page);
+    await expect.poll(scrolledBy).toBeGreaterThan(200);
+  };
+  const pullAsksAtOnce = async () => {
+    await clearRequestLog();
+    await pullTheList(page);
+    await expect.poll(async () => (await logRequests()).length).toBe(1);
+    await idle(page);
+  };
+
+  await scrollDown();
+  await choosePreset(page, 'last365Days');
+  await expect.poll(scrolledBy).toBe(0);
+  await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await pullAsksAtOnce();
+
+  // The filter screen's range (from the beginning until now) the same.
+  await scrollDown();
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+  await shown(page, 'appBar.action').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  await idle(page);
+  await expect.poll(scrolledBy).toBe(0);
+  await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await pullAsksAtOnce();
+});

@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
+  browserUdid,
   clearFaults,
   clearRequestLog,
   doorCodes,
@@ -20,8 +21,7 @@ import { launchWithCamera, writeQrVideo } from './qrVideo';
 
 const CARDS = '/api_v2/secure/customer/u1001/mobile-access-token';
 const DOOR = '/api_v2/secure/customer/device/access';
-// The browser build has no device id, and the demo names it "Web Chrome".
-const BROWSER_UDID = '';
+// Each browser makes its own device id; the demo names the browser "Web Chrome".
 const DEVICE_NAME = 'Web Chrome';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -79,20 +79,36 @@ async function signInWithCard(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Signs Ann in with a card that the service issued to this browser before, as if it had registered
+ * earlier: the next start (a reload) reads it.
+ */
+async function signInWithRegisteredCard(page: Page, baseURL: string): Promise<{ cardId: string }> {
+  await signInWithCard(page);
+  const card = await registerCard(baseURL, await browserUdid(CARDS), 'My browser');
+  await clearRequestLog();
+  await page.reload();
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog({ pathPrefix: CARDS })).some((r) => r.method === 'GET'))
+    .toBe(true);
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  return card;
+}
+
 const doorRequests = async (): Promise<LoggedRequest[]> =>
   (await requestLog({ pathPrefix: DOOR })).filter((r) => r.method === 'POST');
 
 test('a registered phone reads the door code, the service opens the door, and the screen closes', async ({
   baseURL,
 }) => {
-  const card = await registerCard(baseURL!, BROWSER_UDID, 'My browser');
   const code = await doorCode('Office 12/F');
   const browser = await cameraBrowser(code, 'office');
   try {
     const page = await openPage(browser, baseURL!);
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
-    await signInWithCard(page);
+    const card = await signInWithRegisteredCard(page, baseURL!);
     await clearRequestLog();
 
     await shown(page, 'appBar.action').click();
@@ -125,11 +141,10 @@ test('a registered phone reads the door code, the service opens the door, and th
 test('an unknown door is denied and scanning resumes; a code without the door prefix sends nothing', async ({
   baseURL,
 }) => {
-  await registerCard(baseURL!, BROWSER_UDID, 'My browser');
   const unknown = await cameraBrowser('cw.no-such-door', 'unknown');
   try {
     const page = await openPage(unknown, baseURL!);
-    await signInWithCard(page);
+    await signInWithRegisteredCard(page, baseURL!);
     await clearRequestLog();
     await page.goto('/doorAccess');
     await expect(page.getByTestId('doorAccess.title')).toHaveText(en.denied_access_title, {
@@ -147,7 +162,7 @@ test('an unknown door is denied and scanning resumes; a code without the door pr
   const foreign = await cameraBrowser('https://example.com/cw.office', 'foreign');
   try {
     const page = await openPage(foreign, baseURL!);
-    await signInWithCard(page);
+    await signInWithRegisteredCard(page, baseURL!);
     await clearRequestLog();
     await page.goto('/doorAccess');
     await expect(page.getByTestId('doorAccess.title')).toHaveText(en.scanning_title, { timeout: 20_000 });
@@ -171,11 +186,12 @@ test('without a card the entry check registers one and opens the scanner; at the
   await expect(page.getByTestId('cardRegisterDialog')).toBeVisible();
   await expect(page.getByTestId('cardRegisterDialog.name')).toHaveValue(DEVICE_NAME);
   await page.getByTestId('cardRegisterDialog.name').fill('Ann on the web');
+  const udid = await browserUdid(CARDS);
   await clearRequestLog();
   await page.getByTestId('cardRegisterDialog.register').click();
   await expect(page).toHaveURL(/\/doorAccess$/);
   const [registration] = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'POST');
-  expect(registration?.body).toEqual({ udid: BROWSER_UDID, alias: 'Ann on the web' });
+  expect(registration?.body).toEqual({ udid, alias: 'Ann on the web' });
 
   // Deregistered, with the demo's limit taken by other phones, the next registration is refused.
   await removeVirtualCards('ann');
@@ -192,12 +208,11 @@ test('without a card the entry check registers one and opens the scanner; at the
 test('a card removed on the service side: the next failed door request says the card is invalid', async ({
   baseURL,
 }) => {
-  await registerCard(baseURL!, BROWSER_UDID, 'My browser');
   const code = await doorCode('Office 12/F');
   const browser = await cameraBrowser(code, 'removed');
   try {
     const page = await openPage(browser, baseURL!);
-    await signInWithCard(page);
+    await signInWithRegisteredCard(page, baseURL!);
     await removeVirtualCards('ann');
     await setFault({ pathPrefix: DOOR, errorRate: 1, errorStatus: 404, count: 1 });
 
@@ -229,4 +244,23 @@ test('the /doorAccess address opened directly runs the entry check', async ({ pa
   await expect(page).toHaveURL(/\/doorAccess$/);
   await expect(page.getByTestId('doorAccess.screen')).toBeVisible();
   await expect(page.getByTestId('cardRegisterDialog')).toBeHidden();
+});
+
+test('the door screen opened by its address has a way out: its back arrow leads to the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await page.goto('/doorAccess');
+  await page.getByTestId('cardRegisterDialog.register').click();
+  await expect(page.getByTestId('doorAccess.screen')).toBeVisible();
+
+  // Opened afresh at its address (a shortcut, the panel): no screen before it to go back to.
+  await page.goto('/doorAccess');
+  await expect(page.getByTestId('doorAccess.screen')).toBeVisible();
+  await expect(shown(page, 'appBar.menu')).toHaveCount(0);
+  await shown(page, 'appBar.back').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
 });

@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_NOW, DEMO_PASSWORD, DEMO_USERS, type DemoUserName } from '../demo-service/client/demoService';
+import {
+  DEMO_NOW,
+  DEMO_PASSWORD,
+  DEMO_USERS,
+  requestLog,
+  type DemoUserName,
+} from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
 
 export {
@@ -82,4 +88,20 @@ export async function pullToRefresh(page: Page, testId: string, timeout?: number
   await page.mouse.down();
   await page.mouse.move(x, box.y + 180, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * The device id this browser made for itself, as the app sent it when it last asked the service at
+ * `cardsPath` for this phone's card.
+ */
+export async function browserUdid(cardsPath: string): Promise<string> {
+  let udid: string | undefined;
+  await expect
+    .poll(async () => {
+      const read = (await requestLog({ pathPrefix: cardsPath })).filter((r) => r.method === 'GET').at(-1);
+      udid = (read?.query as Record<string, string> | undefined)?.udid;
+      return udid ?? '';
+    })
+    .toMatch(/^[0-9a-f-]{36}$/);
+  return udid!;
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
+  browserUdid,
   clearFaults,
   clearRequestLog,
   demoUser,
@@ -106,17 +107,21 @@ test('offline: the banner on every screen, no door opening, and one refresh once
   baseURL,
 }) => {
   test.slow();
-  // This browser has a card already, so that the scanner button goes straight to the door screen.
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+
+  // This browser has a card already (the next start reads it), so that the scanner button goes straight
+  // to the door screen.
   const { login } = await mintSession('ann');
   const registered = await fetch(`${baseURL}${CARDS}`, {
     method: 'POST',
     headers: { authorization: `Bearer ${login.access_token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ udid: '', alias: 'My browser' }),
+    body: JSON.stringify({ udid: await browserUdid(CARDS), alias: 'My browser' }),
   });
   expect(registered.status).toBe(200);
-
-  await page.goto('/');
-  await signInAs(page, 'ann');
+  await clearRequestLog();
+  await page.reload();
   await expect(shown(page, 'dashboard.content')).toBeVisible();
   await expect
     .poll(async () => (await requestLog({ pathPrefix: CARDS })).some((r) => r.method === 'GET'))

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
@@ -14,6 +14,9 @@ import {
 
 const USER = '/api_v2/secure/customer/u1001';
 const CARDS = `${USER}/mobile-access-token`;
+
+// The id a browser makes for itself on its first start.
+const UDID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -108,7 +111,9 @@ test("the card list shows the phone's card and all cards; deregistering brings t
     before + 1,
   );
   const registered = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'POST');
-  expect(registered.map((r) => r.body)).toEqual([{ udid: '', alias: 'Desk browser' }]);
+  expect(registered.map((r) => r.body)).toEqual([
+    { udid: expect.stringMatching(UDID), alias: 'Desk browser' },
+  ]);
 
   // The red cross deregisters at once; the register button comes back after the refresh.
   await shown(page, 'cardList.virtualCard.deregister').click();
@@ -120,6 +125,61 @@ test("the card list shows the phone's card and all cards; deregistering brings t
   await shown(page, 'appBar.back').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(shown(page, 'profile.accessCards.content')).toHaveText(String(before));
+});
+
+/** Ann in a browser of her own, on the card list, with this browser registered as `alias`. */
+async function registeredBrowser(browser: Browser, baseURL: string, alias: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await openProfile(page);
+  await shown(page, 'profile.accessCards').click();
+  await expect(shown(page, 'cardList.deregisterAll')).toBeVisible();
+  await shown(page, 'appBar.action').click();
+  await page.getByTestId('cardRegisterDialog.name').fill(alias);
+  await page.getByTestId('cardRegisterDialog.register').click();
+  await expect(shown(page, 'cardList.virtualCard.alias')).toHaveText(alias);
+  return page;
+}
+
+/** The card list read afresh: back to the profile and in again. */
+async function reopenCardList(page: Page): Promise<void> {
+  await shown(page, 'appBar.back').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await shown(page, 'profile.accessCards').click();
+  await expect(shown(page, 'cardList.deregisterAll')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+}
+
+test('each browser is a phone of its own: its own card, and deregistering one leaves the other', async ({
+  browser,
+  baseURL,
+}) => {
+  const first = await registeredBrowser(browser, baseURL!, 'First browser');
+  const second = await registeredBrowser(browser, baseURL!, 'Second browser');
+  try {
+    const registered = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'POST');
+    const udids = registered.map((r) => (r.body as { udid: string }).udid);
+    expect(udids).toEqual([expect.stringMatching(UDID), expect.stringMatching(UDID)]);
+    expect(udids[0]).not.toBe(udids[1]);
+
+    // The second registration did not become the first browser's card.
+    await reopenCardList(first);
+    await expect(shown(first, 'cardList.virtualCard.alias')).toHaveText('First browser');
+
+    // The red cross in the second browser removes only its own card.
+    await shown(second, 'cardList.virtualCard.deregister').click();
+    await expect(shown(second, 'appBar.action')).toBeVisible();
+    await expect(shown(second, 'cardList.virtualCard')).toHaveCount(0);
+    await reopenCardList(first);
+    await expect(shown(first, 'cardList.virtualCard.alias')).toHaveText('First browser');
+    await expect(shown(first, 'appBar.action')).toHaveCount(0);
+  } finally {
+    await first.context().close();
+    await second.context().close();
+  }
 });
 
 test('the card list opened by its address without the profile goes back to the profile', async ({ page }) => {

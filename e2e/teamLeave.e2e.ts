@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -13,6 +14,7 @@ import {
   setFault,
   signInAs,
 } from './helpers';
+import { annLeaves, openLeaveScreen, shown } from './leaveHelpers';
 
 interface WireLeave {
   requestNumber: number;
@@ -176,6 +178,42 @@ test('approving with and without a reply and rejecting with blanks send the repl
   await expect(page.getByTestId('teamLeaveRequest.tab.approvals.counter')).toHaveText(
     String(applications.length - 3),
   );
+});
+
+test("Sam approves Ann's request with a reply, and Ann reads it in her opened leave row", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const applications = await teamApplications(baseURL!);
+  const row = applications.findIndex((leave) => leave.customerName === ann.fullName);
+  expect(row).toBeGreaterThanOrEqual(0);
+  const { requestNumber } = applications[row]!;
+
+  await openTeamScreen(page);
+  await page.getByTestId(`teamLeaveRequest.approvals.row.${row}.approve`).click();
+  await page.getByTestId('teamLeave.sheet.approveWithReply').click();
+  await page.getByTestId('teamLeave.confirm.reply').fill('Enjoy the time off!');
+  await page.getByTestId('teamLeave.confirm.confirm').click();
+  await expect(page.getByTestId('flushBar.success')).toContainText('Leave approved.');
+
+  const annContext = await browser.newContext({ baseURL });
+  try {
+    const annPage = await annContext.newPage();
+    await annPage.goto('/');
+    await signInAs(annPage, 'ann');
+    await openLeaveScreen(annPage);
+    const index = (await annLeaves(baseURL!)).findIndex((leave) => leave.requestNumber === requestNumber);
+    expect(index).toBeGreaterThanOrEqual(0);
+    await shown(annPage, `leave.row.${index}.toggle`).click();
+    await expect(shown(annPage, `leave.row.${index}.status`)).toBeVisible();
+    await expect(shown(annPage, `leave.row.${index}.reply`)).toHaveText(
+      en.supervisor_reply_fmt.replace('{{reply}}', 'Enjoy the time off!'),
+    );
+    await saveScreenshot(annPage, 'leave-row-reply');
+  } finally {
+    await annContext.close();
+  }
 });
 
 test("approving and rejecting a cancellation request each leave the list and change Ann's leave", async ({

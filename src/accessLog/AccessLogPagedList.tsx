@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, type ComponentRef, type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/core/text/Text';
 
@@ -19,6 +19,8 @@ export interface AccessLogPagedListProps {
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
   readonly empty: ReactElement;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
   readonly testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function AccessLogPagedList({
   onScroll,
   onRefresh,
   empty,
+  startKey = 0,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
   const scale = useScreenScale();
@@ -44,6 +47,16 @@ export function AccessLogPagedList({
     asList: true,
     testID,
   });
+  const list = useRef<FlashListRef<AccessLogRow>>(null);
+  const { scrolledTo } = pull;
+
+  // Kept where it was, a new range would open half-way down with its first heading off screen, and in
+  // the browser a pull would wait for the user to scroll back up first.
+  useEffect(() => {
+    if (startKey === 0) return;
+    scrolledTo(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [startKey, scrolledTo]);
   // Each row, heading or entry, is an item of the one list, so screen readers announce a list.
   const renderItem = useCallback(
     ({ item }: { item: AccessLogRow }) => (
@@ -80,6 +93,7 @@ export function AccessLogPagedList({
     <View ref={frame} style={styles.fill} {...pull.pointerProps}>
       {pull.indicator}
       <FlashList
+        ref={list}
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}

@@ -130,6 +130,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         entryCount={shown.entryCount}
         onScroll={onScroll}
         onRefresh={onRefresh}
+        startKey={shown.start}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
       />
     </View>

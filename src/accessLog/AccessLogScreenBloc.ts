@@ -51,6 +51,8 @@ export interface AccessLogShown {
   readonly entryCount: number;
   /** The key of the next page; none once the last page is in. */
   readonly lastKey: string | undefined;
+  /** Counts the lists started afresh (a preset, a custom range, a pull): each starts at the top. */
+  readonly start: number;
 }
 
 /** Every state carries what is drawn, so a fetch or a failure keeps the list under the overlay. */
@@ -83,6 +85,7 @@ export class DataFetchSuccess extends AccessLogScreenState {
       rows: appendAccessLogRows(kept?.rows ?? [], entries),
       entryCount: (kept?.entryCount ?? 0) + entries.length,
       lastKey: accessLogInfoModel.lastKey,
+      start: (before?.start ?? 0) + (isRefresh ? 1 : 0),
     });
   }
 }

@@ -43,10 +43,16 @@ describe('attendanceWarnings', () => {
       ['Insufficient working hours: 1 hr 30 mins'],
     ],
     ['today short of time', '2025-03-14T00:00:00', { insufficientWorkingSecond: 5400 }, []],
-    ['today late', '2025-03-14T00:00:00', { lateSecond: 600 }, ['Late this month: 0 hrs 10 mins']],
+    ['today late', '2025-03-14T00:00:00', { lateSecond: 600 }, ['Late arrival: 0 hrs 10 mins']],
     ['a past day late', '2025-03-12T00:00:00', { lateSecond: 600 }, []],
     ['nothing missing', '2025-03-13T00:00:00', { lateSecond: 0, insufficientWorkingSecond: 0 }, []],
   ])('%s', (_name, date, patch, lines) => {
     expect(attendanceWarnings(day(date, patch), NOW)).toEqual(lines);
+  });
+
+  it("names today's lateness in a text that names no period: the dashboard's total of the month shares it", () => {
+    const [late] = attendanceWarnings(day('2025-03-14T00:00:00', { lateSecond: 300 }), NOW);
+    expect(late).toMatch(/: 0 hrs 5 mins$/);
+    expect(late).not.toMatch(/month|today/i);
   });
 });

@@ -36,11 +36,25 @@ describe('AppConfig.ensureInitialized', () => {
     };
     await AppConfig.ensureInitialized();
     expect(shared.osVersion).toBe('Android 15 (SDK 35)');
-    expect(shared.androidId).toBe('a1b2c3');
+    expect(shared.deviceId).toBe('a1b2c3');
     expect([shared.appVersion, shared.buildNumber]).toEqual(['1.0.0', '1']);
     expect(shared.copyrightYear).toBe(2024);
     expect(AppConfig.defaultDeviceName).toBe('Google Pixel 8');
     expect(await startupTrace()).toEqual([]);
+  });
+
+  it.each([
+    ['Android', { osName: 'Android', osRelease: '15', sdkLevel: 35 }, 'Android 15 (SDK 35)'],
+    ['iOS', { osName: 'iOS', osRelease: '18.2', sdkLevel: undefined }, 'iOS 18.2'],
+    [
+      'the browser',
+      { osName: 'Chrome', osRelease: '131.0.6778.85 (Linux)', sdkLevel: undefined },
+      'Chrome 131.0.6778.85 (Linux)',
+    ],
+  ])('names the system of %s with its own release', async (_, facts, osVersion) => {
+    device.device.facts = { ...device.device.facts, ...facts };
+    await AppConfig.ensureInitialized();
+    expect(shared.osVersion).toBe(osVersion);
   });
 
   it('leaves the trace of a failed storage step for the next run and raises the failure', async () => {

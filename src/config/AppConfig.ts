@@ -7,6 +7,13 @@ import { shared } from '@/config/sharedValues';
 import { platform } from '@/platform';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import type { DeviceFacts } from '@/platform/device/types';
+
+/** The system named with its own release: "Android 15 (SDK 35)", "iOS 18.2", "Chrome 131.0 (Linux)". */
+export function osVersionText({ osName, osRelease, sdkLevel }: DeviceFacts): string {
+  const text = `${osName} ${osRelease}`.trim();
+  return sdkLevel === undefined ? text : `${text} (SDK ${sdkLevel})`;
+}
 
 /**
  * The start-up sequence and what it learns once: the storage, device and build facts, remote configuration.
@@ -69,8 +76,8 @@ export class AppConfig {
     const device = await platform.device.deviceFacts();
     shared.deviceBrand = device.brand;
     shared.deviceModel = device.model;
-    shared.osVersion = `Android ${device.osRelease} (SDK ${device.sdkLevel ?? ''})`;
-    shared.androidId = device.androidId;
+    shared.osVersion = osVersionText(device);
+    shared.deviceId = device.deviceId;
     await trace('DeviceInfo initialized');
 
     const build = await platform.device.buildFacts();

@@ -17,7 +17,8 @@ export interface SharedValues {
   deviceBrand: string | undefined;
   deviceModel: string | undefined;
   osVersion: string | undefined;
-  androidId: string | undefined;
+  /** What identifies this phone to the service (its virtual card); none when the platform gives none. */
+  deviceId: string | undefined;
   appVersion: string | undefined;
   buildNumber: string | undefined;
   copyrightYear: number;
@@ -33,7 +34,7 @@ type OwnValues = Pick<
   | 'deviceBrand'
   | 'deviceModel'
   | 'osVersion'
-  | 'androidId'
+  | 'deviceId'
   | 'appVersion'
   | 'buildNumber'
   | 'copyrightYear'
@@ -49,7 +50,7 @@ function initialValues(): OwnValues {
     deviceBrand: undefined,
     deviceModel: undefined,
     osVersion: undefined,
-    androidId: undefined,
+    deviceId: undefined,
     appVersion: undefined,
     buildNumber: undefined,
     copyrightYear: 2024,

@@ -33,6 +33,7 @@ beforeEach(async () => {
   resetFlushBarsForTests();
   await signInForTests(server.origin, { userId: 'u1' });
   shared.currentUserModel = UserModel.fromJson({ ...userJson, accessCards: [badge, fob] });
+  shared.deviceId = 'phone-1';
   answers = { [CARDS]: () => ({ body: { status: 'ERROR', errorMessage: 'No card' } }) };
 });
 
@@ -74,6 +75,15 @@ describe('CardListScreen', () => {
     expect(screen.getByTestId('cardList.virtualCard.number')).toHaveTextContent('V-4242');
     expect(screen.queryByTestId('cardList.card.0')).toBeNull();
     expect(screen.queryByTestId('appBar.action')).toBeNull();
+  });
+
+  it('on a phone without a device id says it cannot hold a card and offers no registration', async () => {
+    shared.deviceId = undefined;
+    server.requests.length = 0;
+    await renderCardList();
+    expect(screen.getByTestId('cardList.cannotHoldCard')).toHaveTextContent(t('phone_cannot_hold_card_msg'));
+    expect(screen.queryByTestId('appBar.action')).toBeNull();
+    expect(server.requests.filter((r) => r.path === CARDS)).toEqual([]);
   });
 
   it.each([

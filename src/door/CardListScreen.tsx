@@ -27,6 +27,7 @@ import {
   RegisterCard,
 } from '@/door/CardListScreenBloc';
 import { registerCardDialog } from '@/door/registerCardDialog';
+import { VirtualCardController } from '@/door/VirtualCardController';
 import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -51,6 +52,10 @@ export function CardListRoute(): ReactElement | null {
   return <CardListScreen profileBloc={profileBloc} />;
 }
 
+/** The register button, where this phone can hold a card at all. */
+const registerStatus = (): AppBarActionButtonStatus =>
+  VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
+
 const failureMessage = (state: CardListScreenState): string | undefined => {
   if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
@@ -68,12 +73,15 @@ const busyText = (state: CardListScreenState): string | undefined => {
   return undefined;
 };
 
-/** The register button: a spinner while registering, back after a failure, else only without a card. */
+/**
+ * The register button (where this phone can hold a card): a spinner while registering, back after a
+ * failure, else only without a card.
+ */
 const actionStatus = (state: CardListScreenState): AppBarActionButtonStatus | undefined => {
   if (state instanceof CardRegistering) return AppBarActionButtonStatus.loading;
-  if (failureMessage(state) !== undefined) return AppBarActionButtonStatus.showing;
+  if (failureMessage(state) !== undefined) return registerStatus();
   if (!state.shown) return undefined;
-  return state.shown.virtualCard ? AppBarActionButtonStatus.hiding : AppBarActionButtonStatus.showing;
+  return state.shown.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus();
 };
 
 /** This phone's card, every card of the user, and registering or deregistering the phone. */
@@ -144,6 +152,17 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       <ScrollView style={styles.page} testID="cardList.screen">
         {shown && (
           <>
+            {!shown.virtualCard && !VirtualCardController.canHoldCard && (
+              <>
+                <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+                <Text
+                  style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
+                  testID="cardList.cannotHoldCard"
+                >
+                  {t('phone_cannot_hold_card_msg')}
+                </Text>
+              </>
+            )}
             {shown.virtualCard && (
               <>
                 <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
@@ -223,6 +242,7 @@ const styles = StyleSheet.create({
   heading: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   cardText: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   alias: { color: '#000000' },
+  cannotHold: { color: CustomAppColor.darkGrey, paddingHorizontal: 16, paddingVertical: 12 },
   number: { color: CustomAppColor.darkGrey, marginTop: 2 },
   deregisterAll: { marginTop: 24, paddingHorizontal: 16 },
   deregisterAllText: { color: '#D32F2F', fontSize: 16 },

@@ -55,7 +55,7 @@ async function run(event: CardListScreenEvent): Promise<unknown[]> {
 
 beforeEach(async () => {
   await demo.signInFresh('ann');
-  shared.androidId = 'phone-1';
+  shared.deviceId = 'phone-1';
   bloc = new CardListScreenBloc();
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -92,10 +92,10 @@ describe('CardListScreenBloc', () => {
       'the card limit as ReachCardLimitFail',
       async () => {
         for (const udid of ['a', 'b', 'c']) {
-          shared.androidId = udid;
+          shared.deviceId = udid;
           await run(new RegisterCard(udid));
         }
-        shared.androidId = 'phone-1';
+        shared.deviceId = 'phone-1';
       },
       ReachCardLimitFail,
     ],

@@ -151,6 +151,32 @@ describe('DoorAccess', () => {
     expect(camera.state.settingsOpened).toBe(settings);
   });
 
+  // In the browser there is no settings page to open: the button asks the browser again.
+  it.each([
+    ['after a dismissed prompt asks again', true, 'camera_permission_browser_msg', 'allow_camera_title'],
+    [
+      "once blocked for good says how to allow it in the site's settings",
+      false,
+      'camera_blocked_in_browser_msg',
+      'retry_title',
+    ],
+  ])('in the browser %s', async (_, canAskAgain, message, button) => {
+    camera = createMemoryCamera({ permission: { granted: false, canAskAgain }, canOpenSettings: false });
+    installPlatform({ camera });
+    await render(<DoorAccess bloc={bloc} leave={leave} />);
+    await act(async () => undefined);
+    expect(screen.getByText(t(message))).toBeOnTheScreen();
+    const prompts = camera.state.prompts;
+
+    // Allowed in the meantime (the site's settings, or this prompt): the camera starts.
+    camera.state.promptAnswer = { granted: true, canAskAgain: true };
+    await fireEvent.press(screen.getByText(t(button)));
+    await act(async () => undefined);
+    expect(camera.state.prompts).toBe(prompts + 1);
+    expect(camera.state.settingsOpened).toBe(0);
+    expect(camera.state.preview).toBeDefined();
+  });
+
   it('starts the camera once the prompt is answered with yes', async () => {
     camera = createMemoryCamera({ permission: { granted: false, canAskAgain: true } });
     camera.state.promptAnswer = { granted: true, canAskAgain: true };

@@ -95,13 +95,13 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
     };
   }, []);
 
-  const askForCamera = useCallback(() => {
-    void cameraPermission().then((answer) => {
+  const askForCamera = useCallback((prompt: boolean) => {
+    void cameraPermission(prompt).then((answer) => {
       if (mounted.current) setPermission(answer);
     });
   }, []);
 
-  useEffect(askForCamera, [askForCamera]);
+  useEffect(() => askForCamera(false), [askForCamera]);
 
   const granted = permission.kind === 'answered' && permission.granted;
   // Whenever the scanner is not running (nor starting) it is started; once it runs, scanning begins.
@@ -166,7 +166,7 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
           />
         </View>
       ) : permission.kind === 'answered' && !permission.granted ? (
-        <PermissionRefused canAskAgain={permission.canAskAgain} onAsk={askForCamera} />
+        <PermissionRefused canAskAgain={permission.canAskAgain} onAsk={() => askForCamera(true)} />
       ) : (
         <>
           <View style={styles.centre} pointerEvents="none">
@@ -213,9 +213,14 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
   );
 }
 
-/** The camera permission, asking with the system's prompt while it may still ask. */
-async function cameraPermission(): Promise<Permission> {
+/**
+ * The camera permission, asking with the system's prompt while it may still ask. `prompt`: the user asked
+ * for it, so the browser is asked again even when it has blocked the camera (the site's settings may have
+ * allowed it since).
+ */
+async function cameraPermission(prompt: boolean): Promise<Permission> {
   try {
+    if (prompt) return { kind: 'answered', ...(await platform.camera.requestPermission()) };
     let answer = await platform.camera.getPermission();
     if (!answer.granted && answer.canAskAgain) answer = await platform.camera.requestPermission();
     return { kind: 'answered', ...answer };
@@ -233,12 +238,18 @@ function PermissionRefused({
   readonly canAskAgain: boolean;
   readonly onAsk: () => void;
 }): ReactElement {
-  const toSettings = !canAskAgain && platform.camera.canOpenSettings;
+  const { canOpenSettings } = platform.camera;
+  const toSettings = !canAskAgain && canOpenSettings;
+  // A browser that blocked the camera for good shows no prompt: only the site's settings can allow it.
+  const blockedInBrowser = !canAskAgain && !canOpenSettings;
   const message = toSettings
     ? 'camera_permission_settings_msg'
-    : platform.camera.canOpenSettings
+    : canOpenSettings
       ? 'camera_permission_denied_msg'
-      : 'camera_permission_browser_msg';
+      : blockedInBrowser
+        ? 'camera_blocked_in_browser_msg'
+        : 'camera_permission_browser_msg';
+  const button = toSettings ? 'open_settings_title' : blockedInBrowser ? 'retry_title' : 'allow_camera_title';
   return (
     <View style={styles.permission} testID="doorAccess.permission">
       <MaterialIcons
@@ -257,9 +268,7 @@ function PermissionRefused({
         accessibilityRole="button"
         testID="doorAccess.permission.action"
       >
-        <Text style={styles.permissionButtonText}>
-          {t(toSettings ? 'open_settings_title' : 'allow_camera_title')}
-        </Text>
+        <Text style={styles.permissionButtonText}>{t(button)}</Text>
       </Pressable>
     </View>
   );

@@ -47,7 +47,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await demo.signInFresh('ann');
-  shared.androidId = 'phone-1';
+  shared.deviceId = 'phone-1';
   await VirtualCardController.registerVirtualCard('Ann phone');
   await clearRequestLog(demo.url);
   DoorAccessScreenBloc.detectionGuard = false;

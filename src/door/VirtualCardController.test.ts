@@ -3,7 +3,7 @@ import { shared } from '@/config/sharedValues';
 import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
-import { VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';
+import { NO_DEVICE_ID, VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';
 import { type ReceivedRequest, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
 
@@ -21,7 +21,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await signInForTests(server.origin, { userId: 'u1' });
   server.requests.length = 0;
-  shared.androidId = 'android-7';
+  shared.deviceId = 'android-7';
 });
 
 const cardRequests = (): ReceivedRequest[] => server.requests.filter((r) => r.path === PATH);
@@ -131,6 +131,22 @@ describe('VirtualCardController deregistration', () => {
     nextCardReply(200, { status: 'ERROR', errorMessage: 'nope' });
     expect(await VirtualCardController.deregisterVirtualCard()).toBe(false);
     expect(shared.currentAccessCardModel).toBeUndefined();
+  });
+});
+
+describe('a phone without a device id', () => {
+  it.each([undefined, ''])('never sends an empty id (%p): it holds no card', async (id) => {
+    // A card kept from a build that sent an empty id is forgotten too.
+    shared.currentAccessCardModel = card;
+    await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(cardJson), true);
+    shared.deviceId = id;
+    expect(VirtualCardController.canHoldCard).toBe(false);
+    expect(await VirtualCardController.getVirtualCard()).toBeUndefined();
+    expect(shared.currentAccessCardModel).toBeUndefined();
+    expect(storedCopy()).toBeUndefined();
+    await expect(VirtualCardController.registerVirtualCard('Phone')).rejects.toThrow(NO_DEVICE_ID);
+    expect(await VirtualCardController.deregisterVirtualCard()).toBe(false);
+    expect(cardRequests()).toEqual([]);
   });
 });
 

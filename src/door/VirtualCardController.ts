@@ -14,19 +14,36 @@ import { errorText } from '@/core/text/errorText';
 /** Secure-store key of this phone's card, as the service last sent it. */
 export const VIRTUAL_CARD_KEY = 'virtualCard';
 
+/** The message of a registration refused before asking: this phone has no device id. */
+export const NO_DEVICE_ID = 'This phone has no device id';
+
 type CardParameters = { udid: string | null; alias?: string };
 
 /** Reads, registers and deregisters the access card the service issued to this phone. */
 export class VirtualCardController {
   private constructor() {}
 
+  /**
+   * Whether this phone can hold a card: the service tells phones apart by their device id, and an empty
+   * one would make every such phone share one card.
+   */
+  static get canHoldCard(): boolean {
+    return deviceId() !== undefined;
+  }
+
   /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
   static async getVirtualCard(): Promise<AccessCardModel | undefined> {
+    const udid = deviceId();
+    if (udid === undefined) {
+      // A card kept from a build that sent an empty id is every such phone's card, not this one's.
+      await VirtualCardController.forgetCard();
+      return undefined;
+    }
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       { headers: headerMaker(), contentType: 'application/x-www-form-urlencoded' },
-      VirtualCardController.queryParameterPack(HttpMethodType.get, shared.androidId ?? ''),
+      VirtualCardController.queryParameterPack(HttpMethodType.get, udid),
     );
     if (response.statusCode !== 200) return undefined;
     const body = bodyOf(response.data);
@@ -37,20 +54,24 @@ export class VirtualCardController {
       await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true);
       return card;
     }
-    if (body.status === 'ERROR') {
-      shared.currentAccessCardModel = undefined;
-      await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
-    }
+    if (body.status === 'ERROR') await VirtualCardController.forgetCard();
     return undefined;
+  }
+
+  private static async forgetCard(): Promise<void> {
+    shared.currentAccessCardModel = undefined;
+    await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
   }
 
   /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
   static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
+    const udid = deviceId();
+    if (udid === undefined) throw new Error(NO_DEVICE_ID);
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.post(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
       {
-        data: VirtualCardController.queryParameterPack(HttpMethodType.post, shared.androidId ?? '', alias),
+        data: VirtualCardController.queryParameterPack(HttpMethodType.post, udid, alias),
         options: { headers: headerMaker(), contentType: 'application/json' },
       },
     );
@@ -70,9 +91,11 @@ export class VirtualCardController {
   }
 
   /** Removes this phone's card. The secure copy stays until the next read answers "ERROR". */
-  static deregisterVirtualCard(): Promise<boolean> {
+  static async deregisterVirtualCard(): Promise<boolean> {
+    const udid = deviceId();
+    if (udid === undefined) return false;
     return VirtualCardController.deregister(
-      VirtualCardController.queryParameterPack(HttpMethodType.delete, shared.androidId ?? ''),
+      VirtualCardController.queryParameterPack(HttpMethodType.delete, udid),
     );
   }
 
@@ -126,6 +149,10 @@ export class VirtualCardController {
         return undefined;
     }
   }
+}
+
+function deviceId(): string | undefined {
+  return shared.deviceId || undefined;
 }
 
 function bodyOf(data: unknown): JsonObject {

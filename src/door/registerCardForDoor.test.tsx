@@ -22,7 +22,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   resetFlushBarsForTests();
   await signInForTests(server.origin, { userId: 'u1' });
-  Object.assign(shared, { deviceBrand: 'Google', deviceModel: 'Pixel 8' });
+  Object.assign(shared, { deviceBrand: 'Google', deviceModel: 'Pixel 8', deviceId: 'phone-1' });
 });
 
 async function openCheck() {
@@ -60,6 +60,17 @@ describe('registerCardForDoor', () => {
     const { closeOrigin, onRegistered } = await openCheck();
     await fireEvent.press(screen.getByTestId('cardRegisterDialog.cancel'));
     await act(async () => undefined);
+    expect(closeOrigin).toHaveBeenCalledTimes(1);
+    expect(onRegistered).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('on a phone without a device id offers no card, says why and sends nothing', async () => {
+    shared.deviceId = undefined;
+    server.requests.length = 0;
+    const { closeOrigin, onRegistered } = await openCheck();
+    expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
+    expect(await screen.findByText(t('phone_cannot_hold_card_msg'))).toBeTruthy();
     expect(closeOrigin).toHaveBeenCalledTimes(1);
     expect(onRegistered).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);

@@ -26,6 +26,12 @@ export function registerCardForDoor(
     isOriginMounted = () => true,
   }: RegisterCardForDoorOptions = {},
 ): void {
+  if (!VirtualCardController.canHoldCard) {
+    // Nothing to register: say why, rather than offer a card that could never be this phone's.
+    void showErrorFlushBar(t('phone_cannot_hold_card_msg'), t('error_title'));
+    closeOrigin();
+    return;
+  }
   const register = async (name: string) => {
     LoadingOverlay.show(t('load_in_progress_title'));
     try {

@@ -6,6 +6,7 @@ import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -32,6 +33,9 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
     const extra: LeaveBalanceDetailExtra = { leaveModel };
     pushNamed(AppScreen.leaveBalanceDetail, { pathParameters: { type: type.name }, extra });
   };
+  // Opened at its address alone (a reload, a link) there are no balances to list, not an empty list.
+  if (info === undefined)
+    return <LeaveOpenedWithoutData screen={AppScreen.leaveBalance} supplementaryData={type} />;
   return (
     <CustomScaffold showAppBar showMenu={false} screen={AppScreen.leaveBalance} supplementaryData={type}>
       <ScreenFreshness screen={AppScreen.leaveBalance} updatedAt={line.updatedAt} />

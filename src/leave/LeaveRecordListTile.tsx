@@ -39,6 +39,8 @@ export interface LeaveRecordListTileProps {
   readonly requestToCancelReason: string | undefined;
   /** Absent when the service sent no list at all. */
   readonly attachments: readonly LeaveAttachmentModel[] | undefined;
+  /** The supervisor's answer to the request, if any. */
+  readonly requestReplyMessage: string | undefined;
   readonly testID: string;
 }
 
@@ -65,6 +67,7 @@ export function leaveRecordListTileProps(
     onCancel: actions.onCancel,
     requestToCancelReason: record.requestToCancelReason,
     attachments: record.attachments,
+    requestReplyMessage: record.requestReplyMessage,
     testID,
   };
 }
@@ -176,6 +179,11 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
                     ? t('no_reason_filled_msg')
                     : props.requestToCancelReason,
               })}
+            </Text>
+          )}
+          {(props.requestReplyMessage ?? '') !== '' && (
+            <Text style={[styles.text, { fontSize: scale.sp(14) }]} testID={`${testID}.reply`}>
+              {t('supervisor_reply_fmt', { reply: props.requestReplyMessage })}
             </Text>
           )}
           {missingSickSupport && (

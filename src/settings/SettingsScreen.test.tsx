@@ -1,9 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { SettingsScreen } from '@/settings/SettingsScreen';
+import { installPlatform } from '@/platform';
+import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
+import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 
 beforeAll(() => initI18n());
 
@@ -17,5 +20,23 @@ describe('SettingsScreen', () => {
       t('copyright_content', { year: '2024' }),
     );
     expect(screen.getByTestId('appBar.title')).toHaveTextContent(t('settings_title'));
+  });
+
+  // panel, background refresh (unsupported, or the scheduler's status), what the widget row says
+  it.each([
+    ['no panel (the browser)', false, undefined, 'widget_not_available_msg'],
+    ['a panel but no background refresh', true, undefined, 'widget_without_background_refresh_msg'],
+    ['a panel with background refresh denied', true, 1, 'widget_without_background_refresh_msg'],
+    ['a panel with background refresh', true, 2, undefined],
+  ] as const)('with %s the widget row says so', async (_, panel, status, key) => {
+    const backgroundFetch =
+      status === undefined
+        ? { ...createMemoryBackgroundFetch(0), supported: false }
+        : createMemoryBackgroundFetch(status);
+    installPlatform({ homePanel: { ...createMemoryHomePanel(), supported: panel }, backgroundFetch });
+    await renderRouter({ index: SettingsScreen }, { initialUrl: '/' });
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.widget.content')).toHaveTextContent(key ? t(key) : 'On'),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -9,10 +9,37 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { SettingListTile } from '@/ui/SettingListTile';
+import { platform } from '@/platform';
+import { BACKGROUND_FETCH_AVAILABLE } from '@/platform/backgroundFetch/types';
+
+/**
+ * The widget row's value: "On" only where the platform has a panel that background refresh keeps up to
+ * date; elsewhere the row says what is missing rather than claim what the platform cannot do.
+ */
+function useWidgetValue(): string {
+  const { homePanel, backgroundFetch } = platform;
+  const [refreshes, setRefreshes] = useState<boolean | undefined>(
+    backgroundFetch.supported ? undefined : false,
+  );
+  useEffect(() => {
+    if (!homePanel.supported || !backgroundFetch.supported) return undefined;
+    let live = true;
+    backgroundFetch.status().then(
+      (status) => live && setRefreshes(status === BACKGROUND_FETCH_AVAILABLE),
+      () => live && setRefreshes(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [homePanel, backgroundFetch]);
+  if (!homePanel.supported) return t('widget_not_available_msg');
+  return refreshes === false ? t('widget_without_background_refresh_msg') : 'On';
+}
 
 /** An information page: what is switched on, the installed build, the copyright line, and the way to feedback. */
 export function SettingsScreen(): ReactElement {
   const scale = useScreenScale();
+  const widgetValue = useWidgetValue();
   return (
     <CustomScaffold showAppBar showMenu={false} screen={AppScreen.settings}>
       <ScrollView style={styles.page} testID="settings.screen">
@@ -22,7 +49,7 @@ export function SettingsScreen(): ReactElement {
           showTopBorder
           testID="settings.emailNotification"
         />
-        <SettingListTile label={t('widget_title')} content="On" testID="settings.widget" />
+        <SettingListTile label={t('widget_title')} content={widgetValue} testID="settings.widget" />
         <SettingListTile
           label={t('version_title')}
           content={shared.appVersion ?? ''}

@@ -28,17 +28,13 @@ import {
   DataFetching,
   FetchData,
   LeaveApprovalApproveFail,
-  LeaveApprovalApproveSuccess,
   LeaveApprovalApproving,
   LeaveApprovalRejectFail,
   LeaveApprovalRejecting,
-  LeaveApprovalRejectSuccess,
   LeaveCancellationApproveFail,
-  LeaveCancellationApproveSuccess,
   LeaveCancellationApproving,
   LeaveCancellationRejectFail,
   LeaveCancellationRejecting,
-  LeaveCancellationRejectSuccess,
   RefreshData,
   RejectLeaveApproval,
   RejectLeaveCancellation,
@@ -46,7 +42,7 @@ import {
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
-import { teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
+import { decisionSavedKey, teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
@@ -95,17 +91,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
       void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
         onRetry: () => bloc.add(new RefreshData()),
       });
-    } else if (!ownAction(next)) {
       return;
-    } else if (next instanceof LeaveApprovalApproveSuccess) {
-      void showSuccessFlushBar(t('leave_approved_successfully_title'));
-      bloc.add(new RefreshData());
-    } else if (
-      next instanceof LeaveApprovalRejectSuccess ||
-      next instanceof LeaveCancellationApproveSuccess ||
-      next instanceof LeaveCancellationRejectSuccess
-    ) {
-      void showSuccessFlushBar(t('leave_rejected_successfully_title'));
+    }
+    // An action's outcome is answered by its own tab alone, while it is on display.
+    if (!ownAction(next)) return;
+    const saved = decisionSavedKey(next);
+    if (saved) {
+      void showSuccessFlushBar(t(saved));
       bloc.add(new RefreshData());
     } else if (
       next instanceof LeaveApprovalApproveFail ||

@@ -18,7 +18,8 @@ import {
   Uninitialized,
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
-import { teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
+import { initI18n, t } from '@/core/i18n';
+import { decisionSavedKey, teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 
 const empty = LeaveRecordInfoModel.fromJson({ results: [] });
 
@@ -45,5 +46,21 @@ const TABLE: [TeamLeaveRequestScreenState, TeamLeaveTab | undefined][] = [
 describe('teamLeaveTabOf', () => {
   it.each(TABLE)('%s belongs to %s', (state, tab) => {
     expect(teamLeaveTabOf(state)).toBe(tab);
+  });
+});
+
+describe('the message after a decision', () => {
+  beforeAll(() => initI18n());
+
+  // the decision's success state, what its message must not claim
+  it.each([
+    ['approving an application', new LeaveApprovalApproveSuccess(undefined), /reject/i],
+    ['rejecting an application', new LeaveApprovalRejectSuccess(undefined), /approv/i],
+    ['approving a cancellation', new LeaveCancellationApproveSuccess(undefined), /reject/i],
+    ['rejecting a cancellation', new LeaveCancellationRejectSuccess(undefined), /approv/i],
+  ] as const)('%s says nothing untrue', (_, state, untrue) => {
+    const key = decisionSavedKey(state);
+    expect(key).toBeDefined();
+    expect(t(key!)).not.toMatch(untrue);
   });
 });

@@ -44,3 +44,16 @@ export function teamLeaveTabOf(state: TeamLeaveRequestScreenState): TeamLeaveTab
   if (CANCELLATION_STATES.some((kind) => state instanceof kind)) return 'cancellations';
   return undefined;
 }
+
+/** The message after a decision the service saved; none for any other state. */
+export function decisionSavedKey(state: TeamLeaveRequestScreenState): string | undefined {
+  if (state instanceof LeaveApprovalApproveSuccess) return 'leave_approved_successfully_title';
+  if (
+    state instanceof LeaveApprovalRejectSuccess ||
+    state instanceof LeaveCancellationApproveSuccess ||
+    state instanceof LeaveCancellationRejectSuccess
+  ) {
+    return 'leave_rejected_successfully_title';
+  }
+  return undefined;
+}

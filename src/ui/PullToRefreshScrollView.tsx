@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -41,7 +49,7 @@ export interface PullToRefresh {
   readonly scrollProps: { refreshControl?: ReactElement; refreshing?: boolean; onRefresh?: () => void };
   /** Spread on the view holding the scrolling one: the browser's drag down from the top. */
   readonly pointerProps: object;
-  /** Tells the pull where the view is scrolled to; only a view at its top can be pulled. */
+  /** Tells the pull where the view is scrolled to; only a view at its top can be pulled. Stable. */
   readonly scrolledTo: (offsetY: number) => void;
   /** The spinner drawn above the content while the browser's pull is under way. */
   readonly indicator: ReactElement | null;
@@ -84,6 +92,10 @@ export function usePullToRefresh(
     landFocusOn(findLanding.current);
   }, [contentKey]);
 
+  const scrolledTo = useCallback((offsetY: number) => {
+    scrollTop.current = offsetY;
+  }, []);
+
   const reset = () => {
     startY.current = undefined;
     setPulled(0);
@@ -99,9 +111,7 @@ export function usePullToRefresh(
             ),
           },
       pointerProps: {},
-      scrolledTo: (offsetY) => {
-        scrollTop.current = offsetY;
-      },
+      scrolledTo,
       indicator: null,
     };
   }
@@ -125,9 +135,7 @@ export function usePullToRefresh(
       },
       onPointerCancel: reset,
     },
-    scrolledTo: (offsetY) => {
-      scrollTop.current = offsetY;
-    },
+    scrolledTo,
     indicator:
       pulled > 0 ? (
         <View

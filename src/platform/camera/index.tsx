@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { loadOnce } from '@/core/load/loadOnce';
 import { errorText } from '@/core/text/errorText';
 
+import { browserPermission } from './browserPermission';
 import type { Camera, CameraPreviewProps } from './types';
 
 // The camera and its QR decoder are fetched with the door screen, not with the first screen.
@@ -29,7 +30,7 @@ export const camera: Camera = {
   CameraPreview,
   hasTorch: false,
   canOpenSettings: false,
-  getPermission: async () => (await load()).getPermission(),
-  requestPermission: async () => (await load()).requestPermission(),
+  getPermission: async () => browserPermission(await (await load()).getPermission()),
+  requestPermission: async () => browserPermission(await (await load()).requestPermission()),
   openSettings: async () => undefined,
 };

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import type { Camera, CameraPermission, CameraPreviewProps } from './types';
 
 /** A camera for tests: the preview records its props, so a test can report readiness, codes or errors. */
-export function createMemoryCamera(options: { permission?: CameraPermission; hasTorch?: boolean } = {}) {
+export function createMemoryCamera(
+  options: { permission?: CameraPermission; hasTorch?: boolean; canOpenSettings?: boolean } = {},
+) {
   const state = {
     permission: options.permission ?? { granted: true, canAskAgain: true },
     /** What the permission prompt answers. */
@@ -21,7 +23,7 @@ export function createMemoryCamera(options: { permission?: CameraPermission; has
     state,
     CameraPreview,
     hasTorch: options.hasTorch ?? true,
-    canOpenSettings: true,
+    canOpenSettings: options.canOpenSettings ?? true,
     getPermission: async () => state.permission,
     requestPermission: async () => {
       state.prompts += 1;

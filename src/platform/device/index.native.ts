@@ -1,14 +1,17 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { Device as DeviceFacility } from './types';
 
-function androidId(): string {
+/** The Android id on Android, the vendor id on iOS; none when the system gives none. */
+async function deviceId(): Promise<string | undefined> {
   try {
-    return Application.getAndroidId() ?? '';
+    const id =
+      Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+    return id || undefined;
   } catch {
-    return ''; // iOS has no Android id
+    return undefined;
   }
 }
 
@@ -20,7 +23,7 @@ export const device: DeviceFacility = {
       osName: Device.osName ?? '',
       osRelease: Device.osVersion ?? '',
       sdkLevel: Device.platformApiLevel ?? undefined,
-      androidId: androidId(),
+      deviceId: await deviceId(),
     };
   },
   async buildFacts() {

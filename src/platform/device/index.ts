@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { preferences } from '@/platform/preferences';
+import { browserSystem, keptBrowserDeviceId } from './browserDevice';
 import type { Device } from './types';
 
 // In the browser the "device" is the browser; the build facts come from the app's own configuration.
@@ -9,10 +11,9 @@ export const device: Device = {
     return {
       brand: 'Web',
       model: agent.includes('Chrome') ? 'Chrome' : 'Browser',
-      osName: 'Web',
-      osRelease: '',
+      ...browserSystem(agent),
       sdkLevel: undefined,
-      androidId: '',
+      deviceId: keptBrowserDeviceId(preferences),
     };
   },
   async buildFacts() {

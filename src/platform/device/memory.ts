@@ -13,7 +13,7 @@ export function createMemoryDevice(
       osName: 'Android',
       osRelease: '15',
       sdkLevel: 35,
-      androidId: 'a1b2c3',
+      deviceId: 'a1b2c3',
       ...facts,
     },
     build: { version: '1.0.0', buildNumber: '1', ...build },

@@ -115,3 +115,19 @@ describe('CustomScaffold action buttons', () => {
     expect(seen).toEqual(['Open(LeaveType.sick)', 'Close']);
   });
 });
+
+describe('CustomScaffold back arrow', () => {
+  const Door = () => (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.doorAccess}>
+      <Text>door</Text>
+    </CustomScaffold>
+  );
+  const Dashboard = () => <Text testID="dashboardPage">dashboard</Text>;
+
+  it('on a screen opened by its address (nothing to go back to) leads to the dashboard', async () => {
+    await renderRouter({ dashboard: Dashboard, doorAccess: Door }, { initialUrl: '/doorAccess' });
+    await fireEvent.press(screen.getByTestId('appBar.back'));
+    expect(screen).toHavePathname('/dashboard');
+    expect(screen.getByTestId('dashboardPage')).toBeOnTheScreen();
+  });
+});

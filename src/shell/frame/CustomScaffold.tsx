@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
 import { screenAppBarActions } from '@/shell/navigation/screenAppBarActions';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
@@ -155,11 +156,13 @@ function AppBar({
             onPress={onOpenMenu}
             testID="appBar.menu"
           />
-        ) : canGoBack && !withMenu ? (
+        ) : !withMenu ? (
+          // Opened by its address, a link or the panel there is no screen to go back to: the way out is
+          // the dashboard (iOS has no system back).
           <AppBarIconButton
             icon="arrow-back"
             label={t('back_title')}
-            onPress={() => router.back()}
+            onPress={() => (canGoBack ? router.back() : goNamed(AppScreen.dashboard))}
             testID="appBar.back"
           />
         ) : (

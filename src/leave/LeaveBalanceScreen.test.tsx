@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { initI18n, t } from '@/core/i18n';
+import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { LeaveBalanceScreen } from '@/leave/LeaveBalanceScreen';
+import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { installFeatures } from '@/features';
+
+const balance = {
+  year: '2025',
+  period: '2025-01-01 - 2025-12-31',
+  alTaken: 3,
+  clTaken: 0,
+  alBalanceFromLastYear: 2,
+  clBalanceFromLastYear: 0,
+  alBalance: 13,
+  clBalance: 1,
+  alAdjustment: 0,
+  clAdjustment: 0,
+  alEntitlement: 14,
+  clEntitlement: 1,
+};
+
+beforeAll(() => initI18n());
+// As the app's entry does: the leave feature names the balance screens.
+beforeEach(() => installFeatures());
+afterEach(() => resetSharedValues());
+
+const renderBalances = () =>
+  renderRouter({ index: () => <LeaveBalanceScreen type={LeaveBalanceType.annual} /> }, { initialUrl: '/' });
+
+describe('LeaveBalanceScreen', () => {
+  it('opened at its address, before the leave screen loaded any balances, says where to open it from', async () => {
+    await renderBalances();
+    expect(screen.getByTestId('leaveBalance.withoutData')).toHaveTextContent(t('leave_open_from_list_msg'));
+    expect(screen.getByTestId('appBar.title')).toHaveTextContent(t('annual_leave_balance_title'));
+  });
+
+  it('lists the periods the leave screen loaded', async () => {
+    shared.currentLeaveBalanceInfoModel = LeaveBalanceInfoModel.fromJson({ leaveBalances: [balance] });
+    await renderBalances();
+    expect(screen.getByTestId('leaveBalance.row.0.year')).toHaveTextContent('2025');
+    expect(screen.queryByTestId('leaveBalance.withoutData')).toBeNull();
+  });
+});
