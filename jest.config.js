@@ -18,7 +18,8 @@ const unit = {
   },
   // Per-checkout temporary files (build caches, scratch clones) are no part of the project.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/'],
+  // `*.web.test.tsx` run in the browser's build (below), not on the phone's.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/', '\\.web\\.test\\.tsx$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation|gifted-charts-core))',
   ],
@@ -63,5 +64,13 @@ module.exports = {
       testMatch: DATE_SENSITIVE,
     },
     { ...unit, preset: 'jest-expo/android', displayName: 'android', testMatch: ANDROID_RENDERED },
+    // What only the browser build does (keyboard focus in the overlays), on react-native-web in jsdom.
+    {
+      ...unit,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
   ],
 };

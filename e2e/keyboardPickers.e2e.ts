@@ -202,27 +202,18 @@ async function daysToFreeWeekday(baseURL: string): Promise<{ days: number; date:
   throw new Error('no free weekday in the demo data');
 }
 
-/**
- * Opens the form from the app bar's add menu. The menu leaves the focus on its button, so its entries
- * are a long walk of Tabs away at the end of the page: that walk is counted apart (and reported), so the
- * bound stays on what the form and its pickers ask.
- */
+/** Opens the form from the app bar's add menu, which takes the focus on its first entry. */
 async function openApplyForm(page: Page, keys: Keys): Promise<void> {
   await keys.tabTo('appBar.action');
   await keys.press('Enter');
-  const toMenuEntry = new Keys(page);
-  await toMenuEntry.tabTo('appBar.leaveType.annual');
-  test.info().annotations.push({
-    type: 'key presses',
-    description: `${toMenuEntry.count} Tabs from the add button to the menu's first entry`,
-  });
+  await expectFocusOn(page, 'appBar.leaveType.annual');
   await keys.press('Enter');
   await expect(shown(page, 'leaveForm.page')).toBeVisible();
 }
 
-/** Up to the app bar's Submit: back up the form, or, with the focus dropped to the page, from its top. */
+/** On to the app bar's Submit: Tab goes round past the end of the form to the top of the page. */
 async function submit(page: Page, keys: Keys): Promise<void> {
-  await keys.tabTo('appBar.action', (await focusedTestId(page)) === 'BODY' ? 'Tab' : 'Shift+Tab');
+  await keys.tabTo('appBar.action', 'Tab');
   await keys.press('Enter');
 }
 
@@ -296,13 +287,10 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   await hours.press('Enter');
   const library = page.getByTestId('attachmentSheet.library');
   await expect(library).toBeVisible();
-  // The sheet, too, leaves the focus behind: the walk to its entry is counted apart.
-  const toSheetEntry = new Keys(page);
-  await toSheetEntry.tabTo('attachmentSheet.library');
-  test.info().annotations.push({
-    type: 'key presses',
-    description: `${toSheetEntry.count} Tabs from the attach button to the sheet's library entry`,
-  });
+  // The sheet takes the focus on its first entry; the arrow key moves on to the library.
+  await expectFocusOn(page, 'attachmentSheet.camera');
+  await hours.press('ArrowDown');
+  await expectFocusOn(page, 'attachmentSheet.library');
   const chooser = page.waitForEvent('filechooser');
   await hours.press('Enter');
   await (

@@ -322,3 +322,24 @@ test("signed in as Ann, the team screen's address shows no team data", async ({ 
   const refused = await requestLog({ pathPrefix: `${secure}/leave/${ann.id}/search` });
   expect(refused.some((entry) => entry.query?.supervisor === 'true' && entry.status === 403)).toBe(true);
 });
+
+test("a double tap on a row's approve button opens one sheet, and a double tap in it sends one approval", async ({
+  page,
+  baseURL,
+}) => {
+  const [first] = await teamApplications(baseURL!);
+  await openTeamScreen(page);
+  await clearRequestLog();
+
+  await page.getByTestId('teamLeaveRequest.approvals.row.0.approve').dblclick();
+  await expect(page.getByTestId('teamLeave.sheet')).toHaveCount(1);
+  await page.getByTestId('teamLeave.sheet.approve').dblclick();
+  await expect(page.getByTestId('flushBar.success')).toContainText('Leave approved.');
+  await expect(page.getByTestId('teamLeave.sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  expect(await posted(`/leave/${sam.id}/approve/`)).toEqual([
+    { path: `${secure}/leave/${sam.id}/approve/${first!.requestNumber}`, body: { requestReply: '' } },
+  ]);
+  // No second sheet came up behind the first one either.
+  await expect(page.getByTestId('teamLeave.sheet')).toHaveCount(0);
+});

@@ -164,11 +164,13 @@ function PresetDropDown({
     <View style={styles.dropDownRow}>
       <PopupMenu
         testID="accessLog.preset"
+        accessibilityLabel={t('access_log_range_title')}
         items={() =>
           AccessLogFilterType.values.map((preset) => ({
             key: preset.name,
             label: t(preset.titleKey),
             testID: `accessLog.preset.${preset.name}`,
+            selected: preset === selected,
             onPress: () => onSelect(preset),
           }))
         }

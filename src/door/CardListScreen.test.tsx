@@ -109,15 +109,23 @@ describe('CardListScreen', () => {
     expect(refreshes).not.toHaveBeenCalled();
   });
 
-  it('after a registration refreshes the profile and the list, and the register button goes', async () => {
+  it('registers once however often its buttons are pressed, then refreshes the profile and the list, and the register button goes', async () => {
     const { refreshes } = await renderCardList();
     answers[CARDS] = () => ({ body: { status: 'SUCCESS', data: phone } });
     answers['/api_v2/secure/customer/u1'] = () => ({
       body: { data: { ...userJson, accessCards: [badge, fob, phone] } },
     });
+    // Pressed twice, both the register button and the dialog's register: one dialog, one registration.
+    const registrations = () => server.requests.filter((r) => r.path === CARDS && r.method === 'POST').length;
+    const before = registrations();
     await fireEvent.press(screen.getByTestId('appBar.action'));
-    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    await fireEvent.press(screen.getByTestId('appBar.action'));
+    expect(screen.getAllByTestId('cardRegisterDialog')).toHaveLength(1);
+    const register = screen.getByTestId('cardRegisterDialog.register');
+    await fireEvent.press(register);
+    await fireEvent.press(register);
     expect(await screen.findByTestId('cardList.virtualCard.alias')).toHaveTextContent('Pixel 8');
+    expect(registrations() - before).toBe(1);
     await act(async () => undefined);
     expect(refreshes).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('cardList.card.2.alias')).toHaveTextContent('Pixel 8');

@@ -90,7 +90,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   const actionButton = useActionButtonBloc();
   const state = useBloc(bloc);
   const { shown } = state;
-  const dialog = useRef<DialogHandle<void> | undefined>(undefined);
+  const dialog = useRef<DialogHandle<string> | undefined>(undefined);
   const once = useSingleFlight();
 
   useLoadingOverlay(busyText(state));
@@ -116,22 +116,21 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   useActionButtonOpen(
     actionButton,
     () => {
+      // A second press while the dialog is up opens nothing and must not forget the open one.
       if (dialog.current) return;
       const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
-      dialog.current = registerCardDialog({
-        register: (name) => {
-          // A second tap on the dialog's register button registers nothing more.
+      const handle = registerCardDialog();
+      dialog.current = handle;
+      void handle.closed.then((name) => {
+        if (dialog.current === handle) dialog.current = undefined;
+        if (name !== undefined) {
+          // A registration still on its way takes no second one.
           once(() => {
             bloc.add(new RegisterCard(name));
             return untilState(bloc, (next) => !(next instanceof CardRegistering));
           });
-          close();
-        },
-        cancel: close,
-        closed: () => {
-          dialog.current = undefined;
-          close();
-        },
+        }
+        close();
       });
     },
     () => dialog.current?.close(),

@@ -1,56 +1,52 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { AlertDialog } from '@/shell/frame/dialog';
+import { AlertDialog, DialogTextField } from '@/shell/frame/dialog';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface CardRegisterDialogProps {
   readonly initialName: string;
-  readonly onRegister: (name: string) => void;
-  readonly onCancel: () => void;
+  /** With the name on "register", with none on "cancel". */
+  readonly close: (name?: string) => void;
 }
 
 /** Asks for the name this phone's card is registered under. */
-export function CardRegisterDialog({
-  initialName,
-  onRegister,
-  onCancel,
-}: CardRegisterDialogProps): ReactElement {
+export function CardRegisterDialog({ initialName, close }: CardRegisterDialogProps): ReactElement {
+  const scale = useScreenScale();
   const [name, setName] = useState(initialName);
   return (
     <AlertDialog
       testID="cardRegisterDialog"
+      role="dialog"
       title={t('register_mobile_access_token_title')}
+      initialFocusTestID="cardRegisterDialog.name"
       actions={[
         {
           label: t('cancel_title'),
-          onPress: onCancel,
-          textColor: '#000000',
+          onPress: () => close(),
           testID: 'cardRegisterDialog.cancel',
           isCancel: true,
         },
         {
           label: t('register_title'),
           // The name goes as typed: not trimmed, possibly empty.
-          onPress: () => onRegister(name),
-          textColor: '#000000',
+          onPress: () => close(name),
           labelStyle: styles.bold,
           testID: 'cardRegisterDialog.register',
         },
       ]}
     >
-      <Text style={styles.prompt} nativeID="cardRegisterDialog.prompt">
+      <Text style={[styles.prompt, { fontSize: scale.sp(16) }]} nativeID="cardRegisterDialog.prompt">
         {t('provide_mobile_token_name')}
       </Text>
-      <TextInput
+      <DialogTextField
         value={name}
         onChangeText={setName}
-        style={styles.field}
         autoFocus
         returnKeyType="done"
-        onSubmitEditing={() => onRegister(name)}
+        onSubmitEditing={() => close(name)}
         accessibilityLabel={t('provide_mobile_token_name')}
         aria-labelledby="cardRegisterDialog.prompt"
         testID="cardRegisterDialog.name"
@@ -61,13 +57,5 @@ export function CardRegisterDialog({
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  prompt: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
-  field: {
-    minHeight: 44,
-    fontSize: 16,
-    color: '#000000',
-    borderBottomWidth: 2,
-    borderBottomColor: CustomAppColor.branding,
-    paddingVertical: 8,
-  },
+  prompt: { color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
 });

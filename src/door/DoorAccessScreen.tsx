@@ -38,7 +38,7 @@ export function DoorAccessScreen(): ReactElement {
 
   useEffect(() => {
     if (shared.currentAccessCardModel !== undefined) return;
-    registerCardForDoor(
+    void registerCardForDoor(
       () => {
         if (mounted.current && shared.currentAccessCardModel === undefined) leaveDoorScreen();
       },

@@ -2,22 +2,14 @@ import { AppConfig } from '@/config/AppConfig';
 import { CardRegisterDialog } from '@/door/CardRegisterDialog';
 import { showDialog, type DialogHandle } from '@/shell/frame/dialog';
 
-export interface RegisterCardDialogActions {
-  readonly register: (name: string) => void;
-  readonly cancel: () => void;
-  /** Runs once the dialog has gone, whatever closed it. */
-  readonly closed: () => void;
-}
-
-/** Opens the register dialog over everything, pre-filled with this phone's name. */
-export function registerCardDialog(actions: RegisterCardDialogActions): DialogHandle<void> {
-  const handle = showDialog<void>(() => (
-    <CardRegisterDialog
-      initialName={AppConfig.defaultDeviceName}
-      onRegister={actions.register}
-      onCancel={actions.cancel}
-    />
-  ));
-  void handle.closed.then(actions.closed);
-  return handle;
+/**
+ * Opens the register dialog over everything, pre-filled with this phone's name. Its `closed` resolves with
+ * the name as typed when "register" was chosen, or none when it was cancelled or dismissed (a tap beside
+ * it, Escape, the back key). While it is open a second call opens nothing.
+ */
+export function registerCardDialog(): DialogHandle<string> {
+  return showDialog<string>(
+    (close) => <CardRegisterDialog initialName={AppConfig.defaultDeviceName} close={close} />,
+    { key: 'cardRegisterDialog' },
+  );
 }

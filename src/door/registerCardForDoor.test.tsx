@@ -29,7 +29,7 @@ async function openCheck() {
   const closeOrigin = jest.fn();
   const onRegistered = jest.fn();
   await render(<OverlayRoot />);
-  await act(async () => registerCardForDoor(closeOrigin, { onRegistered }));
+  await act(async () => void registerCardForDoor(closeOrigin, { onRegistered }));
   return { closeOrigin, onRegistered };
 }
 

@@ -13,13 +13,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from '@/core/text/Text';
-import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -30,7 +28,7 @@ import { platform } from '@/platform';
 import type { CapturedScreen, Stroke } from '@/platform/screenCapture/types';
 import type { MaterialIconName } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { raisedButton } from '@/ui/theme';
+import { DialogButton, DialogTextField } from '@/shell/frame/dialog';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -147,29 +145,29 @@ export function ScreenshotFeedbackOverlay({
     }
   };
 
-  // With a keyboard, as in drawing tools: Escape cancels, Ctrl+Z (Cmd+Z) takes the last line back
-  // unless the comment field has the focus.
+  // With a keyboard, as in drawing tools: Ctrl+Z (Cmd+Z) takes the last line back unless the comment
+  // field has the focus. Escape is the dialog layer's: it cancels.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       const inField = event.target instanceof HTMLElement && /^(INPUT|TEXTAREA)$/.test(event.target.tagName);
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onCancel();
-      } else if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'z' && !inField) {
+      if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'z' && !inField) {
         event.preventDefault();
         setStrokes((old) => old.slice(0, -1));
       }
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [onCancel]);
+  }, []);
 
   const visible = drawing ? [...strokes, drawing] : strokes;
 
   return (
     <View
       style={[styles.page, { paddingTop: insets.top }]}
+      role="dialog"
+      aria-modal
+      aria-label={t('screenshot_feedback_title')}
       accessibilityViewIsModal
       testID="screenshotFeedback.overlay"
     >
@@ -258,14 +256,14 @@ export function ScreenshotFeedbackOverlay({
       >
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-          <TextInput
+          <DialogTextField
             value={comment}
             onChangeText={setComment}
             placeholder={t('screenshot_comment_hint_title')}
             placeholderTextColor={CustomAppColor.darkGrey}
             accessibilityLabel={t('screenshot_comment_title')}
             multiline
-            style={[styles.comment, { fontSize: scale.sp(14) }]}
+            style={styles.comment}
             testID="screenshotFeedback.comment"
           />
           {failed && (
@@ -273,17 +271,16 @@ export function ScreenshotFeedbackOverlay({
               {t('screenshot_render_fail_msg')}
             </Text>
           )}
-          <Button
-            mode="contained"
-            onPress={() => void submit()}
-            loading={busy}
-            disabled={busy}
-            style={styles.submit}
-            testID="screenshotFeedback.submit"
-            {...raisedButton}
-          >
-            {t('submit_title')}
-          </Button>
+          <View style={styles.submit}>
+            <DialogButton
+              label={t('submit_title')}
+              mode="contained"
+              onPress={() => void submit()}
+              disabled={busy}
+              labelStyle={styles.submitLabel}
+              testID="screenshotFeedback.submit"
+            />
+          </View>
         </ScrollView>
       </View>
     </View>
@@ -351,4 +348,5 @@ const styles = StyleSheet.create({
   },
   error: { color: '#B00020', marginTop: 8 },
   submit: { marginTop: 12, alignSelf: 'flex-end' },
+  submitLabel: { fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import type { ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
 
@@ -22,19 +23,18 @@ export async function showScreenshotFeedbackOverlay(): Promise<ScreenshotFeedbac
     const screen = await platform.screenCapture.captureScreen();
     // The drawing overlay's code comes only with the first screenshot, not with the first screen.
     const { ScreenshotFeedbackOverlay } = await import('@/feedback/ScreenshotFeedbackOverlay');
-    return await new Promise<ScreenshotFeedback | undefined>((resolve) => {
-      const entry = overlayHost.show('dialog', (close) => (
-        <ScreenshotFeedbackOverlay
-          screen={screen}
-          onSubmit={(feedback) => {
-            resolve(feedback);
-            close();
-          }}
-          onCancel={close}
-        />
-      ));
-      void entry.closed.then(() => resolve(undefined));
-    });
+    // Modal like every dialog: Escape and the back key cancel it, a second screenshot meanwhile opens none.
+    return await showDialog<ScreenshotFeedback>(
+      (close) => <ScreenshotFeedbackOverlay screen={screen} onSubmit={close} onCancel={() => close()} />,
+      {
+        placement: 'free',
+        dimmed: false,
+        barrierDismissible: false,
+        escapeDismissible: true,
+        key: 'screenshotFeedback',
+        initialFocusTestID: 'screenshotFeedback.comment',
+      },
+    ).closed;
   } finally {
     opening = false;
   }

@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { formatPattern } from '@/core/time/patterns';
-import { showAttachmentSheet } from '@/leave/AttachmentSheet';
+import { showAttachmentSheet } from '@/leave/showAttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
 import { pickAttachments } from '@/leave/leaveAttachments';
 import {
@@ -285,7 +285,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             }
             textColor="#000000"
             style={[styles.attachButton, { borderColor: CustomAppColor.branding }]}
-            onPress={() => showAttachmentSheet(chooseAttachments)}
+            onPress={() => void showAttachmentSheet().then((source) => source && chooseAttachments(source))}
             testID="leaveForm.attach"
           >
             {form.attachments.length === 0
@@ -405,11 +405,13 @@ function OptionMenu<T extends { readonly name: string }>({
     <PopupMenu
       disabled={disabled}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       items={() =>
         options.map((option, index) => ({
           key: `${option.name}.${index}`,
           label: label(option),
           testID: `${testID}.${option.name}`,
+          selected: option === value,
           onPress: () => onChange(option),
         }))
       }

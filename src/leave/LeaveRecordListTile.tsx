@@ -209,6 +209,7 @@ function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): Reac
   return (
     <PopupMenu
       testID={testID}
+      accessibilityLabel={t('more')}
       items={() =>
         entries.map((entry) => ({
           key: entry.name,

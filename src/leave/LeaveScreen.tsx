@@ -105,12 +105,13 @@ export function LeaveScreen(): ReactElement {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
       pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
-      showLeaveCancelDialog(record, cancelReason, (reason) =>
-        once(() => {
-          bloc.add(new CancelLeave(reason));
-          return untilState(bloc, (next) => !(next instanceof LeaveCancelling));
-        }),
-      );
+      // The dialog and the request it sends count as one action: a second tap meanwhile does nothing.
+      once(async () => {
+        const reason = await showLeaveCancelDialog(record, cancelReason);
+        if (reason === undefined) return;
+        bloc.add(new CancelLeave(reason));
+        await untilState(bloc, (next) => !(next instanceof LeaveCancelling));
+      });
     }
   };
 

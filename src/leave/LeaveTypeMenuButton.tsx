@@ -11,6 +11,7 @@ export function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc 
   return (
     <PopupMenu
       testID="appBar.leaveTypeMenu"
+      accessibilityLabel={t('add_leave_title')}
       // Read when opened, so the list is the one the leave screen fetched last.
       items={() =>
         (shared.currentAvailableLeaveTypeModel?.result ?? []).map((entry, index) => ({

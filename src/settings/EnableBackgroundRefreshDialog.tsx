@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
@@ -24,18 +24,26 @@ export function EnableBackgroundRefreshDialog({ close }: { readonly close: () =>
           testID: 'enableBackgroundRefreshDialog.close',
           isCancel: true,
         },
-        {
-          // The dialog stays, so the user can come back to it after changing the setting.
-          label: t('go_to_setting_button'),
-          onPress: () => {
-            platform.device
-              .openAppSettings()
-              .catch((error: unknown) =>
-                logger.warn('EnableBackgroundRefreshDialog.goToSettings: could not open settings', error),
-              );
-          },
-          testID: 'enableBackgroundRefreshDialog.goToSettings',
-        },
+        // The browser has no settings page of the app to send the user to.
+        ...(Platform.OS === 'web'
+          ? []
+          : [
+              {
+                // The dialog stays, so the user can come back to it after changing the setting.
+                label: t('go_to_setting_button'),
+                onPress: () => {
+                  platform.device
+                    .openAppSettings()
+                    .catch((error: unknown) =>
+                      logger.warn(
+                        'EnableBackgroundRefreshDialog.goToSettings: could not open settings',
+                        error,
+                      ),
+                    );
+                },
+                testID: 'enableBackgroundRefreshDialog.goToSettings',
+              },
+            ]),
       ]}
     >
       <View>
@@ -66,8 +74,10 @@ export function showEnableBackgroundRefreshDialog(): Promise<boolean> {
   if (!dialogDue) return Promise.resolve(false);
   if (!overlayHost.isMounted) return Promise.resolve(false);
   // A second call while it is up waits for the same dialog rather than stacking another.
+  // A tap beside it keeps it; Escape and the back key close it, as its "close" does.
   open ??= showDialog((close) => <EnableBackgroundRefreshDialog close={() => close()} />, {
     barrierDismissible: false,
+    escapeDismissible: true,
   }).closed.then(() => {
     dialogDue = false;
     open = undefined;

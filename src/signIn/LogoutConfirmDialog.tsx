@@ -42,5 +42,5 @@ export function LogoutConfirmDialog({ close }: { readonly close: () => void }): 
 
 /** Shows the sign-out confirmation; completes when it closes. */
 export async function showLogoutDialog(): Promise<void> {
-  await showDialog((close) => <LogoutConfirmDialog close={() => close()} />).closed;
+  await showDialog((close) => <LogoutConfirmDialog close={() => close()} />, { key: 'logoutDialog' }).closed;
 }

@@ -14,9 +14,9 @@ afterEach(() => overlayHost.dismissAll());
 
 const record = LeaveRecordModel.fromJson({ ...leaveRecordJson, requestNumber: 31, daysOfLeave: 2 });
 
-async function open(type: LeaveDoubleConfirmType, onConfirm: (reply: string) => void) {
+async function open(type: LeaveDoubleConfirmType, onConfirm: (reply: string | undefined) => void) {
   await render(<OverlayRoot />);
-  await act(async () => showLeaveApprovalConfirmDialog(record, type, onConfirm));
+  await act(async () => void showLeaveApprovalConfirmDialog(record, type).then(onConfirm));
 }
 
 describe('showLeaveApprovalConfirmDialog', () => {
@@ -49,9 +49,11 @@ describe('showLeaveApprovalConfirmDialog', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('teamLeave.confirm.close')));
     expect(screen.queryByTestId('teamLeave.confirm')).toBeNull();
-    await act(async () => showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject, onConfirm));
+    await act(
+      async () => void showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject).then(onConfirm),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('teamLeave.confirm.cancel')));
     expect(screen.queryByTestId('teamLeave.confirm')).toBeNull();
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onConfirm.mock.calls).toEqual([[undefined], [undefined]]);
   });
 });

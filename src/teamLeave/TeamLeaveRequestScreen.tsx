@@ -123,23 +123,21 @@ export function TeamLeaveRequestScreen(): ReactElement {
   const actions = useMemo(
     () => ({
       approvals: {
-        approve: (record: LeaveRecordModel) => {
+        approve: async (record: LeaveRecordModel) => {
           shared.selectedRequestNumber = String(record.requestNumber);
-          showApproveActionSheet((type) => {
-            if (type === LeaveApproveType.approve) {
-              shared.selectedRequestNumber = String(record.requestNumber);
-              bloc.add(new ApproveLeaveApproval());
-            } else {
-              showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve, (reply) =>
-                bloc.add(new ApproveLeaveApproval(reply)),
-              );
-            }
-          });
+          const type = await showApproveActionSheet();
+          if (type === LeaveApproveType.approve) {
+            shared.selectedRequestNumber = String(record.requestNumber);
+            bloc.add(new ApproveLeaveApproval());
+          } else if (type === LeaveApproveType.approveWithReply) {
+            const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve);
+            if (reply !== undefined) bloc.add(new ApproveLeaveApproval(reply));
+          }
         },
-        reject: (record: LeaveRecordModel) =>
-          showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject, (reply) =>
-            bloc.add(new RejectLeaveApproval(reply)),
-          ),
+        reject: async (record: LeaveRecordModel) => {
+          const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject);
+          if (reply !== undefined) bloc.add(new RejectLeaveApproval(reply));
+        },
       },
       cancellations: {
         approve: (record: LeaveRecordModel) => {

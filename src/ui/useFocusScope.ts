@@ -7,6 +7,7 @@ const FOCUSABLE =
 interface Scope {
   readonly root: () => HTMLElement | null;
   readonly onEscape?: () => void;
+  readonly onKeyDown?: (event: KeyboardEvent, root: HTMLElement) => void;
 }
 
 // Scopes open on top of each other (a dialog over the menu); only the top one takes the keys.
@@ -36,6 +37,8 @@ function onKeyDown(event: KeyboardEvent): void {
   const scope = scopes[scopes.length - 1];
   const root = scope?.root();
   if (!scope || !root) return;
+  scope.onKeyDown?.(event, root);
+  if (event.defaultPrevented) return;
   if (event.key === 'Escape' && scope.onEscape) {
     event.preventDefault();
     event.stopPropagation();
@@ -124,11 +127,58 @@ export function focusSoon(find: () => HTMLElement | null | undefined, tries = 20
   attempt(tries);
 }
 
+/** A shown element of the page with this test id, outside anything inert or hidden. */
+function shownByTestId(id: string | null): HTMLElement | undefined {
+  if (!id) return undefined;
+  return Array.from(
+    document.querySelectorAll<HTMLElement>(`[data-testid="${id.replace(/["\\]/g, '\\$&')}"]`),
+  ).find(
+    (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
+  );
+}
+
+// How long after a dialog closes its answer may still redraw the page under the focus (a refresh).
+const HOLD_MS = 5000;
+
+/**
+ * What a dialog's answer sets off (a refresh, a spinner in place of the button) often redraws the opener
+ * a moment after the focus went back to it, which would drop the focus to the page's body. Until the
+ * user moves on, a focus dropped that way goes to the opener's redrawn self, or else the screen's
+ * heading.
+ */
+function keepFocusNear(opener: HTMLElement): void {
+  const id = opener.getAttribute('data-testid');
+  const depth = scopes.length;
+  const started = Date.now();
+  let holder = opener;
+  let onHeading = false;
+  const timer = setInterval(() => {
+    const active = document.activeElement;
+    const dropped = !active || active === document.body;
+    if (Date.now() - started > HOLD_MS || scopes.length > depth || (!dropped && active !== holder)) {
+      clearInterval(timer);
+      return;
+    }
+    // On the heading for want of the opener: the opener drawn again takes the focus back.
+    const redrawn = dropped || onHeading ? shownByTestId(id) : undefined;
+    if (!dropped && !redrawn) return;
+    const heading = redrawn || holder.isConnected ? undefined : shownByTestId('appBar.title');
+    const target = redrawn ?? (holder.isConnected ? holder : heading);
+    if (!target || target === active) return;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    holder = target;
+    onHeading = target === heading;
+  }, 100);
+}
+
 export interface FocusScopeOptions {
   /** The element to focus when the scope opens; the first tabbable one when it gives none. */
   readonly initialFocus?: (root: HTMLElement) => HTMLElement | null | undefined;
   /** What Escape does while this scope is on top; without it Escape is left to others. */
   readonly onEscape?: () => void;
+  /** Keys for the scope's own use (arrow keys in a menu); a key it takes (preventDefault) goes no further. */
+  readonly onKeyDown?: (event: KeyboardEvent, root: HTMLElement) => void;
   /** Where focus goes when the scope closes; the element focused before it opened by default. */
   readonly returnFocus?: () => HTMLElement | null | undefined | false;
 }
@@ -153,6 +203,7 @@ export function useFocusScope(
     const scope: Scope = {
       root: () => domNode(ref),
       onEscape: latest.current.onEscape && (() => latest.current.onEscape?.()),
+      onKeyDown: (event, root) => latest.current.onKeyDown?.(event, root),
     };
     scopes.push(scope);
     attachKeys();
@@ -169,7 +220,9 @@ export function useFocusScope(
       const target = latest.current.returnFocus?.();
       if (target === false) return;
       const back = target ?? before;
-      if (back) focusSoon(() => (back.isConnected ? back : null), 10);
+      if (!back) return;
+      focusSoon(() => (back.isConnected ? back : null), 10);
+      keepFocusNear(back);
     };
   }, [active, ref]);
 }

@@ -1,22 +1,18 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Dimensions,
-  type HostInstance,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Text } from '@/core/text/Text';
+import { Dimensions, type HostInstance, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/text/Text';
+import { showDialog, type DialogHandle } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface PopupMenuItem {
   readonly key: string;
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
+  /** The entry now in force (an option menu's value): focus starts on it. */
+  readonly selected?: boolean;
 }
 
 export interface PopupMenuProps {
@@ -26,22 +22,34 @@ export interface PopupMenuProps {
   readonly items: () => readonly PopupMenuItem[];
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** The menu's name for screen readers; as a rule the label of the button that opens it. */
+  readonly accessibilityLabel?: string;
 }
 
 const MENU_WIDTH = 220;
 
 /**
- * A drop-down under its button, drawn on the root overlay host so that it sits above every screen and
- * works the same on phones and in the browser. A tap outside or Escape closes it.
+ * A drop-down under its button, on the root overlay like every dialog, so that it sits above every screen
+ * and works the same on phones and in the browser. Focus moves to its first entry (or the one in force),
+ * the arrow keys, Home and End move, Enter chooses, a tap outside or Escape closes it, and focus goes back
+ * to the button. The chosen entry is read out.
  */
-export function PopupMenu({ anchor, items, disabled = false, testID }: PopupMenuProps): ReactElement {
+export function PopupMenu({
+  anchor,
+  items,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: PopupMenuProps): ReactElement {
   // Held as state rather than a ref, so that the press handler made during render may read it.
   const [anchorNode, setAnchorNode] = useState<HostInstance | null>(null);
   const open = () => {
     if (disabled) return;
     const measure = (place: (x: number, y: number, width: number, height: number) => void) =>
       anchorNode?.measureInWindow(place);
-    showMenu(items(), measure, testID);
+    void showMenu(items(), measure, { testID, accessibilityLabel }).closed.then((chosen) =>
+      chosen?.onPress(),
+    );
   };
   return (
     <View ref={setAnchorNode} collapsable={false}>
@@ -56,14 +64,17 @@ type Measure = (place: (x: number, y: number, width: number, height: number) => 
 function MenuLayer({
   entries,
   measure,
-  close,
+  choose,
   testID,
+  accessibilityLabel,
 }: {
   readonly entries: readonly PopupMenuItem[];
   readonly measure: Measure;
-  readonly close: () => void;
+  readonly choose: (entry: PopupMenuItem) => void;
   readonly testID?: string;
+  readonly accessibilityLabel?: string;
 }): ReactElement {
+  const scale = useScreenScale();
   const [at, setAt] = useState<{ left?: number; right?: number; top: number }>({ right: 8, top: 56 });
   useEffect(() => {
     measure((x, y, width, height) => {
@@ -73,51 +84,66 @@ function MenuLayer({
     });
   }, [measure]);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.barrier}
-        onPress={close}
-        accessible={false}
-        testID={testID && `${testID}.barrier`}
-      />
-      <View style={[styles.menu, at]} accessibilityRole="menu" testID={testID && `${testID}.menu`}>
-        <ScrollView style={styles.scroll}>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              onPress={() => {
-                close();
-                entry.onPress();
-              }}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              accessibilityRole="menuitem"
-              testID={entry.testID}
-            >
-              <Text style={styles.label}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+    <View
+      style={[styles.menu, at]}
+      role="menu"
+      aria-label={accessibilityLabel}
+      accessibilityViewIsModal
+      testID={testID && `${testID}.menu`}
+    >
+      <ScrollView style={styles.scroll}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            onPress={() => choose(entry)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            accessibilityRole="menuitem"
+            accessibilityState={entry.selected ? { selected: true } : undefined}
+            testID={entry.testID}
+          >
+            <Text style={[styles.label, { fontSize: scale.sp(16) }]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-function showMenu(entries: readonly PopupMenuItem[], measure: Measure, testID?: string): void {
-  const handle = overlayHost.show('dialog', (close) => (
-    <MenuLayer entries={entries} measure={measure} close={close} testID={testID} />
-  ));
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') handle.close();
-    };
-    document.addEventListener('keydown', onKey);
-    void handle.closed.then(() => document.removeEventListener('keydown', onKey));
-  }
+/**
+ * Opens a menu of `entries` where `measure` places it; resolves with the chosen entry (the first tap
+ * wins) or none when it is dismissed. The choice is read out to screen readers.
+ */
+export function showMenu(
+  entries: readonly PopupMenuItem[],
+  measure: Measure,
+  { testID, accessibilityLabel }: { readonly testID?: string; readonly accessibilityLabel?: string } = {},
+): DialogHandle<PopupMenuItem> {
+  const selected = entries.find((entry) => entry.selected);
+  const handle = showDialog<PopupMenuItem>(
+    (close) => (
+      <MenuLayer
+        entries={entries}
+        measure={measure}
+        choose={close}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    ),
+    {
+      placement: 'free',
+      dimmed: false,
+      arrowKeys: true,
+      key: testID && `menu.${testID}`,
+      initialFocusTestID: selected?.testID,
+    },
+  );
+  void handle.closed.then((chosen) => {
+    if (chosen) overlayHost.announce(chosen.label);
+  });
+  return handle;
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill },
-  barrier: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
@@ -131,7 +157,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   scroll: { maxHeight: 300 },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  label: { fontSize: 16, color: '#000000' },
+  label: { color: '#000000' },
 });

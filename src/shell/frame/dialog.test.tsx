@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertDialog, showDialog } from '@/shell/frame/dialog';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { BackHandler, Platform } from 'react-native';
+
+import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
+import { Text } from '@/core/text/Text';
+import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 
 afterEach(() => overlayHost.dismissAll());
@@ -44,7 +47,7 @@ describe('AlertDialog for screen readers', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props.testID)).toEqual(
       expect.arrayContaining(['d.cancel', 'd.out']),
     );
-    expect(screen.getByTestId('d.cancel-container')).toHaveStyle({ minHeight: 44 });
+    expect(screen.getByTestId('d.cancel')).toHaveStyle({ minHeight: 44 });
     expect(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })).toHaveProp(
       'aria-hidden',
       true,
@@ -53,4 +56,74 @@ describe('AlertDialog for screen readers', () => {
     await act(async () => fireEvent.press(screen.getByTestId('d.cancel')));
     expect(result).toBe('cancel');
   });
+});
+
+describe('the back key', () => {
+  it('cancels the top dialog where a tap beside it may, keeps one that may not, and never goes past a dialog', async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // The newest listener answers first, as on Android.
+    const pressBack = () => listeners.at(-1)?.({} as Parameters<Listener>[0]);
+    await render(<OverlayRoot />);
+    const open = (testID: string, barrierDismissible: boolean) =>
+      showDialog<string>(
+        (close) => (
+          <AlertDialog
+            testID={testID}
+            title={testID}
+            actions={[{ label: 'Cancel', onPress: () => close('cancel'), isCancel: true }]}
+          />
+        ),
+        { barrierDismissible },
+      );
+    let kept!: DialogHandle<string>;
+    let top!: DialogHandle<string>;
+    await act(async () => {
+      kept = open('kept', false);
+      top = open('top', true);
+    });
+    let answered: boolean | null | undefined;
+    await act(async () => {
+      answered = pressBack();
+    });
+    expect(answered).toBe(true);
+    await expect(top.closed).resolves.toBe('cancel');
+    await act(async () => {
+      answered = pressBack();
+    });
+    expect(answered).toBe(true);
+    expect(screen.getByTestId('kept')).toBeOnTheScreen();
+    await act(async () => kept.close());
+    expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('the screens under a dialog', () => {
+  // Android has no modal flag on a view: there the screens themselves leave TalkBack's reach.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'are out of reach for TalkBack while a dialog is up',
+    async () => {
+      await render(
+        <>
+          <BelowOverlays>
+            <Text>The screen</Text>
+          </BelowOverlays>
+          <OverlayRoot />
+        </>,
+      );
+      const below = () => screen.getByTestId('overlay.below', { includeHiddenElements: true });
+      expect(below()).toHaveProp('importantForAccessibility', 'auto');
+      let handle!: DialogHandle<void>;
+      await act(async () => {
+        handle = showDialog(() => <AlertDialog title="Sign out?" actions={[]} />);
+      });
+      expect(below()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+      await act(async () => handle.close());
+      expect(below()).toHaveProp('importantForAccessibility', 'auto');
+    },
+  );
 });

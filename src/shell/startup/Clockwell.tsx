@@ -12,7 +12,7 @@ import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
 import { clockwellTheme, raisedButton } from '@/ui/theme';
@@ -77,7 +77,9 @@ export function Clockwell(): ReactElement {
               <>
                 <NavigatorLogFeed />
                 <SignInRedirect />
-                <Slot />
+                <BelowOverlays>
+                  <Slot />
+                </BelowOverlays>
               </>
             ) : startup.phase === 'starting' ? (
               <Splash />

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /** One entry on the root overlay host: a dialog, a sheet, a flush bar or the loading overlay. */
 export interface OverlayEntry {
   readonly id: number;
   readonly layer: OverlayLayer;
   readonly render: (close: () => void) => ReactNode;
+  /** At most one open entry per key (see `show`). */
+  readonly key?: string;
 }
 
 /** Draw order, bottom to top. */
@@ -28,13 +31,20 @@ class OverlayStore {
   private readonly closers = new Map<number, () => void>();
   private nextId = 1;
   private hosts = 0;
+  private spoken = '';
+  private readonly speechListeners = new Set<() => void>();
 
   /** Whether a host is on screen; without one nothing can be shown. */
   get isMounted(): boolean {
     return this.hosts > 0;
   }
 
-  show(layer: OverlayLayer, render: (close: () => void) => ReactNode): OverlayHandle {
+  /** Whether an entry opened under `key` is still on screen. */
+  isOpen(key: string): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
+  show(layer: OverlayLayer, render: (close: () => void) => ReactNode, key?: string): OverlayHandle {
     const id = this.nextId++;
     let resolveClosed!: () => void;
     const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
@@ -45,7 +55,7 @@ class OverlayStore {
       resolveClosed();
     };
     this.closers.set(id, close);
-    this.set([...this.entries, { id, layer, render }]);
+    this.set([...this.entries, { id, layer, render, key }]);
     return { close, closed };
   }
 
@@ -71,7 +81,41 @@ class OverlayStore {
     this.hosts++;
     return () => {
       this.hosts--;
+      // Without a host nobody can see or answer a dialog: it must not hold its key (or its caller) forever.
+      if (this.hosts === 0) this.dismissAll('dialog');
     };
+  }
+
+  /**
+   * Has screen readers read `text` out politely (a choice made in a menu or sheet). Phones speak it
+   * themselves; in the browser the host's live region carries it.
+   */
+  announce(text: string): void {
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(text);
+      return;
+    }
+    // The same text twice in a row is still read out: the region is emptied first.
+    this.spoken = '';
+    this.speak();
+    setTimeout(() => {
+      this.spoken = text;
+      this.speak();
+    }, 50);
+  }
+
+  /** The text the live region holds now. */
+  get announcement(): string {
+    return this.spoken;
+  }
+
+  subscribeAnnouncement(listener: () => void): () => void {
+    this.speechListeners.add(listener);
+    return () => this.speechListeners.delete(listener);
+  }
+
+  private speak(): void {
+    for (const listener of [...this.speechListeners]) listener();
   }
 
   private set(entries: readonly OverlayEntry[]): void {
