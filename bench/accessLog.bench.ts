@@ -8,16 +8,9 @@ import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRow
 import { report } from './measure';
 
 // The list measures its window as a phone would (400 × 900) instead of as nothing at all.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 60)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('./phoneWindow')>('./phoneWindow').phoneWindowLayout(60),
+);
 
 const PAGE_SIZE = 20;
 

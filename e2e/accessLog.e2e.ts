@@ -7,7 +7,6 @@ import {
   clearRequestLog,
   DEMO_NOW,
   demoUser,
-  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
@@ -57,9 +56,15 @@ async function choosePreset(page: Page, name: string): Promise<void> {
   await idle(page);
 }
 
-async function pullTheList(page: Page): Promise<void> {
+async function pullToRefresh(page: Page, testId = 'accessLog.list'): Promise<void> {
   await idle(page);
-  await pullToRefresh(page, 'accessLog.list');
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
 }
 
 const answered = (entry: LoggedRequest | undefined) => entry?.status === 200;
@@ -114,7 +119,7 @@ test('Ann pages through her access log, narrows it by presets and refreshes it',
   // Pull to refresh drops the range but keeps the drop-down's choice.
   await choosePreset(page, 'today');
   await clearRequestLog();
-  await pullTheList(page);
+  await pullToRefresh(page);
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   expect((await logRequests())[0]?.query).toEqual({ size: '20', getNewRecords: 'true' });
   await idle(page);
@@ -150,6 +155,40 @@ test('a failed page leaves the list as it was, and the next scroll asks for the 
   await expect(page.getByTestId('accessLog.list.item.20')).toBeAttached();
 });
 
+test('a first load that fails says so and offers Retry; the blank page can be pulled as well', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await idle(page);
+  await setFault({ pathPrefix: LOG_PATH, errorRate: 1, errorStatus: 503 });
+  await clearRequestLog();
+  // A load is three tries 3 s apart, each refused.
+  const failedLoad = async () => {
+    await expect.poll(async () => (await logRequests()).length, { timeout: 20_000 }).toBe(3);
+    await idle(page);
+    await expect(shown(page, 'flushBar.message')).toHaveText(en.fetch_data_fail_msg);
+    // The service's refusal comes with the preset alert; each is put away.
+    const okay = page.getByTestId('errorAlert.okay');
+    while ((await okay.count()) > 0) await okay.last().click();
+    await idle(page);
+  };
+  await shown(page, 'appBar.menu').click();
+  await page.getByTestId('drawer.item.accessLog').click();
+  await expect(page).toHaveURL(/\/accessLog$/);
+  await failedLoad();
+
+  // Retry asks again; still failing, it says so again.
+  await clearRequestLog();
+  await shown(page, 'flushBar.error.retry').click();
+  await failedLoad();
+
+  await clearFaults();
+  await pullToRefresh(page, 'accessLog.page.empty');
+  await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
+});
+
 test('a new range, from a preset or the filter screen, starts at the top, where a pull refreshes at once', async ({
   page,
 }) => {
@@ -163,7 +202,7 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
   };
   const pullAsksAtOnce = async () => {
     await clearRequestLog();
-    await pullTheList(page);
+    await pullToRefresh(page);
     await expect.poll(async () => (await logRequests()).length).toBe(1);
     await idle(page);
   };

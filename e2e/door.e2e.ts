@@ -205,6 +205,30 @@ test('without a card the entry check registers one and opens the scanner; at the
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
+test('the register dialog holds a name only as long as the service takes, and says so', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await shown(page, 'appBar.action').click();
+  const field = page.getByTestId('cardRegisterDialog.name');
+  await expect(page.getByTestId('cardRegisterDialog.hint')).toHaveText(
+    `${DEVICE_NAME.length} of 100 characters`,
+  );
+  // A pasted name of 150 characters: the field keeps the first 100 and says that is all it holds.
+  await field.fill('');
+  await field.focus();
+  await page.keyboard.insertText('x'.repeat(150));
+  await expect(field).toHaveValue('x'.repeat(100));
+  await expect(page.getByTestId('cardRegisterDialog.hint')).toHaveText(
+    en.card_name_limit_msg.replace('{{max}}', '100'),
+  );
+  await clearRequestLog();
+  await page.getByTestId('cardRegisterDialog.register').click();
+  await expect(page).toHaveURL(/\/doorAccess$/);
+  const [registration] = (await requestLog({ pathPrefix: CARDS })).filter((r) => r.method === 'POST');
+  expect(registration?.status).toBe(200);
+});
+
 test('a card removed on the service side: the next failed door request says the card is invalid', async ({
   baseURL,
 }) => {

@@ -2,18 +2,34 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD } from '../demo-service/client/demoService';
-import { clearFaults, pullToRefresh, requestLog, resetStore, setFault, signInAs } from './helpers';
+import { DEMO_PASSWORD, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
+import { clearFaults, requestLog, resetStore, setFault, signInAs } from './helpers';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
 // service handled them. FAULT_RUNS and FAULT_CUT_RATE make a longer probe of the same journey.
 const RUNS = Number(process.env.FAULT_RUNS ?? 3);
 const CUT_RATE = Number(process.env.FAULT_CUT_RATE ?? 0.05);
 const RELOADS_IN_TWO_TABS = 3;
-// The demo service's default grace for a rotated refresh token (DEMO_REFRESH_GRACE).
-const GRACE_MS = 30_000;
+// Rounds of tabs loading afresh at the same instant.
+const RELOAD_ROUNDS = Number(process.env.RELOAD_ROUNDS ?? 4);
+// The grace the journeys' service gives a rotated refresh token (DEMO_REFRESH_GRACE, 30 s by default).
+// Everything runs again against a service of its own that rotates strictly, as many providers do.
+const GRACE_S = Number(process.env.DEMO_REFRESH_GRACE ?? 30);
+const ROTATIONS = [
+  { title: `refresh tokens with ${GRACE_S} s of grace`, graceS: GRACE_S, ownService: false },
+  ...(GRACE_S === 0 ? [] : [{ title: 'strict refresh-token rotation', graceS: 0, ownService: true }]),
+];
 
-type Outcome = 'completed' | 'clear message' | 'signed out' | 'stuck';
+/**
+ * 'session ended': signed out on the login screen's "session ended" message because a token reload was
+ * refused, where the answer to an earlier one was lost: under strict rotation the token it carried is the
+ * only one left, and nobody has it. The page cannot see that loss (Chromium sends a request again by itself
+ * when a kept-alive connection closes before any answer), so the suite checks the service's log instead:
+ * there must be a lost reload answer, followed by a refused reload, for every such run. Any other sign-out
+ * is a fault, and so is one without the message.
+ */
+type Outcome = 'completed' | 'clear message' | 'session ended' | 'signed out' | 'stuck';
+const OUTCOMES: readonly Outcome[] = ['completed', 'clear message', 'session ended', 'signed out', 'stuck'];
 
 const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 const text = (key: keyof typeof en): string => en[key];
@@ -23,24 +39,69 @@ const STEP = { timeout: 30_000 };
 
 class SignedOutByFault extends Error {}
 
-test.beforeEach(async () => {
-  await resetStore();
-  await clearFaults();
-});
-test.afterEach(async () => {
-  await clearFaults();
-});
-
-async function switchFaultsOn(): Promise<void> {
+async function switchFaultsOn(url: string): Promise<void> {
   const service = '/api_v2';
-  await setFault({ pathPrefix: service, errorRate: 0.2, errorStatus: 503 });
-  await setFault({ pathPrefix: service, latencyMs: 300 });
-  await setFault({ pathPrefix: service, dropRate: 0.05 });
-  if (CUT_RATE > 0) await setFault({ pathPrefix: service, cutRate: CUT_RATE });
+  await setFault({ pathPrefix: service, errorRate: 0.2, errorStatus: 503 }, url);
+  await setFault({ pathPrefix: service, latencyMs: 300 }, url);
+  await setFault({ pathPrefix: service, dropRate: 0.05 }, url);
+  if (CUT_RATE > 0) await setFault({ pathPrefix: service, cutRate: CUT_RATE }, url);
 }
 
 /** Messages the user was shown in each page, so a run that stops can say whether it was told why. */
 const messagesSeen = new WeakMap<Page, number>();
+/** The paths each page's requests were refused on with 400 or 401, which sign the user out. */
+const refusals = new WeakMap<Page, string[]>();
+
+/** Notes each refusal the page's requests met, and each "session ended" message shown. */
+async function watchSession(page: Page): Promise<void> {
+  page.on('response', (response) => {
+    if (response.status() === 400 || response.status() === 401)
+      refusals.set(page, [...(refusals.get(page) ?? []), new URL(response.url()).pathname]);
+  });
+  await page.addInitScript((message: string) => {
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node.textContent?.includes(message))
+            (window as { sessionEndedSeen?: boolean }).sessionEndedSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, en.session_ended_msg);
+}
+
+const sessionEndedSeen = (page: Page): Promise<boolean> =>
+  page
+    .evaluate(() => (window as { sessionEndedSeen?: boolean }).sessionEndedSeen === true)
+    .catch(() => false);
+
+/** How a sign-out the journey ran into is counted. */
+async function signedOutOutcome(page: Page): Promise<Outcome> {
+  // The message comes as the login screen draws.
+  await expect
+    .poll(() => sessionEndedSeen(page), { timeout: 5_000 })
+    .toBe(true)
+    .catch(() => undefined);
+  const refused = refusals.get(page) ?? [];
+  const byReload = refused.length > 0 && refused.every((path) => path.endsWith(RELOAD_PATH));
+  return (await sessionEndedSeen(page)) && byReload ? 'session ended' : 'signed out';
+}
+
+const RELOAD_PATH = '/authenticate/refreshToken';
+
+/** Reload answers the service handled and lost, each followed within moments by a refused reload. */
+async function lostThenRefusedReloads(url: string): Promise<number> {
+  const log = await requestLog({ pathPrefix: `/api_v2${RELOAD_PATH}` }, url);
+  let lost: number[] = [];
+  let count = 0;
+  for (const entry of log) {
+    const at = Date.parse(entry.time);
+    if (entry.status === 'dropped') lost.push(at);
+    else if (entry.status === 401 || entry.status === 400) {
+      lost = lost.filter((t) => at - t < 5_000);
+      if (lost.shift() !== undefined) count++;
+    }
+  }
+  return count;
+}
 
 /** Closes the service's alerts as a user would, so the journey can go on under them. */
 async function closeAlerts(page: Page): Promise<void> {
@@ -63,6 +124,16 @@ async function step(page: Page, signedIn: boolean, action: () => Promise<void>):
       await closeAlerts(page);
     }
   }
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await shown(page, 'dashboard.page').boundingBox(STEP);
+  if (!box) throw new Error('the dashboard page is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -102,7 +173,7 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     await step(page, true, () => expect(shown(page, 'dashboard.content')).toBeVisible(STEP));
     await step(page, true, async () => {
       await settled(page);
-      await pullToRefresh(page, 'dashboard.page', STEP.timeout);
+      await pullToRefresh(page);
       await settled(page);
     });
     for (const [entry, url] of [
@@ -141,8 +212,13 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     return { outcome: 'completed' };
   } catch (error) {
     const detail = `${new URL(page.url()).pathname}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
-    if (error instanceof SignedOutByFault) return { outcome: 'signed out', detail };
-    if (signedIn && /\/login$/.test(new URL(page.url()).pathname)) return { outcome: 'signed out', detail };
+    // Signed out while signed in, or on the way back in ("continue as" renews the token too).
+    const onLogin = /\/login$/.test(new URL(page.url()).pathname);
+    if (error instanceof SignedOutByFault || (onLogin && (signedIn || (await sessionEndedSeen(page))))) {
+      const outcome = await signedOutOutcome(page);
+      const why = `"session ended" ${(await sessionEndedSeen(page)) ? 'shown' : 'not shown'}, refused: ${(refusals.get(page) ?? []).join(', ') || 'none'}`;
+      return { outcome, detail: `${detail} (${why})` };
+    }
     const overlay = page.getByTestId('loading.overlay');
     const stuck = await overlay
       .waitFor({ state: 'detached', timeout: 30_000 })
@@ -162,83 +238,146 @@ async function newPage(browser: Browser, baseURL: string | undefined) {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  await watchSession(page);
   return { context, page, pageErrors };
 }
 
-test('under 503s, latency, dropped and cut answers every journey completes or ends on a clear message, nobody is signed out', async ({
-  browser,
-  baseURL,
-}) => {
-  test.setTimeout(RUNS <= 3 ? 150_000 : 600_000);
-  await switchFaultsOn();
-  // Each run in its own browser profile, all at once: separate sign-ins of the same employee.
-  const runs = await Promise.all(
-    Array.from({ length: RUNS }, async () => {
-      const tab = await newPage(browser, baseURL);
-      const result = await journey(tab.page);
-      // No overlay is left up, whatever the run ended on.
-      const overlays = await tab.page.getByTestId('loading.overlay').count();
-      await tab.context.close();
-      return { ...result, overlays, pageErrors: tab.pageErrors };
-    }),
-  );
-  const outcomes = runs.map((run) => run.outcome);
-  const pageErrors = runs.flatMap((run) => run.pageErrors);
-  for (const run of runs) if (run.detail) console.log(`  ${run.outcome}: ${run.detail}`);
-  const tally = Object.fromEntries(
-    (['completed', 'clear message', 'signed out', 'stuck'] as const).map((o) => [
-      o,
-      outcomes.filter((x) => x === o).length,
-    ]),
-  );
-  console.log(`fault suite: ${RUNS} runs, cut rate ${CUT_RATE}: ${JSON.stringify(tally)}`);
-  expect(pageErrors).toEqual([]);
-  expect(runs.map((run) => run.overlays)).toEqual(runs.map(() => 0));
-  expect(tally['signed out']).toBe(0);
-  expect(tally.stuck).toBe(0);
-  expect(tally.completed).toBeGreaterThan(0);
-});
+for (const rotation of ROTATIONS) {
+  test.describe(rotation.title, () => {
+    let service: StartedDemoService | undefined;
+    let url = '';
+    test.beforeAll(async () => {
+      if (rotation.ownService) service = await startDemoService({ env: { DEMO_REFRESH_GRACE: '0' } });
+      url = service?.url ?? process.env.E2E_BASE_URL!;
+    });
+    test.afterAll(async () => {
+      await service?.stop();
+    });
+    test.beforeEach(async () => {
+      await resetStore({}, url);
+      await clearFaults(undefined, url);
+    });
+    test.afterEach(async () => {
+      await clearFaults(undefined, url);
+    });
 
-test('two tabs signed in at once stay signed in through several reloads', async ({ browser, baseURL }) => {
-  test.setTimeout(120_000);
-  // One browser: two pages share the storage, as two tabs do.
-  const context = await browser.newContext({ baseURL });
-  const [first, second] = [await context.newPage(), await context.newPage()];
-  const pageErrors: string[] = [];
-  for (const page of [first, second]) page.on('pageerror', (error) => pageErrors.push(error.message));
-  await first!.goto('/login');
-  await signInAs(first!, 'ann');
-  await expect(shown(first!, 'dashboard.content')).toBeVisible(STEP);
-  await second!.goto('/dashboard');
-  await expect(shown(second!, 'dashboard.content')).toBeVisible(STEP);
+    test('under 503s, latency, dropped and cut answers every journey completes or ends on a clear message, nobody is signed out silently', async ({
+      browser,
+    }) => {
+      test.setTimeout(RUNS <= 3 ? 150_000 : 600_000);
+      await switchFaultsOn(url);
+      // Each run in its own browser profile, all at once: separate sign-ins of the same employee.
+      const runs = await Promise.all(
+        Array.from({ length: RUNS }, async () => {
+          const tab = await newPage(browser, url);
+          const result = await journey(tab.page);
+          // No overlay is left up, whatever the run ended on.
+          const overlays = await tab.page.getByTestId('loading.overlay').count();
+          await tab.context.close();
+          return { ...result, overlays, pageErrors: tab.pageErrors };
+        }),
+      );
+      const outcomes = runs.map((run) => run.outcome);
+      const pageErrors = runs.flatMap((run) => run.pageErrors);
+      for (const run of runs) if (run.detail) console.log(`  ${run.outcome}: ${run.detail}`);
+      const tally = Object.fromEntries(OUTCOMES.map((o) => [o, outcomes.filter((x) => x === o).length]));
+      console.log(
+        `fault suite, ${rotation.title}: ${RUNS} runs, cut rate ${CUT_RATE}: ${JSON.stringify(tally)}`,
+      );
+      expect(pageErrors).toEqual([]);
+      expect(runs.map((run) => run.overlays)).toEqual(runs.map(() => 0));
+      expect(tally['signed out']).toBe(0);
+      // With grace, a lost answer's token still answers: nobody's session ends. Strictly, only lost answers end one.
+      if (rotation.graceS > 0) expect(tally['session ended']).toBe(0);
+      else expect(tally['session ended']).toBeLessThanOrEqual(await lostThenRefusedReloads(url));
+      expect(tally.stuck).toBe(0);
+      // Strictly, a short run may see every journey lose a reload's answer (seven in ten did in a probe).
+      if (rotation.graceS > 0) expect(tally.completed).toBeGreaterThan(0);
+    });
 
-  const since = (await requestLog({ pathPrefix: '/api_v2' })).at(-1)?.seq ?? 0;
-  const pull = async (page: Page) => {
-    await page.bringToFront();
-    await settled(page);
-    await pullToRefresh(page, 'dashboard.page', STEP.timeout);
-    await settled(page);
-    // Still signed in, in both tabs.
-    for (const tab of [first!, second!]) await expect(tab).toHaveURL(/\/dashboard$/);
-  };
-  // The first tab rotates the refresh token; the second pulls once the service's grace for the token
-  // it read at its start is over, then both go on pulling in turn.
-  await pull(first!);
-  await second!.waitForTimeout(GRACE_MS + 1_000);
-  for (let i = 0; i < RELOADS_IN_TWO_TABS; i++) {
-    await pull(second!);
-    await pull(first!);
-  }
-  // Both load afresh at once, too.
-  await Promise.all([first!, second!].map((page) => page.reload()));
-  for (const page of [first!, second!]) {
-    await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
-    await settled(page);
-    await expect(page).toHaveURL(/\/dashboard$/);
-  }
-  const reloads = await requestLog({ since, pathPrefix: '/api_v2/authenticate/refreshToken' });
-  expect(reloads.length).toBeGreaterThanOrEqual(RELOADS_IN_TWO_TABS * 2);
-  expect(reloads.filter((r) => r.status !== 200)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-  await context.close();
-});
+    test('two tabs signed in at once stay signed in through several reloads', async ({ browser }) => {
+      test.setTimeout(120_000);
+      // One browser: two pages share the storage, as two tabs do.
+      const context = await browser.newContext({ baseURL: url });
+      const [first, second] = [await context.newPage(), await context.newPage()];
+      const pageErrors: string[] = [];
+      for (const page of [first, second]) page.on('pageerror', (error) => pageErrors.push(error.message));
+      await first!.goto('/login');
+      await signInAs(first!, 'ann');
+      await expect(shown(first!, 'dashboard.content')).toBeVisible(STEP);
+      await second!.goto('/dashboard');
+      await expect(shown(second!, 'dashboard.content')).toBeVisible(STEP);
+
+      const since = (await requestLog({ pathPrefix: '/api_v2' }, url)).at(-1)?.seq ?? 0;
+      const pull = async (page: Page) => {
+        await page.bringToFront();
+        await settled(page);
+        await pullToRefresh(page);
+        await settled(page);
+        // Still signed in, in both tabs.
+        for (const tab of [first!, second!]) await expect(tab).toHaveURL(/\/dashboard$/);
+      };
+      // The first tab rotates the refresh token; the second pulls once the service's grace for the token
+      // it read at its start is over, then both go on pulling in turn.
+      await pull(first!);
+      await second!.waitForTimeout(rotation.graceS * 1000 + 1_000);
+      for (let i = 0; i < RELOADS_IN_TWO_TABS; i++) {
+        await pull(second!);
+        await pull(first!);
+      }
+      // Both load afresh at once, too.
+      await Promise.all([first!, second!].map((page) => page.reload()));
+      for (const page of [first!, second!]) {
+        await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+        await settled(page);
+        await expect(page).toHaveURL(/\/dashboard$/);
+      }
+      const reloads = await requestLog({ since, pathPrefix: '/api_v2/authenticate/refreshToken' }, url);
+      expect(reloads.length).toBeGreaterThanOrEqual(RELOADS_IN_TWO_TABS * 2);
+      expect(reloads.filter((r) => r.status !== 200)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    });
+
+    for (const count of [2, 3]) {
+      test(`${count} tabs reloading at the same instant all stay signed in`, async ({ browser }) => {
+        test.setTimeout(60_000 + RELOAD_ROUNDS * 20_000);
+        const context = await browser.newContext({ baseURL: url });
+        const pageErrors: string[] = [];
+        context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+        const tabs = [await context.newPage()];
+        await tabs[0]!.goto('/login');
+        await signInAs(tabs[0]!, 'ann');
+        while (tabs.length < count) {
+          const tab = await context.newPage();
+          await tab.goto('/dashboard');
+          tabs.push(tab);
+        }
+        for (const tab of tabs) {
+          await expect(shown(tab, 'dashboard.content')).toBeVisible(STEP);
+          await settled(tab);
+        }
+        const since = (await requestLog({ pathPrefix: '/api_v2' }, url)).at(-1)?.seq ?? 0;
+
+        for (let round = 0; round < RELOAD_ROUNDS; round++) {
+          await Promise.all(tabs.map((tab) => tab.reload()));
+          for (const tab of tabs) {
+            await expect(shown(tab, 'dashboard.content')).toBeVisible(STEP);
+            await settled(tab);
+          }
+          // A moment later, too: no late answer undid it.
+          await tabs[0]!.waitForTimeout(500);
+          for (const tab of tabs) expect(new URL(tab.url()).pathname, `round ${round}`).toBe('/dashboard');
+        }
+
+        // Each tab sent the token the one before it stored: the service refused none.
+        const reloads = await requestLog({ since, pathPrefix: '/api_v2/authenticate/refreshToken' }, url);
+        expect(reloads.length).toBeGreaterThanOrEqual(RELOAD_ROUNDS * count);
+        const answered = await requestLog({ since, pathPrefix: '/api_v2' }, url);
+        expect(answered.filter((r) => r.status === 400 || r.status === 401).map((r) => r.path)).toEqual([]);
+        expect(pageErrors).toEqual([]);
+        await context.close();
+      });
+    }
+  });
+}

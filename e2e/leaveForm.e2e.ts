@@ -54,6 +54,10 @@ async function pickFromLibrary(
   await (await chooser).setFiles(files);
 }
 
+/** A file that begins as a PNG does, as far as the app looks. */
+const png = (rest: string) =>
+  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(rest)]);
+
 /** Types the time into the wheels, as the keyboard would, and confirms it. */
 async function pickTime(page: Page, button: string, hour: number, minute: number): Promise<void> {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -149,8 +153,8 @@ test('two pictures from the library: the button counts them and the request carr
   baseURL,
 }) => {
   const files = [
-    { name: 'certificate-1.png', mimeType: 'image/png', buffer: Buffer.from('first picture bytes') },
-    { name: 'certificate-2.png', mimeType: 'image/png', buffer: Buffer.from('the second, longer picture') },
+    { name: 'certificate-1.png', mimeType: 'image/png', buffer: png('first picture bytes') },
+    { name: 'certificate-2.png', mimeType: 'image/png', buffer: png('the second, longer picture') },
   ];
   await openApplyForm(page, 'sick');
   await expect(shown(page, 'leaveForm.supportingHint')).toBeVisible();
@@ -183,6 +187,30 @@ test('two pictures from the library: the button counts them and the request carr
   expect(stored.data.attachments.map((a) => [a.fileName, a.fileSizeInBytes, a.base64EncodedString])).toEqual(
     files.map((f) => [f.name, f.buffer.length, f.buffer.toString('base64')]),
   );
+});
+
+test('what a request cannot carry is left out when picked, and said; the form keeps the rest', async ({
+  page,
+}) => {
+  await openApplyForm(page, 'sick');
+  await page.getByTestId('leaveForm.reason').fill('Flu');
+  // The browser's chooser knows no limit: five files, one of them no picture and one empty.
+  await pickFromLibrary(page, [
+    { name: 'note.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    { name: 'a.png', mimeType: 'image/png', buffer: png('a') },
+    { name: 'b.png', mimeType: 'image/png', buffer: png('b') },
+    { name: 'c.png', mimeType: 'image/png', buffer: png('c') },
+  ]);
+  await expect(shown(page, 'flushBar.message')).toHaveText(
+    'Not attached: b.png (a request takes 3 pictures), c.png (a request takes 3 pictures), ' +
+      'note.txt (not a picture), empty.png (the file is empty).',
+  );
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('1 attachment');
+  await expect(page.getByTestId('leaveForm.reason')).toHaveValue('Flu');
+  await submit(page);
+  const sent = (await sentOnce(APPLY)).body as { attachments: { fileName: string }[] };
+  expect(sent.attachments.map((a) => a.fileName)).toEqual(['a.png']);
 });
 
 test('editing an approved request: its days are fixed, the reason changes, the update is a PATCH', async ({

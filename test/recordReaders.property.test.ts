@@ -173,3 +173,97 @@ it('decoding errors name the record and the path of the key', () => {
   expect(() => UserModel.fromJson({ ...userJson, email: 7 })).toThrow(JsonDecodeError);
   expect(() => UserModel.fromJson({ ...userJson, email: 7 })).toThrow(/UserModel: .*email/);
 });
+
+/** Paths of the sample's numbers, down through lists and nested records. */
+function numberPaths(value: unknown, path: (string | number)[] = []): (string | number)[][] {
+  if (typeof value === 'number') return [path];
+  if (Array.isArray(value)) return value.flatMap((item, i) => numberPaths(item, [...path, i]));
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).flatMap(([key, item]) => numberPaths(item, [...path, key]));
+  return [];
+}
+
+function withNumber(sample: Record<string, unknown>, path: (string | number)[], n: number): unknown {
+  const json = structured(sample) as Record<string | number, unknown>;
+  let at = json;
+  for (const part of path.slice(0, -1)) at = at[part] as Record<string | number, unknown>;
+  at[path.at(-1)!] = n;
+  return json;
+}
+
+// Figures no count, length of time or balance can be: past 2^53 a number no longer says which it is, and
+// a decoder may hand on what JSON.parse makes of 1e400.
+const IMPLAUSIBLE = [2 ** 53, -(2 ** 53), 1e304, -1e304, 1e308, Infinity, -Infinity, NaN];
+
+describe.each(READERS.filter(([, , sample]) => numberPaths(sample).length > 0))(
+  '%s.fromJson refuses implausible numbers',
+  (_name, reader, sample) => {
+    it('naming the key, for any of its numbers', () => {
+      fc.assert(
+        fc.property(fc.constantFrom(...numberPaths(sample)), fc.constantFrom(...IMPLAUSIBLE), (path, n) => {
+          const { error } = readOrExplain(reader, withNumber(sample, path, n));
+          expect(error?.message).toContain(String(path.at(-1)));
+        }),
+        { numRuns: 120 },
+      );
+    });
+  },
+);
+
+it.each([
+  [
+    'a negative count of days on leave',
+    LeaveRecordModel.fromJson,
+    { ...leaveRecordJson, daysOfLeave: -1 },
+    'daysOfLeave',
+  ],
+  ['request number 0', LeaveRecordModel.fromJson, { ...leaveRecordJson, requestNumber: 0 }, 'requestNumber'],
+  [
+    'late more than a month holds',
+    (json: unknown) => DashboardModel.fromJson(json),
+    { ...dashboardJson, lateThisMonthSecond: 32 * 86_400 },
+    'lateThisMonthSecond',
+  ],
+  [
+    'a negative team',
+    (json: unknown) => DashboardModel.fromJson(json),
+    { ...dashboardJson, teamMemberCount: -1 },
+    'teamMemberCount',
+  ],
+  [
+    'a day of more than 24 hours',
+    AttendanceModel.fromJson,
+    { ...attendance, workingSecond: 86_401 },
+    'workingSecond',
+  ],
+  ['a negative lateness', AttendanceModel.fromJson, { ...attendance, lateSecond: -60 }, 'lateSecond'],
+  [
+    'leave taken below zero',
+    (json: unknown) => LeaveBalanceInfoModel.fromJson(json),
+    { leaveBalances: [{ ...balance, alTaken: -1 }] },
+    'alTaken',
+  ],
+  [
+    'a beacon field past 16 bits',
+    DeviceInfoModel.fromJson,
+    { devices: [{ ...deviceJson.devices[0], orvanDeviceId: 0x10000 }] },
+    'orvanDeviceId',
+  ],
+  [
+    'a token living for ever',
+    AuthTokenModel.fromJson,
+    { access_token: 'a', refresh_token: 'r', expires_in: 2 ** 52 },
+    'expires_in',
+  ],
+] as [string, Reader, unknown, string][])('refuses %s, naming the key', (_case, reader, json, key) => {
+  expect(() => reader(json)).toThrow(new RegExp(`${key}: .*(range|safe|finite)`));
+});
+
+it('reads the plausible figures at the edges of their ranges', () => {
+  expect(LeaveRecordModel.fromJson({ ...leaveRecordJson, daysOfLeave: 0.5 }).daysOfLeave).toBe(0.5);
+  expect(AttendanceModel.fromJson({ ...attendance, inOutElapsedSecond: 86_400 }).inOutElapsedSecond).toBe(
+    86_400,
+  );
+  const balances = LeaveBalanceInfoModel.fromJson({ leaveBalances: [{ ...balance, alBalance: -2.5 }] });
+  expect(balances.leaveBalances[0]?.alBalance).toBe(-2.5);
+});

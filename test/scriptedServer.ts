@@ -30,6 +30,8 @@ export interface ScriptedReply {
   readonly slowReadMs?: number;
   /** Wait this long before answering. */
   readonly delayMs?: number;
+  /** Take the request in, then close the connection without an answer (one handled but lost on the way). */
+  readonly cut?: boolean;
 }
 
 export type Responder = (request: ReceivedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -102,6 +104,10 @@ export async function startScriptedServer(
     const reply = queue.shift() ?? (await fallback(received));
     if (reply.stall) return;
     if (reply.delayMs) await sleep(reply.delayMs);
+    if (reply.cut) {
+      res.socket?.destroy();
+      return;
+    }
     const isText = typeof reply.body === 'string';
     const text = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
     const headers: Record<string, string> = {

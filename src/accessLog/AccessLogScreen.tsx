@@ -31,6 +31,8 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How near the end of the list a scroll asks for the next page. */
@@ -70,6 +72,8 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     AccessLogFilterSession.clear();
   };
 
+  const firstLoad = () => bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
+
   useBlocListener(bloc, (next: AccessLogScreenState) => {
     if (next instanceof DataFetchSuccess) {
       loadingMore.current = false;
@@ -77,6 +81,8 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     } else if (next instanceof DataFetchFail) {
       loadingMore.current = false;
       line.fetchFailed();
+      // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
+      if (!next.shown) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
     }
   });
 
@@ -135,7 +141,14 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
       />
     </View>
   ) : (
-    <View style={styles.page} testID="accessLog.page.empty" />
+    // Nothing loaded yet (or the first load failed): pulling asks again, as on every list.
+    <PullToRefreshScrollView
+      onRefresh={firstLoad}
+      contentContainerStyle={styles.page}
+      testID="accessLog.page.empty"
+    >
+      <View style={styles.page} />
+    </PullToRefreshScrollView>
   );
 
   return (

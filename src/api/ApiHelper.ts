@@ -102,7 +102,13 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
       // The caller's signal (sign-out cancels what is in flight) stops this attempt as well.
       const outer = config.signal as AbortSignal | undefined;
       if (outer?.aborted) controller.abort();
-      outer?.addEventListener?.('abort', () => controller.abort(), { once: true });
+      // The caller's signal lives as long as the session: each attempt takes its listener off again.
+      const onOuterAbort = () => controller.abort();
+      outer?.addEventListener?.('abort', onOuterAbort, { once: true });
+      const settle = () => {
+        clearTimeout(timer);
+        outer?.removeEventListener?.('abort', onOuterAbort);
+      };
       const limitMs = settings.inactivityTimeoutMs;
       let timedOut = false;
       // Whether the whole body went out; a download under way means the service has it too.
@@ -136,11 +142,11 @@ function withInactivityTimeout(adapter: AxiosAdapter): AxiosAdapter {
       arm();
       adapter(attempt).then(
         (response) => {
-          clearTimeout(timer);
+          settle();
           resolve({ ...response, config });
         },
         (error: unknown) => {
-          clearTimeout(timer);
+          settle();
           if (timedOut) {
             reject(
               isWrite && bodySent

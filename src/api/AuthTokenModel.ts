@@ -1,9 +1,11 @@
 import { z } from '@/core/record/z';
 
-import { decodeJson, isJsonObject, jsonDateTime, optional } from '@/core/record/json';
+import { decodeJson, isJsonObject, JsonDecodeError, jsonDateTime, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { toIso8601String } from '@/core/time/iso8601';
 import { TOKEN_MASK } from '@/config/networkLog';
+
+const MAX_EXPIRES_IN = 100 * 366 * 86_400;
 
 const schema = z.object({
   accessToken: z.string(),
@@ -30,6 +32,9 @@ export class AuthTokenModel extends ValueRecord('AuthTokenModel', schema) {
     if (isJsonObject(json)) {
       const expiresIn = json.expires_in;
       if (typeof expiresIn === 'number' && Number.isInteger(expiresIn)) {
+        // Past a century the date cannot be written, and is no lifetime a service gives.
+        if (expiresIn < 0 || expiresIn > MAX_EXPIRES_IN)
+          throw new JsonDecodeError('AuthTokenModel', [`expires_in: Out of range: ${expiresIn}`]);
         json.expiry_date = toIso8601String(new Date(Date.now() + expiresIn * 1000));
       }
     }

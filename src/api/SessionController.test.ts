@@ -7,6 +7,9 @@ import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
 import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
+import { installPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import type { ReceivedRequest } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
 
@@ -187,4 +190,33 @@ it.each([
   expect(warnings.mock.calls.at(-1)?.[0]).toMatch(
     /refused the answer, as the (access|refresh) token (is|holds)/,
   );
+});
+
+describe('tabs taking turns at the reload', () => {
+  it("sends the token another tab just stored, though this tab's view of the store still holds the spent one", async () => {
+    const device = createMemoryPlatform();
+    const store = createMemorySecureStore({}, { lagging: true });
+    installPlatform({ ...device, secureStore: store });
+    await AppConfig.initializeForTests();
+    await storeCredential('refresh-1');
+    // Another tab spent refresh-1 and stored its successor; this tab's copy has not heard of it yet.
+    const renewed = {
+      access_token: 'access-2',
+      refresh_token: 'refresh-2',
+      expiry_date: '2025-03-14T10:30:00',
+    };
+    store.values.set('credential', JSON.stringify(renewed));
+    // Strict rotation: a spent token is refused at once.
+    service.server.respond((request) =>
+      request.path !== RELOAD
+        ? { body: { data: {} } }
+        : (request.json as { refreshToken?: string }).refreshToken === 'refresh-2'
+          ? login('access-3')
+          : { status: 401, body: { errorMessage: 'refresh token spent' } },
+    );
+    expect(await session().reloadAccessTokenIfRequired()).toBe(true);
+    expect(reloads().map((r) => r.json)).toEqual([{ refreshToken: 'refresh-2' }]);
+    expect(service.logout).not.toHaveBeenCalled();
+    expect(AppCredential.getCredential()?.accessToken).toBe('access-3');
+  });
 });

@@ -46,6 +46,8 @@ export class SessionController {
   }
 
   private async _reloadAccessToken(): Promise<boolean> {
+    // Our turn came after another tab's: read the token it stored, not the one it spent.
+    await AppCredential.catchUpCredential();
     const refreshToken = this.storedRefreshToken();
     if (!refreshToken) {
       AppLogs.addFeedbackLog(NO_REFRESH_TOKEN_LOG);
@@ -113,6 +115,7 @@ export class SessionController {
    * in on the old access token and be thrown out at once). One another tab renewed meanwhile stays.
    */
   private async forgetRefusedCredential(refused: string): Promise<void> {
+    await AppCredential.catchUpCredential();
     if (this.storedRefreshToken() === refused) await AppCredential.removeCredential();
   }
 

@@ -1,17 +1,28 @@
 import { z } from '@/core/record/z';
 
 import { AttendanceLeaveModel } from '@/attendance/AttendanceLeaveModel';
-import { decodeJson, jsonDateTime, jsonInt, jsonRecord, type JsonObject, optional } from '@/core/record/json';
+import {
+  DAY_SECONDS,
+  decodeJson,
+  jsonDateTime,
+  jsonInt,
+  jsonRecord,
+  type JsonObject,
+  optional,
+} from '@/core/record/json';
 import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+
+const DAY = { min: 0, max: DAY_SECONDS };
 
 const schema = z.object({
   date: jsonDateTime(),
   holiday: optional(z.string()),
-  inOutElapsedSecond: jsonInt(),
-  insufficientSecond: jsonInt(),
+  // Seconds of one day's attendance.
+  inOutElapsedSecond: jsonInt(DAY),
+  insufficientSecond: jsonInt(DAY),
   inTime: optional(z.string()),
   inTimeRemark: optional(z.string()),
-  lateSecond: jsonInt(),
+  lateSecond: jsonInt(DAY),
   leave: optional(jsonRecord(AttendanceLeaveModel.fromJson)),
   outTime: optional(z.string()),
   outTimeRemark: optional(z.string()),
@@ -20,7 +31,7 @@ const schema = z.object({
     z.transform((list: string[]): readonly string[] => Object.freeze(list)),
   ),
   timezoneId: z.string(),
-  workingSecond: jsonInt(),
+  workingSecond: jsonInt(DAY),
 });
 
 const WIRE = z.record(z.string(), z.unknown());

@@ -79,6 +79,14 @@ export class AppCredential {
     return AuthTokenModel.fromJson(JSON.parse(text));
   }
 
+  /**
+   * Makes `getCredential()` see the credential another tab stored last; a tab's own view of the store
+   * may lag behind it for a moment, which is too long when that tab just spent the token it holds.
+   */
+  static catchUpCredential(): Promise<void> {
+    return storage().catchUpSecure(KEY.credential);
+  }
+
   static setCredential(model: AuthTokenModel): Promise<boolean> {
     return storage().write(KEY.credential, JSON.stringify(model.toJson()), true);
   }

@@ -62,6 +62,11 @@ export class AppStorage {
     return this.securedValues.get(key);
   }
 
+  /** Makes the next read of a secure `key` see what another instance of the app committed last. */
+  async catchUpSecure(key: string): Promise<void> {
+    await this.secureStorage.catchUp?.(key);
+  }
+
   async write(key: string, value: string, isSecured = false): Promise<boolean> {
     if (!isSecured) return this.preferences.setString(key, value);
     try {

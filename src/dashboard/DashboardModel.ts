@@ -3,6 +3,7 @@ import { z } from '@/core/record/z';
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { DateTitleModel } from '@/dashboard/DateTitleModel';
 import {
+  DAY_SECONDS,
   decodeJson,
   isJsonObject,
   jsonDateTime,
@@ -10,12 +11,17 @@ import {
   jsonList,
   type JsonObject,
   jsonReal,
+  LEAVE_DAYS,
   optional,
 } from '@/core/record/json';
 import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
 
+const COUNT = { min: 0 };
+const MONTH_SECONDS = { min: 0, max: 31 * DAY_SECONDS };
+
 const schema = z.object({
-  annualLeave: jsonReal(),
+  // A balance may run below zero where leave is taken ahead.
+  annualLeave: jsonReal({ min: -LEAVE_DAYS, max: LEAVE_DAYS }),
   apiEnabled: optional(z.boolean()),
   arrival: optional(jsonDateTime()),
   arrivalRaw: optional(z.string()),
@@ -25,16 +31,16 @@ const schema = z.object({
   targetOutTimeRaw: optional(z.string()),
   todayDateTime: optional(jsonDateTime()),
   todayRaw: optional(z.string()),
-  cardHoldingCount: optional(jsonInt()),
+  cardHoldingCount: optional(jsonInt(COUNT)),
   comingHolidays: jsonList(DateTitleModel.fromJson),
-  departmentCount: jsonInt(),
-  deviceCount: jsonInt(),
-  earlyLeave: jsonInt(),
-  guestCount: jsonInt(),
-  late: jsonInt(),
-  teamMemberCount: jsonInt(),
+  departmentCount: jsonInt(COUNT),
+  deviceCount: jsonInt(COUNT),
+  earlyLeave: jsonInt(MONTH_SECONDS),
+  guestCount: jsonInt(COUNT),
+  late: jsonInt(MONTH_SECONDS),
+  teamMemberCount: jsonInt(COUNT),
   todayLatestAccessLogs: optional(jsonList(AccessLogModel.fromJson)),
-  insufficientSecond: jsonInt(),
+  insufficientSecond: jsonInt({ min: 0, max: DAY_SECONDS }),
 });
 
 type Fields = z.output<typeof schema>;

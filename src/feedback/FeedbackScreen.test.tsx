@@ -72,7 +72,7 @@ describe('FeedbackScreen', () => {
   });
 
   it('sends the text and the picked picture, then starts over; after "remove_title" no picture goes', async () => {
-    picker().next.push({ base64: 'cGljdHVyZQ==', uri: 'file:///p.jpg', width: 100, height: 50 });
+    picker().next.push({ base64: '/9j/4HBpY3R1cmU=', uri: 'file:///p.jpg', width: 100, height: 50 });
     await showFeedbackScreen();
     await fireEvent.press(screen.getByTestId('feedback.addPicture'));
     await waitFor(() => expect(screen.getByTestId('feedback.preview')).toBeTruthy());
@@ -82,13 +82,13 @@ describe('FeedbackScreen', () => {
     await fireEvent.press(sendButton()!);
     await waitFor(() => expect(screen.getByTestId('flushBar.success')).toBeTruthy());
     expect(reports().map((r) => r.json)).toEqual([
-      expect.objectContaining({ comment: 'The button is blue', attachment: 'cGljdHVyZQ==' }),
+      expect.objectContaining({ comment: 'The button is blue', attachment: '/9j/4HBpY3R1cmU=' }),
     ]);
     expect(field()).toHaveProp('value', '');
     expect(screen.queryByTestId('feedback.preview')).toBeNull();
     expect(sendButton()).toBeNull();
 
-    picker().next.push({ base64: 'b3RoZXI=', uri: 'file:///q.jpg', width: 10, height: 10 });
+    picker().next.push({ base64: 'iVBORw0KGgpvdGhlcg==', uri: 'file:///q.jpg', width: 10, height: 10 });
     await fireEvent.press(screen.getByTestId('feedback.addPicture'));
     await waitFor(() => expect(screen.getByTestId('feedback.removePicture')).toBeTruthy());
     await fireEvent.changeText(field(), 'second');
@@ -102,7 +102,7 @@ describe('FeedbackScreen', () => {
 
   it('keeps the comment and the picture after a failed send, shows the failure and offers "send_title" again', async () => {
     answer = { status: 503, body: { status: 'ERROR' } };
-    picker().next.push({ base64: 'cGljdHVyZQ==', uri: 'file:///p.jpg', width: 100, height: 50 });
+    picker().next.push({ base64: '/9j/4HBpY3R1cmU=', uri: 'file:///p.jpg', width: 100, height: 50 });
     await showFeedbackScreen();
     await fireEvent.press(screen.getByTestId('feedback.addPicture'));
     await waitFor(() => expect(screen.getByTestId('feedback.preview')).toBeTruthy());
@@ -116,6 +116,39 @@ describe('FeedbackScreen', () => {
     expect(field()).toHaveProp('value', 'Broken');
     expect(screen.getByTestId('feedback.preview')).toBeTruthy();
     expect(sendButton()).toHaveTextContent(t('send_title'));
+  });
+
+  it.each([
+    ['a file that is no picture', 'cGljdHVyZQ==', t('feedback_picture_not_picture_msg')],
+    ['an empty file', '', t('feedback_picture_empty_msg')],
+    // 11 MB of a JPEG: its Base64 text only, nothing is decoded past the first bytes.
+    [
+      'a picture over 10 MB',
+      '/9j/4A' + 'A'.repeat(((11 * 1024 * 1024) / 3) * 4 - 6),
+      t('feedback_picture_too_large_fmt', { max: 10 }),
+    ],
+  ])('says at once that %s was not attached, and keeps the form', async (_name, base64, message) => {
+    picker().next.push({ base64, uri: 'file:///q', width: 10, height: 10 });
+    await showFeedbackScreen();
+    await fireEvent.changeText(field(), 'Kept');
+    await fireEvent.press(screen.getByTestId('feedback.addPicture'));
+    await waitFor(() => expect(screen.getByTestId('flushBar.error')).toBeTruthy());
+    expect(screen.getByTestId('flushBar.message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('feedback.preview')).toBeNull();
+    expect(field()).toHaveProp('value', 'Kept');
+    await fireEvent.press(sendButton()!);
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]?.json).not.toHaveProperty('attachment');
+  });
+
+  it('does not ask to try again when the service refuses the report as too large', async () => {
+    answer = { status: 413, body: { status: 'ERROR' } };
+    await showFeedbackScreen();
+    await fireEvent.changeText(field(), 'Big');
+    await fireEvent.press(sendButton()!);
+    await waitFor(() => expect(screen.getByTestId('flushBar.error')).toBeTruthy());
+    expect(screen.getByTestId('flushBar.message')).toHaveTextContent(t('send_feedback_too_large_msg'));
+    expect(field()).toHaveProp('value', 'Big');
   });
 
   it('changes nothing when the picker is cancelled, and says so when it fails', async () => {

@@ -10,6 +10,7 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
 import { COMMENT_MAX_LENGTH, countedLength, limitComment } from '@/feedback/countedLength';
+import { feedbackPictureMessage, feedbackPictureProblem } from '@/feedback/feedbackPicture';
 import {
   FeedbackScreenBloc,
   SendFail,
@@ -68,14 +69,18 @@ export function FeedbackScreen(): ReactElement {
       setPicture(undefined);
       void showSuccessFlushBar(t('feedback_sent_successfully_title'));
     } else if (next instanceof SendFail) {
-      void showErrorFlushBar(t('send_feedback_fail_msg'), t('error_title'));
+      void showErrorFlushBar(t(next.failMessageKey), t('error_title'));
     }
   });
 
   const pick = async () => {
     try {
       const picked = await platform.imagePicker.pickFromGallery();
-      if (picked) setPicture(picked);
+      if (!picked) return;
+      // Said now, not after the whole picture went to the service; the form stays as it was.
+      const problem = feedbackPictureProblem(picked.base64);
+      if (problem) void showErrorFlushBar(feedbackPictureMessage(problem), t('error_title'));
+      else setPicture(picked);
     } catch (error) {
       logger.warn(`FeedbackScreen.pick: ${errorText(error)}`);
       void showErrorFlushBar(t('pick_picture_fail_msg'), t('error_title'));

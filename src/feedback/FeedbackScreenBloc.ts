@@ -31,7 +31,16 @@ export abstract class FeedbackScreenState extends ScreenState {}
 export class Uninitialized extends FeedbackScreenState {}
 export class Sending extends FeedbackScreenState {}
 export class SendSuccess extends FeedbackScreenState {}
-export class SendFail extends FeedbackScreenState {}
+export class SendFail extends FeedbackScreenState {
+  /** `tooLarge`: the service refused the report's size, which sending again cannot change. */
+  constructor(readonly tooLarge = false) {
+    super();
+  }
+
+  get failMessageKey(): string {
+    return this.tooLarge ? 'send_feedback_too_large_msg' : 'send_feedback_fail_msg';
+  }
+}
 
 /** Sends reports, from the feedback screen or from a screenshot. */
 export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreenState> {
@@ -40,15 +49,17 @@ export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreen
     this.on(SendFeedback, async (event, emit) => {
       emit(new Sending());
       let sent: boolean;
+      let tooLarge = false;
       try {
         sent = await DoFeedbackController.sendFeedback(event.comment, event.attachment);
       } catch (error) {
         // Whatever stopped the report, the user is told and may try again; a failure of the request
         // itself is already in the network log.
         if (!(error instanceof ApiException)) logger.error('FeedbackScreenBloc.SendFeedback: failed', error);
+        tooLarge = error instanceof ApiException && error.statusCode === 413;
         sent = false;
       }
-      emit(sent ? new SendSuccess() : new SendFail());
+      emit(sent ? new SendSuccess() : new SendFail(tooLarge));
     });
   }
 }

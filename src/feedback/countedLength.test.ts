@@ -26,4 +26,16 @@ describe('limitComment', () => {
     expect(limitComment('a'.repeat(199) + '😀😀')).toBe('a'.repeat(199) + '😀');
     expect(limitComment('short')).toBe('short');
   });
+
+  it.each([
+    ['a family emoji', '👨‍👩‍👧‍👦'],
+    ['a flag', '🇭🇰'],
+    ['a skin-toned hand', '👋🏿'],
+  ])('leaves %s that would not fit whole out whole', (_name, sequence) => {
+    const cut = limitComment('a'.repeat(199) + sequence + 'b');
+    expect(cut).toBe('a'.repeat(199));
+    // One that fits stays whole.
+    const shorter = 'a'.repeat(200 - Array.from(sequence).length);
+    expect(limitComment(shorter + sequence + 'b')).toBe(shorter + sequence);
+  });
 });

@@ -1,3 +1,5 @@
+import { graphemes } from '@/core/text/graphemes';
+
 // Code units that do not count: private-use characters and U+2694–U+2697 count zero, and the second half of
 // the surrogate pairs listed (most emoji) makes such a pair count once.
 const UNCOUNTED =
@@ -11,8 +13,18 @@ export function countedLength(text: string): number {
 /** The most characters a comment may hold. */
 export const COMMENT_MAX_LENGTH = 200;
 
-/** The comment cut to its first `COMMENT_MAX_LENGTH` characters, never inside a surrogate pair. */
+/**
+ * The comment cut to at most `COMMENT_MAX_LENGTH` characters (code points), never inside a character as
+ * the user sees it: an emoji sequence or a flag that would not fit whole is left out whole.
+ */
 export function limitComment(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= COMMENT_MAX_LENGTH ? text : characters.slice(0, COMMENT_MAX_LENGTH).join('');
+  if (Array.from(text).length <= COMMENT_MAX_LENGTH) return text;
+  let kept = '';
+  let points = 0;
+  for (const cluster of graphemes(text)) {
+    points += Array.from(cluster).length;
+    if (points > COMMENT_MAX_LENGTH) break;
+    kept += cluster;
+  }
+  return kept;
 }

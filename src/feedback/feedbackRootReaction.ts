@@ -12,6 +12,6 @@ export function feedbackRootReaction(state: FeedbackScreenState): void {
     void showSuccessFlushBar(t('feedback_sent_successfully_title'));
   } else if (state instanceof SendFail) {
     LoadingOverlay.hide();
-    void showErrorFlushBar(t('send_feedback_fail_msg'), t('error_title'));
+    void showErrorFlushBar(t(state.failMessageKey), t('error_title'));
   }
 }

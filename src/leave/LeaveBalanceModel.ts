@@ -1,25 +1,29 @@
 import { z } from '@/core/record/z';
 
-import { type JsonObject, jsonReal, optional } from '@/core/record/json';
+import { type JsonObject, jsonReal, LEAVE_DAYS, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { decodeWireProps, toWireKeys, type WireKeys } from '@/core/record/lenientJson';
+
+const DAYS = { min: 0, max: LEAVE_DAYS };
+// Balances run below zero where leave is taken ahead; adjustments take days away.
+const SIGNED_DAYS = { min: -LEAVE_DAYS, max: LEAVE_DAYS };
 
 const schema = z.object({
   year: z.string(),
   period: z.string(),
-  alTaken: jsonReal(),
-  clTaken: jsonReal(),
+  alTaken: jsonReal(DAYS),
+  clTaken: jsonReal(DAYS),
   // Days waiting for approval, which the balance already holds; a service may not send them.
-  alPending: optional(jsonReal()),
-  clPending: optional(jsonReal()),
-  alFromLastYear: jsonReal(),
-  clFromLastYear: jsonReal(),
-  alBalance: jsonReal(),
-  clBalance: jsonReal(),
-  alAdjust: jsonReal(),
-  clAdjust: jsonReal(),
-  alEntitlement: jsonReal(),
-  clEntitlement: jsonReal(),
+  alPending: optional(jsonReal(DAYS)),
+  clPending: optional(jsonReal(DAYS)),
+  alFromLastYear: jsonReal(DAYS),
+  clFromLastYear: jsonReal(DAYS),
+  alBalance: jsonReal(SIGNED_DAYS),
+  clBalance: jsonReal(SIGNED_DAYS),
+  alAdjust: jsonReal(SIGNED_DAYS),
+  clAdjust: jsonReal(SIGNED_DAYS),
+  alEntitlement: jsonReal(DAYS),
+  clEntitlement: jsonReal(DAYS),
 });
 
 const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {

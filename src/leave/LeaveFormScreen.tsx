@@ -12,7 +12,7 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { formatPattern } from '@/core/time/patterns';
 import { showAttachmentSheet } from '@/leave/showAttachmentSheet';
 import type { AttachmentType } from '@/leave/AttachmentType';
-import { pickAttachments } from '@/leave/leaveAttachments';
+import { leftOutMessage, pickAttachments } from '@/leave/leaveAttachments';
 import {
   allowEdit as allowEditOf,
   initialLeaveFormState,
@@ -106,11 +106,13 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
       bloc.add(new RefreshData());
       if (router.canGoBack()) router.back();
       void showSuccessFlushBar(
-        t(
-          next instanceof LeaveApplySuccess
-            ? 'leave_applied_successfully_title'
-            : 'leave_updated_successfully_title',
-        ),
+        next instanceof LeaveApplySuccess && next.heldRequest
+          ? t('leave_application_held_fmt', { number: next.heldRequest.requestNumber })
+          : t(
+              next instanceof LeaveApplySuccess
+                ? 'leave_applied_successfully_title'
+                : 'leave_updated_successfully_title',
+            ),
       );
     } else if (next instanceof LeaveApplyFail || next instanceof LeaveUpdateFail) {
       void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
@@ -120,7 +122,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   const chooseAttachments = (source: AttachmentType) => {
     pickAttachments(source)
       .then((picked) => {
-        if (picked) update(picked);
+        if (!picked) return;
+        update(picked.form);
+        if (picked.leftOut.length > 0) void showErrorFlushBar(leftOutMessage(picked.leftOut));
       })
       .catch((error: unknown) => {
         logger.warn('LeaveFormScreen.chooseAttachments:', error);

@@ -115,6 +115,32 @@ export class LeaveRecordController {
     return this._save('apply', () => this._leaveApplyOrEditDataPack(...form));
   }
 
+  /**
+   * The employee's live request that is this form, as the service holds it now; the list is read afresh
+   * (and kept as the shared copy). For an apply whose answer never came, or that was refused as
+   * overlapping: the service may have stored it on a try whose answer was lost.
+   */
+  async findHeldApplication(...form: LeaveForm): Promise<LeaveRecordModel | undefined> {
+    const [leaveType, startDate, endDate, periodType, reason, reasonDescription] = form;
+    const list = await this.getLeaveRecord(LeaveDataSnapshotType.personalLeaveRecord, [
+      LeaveStatusType.pendingApproval,
+      LeaveStatusType.approved,
+      LeaveStatusType.cancelled,
+    ]);
+    const start = formatPattern(startDate, 'yyyy-MM-dd');
+    const end = formatPattern(endDate ?? startDate, 'yyyy-MM-dd');
+    return list?.results.find(
+      (record) =>
+        record.leaveStatusType !== LeaveStatusType.cancelled &&
+        record.leaveType === leaveType &&
+        record.leavePeriodTypeJsonName === periodType.wireName &&
+        record.startDateTimeString.startsWith(start) &&
+        record.endDateTimeString.startsWith(end) &&
+        (record.reason ?? '') === reason &&
+        (record.reasonDescription ?? '') === reasonDescription,
+    );
+  }
+
   /** Saves changes to the request in `shared.selectedRequestNumber`; the number travels in the body. */
   updateLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
     return this._save('update', () =>

@@ -1,6 +1,14 @@
 import { z } from '@/core/record/z';
 
-import { jsonDateTime, jsonInt, type JsonObject, jsonList, jsonReal, optional } from '@/core/record/json';
+import {
+  jsonDateTime,
+  jsonInt,
+  type JsonObject,
+  jsonList,
+  jsonReal,
+  LEAVE_DAYS,
+  optional,
+} from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { LeaveHourType } from '@/leave/LeaveHourType';
@@ -36,8 +44,8 @@ const schema = z.object({
   organizationId: z.string(),
   // Absent stays absent: the leave list tells "no attachments" from "none sent".
   attachments: optional(jsonList(LeaveAttachmentModel.fromJson)),
-  daysOfLeave: jsonReal(),
-  requestNumber: jsonInt(),
+  daysOfLeave: jsonReal({ min: 0, max: LEAVE_DAYS }),
+  requestNumber: jsonInt({ min: 1 }),
   rejectedBy: text(),
   periodType: z.string(),
   leaveHourType: lenientEnum(LeaveHourType.values, (hour) => hour.wireName, LeaveHourType.custom, true),

@@ -39,7 +39,7 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { SettingListTile } from '@/ui/SettingListTile';
 
 /** What the leave form is opened with. */
@@ -48,6 +48,8 @@ export interface LeaveFormExtra {
   readonly selectedLeaveType: LeaveType | undefined;
   readonly leaveRecordModel: LeaveRecordModel | undefined;
 }
+
+const NO_RECORDS: readonly LeaveRecordModel[] = [];
 
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
@@ -119,30 +121,34 @@ export function LeaveScreen(): ReactElement {
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
       <ScreenFreshness screen={AppScreen.leave} updatedAt={line.updatedAt} onBackOnline={refresh} />
-      <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="leave.page">
-        {shown && shown.records.results.length > 0 && (
-          <View testID="leave.list">
-            <BalanceSummary balances={shown.balances} />
-            <View role="list" testID="leave.rows">
-              {shown.records.results.map((record, index) => (
-                <View role="listitem" key={`${record.requestNumber}.${record.id}`}>
-                  <LeaveRecordListTile
-                    {...leaveRecordListTileProps(
-                      record,
-                      index === 0,
-                      {
-                        onEdit: () => leaveMoreRedirect(record, 'edit'),
-                        onCancel: () => leaveMoreRedirect(record, 'cancel'),
-                      },
-                      `leave.row.${index}`,
-                    )}
-                  />
-                </View>
-              ))}
-            </View>
-          </View>
+      {/* Drawn virtualised: a long record of requests costs what a short one does. */}
+      <PullToRefreshList
+        data={shown?.records.results ?? NO_RECORDS}
+        renderItem={({ item: record, index }) => (
+          <LeaveRecordListTile
+            {...leaveRecordListTileProps(
+              record,
+              index === 0,
+              {
+                onEdit: () => leaveMoreRedirect(record, 'edit'),
+                onCancel: () => leaveMoreRedirect(record, 'cancel'),
+              },
+              `leave.row.${index}`,
+            )}
+          />
         )}
-      </PullToRefreshScrollView>
+        keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+        onRefresh={refresh}
+        contentKey={shown}
+        header={
+          shown && shown.records.results.length > 0 ? (
+            <View testID="leave.list">
+              <BalanceSummary balances={shown.balances} />
+            </View>
+          ) : null
+        }
+        testID="leave.page"
+      />
     </CustomScaffold>
   );
 }

@@ -81,9 +81,15 @@ describe('with the demo service', () => {
     const day = new Date(2025, 6, 8, 10, 0);
     const applied = await statesOf(bloc, annualOn(day));
     expect(kinds(applied)).toEqual(['LeaveApplying', 'LeaveApplySuccess']);
-    const clash = (await statesOf(bloc, annualOn(day))).at(-1);
+    // Another application on the same day is refused with the service's words.
+    const other = new ApplyLeave(LeaveType.annual, day, undefined, LeavePeriodType.day, 'Other', '', [], []);
+    const clash = (await statesOf(bloc, other)).at(-1);
     expect(clash).toBeInstanceOf(LeaveApplyFail);
     expect((clash as LeaveApplyFail).errorMessage).toMatch(/overlaps your leave request no\. \d+/);
+    // The same one again overlaps only itself: the service holds it, and the user is told so.
+    const resent = (await statesOf(bloc, annualOn(day))).at(-1) as LeaveApplySuccess;
+    expect(resent).toBeInstanceOf(LeaveApplySuccess);
+    expect(resent.heldRequest?.startDateTimeString).toMatch(/^2025-07-08/);
 
     const list = await statesOf(bloc, new RefreshData());
     const made = (list.at(-1) as DataFetchSuccess).leaveRecordInfoModel.results.find(
@@ -189,6 +195,50 @@ describe('with answers the demo service does not give', () => {
     expect((await statesOf(new LeaveScreenBloc(), new CancelLeave('r'))).at(-1)).toBeInstanceOf(
       LeaveCancelSuccess,
     );
+  });
+
+  it('an apply whose answer was cut, sent again and refused as overlapping itself, ends on the request the service holds', async () => {
+    const held = {
+      ...leaveRecordJson,
+      type: 'SICK_LEAVE',
+      requestNumber: 31,
+      status: 'PENDING_APPROVAL',
+      leaveStatus: 'PENDING_APPROVAL',
+      periodType: 'DAY',
+      hourType: null,
+      leavePeriodType: 'DAY',
+      reason: '',
+      reasonDescription: null,
+      startDateTimeS: '2025-03-14 09:00:00',
+      endDateTimeS: '2025-03-14 18:00:00',
+      startDate: '2025-03-14T00:00:00',
+    };
+    let tries = 0;
+    Object.defineProperty(answers, 'POST /leave/u1/request', {
+      enumerable: true,
+      get: (): ScriptedReply => {
+        // The service stores the first try, but its answer never arrives; the retry overlaps it.
+        if (tries++ === 0) {
+          answers['GET /leave/u1/search'] = {
+            body: { data: { pagingResult: { results: [leaveRecordJson, held] } } },
+          };
+          return { cut: true };
+        }
+        return { body: { status: 'ERROR', errorMessage: 'This leave overlaps your leave request no. 31.' } };
+      },
+    });
+    const last = (await statesOf(new LeaveScreenBloc(), new ApplyLeave(...form))).at(-1) as LeaveApplySuccess;
+    expect(last).toBeInstanceOf(LeaveApplySuccess);
+    expect(last.heldRequest?.requestNumber).toBe(31);
+    expect(tries).toBe(2);
+    // The list was read afresh, so the leave screen shows it.
+    expect(shared.currentLeaveRecordInfoModel?.results.map((r) => r.requestNumber)).toContain(31);
+  });
+
+  it('an apply whose answer never came, and that the service does not hold, fails as before', async () => {
+    answers['POST /leave/u1/request'] = { cut: true };
+    const last = (await statesOf(new LeaveScreenBloc(), new ApplyLeave(...form))).at(-1);
+    expect(last).toBeInstanceOf(LeaveApplyFail);
   });
 
   it('succeeds an apply the service saved', async () => {

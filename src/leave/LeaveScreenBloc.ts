@@ -112,7 +112,15 @@ abstract class FailState extends LeaveScreenState {
 }
 
 export class LeaveApplying extends LeaveScreenState {}
-export class LeaveApplySuccess extends LeaveScreenState {}
+export class LeaveApplySuccess extends LeaveScreenState {
+  constructor(
+    shown: LeaveShown | undefined,
+    /** Set when the answer was lost or refused and the service was found holding the request. */
+    readonly heldRequest?: LeaveRecordModel,
+  ) {
+    super(shown);
+  }
+}
 export class LeaveApplyFail extends FailState {}
 export class LeaveUpdating extends LeaveScreenState {}
 export class LeaveUpdateSuccess extends LeaveScreenState {}
@@ -138,6 +146,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         success: (shown) => new LeaveApplySuccess(shown),
         fail: (shown, message) => new LeaveApplyFail(shown, message),
         send: (controller, form) => controller.applyLeave(...form),
+        held: (record) => new LeaveApplySuccess(this.state.shown, record),
       }),
     );
     this.on(EditLeave, (event, emit) =>
@@ -195,15 +204,21 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       success: (shown: LeaveShown | undefined) => LeaveScreenState;
       fail: (shown: LeaveShown | undefined, message?: string) => LeaveScreenState;
       send: (controller: LeaveRecordController, form: LeaveForm) => Promise<LeaveSaveResult>;
+      /** An apply the service turned out to hold after all. */
+      held?: (record: LeaveRecordModel) => LeaveScreenState;
     },
   ): Promise<void> {
     emit(kind.running(this.state.shown));
+    const controller = new LeaveRecordController();
     let result: LeaveSaveResult;
     try {
-      result = await kind.send(new LeaveRecordController(), event.form);
+      result = await kind.send(controller, event.form);
     } catch (error) {
       if (error instanceof ApiException) {
-        emit(kind.fail(this.state.shown, apiMessage(error)));
+        // No answer: the service may have stored it all the same.
+        const held =
+          error.response === undefined ? await this._held(controller, event, kind.held) : undefined;
+        emit(held ?? kind.fail(this.state.shown, apiMessage(error)));
         return;
       }
       // A saved request whose answer cannot be read: the form must not stay behind the overlay.
@@ -211,8 +226,30 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
       emit(kind.fail(this.state.shown));
       return;
     }
-    if (result instanceof LeaveRecordModel) emit(kind.success(this.state.shown));
-    else emit(kind.fail(this.state.shown, result));
+    if (result instanceof LeaveRecordModel) {
+      emit(kind.success(this.state.shown));
+      return;
+    }
+    // A refusal may be of the request itself, sent again after a try whose answer was lost ("overlaps
+    // your leave request no. …"): what the service holds decides, not the refusal.
+    const held = result !== undefined ? await this._held(controller, event, kind.held) : undefined;
+    emit(held ?? kind.fail(this.state.shown, result));
+  }
+
+  /** The success state of an apply the service holds, read from the list afresh; none when it does not. */
+  private async _held(
+    controller: LeaveRecordController,
+    event: LeaveFormEvent,
+    held: ((record: LeaveRecordModel) => LeaveScreenState) | undefined,
+  ): Promise<LeaveScreenState | undefined> {
+    if (!held) return undefined;
+    try {
+      const record = await controller.findHeldApplication(...event.form);
+      return record ? held(record) : undefined;
+    } catch (error) {
+      logger.warn(`LeaveScreenBloc._held: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   private async _cancel(emit: Emit, cancelReason: string): Promise<void> {

@@ -3,6 +3,8 @@ import { z } from '@/core/record/z';
 import { isJsonObject, jsonInt, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 
+const BEACON = { min: 0, max: 0xffff };
+
 const schema = z.object({
   id: z.string(),
   organizationId: z.string(),
@@ -10,8 +12,9 @@ const schema = z.object({
   locationId: z.string(),
   serialNumber: z.string(),
   beaconUuId: optional(z.string()),
-  beaconMajor: jsonInt(),
-  beaconMinor: jsonInt(),
+  // iBeacon fields are 16-bit.
+  beaconMajor: jsonInt(BEACON),
+  beaconMinor: jsonInt(BEACON),
 });
 
 /** One door device of the organization; the beacon numbers travel under the reader vendor's key names. */
@@ -20,7 +23,10 @@ export class DeviceModel extends ValueRecord('DeviceModel', schema) {
     if (!isJsonObject(json)) return new DeviceModel(DeviceModel.decodeProps(json));
     const { orvanGroupId, orvanDeviceId, ...rest } = json;
     return new DeviceModel(
-      DeviceModel.decodeProps({ ...rest, beaconMajor: orvanGroupId, beaconMinor: orvanDeviceId }),
+      DeviceModel.decodeProps(
+        { ...rest, beaconMajor: orvanGroupId, beaconMinor: orvanDeviceId },
+        { beaconMajor: 'orvanGroupId', beaconMinor: 'orvanDeviceId' },
+      ),
     );
   }
 

@@ -45,7 +45,7 @@ import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import { decisionSavedKey, teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { NoDataScreen } from '@/ui/NoDataScreen';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 import { domNode, setInert } from '@/ui/useFocusScope';
 
@@ -221,6 +221,8 @@ export function TeamLeaveRequestScreen(): ReactElement {
   );
 }
 
+const NO_RECORDS: readonly LeaveRecordModel[] = [];
+
 interface TeamLeaveRequestListProps {
   readonly tab: TeamLeaveTab;
   /** The tab shown; the other one is drawn beside it, hidden, and out of reach of Tab. */
@@ -248,27 +250,29 @@ function TeamLeaveRequestList({
   useEffect(() => setInert(domNode(page), !onDisplay), [onDisplay]);
   return (
     <View ref={page} style={styles.page}>
-      <PullToRefreshScrollView onRefresh={onRefresh} contentKey={contentKey} testID={`${testID}.page`}>
-        {records &&
-          (records.length === 0 ? (
+      {/* Drawn virtualised: a team's long queue costs what a short one does. */}
+      <PullToRefreshList
+        data={records ?? NO_RECORDS}
+        renderItem={({ item: record, index: row }) => (
+          <TeamLeaveRequestListTile
+            record={record}
+            isFirst={row === 0}
+            onApprove={() => onApprove(record)}
+            onReject={() => onReject(record)}
+            isCancellationRequest={tab === 'cancellations'}
+            testID={`${testID}.row.${row}`}
+          />
+        )}
+        keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+        onRefresh={onRefresh}
+        contentKey={contentKey}
+        empty={
+          records ? (
             <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />
-          ) : (
-            <View role="list" testID={`${testID}.list`}>
-              {records.map((record, row) => (
-                <View role="listitem" key={`${record.requestNumber}.${record.id}`}>
-                  <TeamLeaveRequestListTile
-                    record={record}
-                    isFirst={row === 0}
-                    onApprove={() => onApprove(record)}
-                    onReject={() => onReject(record)}
-                    isCancellationRequest={tab === 'cancellations'}
-                    testID={`${testID}.row.${row}`}
-                  />
-                </View>
-              ))}
-            </View>
-          ))}
-      </PullToRefreshScrollView>
+          ) : null
+        }
+        testID={`${testID}.page`}
+      />
     </View>
   );
 }

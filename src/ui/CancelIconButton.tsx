@@ -41,11 +41,7 @@ export function CancelIconButton({
       accessibilityLabel={accessibilityLabel ?? t('cancel_title')}
       testID={testID}
     >
-      <MaterialIcons
-        name="close"
-        size={scale.scaled(isRed ? 18 : 20)}
-        color={isRed ? '#F44336' : GREY}
-      />
+      <MaterialIcons name="close" size={scale.scaled(isRed ? 18 : 20)} color={isRed ? '#F44336' : GREY} />
     </Pressable>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -15,14 +7,16 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useLandAfterPull } from '@/ui/focusLanding';
 import { domNode } from '@/ui/useFocusScope';
-import { landFocusOn } from '@/ui/focusLanding';
 
 export interface PullToRefreshScrollViewProps {
   /** Called when the user pulls the page down from its top; the gesture ends at once, without waiting. */
@@ -37,103 +31,98 @@ export interface PullToRefreshScrollViewProps {
 /** How far the page must be pulled before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
 
+/**
+ * A vertically scrolling page that can always be pulled down to refresh, also when it is shorter than the
+ * screen. Phones use the platform's own control; the browser has none, so a drag down from the top of
+ * the page (mouse or pen) does the same.
+ */
+export function PullToRefreshScrollView(props: PullToRefreshScrollViewProps): ReactElement {
+  return Platform.OS === 'web' ? <WebPullToRefresh {...props} /> : <NativePullToRefresh {...props} />;
+}
+
+/** The scroll view's ref and the pull's refresh, which lands focus on the view once new content shows. */
+function useLandingScrollView(onRefresh: () => void, contentKey: unknown) {
+  const view = useRef<ComponentRef<typeof ScrollView>>(null);
+  const refresh = useLandAfterPull(onRefresh, contentKey, () => domNode(view));
+  return { view, refresh };
+}
+
+function NativePullToRefresh({
+  onRefresh,
+  contentKey,
+  children,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshScrollViewProps) {
+  const { view, refresh } = useLandingScrollView(onRefresh, contentKey);
+  return (
+    <ScrollView
+      ref={view}
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={refresh} colors={[CustomAppColor.branding]} />
+      }
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pageY?: number } };
 
 const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
 
-const web = Platform.OS === 'web';
-
-/** The pull to refresh of a scrolling view: the scroll view below and the access log's paged list. */
-export interface PullToRefresh {
-  /** Spread on the scrolling view: the platform's control on phones. */
-  readonly scrollProps: { refreshControl?: ReactElement; refreshing?: boolean; onRefresh?: () => void };
-  /** Spread on the view holding the scrolling one: the browser's drag down from the top. */
-  readonly pointerProps: object;
-  /** Tells the pull where the view is scrolled to; only a view at its top can be pulled. Stable. */
-  readonly scrolledTo: (offsetY: number) => void;
-  /** The spinner drawn above the content while the browser's pull is under way. */
+/** The browser's pull: handlers for the scrolling element and what to draw above its content. */
+export interface WebPull {
+  readonly handlers: {
+    readonly onPointerDown: (event: unknown) => void;
+    readonly onPointerMove: (event: unknown) => void;
+    readonly onPointerUp: () => void;
+    readonly onPointerCancel: () => void;
+  };
+  /** Where the page is scrolled to; a pull starts only at the top. */
+  readonly scrolledTo: (y: number) => void;
+  /** The spinner that grows while pulling; none while not. */
   readonly indicator: ReactElement | null;
 }
 
 /**
- * Pull to refresh, also for a view shorter than the screen. Phones use the platform's own control; the
- * browser has none, so a drag down from the top (mouse or pen) does the same. After a pull, once
- * `contentKey` changes, focus lands on `landing` so that a keyboard or screen-reader user goes on with
- * the new content (`landing` finds it: the scrolling view itself, so that the arrow keys scroll it).
- * `refreshControl` is for a ScrollView; lists take `refreshing` and `onRefresh`.
+ * A drag down from the top (mouse or pen) that calls `onRefresh` once it went `PULL_THRESHOLD` far: the
+ * browser has no pull-to-refresh of its own. Every pullable page and list in the browser uses this one.
  */
-export function usePullToRefresh(
-  onRefresh: () => void,
-  options: {
-    readonly contentKey?: unknown;
-    readonly landing: () => HTMLElement | null | undefined;
-    readonly asList?: boolean;
-    readonly testID?: string;
-  },
-): PullToRefresh {
-  const { contentKey, landing, asList = false, testID } = options;
+export function useWebPull(onRefresh: () => void, testID: string | undefined): WebPull {
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
-  const landAfterRefresh = useRef(false);
-
-  const refresh = () => {
-    landAfterRefresh.current = true;
-    onRefresh();
-  };
-
-  const findLanding = useRef(landing);
-  useEffect(() => {
-    findLanding.current = landing;
-  });
-  useEffect(() => {
-    if (!landAfterRefresh.current) return;
-    landAfterRefresh.current = false;
-    landFocusOn(findLanding.current);
-  }, [contentKey]);
-
-  const scrolledTo = useCallback((offsetY: number) => {
-    scrollTop.current = offsetY;
+  // Stable, so that a list may reset it from an effect.
+  const scrolledTo = useCallback((y: number) => {
+    scrollTop.current = y;
   }, []);
-
-  const reset = () => {
+  const end = () => {
+    if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
     startY.current = undefined;
     setPulled(0);
   };
-
-  if (!web) {
-    return {
-      scrollProps: asList
-        ? { refreshing: false, onRefresh: refresh }
-        : {
-            refreshControl: (
-              <RefreshControl refreshing={false} onRefresh={refresh} colors={[CustomAppColor.branding]} />
-            ),
-          },
-      pointerProps: {},
-      scrolledTo,
-      indicator: null,
-    };
-  }
-
   return {
-    scrollProps: {},
-    pointerProps: {
-      onPointerDown: (event: unknown) => {
+    handlers: {
+      onPointerDown: (event) => {
         startY.current = scrollTop.current <= 0 ? yOf(event as PointerLike) : undefined;
         // A drag that starts on text the last drag selected would become the browser's own drag-and-drop
         // and cancel this one: start every pull from a clean selection.
         if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
       },
-      onPointerMove: (event: unknown) => {
+      onPointerMove: (event) => {
         if (startY.current === undefined) return;
         setPulled(Math.max(0, yOf(event as PointerLike) - startY.current));
       },
-      onPointerUp: () => {
-        if (startY.current !== undefined && pulled >= PULL_THRESHOLD) refresh();
-        reset();
+      onPointerUp: end,
+      onPointerCancel: () => {
+        startY.current = undefined;
+        setPulled(0);
       },
-      onPointerCancel: reset,
     },
     scrolledTo,
     indicator:
@@ -152,26 +141,25 @@ export function usePullToRefresh(
   };
 }
 
-/** A vertically scrolling page that can always be pulled down to refresh. */
-export function PullToRefreshScrollView({
+function WebPullToRefresh({
   onRefresh,
   contentKey,
   children,
   contentContainerStyle,
   testID,
-}: PullToRefreshScrollViewProps): ReactElement {
-  const view = useRef<ComponentRef<typeof ScrollView>>(null);
-  const pull = usePullToRefresh(onRefresh, { contentKey, landing: () => domNode(view), testID });
+}: PullToRefreshScrollViewProps) {
+  const { view, refresh } = useLandingScrollView(onRefresh, contentKey);
+  const pull = useWebPull(refresh, testID);
   return (
     <ScrollView
       ref={view}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
-      alwaysBounceVertical
       scrollEventThrottle={16}
-      onScroll={(event) => pull.scrolledTo(event.nativeEvent.contentOffset.y)}
-      {...pull.scrollProps}
-      {...pull.pointerProps}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        pull.scrolledTo(event.nativeEvent.contentOffset.y)
+      }
+      {...pull.handlers}
       testID={testID}
     >
       {pull.indicator}

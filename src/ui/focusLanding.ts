@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { focusSoon } from '@/ui/useFocusScope';
@@ -20,4 +21,29 @@ export function landFocusOn(find: () => HTMLElement | null | undefined): void {
     if (element && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     return element;
   });
+}
+
+/**
+ * Wraps a pull's `onRefresh` so that, once `contentKey` changes after the pull (the new content is drawn),
+ * focus lands on what `find` gives: a keyboard or screen-reader user goes on with the new content.
+ */
+export function useLandAfterPull(
+  onRefresh: () => void,
+  contentKey: unknown,
+  find: () => HTMLElement | null | undefined,
+): () => void {
+  const pending = useRef(false);
+  const latestFind = useRef(find);
+  useEffect(() => {
+    latestFind.current = find;
+  });
+  useEffect(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    landFocusOn(latestFind.current);
+  }, [contentKey]);
+  return () => {
+    pending.current = true;
+    onRefresh();
+  };
 }

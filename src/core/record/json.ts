@@ -14,15 +14,47 @@ export function fail(ctx: z.core.ParsePayload, message: string): never {
   return z.NEVER;
 }
 
-/** A JSON number of any kind read as an integer, truncated toward zero (12.9 → 12, -3.9 → -3). */
-export const jsonInt = () =>
+/** What a number counts bounds it: a figure outside is a broken answer, not one to show. */
+export interface NumberRange {
+  readonly min?: number;
+  readonly max?: number;
+}
+
+export const DAY_SECONDS = 86_400;
+/** Leave is counted in days of one year, carried over from the one before at most. */
+export const LEAVE_DAYS = 2 * 366;
+
+function outOfRange(n: number, { min, max }: NumberRange): string | undefined {
+  if (min !== undefined && n < min) return `${n} is below ${min}`;
+  if (max !== undefined && n > max) return `${n} is above ${max}`;
+  return undefined;
+}
+
+/**
+ * A JSON number of any kind read as an integer, truncated toward zero (12.9 → 12, -3.9 → -3). Refused when
+ * it is not a safe integer (past 2^53 it no longer says which number it is) or outside `range`.
+ */
+export const jsonInt = (range: NumberRange = {}) =>
   z.pipe(
     z.number(),
-    z.transform((n: number) => Math.trunc(n)),
+    z.transform((n: number, ctx) => {
+      const int = Math.trunc(n);
+      if (!Number.isSafeInteger(int)) return fail(ctx, `Not a safe integer: ${n}`);
+      const refused = outOfRange(int, range);
+      return refused ? fail(ctx, `Out of range: ${refused}`) : int;
+    }),
   );
 
-/** A JSON number of any kind read as a real (1 → 1.0). */
-export const jsonReal = () => z.number();
+/** A JSON number of any kind read as a real (1 → 1.0); refused when not finite or outside `range`. */
+export const jsonReal = (range: NumberRange = {}) =>
+  z.pipe(
+    z.number(),
+    z.transform((n: number, ctx) => {
+      if (!Number.isFinite(n)) return fail(ctx, `Not a finite number: ${n}`);
+      const refused = outOfRange(n, range);
+      return refused ? fail(ctx, `Out of range: ${refused}`) : n;
+    }),
+  );
 
 /** ISO-8601 text read with the app's rules (zone → UTC instant, no zone → local wall time). */
 export const jsonDateTime = () =>

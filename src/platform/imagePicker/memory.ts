@@ -25,7 +25,8 @@ export function createMemoryImagePicker(): MemoryImagePicker {
     },
     async pickFromLibrary(selectionLimit) {
       fake.librarySelectionLimits.push(selectionLimit);
-      return fake.nextLibraryPick?.slice(0, selectionLimit);
+      // As the browser's chooser: the limit is asked for, not enforced.
+      return fake.nextLibraryPick;
     },
     async readBytes(uri) {
       const bytes = fake.files.get(uri);

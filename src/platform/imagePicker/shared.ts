@@ -29,6 +29,6 @@ export async function pickFromLibrary(selectionLimit: number): Promise<PickedFil
     allowsMultipleSelection: true,
     selectionLimit,
   });
-  // The browser's file chooser knows no limit: the first ones count.
-  return toPickedFiles(result)?.slice(0, selectionLimit);
+  // The browser's file chooser knows no limit: all come back, and the caller says which it left out.
+  return toPickedFiles(result);
 }

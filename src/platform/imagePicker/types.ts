@@ -20,7 +20,10 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One photo from the camera; `undefined` when the user cancelled or refused the camera. */
   takePhoto(): Promise<PickedFile | undefined>;
-  /** Up to `selectionLimit` pictures from the library; `undefined` when the user cancelled. */
+  /**
+   * Pictures from the library, up to `selectionLimit` where the platform's picker enforces it (the
+   * browser's file chooser does not); `undefined` when the user cancelled.
+   */
   pickFromLibrary(selectionLimit: number): Promise<PickedFile[] | undefined>;
   /** The whole file behind `uri`. */
   readBytes(uri: string): Promise<Uint8Array>;

@@ -7,6 +7,12 @@ export interface SecureStore {
    * tab) may have changed it since start-up; absent where only this process writes the store.
    */
   readonly readNow?: (key: string) => string | undefined;
+  /**
+   * Brings what `readNow` answers up to the value last committed by any instance, where an instance's
+   * view may lag behind another's writes (a browser tab's copy of localStorage does). Absent where
+   * `readNow` is never behind.
+   */
+  readonly catchUp?: (key: string) => Promise<void>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

@@ -7,11 +7,14 @@ import type { AuthorizationTokenResponse } from '@/platform/authSession/types';
 /** The provider gives no refresh expiry the service reads; the credential carries this fixed value. */
 const REFRESH_EXPIRES_IN = 3887984;
 
+// Seconds a token lives; a century is past any lifetime a provider gives.
+const LIFETIME = { min: 0, max: 100 * 366 * 86_400 };
+
 const schema = z.object({
   accessToken: z.string(),
   refreshToken: z.string(),
-  expiresIn: jsonInt(),
-  refreshExpiresIn: jsonInt(),
+  expiresIn: jsonInt(LIFETIME),
+  refreshExpiresIn: jsonInt(LIFETIME),
   tokenType: z.string(),
   sessionState: z.string(),
   scope: z.string(),

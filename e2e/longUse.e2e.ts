@@ -1,0 +1,51 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { resetStore, signInAs } from './helpers';
+
+// A day of use goes through the dashboard again and again: what each visit sets up, it must take down.
+const TRIPS = Number(process.env.LONG_USE_TRIPS ?? 100);
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test.beforeEach(async () => {
+  await resetStore();
+});
+
+/** Event listeners alive in the page, after a garbage collection (a removed screen's nodes go with it). */
+async function listenerCount(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return counters.jsEventListeners;
+}
+
+async function tripThroughDashboard(page: Page): Promise<void> {
+  for (const [entry, path] of [
+    ['myAttendance', '/myAttendance'],
+    ['dashboard', '/dashboard'],
+  ] as const) {
+    await shown(page, 'appBar.menu').click();
+    await page.getByTestId(`drawer.item.${entry}`).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  }
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+}
+
+test(`${TRIPS} trips through the dashboard leave the number of event listeners where it was`, async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + TRIPS * 3_000);
+  await page.goto('/login');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  // A few trips first, so that what is set up once (the screens' modules, the menu) is counted in.
+  for (let i = 0; i < 3; i++) await tripThroughDashboard(page);
+  const before = await listenerCount(cdp);
+  for (let i = 0; i < TRIPS; i++) await tripThroughDashboard(page);
+  const after = await listenerCount(cdp);
+  console.log(`event listeners: ${before} before, ${after} after ${TRIPS} trips`);
+  // Flat: a leak of one listener a visit would show as TRIPS.
+  expect(after - before).toBeLessThan(Math.max(5, TRIPS / 10));
+});

@@ -1,0 +1,105 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useLandAfterPull } from '@/ui/focusLanding';
+import { useWebPull } from '@/ui/PullToRefreshScrollView';
+import { domNode } from '@/ui/useFocusScope';
+
+export interface PullToRefreshListProps<T> {
+  readonly data: readonly T[];
+  readonly renderItem: ListRenderItem<T>;
+  readonly keyExtractor: (item: T, index: number) => string;
+  readonly getItemType?: (item: T) => string;
+  /** Redraws the rows when it changes (what `renderItem` reads besides the row). */
+  readonly extraData?: unknown;
+  /** Called when the user pulls the list down from its top; the gesture ends at once. */
+  readonly onRefresh: () => void;
+  /** What the list shows; when it changes after a pull, focus lands on the list. */
+  readonly contentKey?: unknown;
+  readonly onScroll?: (event: NativeScrollEvent) => void;
+  /** Scrolls with the rows, above them. */
+  readonly header?: ReactElement | null;
+  readonly empty?: ReactElement | null;
+  /** A new value puts the list back at its top (a new range starts there). */
+  readonly startKey?: number;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/**
+ * A long list that draws only the rows on screen, so ten thousand rows cost what twenty do, and that can
+ * always be pulled to refresh: with the platform's control on phones, by a drag down from the top in the
+ * browser (as `PullToRefreshScrollView`).
+ */
+export function PullToRefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemType,
+  extraData,
+  onRefresh,
+  contentKey,
+  onScroll,
+  header,
+  empty,
+  startKey = 0,
+  accessibilityLabel,
+  testID,
+}: PullToRefreshListProps<T>): ReactElement {
+  const web = Platform.OS === 'web';
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // The list's own scrolling element, reachable by Tab, so that the arrow keys scroll it.
+  const refresh = useLandAfterPull(onRefresh, contentKey, () =>
+    domNode(frame)?.querySelector<HTMLElement>(`[data-testid="${testID}"]`),
+  );
+  const pull = useWebPull(refresh, testID);
+  // Screen readers hear the rows as a list; a header scrolling above them is its first item.
+  const asItem = useCallback<ListRenderItem<T>>(
+    (info) => <View role="listitem">{renderItem(info)}</View>,
+    [renderItem],
+  );
+  const list = useRef<FlashListRef<T>>(null);
+  const { scrolledTo } = pull;
+
+  // Kept where it was, new content would open half-way down with its top off screen, and in the browser a
+  // pull would wait for the user to scroll back up first.
+  useEffect(() => {
+    if (startKey === 0) return;
+    scrolledTo(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [startKey, scrolledTo]);
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.scrolledTo(event.nativeEvent.contentOffset.y);
+    onScroll?.(event.nativeEvent);
+  };
+  return (
+    <View ref={frame} style={styles.fill} {...(web ? pull.handlers : {})}>
+      {pull.indicator}
+      <FlashList
+        ref={list}
+        data={data}
+        renderItem={asItem}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        extraData={extraData}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={header ? <View role="listitem">{header}</View> : null}
+        ListEmptyComponent={empty}
+        alwaysBounceVertical
+        maintainVisibleContentPosition={{ disabled: true }}
+        {...(web ? {} : { refreshing: false, onRefresh: refresh })}
+        // Reachable by Tab in the browser, so that the arrow keys scroll it.
+        focusable={web}
+        accessibilityLabel={accessibilityLabel}
+        role={data.length > 0 ? 'list' : undefined}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
