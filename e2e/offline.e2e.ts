@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
+import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 import { expect, test } from './fixtures';
 import {
   browserUdid,
@@ -192,4 +193,218 @@ test('reopened with its requests failing, the leave screen shows the kept copies
   await expect(shown(page, 'leave.list')).toBeVisible();
   await expect(shown(page, 'leave.updated')).toHaveText(/^Updated \d\d:\d\d$/);
   await saveScreenshot(page, 'offline-leave-kept');
+});
+
+// The screens that keep the signed-in user's copy of what they last showed, across runs.
+const KEPT_SCREENS = [
+  { item: 'leave', content: 'leave.list', request: `/api_v2/secure/leave/${ann.id}/search` },
+  {
+    item: 'myAttendance',
+    content: 'myAttendance.month.label',
+    request: `/api_v2/secure/customer/${ann.id}/attendance-record`,
+  },
+  {
+    item: 'accessLog',
+    content: 'accessLog.list.item.0',
+    request: `/api_v2/secure/customer/${ann.id}/access-log`,
+  },
+] as const;
+
+async function openFromMenu(page: Page, item: string): Promise<void> {
+  await shown(page, 'appBar.menu').click();
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
+    .toBe(0);
+  await page.getByTestId(`drawer.item.${item}`).click();
+}
+
+/**
+ * For `ms`, nothing covers the page or interrupts: no loading overlay, no alert box, no error bar. The
+ * requests that die offline (the token reload and its retries, then the screen's) run out meanwhile.
+ */
+async function expectUndisturbedFor(page: Page, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    expect(await page.getByTestId('loading.overlay').count()).toBe(0);
+    expect(await page.getByTestId('errorAlert').count()).toBe(0);
+    expect(await page.getByTestId('flushBar.error').count()).toBe(0);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The token reload and the screen's requests, each tried three times 3 seconds apart, have given up. */
+const BACKGROUND_GIVES_UP_MS = 14_000;
+
+/** Ann signed in, her dashboard drawn. */
+async function annOnDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+}
+
+/** Opens each kept screen online and waits for its data; what each showed, by menu entry. */
+async function visitKeptScreens(page: Page): Promise<Map<string, string>> {
+  const labels = new Map<string, string>();
+  for (const screen of KEPT_SCREENS) {
+    await openFromMenu(page, screen.item);
+    await expect(shown(page, screen.content)).toBeVisible();
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    labels.set(screen.item, (await shown(page, screen.content).textContent()) ?? '');
+  }
+  return labels;
+}
+
+const answered = async (request: string) =>
+  (await requestLog({ pathPrefix: request })).filter((r) => r.status === 200).length;
+
+test('reloaded and offline, the leave list, attendance and access log show their copies at once, undisturbed; back online each refreshes once', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await annOnDashboard(page);
+  const labels = await visitKeptScreens(page);
+
+  // A new run of the app: only what it keeps on the device is left.
+  await openFromMenu(page, 'dashboard');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.reload();
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  for (const screen of KEPT_SCREENS) {
+    await openFromMenu(page, screen.item);
+    await expect(shown(page, screen.content)).toBeVisible({ timeout: 1_000 });
+    await expect(shown(page, screen.content)).toHaveText(labels.get(screen.item)!);
+    await expect(shown(page, `${screen.item}.updated`)).toHaveText(/^Updated \d\d:\d\d$/, { timeout: 1_000 });
+    await expect(shown(page, `${screen.item}.offlineBanner`)).toHaveText(en.offline_banner_msg);
+    await expect(page.getByTestId(`${screen.item}.needsConnection`)).toHaveCount(0);
+    await saveScreenshot(page, `offline-kept-${screen.item}`);
+    await expectUndisturbedFor(page, BACKGROUND_GIVES_UP_MS);
+    await expect(shown(page, screen.content)).toHaveText(labels.get(screen.item)!);
+
+    await clearRequestLog();
+    await context.setOffline(false);
+    await expect.poll(() => answered(screen.request), { timeout: 20_000 }).toBe(1);
+    await expect(page.getByTestId(`${screen.item}.updated`)).toHaveCount(0, { timeout: 20_000 });
+    await page.waitForTimeout(1_500);
+    expect(await requestLog({ pathPrefix: screen.request })).toHaveLength(1);
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    await context.setOffline(true);
+  }
+});
+
+test("signed out, and signed in as sam offline: none of ann's copies appears", async ({ page, context }) => {
+  test.slow();
+  await annOnDashboard(page);
+  await visitKeptScreens(page);
+
+  await shown(page, 'appBar.menu').click();
+  await page.getByTestId('drawer.signOut').click();
+  await page.getByTestId('logoutDialog.signOut').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('login.otherAccountButton').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill('sam');
+  await popup.getByLabel('Password').fill(DEMO_PASSWORD);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await expect(shown(page, 'dashboard.content')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  for (const screen of KEPT_SCREENS) {
+    await openFromMenu(page, screen.item);
+    await expect(shown(page, `${screen.item}.needsConnection`)).toHaveText(en.needs_connection_msg, {
+      timeout: 1_000,
+    });
+    await expect(
+      page.getByTestId(screen.item === 'myAttendance' ? 'myAttendance.row.0' : screen.content),
+    ).toHaveCount(0);
+    await expect(page.getByTestId(`${screen.item}.updated`)).toHaveCount(0);
+  }
+});
+
+test('a screen not loaded yet says once, offline, that it needs a connection; its Retry keeps saying it, and back online it loads', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await annOnDashboard(page);
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await openFromMenu(page, 'myAttendance');
+  const message = shown(page, 'myAttendance.needsConnection');
+  await expect(message).toHaveText(en.needs_connection_msg, { timeout: 1_000 });
+  await expect(shown(page, 'myAttendance.needsConnection.region')).toHaveAttribute('aria-live', 'polite');
+  await saveScreenshot(page, 'offline-needs-connection');
+  await shown(page, 'myAttendance.needsConnection.retry').click();
+  await expect(message).toHaveText(en.needs_connection_msg);
+  await expectUndisturbedFor(page, BACKGROUND_GIVES_UP_MS);
+  await expect(page.getByTestId('myAttendance.needsConnection')).toHaveCount(1);
+
+  await clearRequestLog();
+  await context.setOffline(false);
+  await expect(page.getByTestId('myAttendance.needsConnection')).toHaveCount(0, { timeout: 20_000 });
+  await expect
+    .poll(() => answered(`/api_v2/secure/customer/${ann.id}/attendance-record`), { timeout: 20_000 })
+    .toBe(1);
+  await expect(shown(page, 'myAttendance.month.label')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+});
+
+test('offline, applying for leave says at once that it needs a connection and keeps the form; back online the same submit goes once', async ({
+  page,
+  context,
+}) => {
+  const APPLY = `/api_v2/secure/leave/${ann.id}/request`;
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await openLeaveScreen(page);
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await shown(page, 'appBar.action').click();
+  await page.getByTestId('appBar.leaveType.sick').click();
+  await expect(shown(page, 'leaveForm.page')).toBeVisible();
+  await shown(page, 'leaveForm.reason').fill('Flu');
+  await shown(page, 'leaveForm.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachmentSheet.library').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'note-1.png', mimeType: 'image/png', buffer: Buffer.from('first picture') },
+    { name: 'note-2.png', mimeType: 'image/png', buffer: Buffer.from('second picture') },
+  ]);
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+  await clearRequestLog();
+
+  await shown(page, 'appBar.action').click();
+  await expect(page.getByTestId('flushBar.error')).toContainText(en.offline_write_msg, { timeout: 1_000 });
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await expect(page.getByTestId('errorAlert')).toHaveCount(0);
+  await expect(shown(page, 'leaveForm.page')).toBeVisible();
+  await expect(shown(page, 'leaveForm.reason')).toHaveValue('Flu');
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+  await saveScreenshot(page, 'offline-apply-refused');
+
+  await context.setOffline(false);
+  await shown(page, 'appBar.action').click();
+  await expect(page.getByTestId('flushBar.success')).toContainText(en.leave_applied_successfully_title, {
+    timeout: 20_000,
+  });
+  const sent = await requestLog({ pathPrefix: APPLY });
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({
+    reason: 'Flu',
+    attachments: [{ fileName: 'note-1.png' }, { fileName: 'note-2.png' }],
+  });
 });

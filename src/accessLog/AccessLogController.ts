@@ -4,8 +4,10 @@ import { ApiHelper } from '@/api/ApiHelper';
 import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { UserCopy } from '@/cache/UserCopy';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
+import type { JsonObject } from '@/core/record/json';
 import { toIso8601String, toLocal } from '@/core/time/iso8601';
 
 /** What one access-log request asks for; every member is optional. */
@@ -21,24 +23,51 @@ const SERVICE_OFFSET = '+0800';
 
 const boundText = (date: Date) => `${toIso8601String(toLocal(date))}${SERVICE_OFFSET}`;
 
+/** How many entries of the newest accesses the user's copy keeps: the first pages, not the whole log. */
+export const ACCESS_LOG_COPY_ENTRIES = 100;
+
+/** The answer of the pages so far followed by `page`'s: its entries appended, its key and end flag taken. */
+function appendPageData(sofar: JsonObject, page: JsonObject): JsonObject {
+  const entries = (value: unknown) => (Array.isArray(value) ? value : []);
+  return { ...page, entries: [...entries(sofar.entries), ...entries(page.entries)] };
+}
+
 /** Pages through the signed-in user's door accesses, 20 at a time, and keeps all pages loaded. */
 export class AccessLogController {
+  /**
+   * The signed-in user's copy of the first pages of the unfiltered log (the newest accesses), for the
+   * screen shown while offline. A narrowed range is not kept: a later start would show it as the whole log.
+   */
+  static readonly copy = new UserCopy('accessLog.cache', (data) => AccessLogInfoModel.fromJson(data));
+
+  /** The service's answers of the pages so far, merged as one: entries read back shift their time again. */
+  private static pagesData: JsonObject | undefined;
+
   /**
    * The page received (not the pages merged), or `undefined` when the service did not give one; by the
    * rule of `fetchData`.
    */
   async getAccessLog(query: AccessLogQuery = {}): Promise<AccessLogInfoModel | undefined> {
+    const owner = shared.userId;
     const data = await fetchData('AccessLogInfoModel', () => this._getAccessLogApi(query));
     if (!data) return undefined;
     const page = AccessLogInfoModel.fromJson(data);
     if (query.refKey === undefined) {
       shared.currentAccessLogInfoModel = page;
-      fetchedAt.mark('currentAccessLogInfoModel');
+      AccessLogController.pagesData = data;
     } else {
-      const sofar = shared.currentAccessLogInfoModel;
-      if (!sofar) throw new Error('AccessLogController: a further page came without the pages before it');
-      shared.currentAccessLogInfoModel = sofar.appendPage(page);
-      fetchedAt.mark('currentAccessLogInfoModel');
+      const before = shared.currentAccessLogInfoModel;
+      if (!before) throw new Error('AccessLogController: a further page came without the pages before it');
+      shared.currentAccessLogInfoModel = before.appendPage(page);
+      AccessLogController.pagesData =
+        AccessLogController.pagesData && appendPageData(AccessLogController.pagesData, data);
+    }
+    fetchedAt.mark('currentAccessLogInfoModel');
+    const sofar = shared.currentAccessLogInfoModel;
+    const unfiltered = query.start === undefined && query.end === undefined;
+    const pages = AccessLogController.pagesData;
+    if (unfiltered && pages && (sofar.accessLogRecords?.length ?? 0) <= ACCESS_LOG_COPY_ENTRIES) {
+      await AccessLogController.copy.keep(sofar, pages, owner);
     }
     return page;
   }

@@ -53,7 +53,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
   const state = useBloc(bloc);
-  const { shown } = state;
+  const shown = bloc.shown;
   const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
   // Read by the scroll listener between renders.
@@ -82,7 +82,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
       loadingMore.current = false;
       line.fetchFailed();
       // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
-      if (!next.shown) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
+      if (!bloc.shown) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
     }
   });
 
@@ -95,7 +95,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const onScroll = useCallback(
     ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
       const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      const refKey = bloc.state.shown?.lastKey;
+      const refKey = bloc.shown?.lastKey;
       if (distance > LOAD_MORE_DISTANCE || loadingMore.current || refKey === undefined) return;
       loadingMore.current = true;
       const { start, end } = range.current;
@@ -157,6 +157,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         screen={AppScreen.accessLog}
         updatedAt={line.updatedAt}
         onBackOnline={refreshAsShown}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
       {page}
     </CustomScaffold>

@@ -91,22 +91,25 @@ describe('AccessLogScreenBloc', () => {
         });
         bloc.add(event);
       });
-    const shown = (state: AccessLogScreenState) => [state.shown?.entryCount, state.shown?.lastKey];
+    const shown = () => [bloc.shown?.entryCount, bloc.shown?.lastKey];
 
     answer = { body: { data: page } };
-    expect(shown(await settle(new FetchData({ getNewRecord: true })))).toEqual([1, 'k1']);
-    const twoPages = await settle(new FetchData({ refKey: 'k1' }));
-    expect(shown(twoPages)).toEqual([2, 'k1']);
+    await settle(new FetchData({ getNewRecord: true }));
+    expect(shown()).toEqual([1, 'k1']);
+    await settle(new FetchData({ refKey: 'k1' }));
+    expect(shown()).toEqual([2, 'k1']);
+    const twoPages = bloc.shown;
     // Both entries fall on one day: one heading above them.
-    expect(twoPages.shown?.rows.map((row) => row.kind)).toEqual(['day', 'entry', 'entry']);
+    expect(twoPages?.rows.map((row) => row.kind)).toEqual(['day', 'entry', 'entry']);
 
     answer = { status: 404, body: {} };
     const failed = await settle(new RefreshData());
     expect(failed).toBeInstanceOf(DataFetchFail);
-    expect(failed.shown).toEqual(twoPages.shown);
+    expect(bloc.shown).toBe(twoPages);
 
     answer = { body: { data: { ...page, refKey: { last: 'k9' } } } };
-    expect(shown(await settle(new RefreshData()))).toEqual([1, 'k9']);
+    await settle(new RefreshData());
+    expect(shown()).toEqual([1, 'k9']);
     bloc.close();
   });
 });

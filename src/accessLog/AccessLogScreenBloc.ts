@@ -1,7 +1,9 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
+import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -45,6 +47,31 @@ export class RefreshData extends AccessLogScreenEvent {}
 
 // States
 
+export abstract class AccessLogScreenState extends ScreenState {}
+
+export class Uninitialized extends AccessLogScreenState {}
+export class DataFetching extends AccessLogScreenState {}
+
+export class DataFetchFail extends AccessLogScreenState {
+  constructor(
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
+
+export class DataFetchSuccess extends AccessLogScreenState {
+  constructor(
+    /** This answer's page (or, when reused, all pages loaded before). */
+    readonly accessLogInfoModel: AccessLogInfoModel,
+    /** The list shown is replaced rather than extended. */
+    readonly isRefresh: boolean,
+  ) {
+    super();
+  }
+}
+
 /** What the screen draws: every entry received since the last refresh, under day headings. */
 export interface AccessLogShown {
   readonly rows: readonly AccessLogRow[];
@@ -55,45 +82,34 @@ export interface AccessLogShown {
   readonly start: number;
 }
 
-/** Every state carries what is drawn, so a fetch or a failure keeps the list under the overlay. */
-export abstract class AccessLogScreenState extends ScreenState {
-  constructor(readonly shown: AccessLogShown | undefined) {
-    super();
-  }
-}
-
-export class Uninitialized extends AccessLogScreenState {
-  constructor() {
-    super(undefined);
-  }
-}
-export class DataFetching extends AccessLogScreenState {}
-export class DataFetchFail extends AccessLogScreenState {}
-
-export class DataFetchSuccess extends AccessLogScreenState {
-  constructor(
-    /** This answer's page (or, when reused, all pages loaded before). */
-    readonly accessLogInfoModel: AccessLogInfoModel,
-    /** The list shown is replaced rather than extended. */
-    readonly isRefresh: boolean,
-    /** The list shown before this answer. */
-    before?: AccessLogShown,
-  ) {
-    const entries = accessLogInfoModel.accessLogRecords ?? [];
-    const kept = isRefresh ? undefined : before;
-    super({
-      rows: appendAccessLogRows(kept?.rows ?? [], entries),
-      entryCount: (kept?.entryCount ?? 0) + entries.length,
-      lastKey: accessLogInfoModel.lastKey,
-      start: (before?.start ?? 0) + (isRefresh ? 1 : 0),
-    });
-  }
+/** The list shown after `page` arrived on top of `before`. */
+function nextShown(before: AccessLogShown | undefined, state: DataFetchSuccess): AccessLogShown {
+  const entries = state.accessLogInfoModel.accessLogRecords ?? [];
+  const kept = state.isRefresh ? undefined : before;
+  return {
+    rows: appendAccessLogRows(kept?.rows ?? [], entries),
+    entryCount: (kept?.entryCount ?? 0) + entries.length,
+    lastKey: state.accessLogInfoModel.lastKey,
+    start: (before?.start ?? 0) + (state.isRefresh ? 1 : 0),
+  };
 }
 
 type Emit = (state: AccessLogScreenState) => void;
 
 /** The access log: pages of door accesses within the range in use. */
 export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
+  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
+  private showsList = false;
+  private lastShown: AccessLogShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): AccessLogShown | undefined {
+    return this.lastShown;
+  }
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
@@ -103,7 +119,7 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
     const kept = shared.currentAccessLogInfoModel;
     if (kept && event.reuse === false) {
-      emit(new DataFetchSuccess(kept, false, this.state.shown));
+      emit(new DataFetchSuccess(kept, false));
       return;
     }
     await this.getData(emit, event);
@@ -113,8 +129,21 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     return this.getData(emit, event);
   }
 
+  /**
+   * Online, a page loads under the overlay. Offline, a first page of the newest accesses shows the user's
+   * copy of the first pages at once (or, without one, that the screen needs a connection) while the
+   * request goes in the background; a further page or a chosen range has no copy and just fails.
+   */
   async getData(emit: Emit, event: AccessLogScreenEvent): Promise<void> {
-    emit(new DataFetching(this.state.shown));
+    const offline = OfflineException.isOffline;
+    const firstOfNewest = event.refKey === undefined && event.start === undefined && event.end === undefined;
+    const kept = offline && firstOfNewest ? await AccessLogController.copy.load() : undefined;
+    if (kept) {
+      // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
+      fetchedAt.mark('currentAccessLogInfoModel', kept.fetchedAt);
+      emit(new DataFetchSuccess(kept.record, true));
+    } else if (offline && firstOfNewest) emit(this.failure());
+    else if (!offline) emit(new DataFetching());
     try {
       const page = await new AccessLogController().getAccessLog({
         end: event.end,
@@ -122,15 +151,29 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
         refKey: event.refKey,
         start: event.start,
       });
+      // A first page shown from the copy is replaced by the fresh one, not extended.
       emit(
         page
-          ? new DataFetchSuccess(page, event instanceof RefreshData, this.state.shown)
-          : new DataFetchFail(this.state.shown),
+          ? new DataFetchSuccess(page, event instanceof RefreshData || kept !== undefined)
+          : this.failure(),
       );
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the page may be asked again.
       logger.warn(`AccessLogScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail(this.state.shown));
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: AccessLogScreenState): void {
+    if (state instanceof DataFetchSuccess) {
+      this.showsList = true;
+      this.lastShown = nextShown(this.lastShown, state);
+    }
+    super.emit(state);
+  }
+
+  /** A failed load; offline with nothing shown, a plain "needs a connection". */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(OfflineException.isOffline && !this.showsList);
   }
 }

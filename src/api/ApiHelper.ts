@@ -18,6 +18,7 @@ import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptio
 import { namesUnknownId } from '@/api/ApiEndPoint';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
+import { OfflineException } from '@/api/OfflineException';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
 import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
@@ -362,7 +363,12 @@ export class ApiHelper {
     }
   }
 
-  /** Sends one request (with its retries); raises `ApiException` for a failure of the HTTP exchange. */
+  /**
+   * Sends one request (with its retries); raises `ApiException` for a failure of the HTTP exchange. A
+   * write to the service while offline raises `OfflineException` before anything goes out, whatever the
+   * caller's flags: sent into a dead network it could land half or twice once the connection returns.
+   * The sign-in exchange and the token reload go as asked.
+   */
   private async send(
     method: HttpMethod,
     path: string,
@@ -372,6 +378,7 @@ export class ApiHelper {
     options: RequestOptions | undefined,
     dataForRetry?: () => unknown,
   ): Promise<ApiResponse> {
+    if (method !== 'GET' && endpointPathType !== EndpointPathType.empty) OfflineException.ensureConnected();
     const headers: Record<string, string> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     const request: ApiRequest = {
@@ -436,6 +443,11 @@ export class ApiHelper {
     });
   }
 
+  /** No answer while the device is offline: the offline banner already says why. */
+  private static offlineExplains(exception: ApiException): boolean {
+    return exception.response === undefined && OfflineException.isOffline;
+  }
+
   private async _errorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): Promise<void> {
     AppLogs.addNetworkExceptionLog(
       AppLogs.createNetworkLog('Network Exception', exception.toNetworkFailure()),
@@ -446,7 +458,11 @@ export class ApiHelper {
         AppLogs.createNetworkLog('ApiHelper._errorHandling', exception.toNetworkFailure()),
       );
       await appHooks.forcedLogout();
-    } else if (showPresetErrorAlertBox && exception.kind !== 'cancel') {
+    } else if (
+      showPresetErrorAlertBox &&
+      exception.kind !== 'cancel' &&
+      !ApiHelper.offlineExplains(exception)
+    ) {
       // A cancelled request was given up on purpose (sign-out, an id not known): nothing to tell.
       appHooks.showErrorAlert(exception);
     }

@@ -64,7 +64,7 @@ export function AttendanceScreen(): ReactElement {
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
   const state = useBloc(bloc);
-  const { shown } = state;
+  const shown = bloc.shown;
   const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown !== undefined);
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
@@ -83,9 +83,12 @@ export function AttendanceScreen(): ReactElement {
       if (first) selectedRef.current = yearMonthOf(first.date);
     } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-        onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
-      });
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+          onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
+        });
+      }
     }
   });
 
@@ -131,7 +134,12 @@ export function AttendanceScreen(): ReactElement {
   );
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance}>
-      <ScreenFreshness screen={AppScreen.myAttendance} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.myAttendance}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}

@@ -175,6 +175,12 @@ export class CacheController {
     return data && decoding(() => fromJson(data));
   }
 
+  /** Removes the record stored under `name`; none stored is no error. */
+  static async remove(name: string): Promise<void> {
+    const path = CacheController.recordPath(name);
+    if (await platform.files.exists(path)) await platform.files.delete(path);
+  }
+
   private static async writeRecord(name: string, data: JsonObject): Promise<void> {
     const path = CacheController.recordPath(name);
     const content = asBase64(JSON.stringify({ version: 1, data }));

@@ -83,9 +83,12 @@ export function DashboardScreen(): ReactElement {
       for (const hook of dashboardHooks.dashboardShown) hook(next.dashboardModel);
     } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     }
   });
 
@@ -118,7 +121,12 @@ export function DashboardScreen(): ReactElement {
   const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.dashboard}>
-      <ScreenFreshness screen={AppScreen.dashboard} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.dashboard}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="dashboard.page">
         {shown && (
           <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />

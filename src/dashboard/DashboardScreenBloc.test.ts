@@ -1,6 +1,7 @@
 import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
-import { platform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
+import { createMemoryConnectivity } from '@/platform/connectivity/memory';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
@@ -87,6 +88,17 @@ async function run(event: FetchData | RefreshData): Promise<string[]> {
 }
 
 const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
+
+/** Adds `event` with the device offline and resolves with the names of its first two states. */
+async function runOffline(event: FetchData | RefreshData): Promise<string[]> {
+  installPlatform({ connectivity: createMemoryConnectivity(false) });
+  bloc.add(event);
+  await new Promise<void>((resolve) => {
+    const check = () => (states.length >= 2 ? resolve() : setTimeout(check, 5));
+    check();
+  });
+  return states.map((s) => s.constructor.name);
+}
 
 describe('DashboardScreenBloc', () => {
   it('answers at once from the four records in memory, then from the service', async () => {
@@ -208,5 +220,26 @@ describe('DashboardScreenBloc', () => {
     answers['/organization/org1/device'] = { body: { data: { devices: 'nope' } } };
     answers['/customer/u1/mobile-access-token'] = { status: 500, body: {} };
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchSuccess']);
+  });
+});
+
+describe('offline', () => {
+  it('shows the records in memory uncovered, and a failure the banner explains ends quietly', async () => {
+    shared.currentDashboardModel = DashboardModel.fromJson({ ...dashboardJson });
+    shared.currentDeviceInfoModel = DeviceInfoModel.fromJson(deviceJson);
+    shared.currentLocationInfoModel = LocationInfoModel.fromJson(locationJson);
+    answers['/customer/u1/dashboard2'] = { status: 503, body: {} };
+    expect(await runOffline(new FetchData())).toEqual(['DataFetchSuccess', 'DataFetchFail']);
+    expect(states[1]).toMatchObject({ offline: true, needsConnection: false });
+    expect(states[1]!.shown).toEqual(states[0]!.shown);
+  });
+
+  it('with nothing to show says at once that it needs a connection', async () => {
+    answers['/customer/u1/dashboard2'] = { status: 503, body: {} };
+    await runOffline(new RefreshData());
+    expect(states.map((s) => [s.constructor.name, (s as DataFetchFail).needsConnection])).toEqual([
+      ['DataFetchFail', true],
+      ['DataFetchFail', true],
+    ]);
   });
 });

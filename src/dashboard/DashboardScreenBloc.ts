@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { SessionController } from '@/api/SessionController';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -44,7 +45,21 @@ export class Uninitialized extends DashboardScreenState {
   }
 }
 export class DataFetching extends DashboardScreenState {}
-export class DataFetchFail extends DashboardScreenState {}
+
+export class DataFetchFail extends DashboardScreenState {
+  constructor(
+    shown: DashboardShown | undefined,
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+  ) {
+    super(shown);
+  }
+
+  /** Offline with nothing to show: the screen says it needs a connection. */
+  get needsConnection(): boolean {
+    return this.offline && this.shown === undefined;
+  }
+}
 
 export class DataFetchSuccess extends DashboardScreenState {
   constructor(
@@ -102,7 +117,11 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
    * known the user (which brings it) and the dashboard come first and the rest after them.
    */
   async getData(emit: Emit): Promise<void> {
-    emit(new DataFetching(this.state.shown));
+    // Offline, what is shown stays uncovered (or the screen says at once that it needs a connection)
+    // while the requests still go.
+    if (!OfflineException.isOffline) emit(new DataFetching(this.state.shown));
+    else if (this.state.shown === undefined) emit(new DataFetchFail(undefined, true));
+    const failure = () => new DataFetchFail(this.state.shown, OfflineException.isOffline);
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const userAndDashboard = () =>
@@ -117,11 +136,11 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
         [[user, dashboard]] = await Promise.all([userAndDashboard(), Promise.all(this.otherFetches())]);
       }
 
-      emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : new DataFetchFail(this.state.shown));
+      emit(user && dashboard ? new DataFetchSuccess(user, dashboard) : failure());
     } catch (error) {
       // A malformed answer must end like a failed one: the overlay goes and the failure is shown.
       logger.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
-      emit(new DataFetchFail(this.state.shown));
+      emit(failure());
     }
   }
 

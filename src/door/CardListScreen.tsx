@@ -13,6 +13,7 @@ import {
   CardDeregisterSuccess,
   CardListScreenBloc,
   type CardListScreenState,
+  type CardListShown,
   CardRegisterFail,
   CardRegistering,
   CardRegisterSuccess,
@@ -32,6 +33,7 @@ import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
@@ -44,6 +46,7 @@ import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { tileLines } from '@/ui/tileLines';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 
 /** The card list route: opened from the profile, whose container it refreshes after a change. */
 export function CardListRoute(): ReactElement | null {
@@ -57,7 +60,10 @@ const registerStatus = (): AppBarActionButtonStatus =>
   VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
 
 const failureMessage = (state: CardListScreenState): string | undefined => {
-  if (state instanceof DataFetchFail) return 'fetch_access_card_list_fail_msg';
+  // Offline, a failed load is what the banner says; a change was not sent.
+  if (state instanceof DataFetchFail) return state.offline ? undefined : 'fetch_access_card_list_fail_msg';
+  if ((state instanceof CardRegisterFail || state instanceof CardDeregisterFail) && state.offline)
+    return 'offline_write_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
   if (state instanceof ReachCardLimitFail) return 'deregister_card_limit_fail_msg';
   if (state instanceof CardDeregisterFail) return 'deregister_virtual_card_fail_msg';
@@ -77,11 +83,14 @@ const busyText = (state: CardListScreenState): string | undefined => {
  * The register button (where this phone can hold a card): a spinner while registering, back after a
  * failure, else only without a card.
  */
-const actionStatus = (state: CardListScreenState): AppBarActionButtonStatus | undefined => {
+const actionStatus = (
+  state: CardListScreenState,
+  shown: CardListShown | undefined,
+): AppBarActionButtonStatus | undefined => {
   if (state instanceof CardRegistering) return AppBarActionButtonStatus.loading;
-  if (failureMessage(state) !== undefined) return registerStatus();
-  if (!state.shown) return undefined;
-  return state.shown.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus();
+  if (failureMessage(state) !== undefined || state instanceof DataFetchFail) return registerStatus();
+  if (!shown) return undefined;
+  return shown.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus();
 };
 
 /** This phone's card, every card of the user, and registering or deregistering the phone. */
@@ -89,9 +98,10 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   const bloc = useRouteBloc(() => new CardListScreenBloc());
   const actionButton = useActionButtonBloc();
   const state = useBloc(bloc);
-  const { shown } = state;
+  const shown = bloc.shown;
   const dialog = useRef<DialogHandle<string> | undefined>(undefined);
   const once = useSingleFlight();
+  const line = useUpdatedLine(shown?.fetchedAt.getTime(), shown !== undefined);
 
   useLoadingOverlay(busyText(state));
 
@@ -101,6 +111,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       bloc.add(new RefreshData());
       return;
     }
+    if (next instanceof DataFetchFail) line.fetchFailed();
     const message = failureMessage(next);
     if (message !== undefined) void showErrorFlushBar(t(message), t('error_title'));
   });
@@ -119,7 +130,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       // A second press while the dialog is up opens nothing and must not forget the open one.
       if (dialog.current) return;
       const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
-      const handle = registerCardDialog();
+      const handle = registerCardDialog(bloc.unsentAlias);
       dialog.current = handle;
       void handle.closed.then((name) => {
         if (dialog.current === handle) dialog.current = undefined;
@@ -146,8 +157,14 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       showAppBar
       showMenu={false}
       screen={AppScreen.cardList}
-      actionButtonStatus={actionStatus(state)}
+      actionButtonStatus={actionStatus(state, shown)}
     >
+      <ScreenFreshness
+        screen={AppScreen.cardList}
+        updatedAt={line.updatedAt}
+        onBackOnline={() => bloc.add(new RefreshData())}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
+      />
       <ScrollView style={styles.page} testID="cardList.screen">
         {shown && (
           <>

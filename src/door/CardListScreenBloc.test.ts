@@ -21,6 +21,8 @@ import {
 } from '@/door/CardListScreenBloc';
 import { UserController } from '@/user/UserController';
 import { clearRequestLog, type LoggedRequest, requestLog, setFault } from '@demo-service/client/demoService';
+import { firstStates } from '@test/blocStates';
+import { lostNetwork, restartKeepingFiles } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
@@ -133,5 +135,36 @@ describe('CardListScreenBloc', () => {
       'DataRefresh',
       'DataFetchFail',
     ]);
+  });
+});
+
+describe('offline', () => {
+  const network = lostNetwork(() => demo.url);
+
+  it("shows the list an earlier run kept at once, and an unanswered read keeps it rather than losing the phone's card", async () => {
+    Object.assign(shared, { currentUserModel: undefined });
+    await run(new FetchData());
+    const loaded = states.at(-1) as DataFetchSuccess;
+    restartKeepingFiles();
+
+    await network.lose();
+    const [shown, failed] = await firstStates(new CardListScreenBloc(), new RefreshData(), 2);
+    expect(shown).toBeInstanceOf(DataFetchSuccess);
+    expect((shown as DataFetchSuccess).accessCards).toEqual(loaded.accessCards);
+    expect((shown as DataFetchSuccess).fetchedAt.getTime()).toBeLessThanOrEqual(loaded.timestamp.getTime());
+    expect(failed).toMatchObject({ offline: true, needsConnection: false });
+  });
+
+  it('refuses a registration at once, sends nothing, and keeps the name typed for the next try', async () => {
+    await network.lose();
+    await clearRequestLog(demo.url);
+    const [, refused] = await firstStates(bloc, new RegisterCard('Work phone'), 2);
+    expect(refused).toBeInstanceOf(CardRegisterFail);
+    expect(refused).toMatchObject({ offline: true });
+    expect(bloc.unsentAlias).toBe('Work phone');
+    await network.regain();
+    expect((await received()).filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(await run(new RegisterCard('Work phone'))).toEqual([CardRegistering, CardRegisterSuccess]);
+    expect(bloc.unsentAlias).toBeUndefined();
   });
 });

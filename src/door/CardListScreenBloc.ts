@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
@@ -26,107 +27,187 @@ export class DeregisterAllCard extends CardListScreenEvent {}
 
 // States
 
-/** What the card list draws: this phone's card and every card of the user. */
-export interface CardListShown {
-  readonly virtualCard: AccessCardModel | undefined;
-  readonly accessCards: readonly AccessCardModel[];
-}
+export abstract class CardListScreenState extends ScreenState {}
 
-/** Every state carries what is drawn, so an action or a failure keeps the cards under the overlay. */
-export abstract class CardListScreenState extends ScreenState {
-  constructor(readonly shown: CardListShown | undefined) {
-    super();
-  }
-}
-
-export class Uninitialized extends CardListScreenState {
-  constructor() {
-    super(undefined);
-  }
-}
+export class Uninitialized extends CardListScreenState {}
 export class DataFetching extends CardListScreenState {}
 export class DataRefresh extends CardListScreenState {}
 export class DataFetchSuccess extends CardListScreenState {
   constructor(
     readonly virtualCard: AccessCardModel | undefined,
     readonly accessCards: readonly AccessCardModel[],
+    /** When the list came from the service: now, or when the kept copy did. */
+    readonly fetchedAt: Date = new Date(),
   ) {
-    super({ virtualCard, accessCards });
+    super();
   }
 }
-export class DataFetchFail extends CardListScreenState {}
+export class DataFetchFail extends CardListScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
+  }
+}
+
+/** A change that did not go through; `offline` when it was not sent for want of a connection. */
+abstract class ChangeFail extends CardListScreenState {
+  constructor(readonly offline = false) {
+    super();
+  }
+}
+
 export class CardRegistering extends CardListScreenState {}
 export class CardRegisterSuccess extends CardListScreenState {}
-export class CardRegisterFail extends CardListScreenState {}
+export class CardRegisterFail extends ChangeFail {}
 export class ReachCardLimitFail extends CardListScreenState {}
 export class CardDeregistering extends CardListScreenState {}
 export class CardDeregisterSuccess extends CardListScreenState {}
-export class CardDeregisterFail extends CardListScreenState {}
+export class CardDeregisterFail extends ChangeFail {}
+
+/** What the card list draws: this phone's card and every card of the user. */
+export interface CardListShown {
+  readonly virtualCard: AccessCardModel | undefined;
+  readonly accessCards: readonly AccessCardModel[];
+  readonly fetchedAt: Date;
+}
 
 type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
 export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
+  /** The name of a registration refused offline, to be offered again as typed; none after one went. */
+  unsentAlias: string | undefined;
+  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
+  private showsCards = false;
+  private lastShown: CardListShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): CardListShown | undefined {
+    return this.lastShown;
+  }
+  private readonly shows = () => this.showsCards;
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, async (_event, emit) => {
-      emit(new DataFetching(this.state.shown));
+      await startLoad(emit, () => new DataFetching(), this.shows);
       const user = shared.currentUserModel;
       if (!user) {
-        await this.loadBoth(emit);
+        await loadBoth(emit, this.shows);
         return;
       }
+      const owner = shared.userId;
       const card = await VirtualCardController.getVirtualCard();
-      emit(new DataFetchSuccess(card, user.accessCards ?? []));
+      // Offline, no card is a failed read, not a card gone: the copy shown stays.
+      if (!card && OfflineException.isOffline) {
+        emit(failure(this.showsCards));
+        return;
+      }
+      const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+      emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
+      await VirtualCardController.keepCardList(list, owner);
     });
     this.on(RefreshData, async (_event, emit) => {
-      emit(new DataRefresh(this.state.shown));
-      await this.loadBoth(emit);
+      await startLoad(emit, () => new DataRefresh(), this.shows);
+      await loadBoth(emit, this.shows);
     });
     this.on(RegisterCard, async (event, emit) => {
-      emit(new CardRegistering(this.state.shown));
+      emit(new CardRegistering());
       let card: AccessCardModel | undefined;
       try {
         card = await VirtualCardController.registerVirtualCard(event.alias);
       } catch (error) {
+        if (error instanceof OfflineException) {
+          this.unsentAlias = event.alias;
+          emit(new CardRegisterFail(true));
+          return;
+        }
         const message = error instanceof Error ? error.message : String(error);
-        emit(
-          message.includes('limit')
-            ? new ReachCardLimitFail(this.state.shown)
-            : new CardRegisterFail(this.state.shown),
-        );
+        emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
         return;
       }
+      this.unsentAlias = undefined;
       // None: the request failed (the HTTP client has shown its alert); that is no success.
-      emit(card ? new CardRegisterSuccess(this.state.shown) : new CardRegisterFail(this.state.shown));
+      emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
     });
+    // A deregistration refused offline ends in `onError`, as not sent.
     this.on(DeregisterCard, async (_event, emit) => {
-      emit(new CardDeregistering(this.state.shown));
+      emit(new CardDeregistering());
       const done = await VirtualCardController.deregisterVirtualCard();
-      emit(done ? new CardDeregisterSuccess(this.state.shown) : new CardDeregisterFail(this.state.shown));
+      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
     });
     this.on(DeregisterAllCard, async (_event, emit) => {
-      emit(new CardDeregistering(this.state.shown));
+      emit(new CardDeregistering());
       const done = await VirtualCardController.deregisterAllVirtualCard();
-      emit(done ? new CardDeregisterSuccess(this.state.shown) : new CardDeregisterFail(this.state.shown));
+      emit(done ? new CardDeregisterSuccess() : new CardDeregisterFail());
     });
   }
 
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
   protected override onError(error: unknown, event: CardListScreenEvent): void {
     super.onError(error, event);
-    if (event instanceof RegisterCard) this.emit(new CardRegisterFail(this.state.shown));
+    const offline = error instanceof OfflineException;
+    if (event instanceof RegisterCard) this.emit(new CardRegisterFail(offline));
     else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
-      this.emit(new CardDeregisterFail(this.state.shown));
-    else this.emit(new DataFetchFail(this.state.shown));
+      this.emit(new CardDeregisterFail(offline));
+    else this.emit(failure(this.showsCards));
   }
 
-  /** The phone's card and the user record, read together. */
-  private async loadBoth(emit: Emit): Promise<void> {
-    const [card, user] = await Promise.all([
-      VirtualCardController.getVirtualCard(),
-      UserController.getUserInfo(),
-    ]);
-    emit(user ? new DataFetchSuccess(card, user.accessCards ?? []) : new DataFetchFail(this.state.shown));
+  protected override emit(state: CardListScreenState): void {
+    if (state instanceof DataFetchSuccess) {
+      this.showsCards = true;
+      this.lastShown = {
+        virtualCard: state.virtualCard,
+        accessCards: state.accessCards,
+        fetchedAt: state.fetchedAt,
+      };
+    }
+    super.emit(state);
   }
+}
+
+/** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+function failure(shows: boolean): DataFetchFail {
+  return new DataFetchFail(...OfflineException.failureFlags(shows));
+}
+
+/**
+ * Online, the load's overlay state. Offline, the user's copy of the list at once, or that the screen
+ * needs a connection (when it shows nothing); the request still goes after it.
+ */
+async function startLoad(
+  emit: Emit,
+  running: () => CardListScreenState,
+  shows: () => boolean,
+): Promise<void> {
+  if (!OfflineException.isOffline) {
+    emit(running());
+    return;
+  }
+  const kept = await VirtualCardController.cardListCopy.load();
+  if (kept) emit(new DataFetchSuccess(kept.record.virtualCard, kept.record.accessCards, kept.fetchedAt));
+  else emit(failure(shows()));
+}
+
+/** The phone's card and the user record, read together. */
+async function loadBoth(emit: Emit, shows: () => boolean): Promise<void> {
+  const owner = shared.userId;
+  const [card, user] = await Promise.all([
+    VirtualCardController.getVirtualCard(),
+    UserController.getUserInfo(),
+  ]);
+  if (!user) {
+    emit(failure(shows()));
+    return;
+  }
+  const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+  emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
+  await VirtualCardController.keepCardList(list, owner);
 }

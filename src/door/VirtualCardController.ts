@@ -3,6 +3,8 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
 import { HttpMethodType } from '@/api/HttpMethodType';
+import { OfflineException } from '@/api/OfflineException';
+import { UserCopy } from '@/cache/UserCopy';
 import { AppConfig } from '@/config/AppConfig';
 import type { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
@@ -19,9 +21,37 @@ export const NO_DEVICE_ID = 'This phone has no device id';
 
 type CardParameters = { udid: string | null; alias?: string };
 
+/** What the card list shows: this phone's card, if any, and every card registered to the user. */
+export interface CardList {
+  readonly virtualCard: AccessCardModel | undefined;
+  readonly accessCards: readonly AccessCardModel[];
+}
+
+function readCardList(data: JsonObject): CardList {
+  const { virtualCard, accessCards } = data;
+  if (!Array.isArray(accessCards)) throw new Error('Pattern matching error');
+  return {
+    virtualCard:
+      virtualCard === null || virtualCard === undefined ? undefined : AccessCardModel.fromJson(virtualCard),
+    accessCards: accessCards.map((card) => AccessCardModel.fromJson(card)),
+  };
+}
+
 /** Reads, registers and deregisters the access card the service issued to this phone. */
 export class VirtualCardController {
+  /** The signed-in user's copy of the card list last shown, for the screen shown while offline. */
+  static readonly cardListCopy = new UserCopy('cardList.cache', readCardList);
+
   private constructor() {}
+
+  /** Keeps the card list just fetched as the copy of `owner`, the user signed in when it was asked for. */
+  static keepCardList(list: CardList, owner: string | undefined): Promise<void> {
+    const data = {
+      virtualCard: list.virtualCard?.toJson() ?? null,
+      accessCards: list.accessCards.map((card) => card.toJson()),
+    };
+    return VirtualCardController.cardListCopy.keep(list, data, owner);
+  }
 
   /**
    * Whether this phone can hold a card: the service tells phones apart by their device id, and an empty
@@ -67,6 +97,8 @@ export class VirtualCardController {
   static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
     const udid = deviceId();
     if (udid === undefined) throw new Error(NO_DEVICE_ID);
+    // Refused at once while offline, rather than after the token reload has failed against no network.
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.post(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
@@ -119,6 +151,7 @@ export class VirtualCardController {
   }
 
   private static async deregister(data: CardParameters | undefined): Promise<boolean> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.delete(
       ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,

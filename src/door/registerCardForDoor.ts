@@ -1,3 +1,4 @@
+import { OfflineException } from '@/api/OfflineException';
 import { t } from '@/core/i18n';
 import { cardRefusalMessage } from '@/door/cardRefusalMessage';
 import { registerCardDialog } from '@/door/registerCardDialog';
@@ -31,22 +32,33 @@ export async function registerCardForDoor(
     closeOrigin();
     return;
   }
-  const name = await registerCardDialog().closed;
-  if (name === undefined) {
-    closeOrigin();
-    return;
-  }
-  LoadingOverlay.show(t('load_in_progress_title'));
-  try {
-    const card = await VirtualCardController.registerVirtualCard(name);
-    LoadingOverlay.hide();
-    closeOrigin();
-    // None: the request failed and the HTTP client has already said so.
-    if (card && isOriginMounted()) onRegistered();
-  } catch (error) {
-    LoadingOverlay.hide();
-    closeOrigin();
-    // A refusal would otherwise leave the user with a closed dialog and no door screen, and no word why.
-    void showErrorFlushBar(cardRefusalMessage(error), t('error_title'));
+  let offered: string | undefined;
+  for (;;) {
+    const name = await registerCardDialog(offered).closed;
+    if (name === undefined) {
+      closeOrigin();
+      return;
+    }
+    LoadingOverlay.show(t('load_in_progress_title'));
+    try {
+      const card = await VirtualCardController.registerVirtualCard(name);
+      LoadingOverlay.hide();
+      closeOrigin();
+      // None: the request failed and the HTTP client has already said so.
+      if (card && isOriginMounted()) onRegistered();
+      return;
+    } catch (error) {
+      LoadingOverlay.hide();
+      if (error instanceof OfflineException) {
+        // Nothing was sent: the dialog comes back with the name as typed, to be sent once back online.
+        void showErrorFlushBar(t('offline_write_msg'), t('error_title'));
+        offered = name;
+        continue;
+      }
+      closeOrigin();
+      // A refusal would otherwise leave the user with a closed dialog and no door screen, and no word why.
+      void showErrorFlushBar(cardRefusalMessage(error), t('error_title'));
+      return;
+    }
   }
 }

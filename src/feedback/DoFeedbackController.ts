@@ -3,6 +3,7 @@ import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
+import { OfflineException } from '@/api/OfflineException';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { CacheController } from '@/cache/CacheController';
 import { AppCredential } from '@/config/AppCredential';
@@ -45,6 +46,8 @@ export class DoFeedbackController {
    * client's common handling.
    */
   static async sendFeedback(comment: string, attachment?: string): Promise<boolean> {
+    // Refused at once while offline, rather than after the token reload has failed against no network.
+    OfflineException.ensureConnected();
     // Nobody signed in has no token to renew; a reload then would only run the forced logout again.
     if (signedInUserId() !== undefined) await SessionController.instance.reloadAccessTokenIfRequired();
     return DoFeedbackController._sendFeedbackApi(comment, attachment);

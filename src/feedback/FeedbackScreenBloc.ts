@@ -1,5 +1,6 @@
 import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
@@ -32,13 +33,17 @@ export class Uninitialized extends FeedbackScreenState {}
 export class Sending extends FeedbackScreenState {}
 export class SendSuccess extends FeedbackScreenState {}
 export class SendFail extends FeedbackScreenState {
-  /** `tooLarge`: the service refused the report's size, which sending again cannot change. */
-  constructor(readonly tooLarge = false) {
+  /**
+   * Why the report was not sent: `tooLarge`, the service refused its size, which sending again cannot
+   * change; `offline`, no connection, and the report as typed stays to be sent again.
+   */
+  constructor(readonly reason: 'failed' | 'tooLarge' | 'offline' = 'failed') {
     super();
   }
 
   get failMessageKey(): string {
-    return this.tooLarge ? 'send_feedback_too_large_msg' : 'send_feedback_fail_msg';
+    if (this.reason === 'offline') return 'offline_write_msg';
+    return this.reason === 'tooLarge' ? 'send_feedback_too_large_msg' : 'send_feedback_fail_msg';
   }
 }
 
@@ -49,17 +54,21 @@ export class FeedbackScreenBloc extends Bloc<FeedbackScreenEvent, FeedbackScreen
     this.on(SendFeedback, async (event, emit) => {
       emit(new Sending());
       let sent: boolean;
-      let tooLarge = false;
       try {
         sent = await DoFeedbackController.sendFeedback(event.comment, event.attachment);
       } catch (error) {
+        if (error instanceof OfflineException) {
+          emit(new SendFail('offline'));
+          return;
+        }
         // Whatever stopped the report, the user is told and may try again; a failure of the request
         // itself is already in the network log.
         if (!(error instanceof ApiException)) logger.error('FeedbackScreenBloc.SendFeedback: failed', error);
-        tooLarge = error instanceof ApiException && error.statusCode === 413;
-        sent = false;
+        const tooLarge = error instanceof ApiException && error.statusCode === 413;
+        emit(new SendFail(tooLarge ? 'tooLarge' : 'failed'));
+        return;
       }
-      emit(sent ? new SendSuccess() : new SendFail(tooLarge));
+      emit(sent ? new SendSuccess() : new SendFail());
     });
   }
 }

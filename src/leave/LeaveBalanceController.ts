@@ -2,14 +2,19 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { UserCopy } from '@/cache/UserCopy';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 
 /** The employee's leave balances. Holds nothing between calls. */
 export class LeaveBalanceController {
-  /** The balances, also kept as the shared copy; by the rule of `fetchData`. */
+  /** The signed-in user's copy of the last balances, for the leave screen shown while offline. */
+  static readonly copy = new UserCopy('leaveBalance.cache', (data) => LeaveBalanceInfoModel.fromJson(data));
+
+  /** The balances, also kept as the shared copy and the user's copy; by the rule of `fetchData`. */
   async getLeaveBalance(): Promise<LeaveBalanceInfoModel | undefined> {
+    const owner = shared.userId;
     const data = await fetchData('LeaveBalanceInfoModel', () =>
       ApiHelper.instance.get(ApiEndPoint.getLeaveBalance.getApiEndPointString, {
         headers: headerMaker(),
@@ -20,6 +25,7 @@ export class LeaveBalanceController {
     const model = LeaveBalanceInfoModel.fromJson(data);
     shared.currentLeaveBalanceInfoModel = model;
     fetchedAt.mark('currentLeaveBalanceInfoModel');
+    await LeaveBalanceController.copy.keep(model, data, owner);
     return model;
   }
 }

@@ -3,6 +3,8 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
+import { OfflineException } from '@/api/OfflineException';
+import { UserCopy } from '@/cache/UserCopy';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
@@ -52,35 +54,56 @@ const OWN_ERRORS = {
   packErrorAsResponse: false,
 } as const;
 
+const readList = (data: JsonObject) => LeaveRecordInfoModel.fromJson(data);
+
 /** Every leave request of the service except the balances. Holds nothing between calls. */
 export class LeaveRecordController {
+  /** The signed-in user's copies of the last lists, for a screen shown while offline. */
+  static readonly copies = {
+    personal: new UserCopy('leaveRecord.cache', readList),
+    leaveTypes: new UserCopy('leaveType.cache', (data) => AvailableLeaveTypeModel.fromJson(data)),
+    teamApprovals: new UserCopy('teamLeaveRequest.cache', readList),
+    teamCancellations: new UserCopy('teamLeaveCancellation.cache', readList),
+  };
+
   /**
    * The employee's own requests (kept as the shared copy) or the supervisor's team's. Anything but a 200
-   * answer gives `undefined` and leaves the shared copy as it was.
+   * answer gives `undefined` and leaves the shared copy as it was. The own list of the leave screen and
+   * the team's waiting applications are also kept as the user's copies.
    */
   async getLeaveRecord(
     snapshotType: LeaveDataSnapshotType,
     statuses?: readonly LeaveStatusType[],
     { sort, supervisor }: { sort?: LeaveSortType; supervisor?: boolean } = {},
   ): Promise<LeaveRecordInfoModel | undefined> {
-    const info = await this._getLeaveList(
+    const owner = shared.userId;
+    const list = await this._getLeaveList(
       ApiEndPoint.getLeaveRecord,
       this._leaveGetDataPack(supervisor, statuses, sort),
     );
-    if (info && snapshotType === LeaveDataSnapshotType.personalLeaveRecord) {
-      shared.currentLeaveRecordInfoModel = info;
+    if (!list) return undefined;
+    const { copies } = LeaveRecordController;
+    if (snapshotType === LeaveDataSnapshotType.personalLeaveRecord) {
+      shared.currentLeaveRecordInfoModel = list.info;
       fetchedAt.mark('currentLeaveRecordInfoModel');
+      await copies.personal.keep(list.info, list.data, owner);
+    } else if (supervisor === true) {
+      await copies.teamApprovals.keep(list.info, list.data, owner);
     }
-    return info;
+    return list.info;
   }
 
-  /** Cancellation requests of approved leave that await this supervisor. */
+  /** Cancellation requests of approved leave that await this supervisor; kept as the user's copy. */
   async getApprovedLeaveCancellation(): Promise<LeaveRecordInfoModel | undefined> {
-    return this._getLeaveList(
+    const owner = shared.userId;
+    const list = await this._getLeaveList(
       ApiEndPoint.getApprovedLeaveCancellationRecord,
       this._leaveGetDataPack(true, undefined, LeaveSortType.recentSubmitted),
       () => this._requireSupervisor(),
     );
+    if (!list) return undefined;
+    await LeaveRecordController.copies.teamCancellations.keep(list.info, list.data, owner);
+    return list.info;
   }
 
   /** Team requests plus cancellation requests awaiting the supervisor; 0 when either list is missing. */
@@ -99,6 +122,7 @@ export class LeaveRecordController {
   }
 
   async getAvailableLeaveType(): Promise<AvailableLeaveTypeModel | undefined> {
+    const owner = shared.userId;
     const data = await fetchData('AvailableLeaveTypeModel', () =>
       ApiHelper.instance.get(ApiEndPoint.getAvailableLeaveType.getApiEndPointString, {
         headers: headerMaker(),
@@ -108,6 +132,7 @@ export class LeaveRecordController {
     if (!data) return undefined;
     const model = AvailableLeaveTypeModel.fromJson(data);
     shared.currentAvailableLeaveTypeModel = model;
+    await LeaveRecordController.copies.leaveTypes.keep(model, data, owner);
     return model;
   }
 
@@ -152,23 +177,27 @@ export class LeaveRecordController {
 
   /** Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. */
   async cancelLeave(cancelReason: string): Promise<JsonObject | undefined> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     return this._postAction(ApiEndPoint.cancelLeave, { cancelReason });
   }
 
   async approveLeaveApproval(reply?: string): Promise<JsonObject | undefined> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveApproval, { requestReply: reply ?? '' });
   }
 
   async rejectLeaveApproval(reply: string): Promise<JsonObject | undefined> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.rejectLeaveApproval, { requestReply: reply });
   }
 
   async approveLeaveCancellation(): Promise<JsonObject | undefined> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
@@ -176,6 +205,7 @@ export class LeaveRecordController {
 
   /** Refuses the request to cancel: the leave stays approved. Sent without a body, like the approval. */
   async rejectLeaveCancellation(): Promise<JsonObject | undefined> {
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     this._requireSupervisor();
     return this._postAction(ApiEndPoint.rejectLeaveCancellation, undefined);
@@ -239,7 +269,7 @@ export class LeaveRecordController {
     endpoint: ApiEndPoint,
     queryParameters: Record<string, string> | undefined,
     check: () => void = () => undefined,
-  ): Promise<LeaveRecordInfoModel | undefined> {
+  ): Promise<{ info: LeaveRecordInfoModel; data: JsonObject } | undefined> {
     const data = await fetchData('LeaveRecordInfoModel', () => {
       check();
       // The path is read after the reload: a forced logout during it changes the stored ids.
@@ -248,12 +278,13 @@ export class LeaveRecordController {
     });
     if (!data) return undefined;
     // "pagingResult" is the whole list: no page is asked for and no continuation followed.
-    return LeaveRecordInfoModel.fromJson(
-      payloadMember({ data }, ['data', 'pagingResult'], 'LeaveRecordInfoModel'),
-    );
+    const list = payloadMember({ data }, ['data', 'pagingResult'], 'LeaveRecordInfoModel');
+    return { info: LeaveRecordInfoModel.fromJson(list), data: list };
   }
 
   private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
+    // Refused at once while offline, rather than after the token reload has failed against no network.
+    OfflineException.ensureConnected();
     await SessionController.instance.reloadAccessTokenIfRequired();
     // Built after the reload: the caller may set the request number just before calling.
     const body = makeBody();

@@ -56,7 +56,7 @@ export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
   const actionButton = useActionButtonBloc();
   const state = useBloc(bloc);
-  const { shown } = state;
+  const shown = bloc.shown;
   const line = useUpdatedLine(
     oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
     shown !== undefined,
@@ -73,9 +73,12 @@ export function LeaveScreen(): ReactElement {
   useBlocListener(bloc, (next: LeaveScreenState) => {
     if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     } else if (next instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());
@@ -120,7 +123,12 @@ export function LeaveScreen(): ReactElement {
   const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
-      <ScreenFreshness screen={AppScreen.leave} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.leave}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
+      />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList
         data={shown?.records.results ?? NO_RECORDS}

@@ -1,9 +1,11 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { t } from '@/core/i18n';
 import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
@@ -72,53 +74,42 @@ export class CancelLeave extends LeaveScreenEvent {
 
 // States
 
-/** What the leave screen draws: the last requests and balances received. */
-export interface LeaveShown {
-  readonly records: LeaveRecordInfoModel;
-  readonly balances: LeaveBalanceInfoModel;
-}
+export abstract class LeaveScreenState extends ScreenState {}
 
-/** Every state carries what is drawn, so a load or an action keeps the lists under the overlay. */
-export abstract class LeaveScreenState extends ScreenState {
-  constructor(readonly shown: LeaveShown | undefined) {
+export class Uninitialized extends LeaveScreenState {}
+export class DataFetching extends LeaveScreenState {}
+
+export class DataFetchFail extends LeaveScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
     super();
   }
 }
-
-export class Uninitialized extends LeaveScreenState {
-  constructor() {
-    super(undefined);
-  }
-}
-export class DataFetching extends LeaveScreenState {}
-export class DataFetchFail extends LeaveScreenState {}
 
 export class DataFetchSuccess extends LeaveScreenState {
   constructor(
     readonly leaveRecordInfoModel: LeaveRecordInfoModel,
     readonly leaveBalanceInfoModel: LeaveBalanceInfoModel,
   ) {
-    super({ records: leaveRecordInfoModel, balances: leaveBalanceInfoModel });
+    super();
   }
 }
 
 abstract class FailState extends LeaveScreenState {
-  constructor(
-    shown: LeaveShown | undefined,
-    readonly errorMessage?: string,
-  ) {
-    super(shown);
+  constructor(readonly errorMessage?: string) {
+    super();
   }
 }
 
 export class LeaveApplying extends LeaveScreenState {}
 export class LeaveApplySuccess extends LeaveScreenState {
-  constructor(
-    shown: LeaveShown | undefined,
-    /** Set when the answer was lost or refused and the service was found holding the request. */
-    readonly heldRequest?: LeaveRecordModel,
-  ) {
-    super(shown);
+  /** Set when the answer was lost or refused and the service was found holding the request. */
+  constructor(readonly heldRequest?: LeaveRecordModel) {
+    super();
   }
 }
 export class LeaveApplyFail extends FailState {}
@@ -129,31 +120,64 @@ export class LeaveCancelling extends LeaveScreenState {}
 export class LeaveCancelSuccess extends LeaveScreenState {}
 export class LeaveCancelFail extends FailState {}
 
+/** What the leave screen draws: the last requests and balances received. */
+export interface LeaveShown {
+  readonly records: LeaveRecordInfoModel;
+  readonly balances: LeaveBalanceInfoModel;
+}
+
 type Emit = (state: LeaveScreenState) => void;
 
 /** The message of a failure the HTTP client raised; none when it has no text. */
 const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
 
+/** The signed-in user's copies of the three lists, when all three are kept. */
+async function keptCopies(): Promise<
+  { records: LeaveRecordInfoModel; balances: LeaveBalanceInfoModel } | undefined
+> {
+  const [records, balances, types] = await Promise.all([
+    LeaveRecordController.copies.personal.load(),
+    LeaveBalanceController.copy.load(),
+    LeaveRecordController.copies.leaveTypes.load(),
+  ]);
+  if (!records || !balances || !types) return undefined;
+  // The app bar's menu of new requests reads the types from here.
+  shared.currentAvailableLeaveTypeModel ??= types.record;
+  return { records: records.record, balances: balances.record };
+}
+
 /** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
 export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
+  /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
+  private lastShown: LeaveShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): LeaveShown | undefined {
+    return this.lastShown;
+  }
+
   constructor() {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApplyLeave, (event, emit) =>
       this._save(emit, event, {
-        running: (shown) => new LeaveApplying(shown),
-        success: (shown) => new LeaveApplySuccess(shown),
-        fail: (shown, message) => new LeaveApplyFail(shown, message),
+        running: () => new LeaveApplying(),
+        success: () => new LeaveApplySuccess(),
+        fail: (message) => new LeaveApplyFail(message),
         send: (controller, form) => controller.applyLeave(...form),
-        held: (record) => new LeaveApplySuccess(this.state.shown, record),
+        held: (record) => new LeaveApplySuccess(record),
       }),
     );
     this.on(EditLeave, (event, emit) =>
       this._save(emit, event, {
-        running: (shown) => new LeaveUpdating(shown),
-        success: (shown) => new LeaveUpdateSuccess(shown),
-        fail: (shown, message) => new LeaveUpdateFail(shown, message),
+        running: () => new LeaveUpdating(),
+        success: () => new LeaveUpdateSuccess(),
+        fail: (message) => new LeaveUpdateFail(message),
         send: (controller, form) => controller.updateLeave(...form),
       }),
     );
@@ -170,8 +194,15 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     return this._load(emit);
   }
 
+  /**
+   * Online, the lists load under the overlay. Offline, the user's copies show at once (or, without them,
+   * that the screen needs a connection) while the request still goes in the background.
+   */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching(this.state.shown));
+    const offline = OfflineException.isOffline;
+    const kept = offline ? await keptCopies() : undefined;
+    if (kept) emit(new DataFetchSuccess(kept.records, kept.balances));
+    else emit(offline ? this._loadFailure() : new DataFetching());
     const records = new LeaveRecordController();
     try {
       // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
@@ -184,56 +215,69 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         new LeaveBalanceController().getLeaveBalance(),
         records.getAvailableLeaveType(),
       ]);
-      emit(
-        list && balances && types
-          ? new DataFetchSuccess(list, balances)
-          : new DataFetchFail(this.state.shown),
-      );
+      emit(list && balances && types ? new DataFetchSuccess(list, balances) : this._loadFailure());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
       logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail(this.state.shown));
+      emit(this._loadFailure());
     }
+  }
+
+  protected override emit(state: LeaveScreenState): void {
+    if (state instanceof DataFetchSuccess) {
+      this.showsLists = true;
+      this.lastShown = { records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel };
+    }
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private _loadFailure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
   }
 
   private async _save(
     emit: Emit,
     event: LeaveFormEvent,
     kind: {
-      running: (shown: LeaveShown | undefined) => LeaveScreenState;
-      success: (shown: LeaveShown | undefined) => LeaveScreenState;
-      fail: (shown: LeaveShown | undefined, message?: string) => LeaveScreenState;
+      running: () => LeaveScreenState;
+      success: () => LeaveScreenState;
+      fail: (message?: string) => LeaveScreenState;
       send: (controller: LeaveRecordController, form: LeaveForm) => Promise<LeaveSaveResult>;
       /** An apply the service turned out to hold after all. */
       held?: (record: LeaveRecordModel) => LeaveScreenState;
     },
   ): Promise<void> {
-    emit(kind.running(this.state.shown));
+    emit(kind.running());
     const controller = new LeaveRecordController();
     let result: LeaveSaveResult;
     try {
       result = await kind.send(controller, event.form);
     } catch (error) {
+      if (error instanceof OfflineException) {
+        emit(kind.fail(t('offline_write_msg')));
+        return;
+      }
       if (error instanceof ApiException) {
         // No answer: the service may have stored it all the same.
         const held =
           error.response === undefined ? await this._held(controller, event, kind.held) : undefined;
-        emit(held ?? kind.fail(this.state.shown, apiMessage(error)));
+        emit(held ?? kind.fail(apiMessage(error)));
         return;
       }
       // A saved request whose answer cannot be read: the form must not stay behind the overlay.
       logger.warn(`LeaveScreenBloc._save: ${errorText(error)}`);
-      emit(kind.fail(this.state.shown));
+      emit(kind.fail());
       return;
     }
     if (result instanceof LeaveRecordModel) {
-      emit(kind.success(this.state.shown));
+      emit(kind.success());
       return;
     }
     // A refusal may be of the request itself, sent again after a try whose answer was lost ("overlaps
     // your leave request no. …"): what the service holds decides, not the refusal.
     const held = result !== undefined ? await this._held(controller, event, kind.held) : undefined;
-    emit(held ?? kind.fail(this.state.shown, result));
+    emit(held ?? kind.fail(result));
   }
 
   /** The success state of an apply the service holds, read from the list afresh; none when it does not. */
@@ -253,22 +297,26 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   }
 
   private async _cancel(emit: Emit, cancelReason: string): Promise<void> {
-    emit(new LeaveCancelling(this.state.shown));
+    emit(new LeaveCancelling());
     try {
       const answer = await new LeaveRecordController().cancelLeave(cancelReason);
       if (answer?.status === 'SUCCESS') {
-        emit(new LeaveCancelSuccess(this.state.shown));
+        emit(new LeaveCancelSuccess());
         return;
       }
       const message = answer?.errorMessage;
-      emit(new LeaveCancelFail(this.state.shown, typeof message === 'string' ? message : 'Unknown Error'));
+      emit(new LeaveCancelFail(typeof message === 'string' ? message : 'Unknown Error'));
     } catch (error) {
+      if (error instanceof OfflineException) {
+        emit(new LeaveCancelFail(t('offline_write_msg')));
+        return;
+      }
       if (error instanceof ApiException) {
-        emit(new LeaveCancelFail(this.state.shown, apiMessage(error)));
+        emit(new LeaveCancelFail(apiMessage(error)));
         return;
       }
       logger.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);
-      emit(new LeaveCancelFail(this.state.shown, 'Unknown Error'));
+      emit(new LeaveCancelFail('Unknown Error'));
     }
   }
 }

@@ -33,7 +33,7 @@ import { UserAvatar } from '@/ui/UserAvatar';
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
   const scale = useScreenScale();
   const state = useBloc(bloc);
-  const user = state.shown;
+  const user = bloc.shown;
   const loaded = user !== undefined;
   const line = useUpdatedLine(useFetchedAt('currentUserModel'), loaded);
 
@@ -42,9 +42,12 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   useBlocListener(bloc, (next: ProfileScreenState) => {
     if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
     }
   });
 
@@ -59,7 +62,12 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.profile}>
-      <ScreenFreshness screen={AppScreen.profile} updatedAt={line.updatedAt} onBackOnline={refresh} />
+      <ScreenFreshness
+        screen={AppScreen.profile}
+        updatedAt={line.updatedAt}
+        onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
+      />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={user} testID="profile.page">
         <SettingListTile
           showTopBorder

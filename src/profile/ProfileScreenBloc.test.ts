@@ -10,6 +10,9 @@ import {
   RefreshData,
 } from '@/profile/ProfileScreenBloc';
 import { clearRequestLog, requestLog, setFault } from '@demo-service/client/demoService';
+import { UserController } from '@/user/UserController';
+import { firstStates } from '@test/blocStates';
+import { lostNetwork } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
@@ -64,5 +67,27 @@ describe('ProfileScreenBloc', () => {
 
     await setFault({ pathPrefix: USER, errorRate: 1, errorStatus: 404, count: 1 }, demo.url);
     expect(await run(new RefreshData())).toEqual([DataFetching, DataFetchFail]);
+  });
+});
+
+describe('offline', () => {
+  const network = lostNetwork(() => demo.url);
+
+  it("shows the signed-in user's own record from the cache at once, and never someone else's", async () => {
+    // A read of the record keeps it in its cache file.
+    const own = (await UserController.getUserInfo())!;
+    await network.lose();
+    // A new run that did not take the dashboard's records back: the user record is only in its file.
+    Object.assign(shared, { currentUserModel: undefined });
+    const [shown, failed] = await firstStates(new ProfileScreenBloc(), new RefreshData(), 2);
+    expect(shown).toBeInstanceOf(DataFetchSuccess);
+    expect((shown as DataFetchSuccess).userModel.id).toBe(own.id);
+    expect(failed).toMatchObject({ offline: true, needsConnection: false });
+
+    // The file holds ann; signed in now is someone else.
+    Object.assign(shared, { currentUserModel: undefined, userId: 'u1002' });
+    const [said] = await firstStates(new ProfileScreenBloc(), new RefreshData(), 2);
+    expect(said).toBeInstanceOf(DataFetchFail);
+    expect(said).toMatchObject({ offline: true, needsConnection: true });
   });
 });

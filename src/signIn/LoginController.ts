@@ -4,6 +4,7 @@ import { EndpointPathType } from '@/api/EndpointPathType';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
 import { AppCredential } from '@/config/AppCredential';
+import { UserCopy } from '@/cache/UserCopy';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -64,5 +65,7 @@ export class LoginController {
     if (userId) await AppCredential.setLastUserId(userId);
     await AppCredential.removeUserId();
     clearSignedInValues();
+    // The screens' copies are this user's alone: the next one to sign in must not find them.
+    await UserCopy.forgetAll();
   }
 }

@@ -14,6 +14,8 @@ import { recordDateTitle } from '@/teamLeave/TeamLeaveRequestListTile';
 export interface LeaveApprovalConfirmDialogProps {
   readonly record: LeaveRecordModel;
   readonly type: LeaveDoubleConfirmType;
+  /** What the reply box starts with: the reply of a decision that could not be sent. */
+  readonly initialReply?: string;
   /** With the reply exactly as typed (not trimmed, possibly empty) on confirm; with none otherwise. */
   readonly close: (reply?: string) => void;
 }
@@ -26,10 +28,13 @@ export interface LeaveApprovalConfirmDialogProps {
 export function showLeaveApprovalConfirmDialog(
   record: LeaveRecordModel,
   type: LeaveDoubleConfirmType,
+  initialReply = '',
 ): Promise<string | undefined> {
   shared.selectedRequestNumber = String(record.requestNumber);
   return showDialog<string>(
-    (close) => <LeaveApprovalConfirmDialog record={record} type={type} close={close} />,
+    (close) => (
+      <LeaveApprovalConfirmDialog record={record} type={type} initialReply={initialReply} close={close} />
+    ),
     {
       // A tap beside it must not lose the reply; Escape and the back key are asked for, so they close it.
       barrierDismissible: false,
@@ -46,10 +51,11 @@ export function showLeaveApprovalConfirmDialog(
 export function LeaveApprovalConfirmDialog({
   record,
   type,
+  initialReply = '',
   close,
 }: LeaveApprovalConfirmDialogProps): ReactElement {
   const scale = useScreenScale();
-  const [reply, setReply] = useState('');
+  const [reply, setReply] = useState(initialReply);
   // The reply is what the dialog is there for.
   useDialogChoice({ initialFocusTestID: 'teamLeave.confirm.reply' });
   return (

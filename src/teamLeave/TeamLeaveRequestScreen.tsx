@@ -72,7 +72,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
   const scale = useScreenScale();
   const { width } = useWindowDimensions();
   const state = useBloc(bloc);
-  const { shown } = state;
+  const shown = bloc.shown;
   const [index, setIndex] = useState(0);
   // The team's lists are kept by this screen alone: they are as old as its last load that succeeded.
   const line = useUpdatedLine(shown?.at.getTime(), shown !== undefined);
@@ -88,9 +88,12 @@ export function TeamLeaveRequestScreen(): ReactElement {
   useBlocListener(bloc, (next: TeamLeaveRequestScreenState) => {
     if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-        onRetry: () => bloc.add(new RefreshData()),
-      });
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
       return;
     }
     // An action's outcome is answered by its own tab alone, while it is on display.
@@ -130,12 +133,20 @@ export function TeamLeaveRequestScreen(): ReactElement {
             shared.selectedRequestNumber = String(record.requestNumber);
             bloc.add(new ApproveLeaveApproval());
           } else if (type === LeaveApproveType.approveWithReply) {
-            const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.approve);
+            const reply = await showLeaveApprovalConfirmDialog(
+              record,
+              LeaveDoubleConfirmType.approve,
+              bloc.unsentReply(record.requestNumber),
+            );
             if (reply !== undefined) bloc.add(new ApproveLeaveApproval(reply));
           }
         },
         reject: async (record: LeaveRecordModel) => {
-          const reply = await showLeaveApprovalConfirmDialog(record, LeaveDoubleConfirmType.reject);
+          const reply = await showLeaveApprovalConfirmDialog(
+            record,
+            LeaveDoubleConfirmType.reject,
+            bloc.unsentReply(record.requestNumber),
+          );
           if (reply !== undefined) bloc.add(new RejectLeaveApproval(reply));
         },
       },
@@ -186,6 +197,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
         screen={AppScreen.teamLeaveRequest}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
       <TabView<TabRoute>
         navigationState={{ index, routes: [...ROUTES] }}

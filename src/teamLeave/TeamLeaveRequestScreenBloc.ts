@@ -2,9 +2,11 @@ import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
 import { ApiException } from '@/api/ApiException';
+import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { t } from '@/core/i18n';
 import type { JsonObject } from '@/core/record/json';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
 import { LeaveRecordController } from '@/leave/LeaveRecordController';
@@ -39,19 +41,7 @@ export class RejectLeaveCancellation extends TeamLeaveRequestScreenEvent {}
 
 // States: equal only to themselves, so successive states are always delivered.
 
-/** What the screen draws: both lists of the last load that succeeded, and when that load ended. */
-export interface TeamLeaveShown {
-  readonly approvals: LeaveRecordInfoModel;
-  readonly cancellations: LeaveRecordInfoModel;
-  readonly at: Date;
-}
-
-/** Every state carries what is drawn, so a load or an action keeps the lists under the overlay. */
 export abstract class TeamLeaveRequestScreenState extends ScreenState {
-  constructor(readonly shown: TeamLeaveShown | undefined) {
-    super();
-  }
-
   override equals(other: unknown): boolean {
     return other instanceof ScreenState && other.timestamp.getTime() === this.timestamp.getTime();
   }
@@ -59,28 +49,33 @@ export abstract class TeamLeaveRequestScreenState extends ScreenState {
 
 /** A failed action; the message is the service's refusal or the client's failure, when there is one. */
 abstract class ActionFail extends TeamLeaveRequestScreenState {
-  constructor(
-    shown: TeamLeaveShown | undefined,
-    readonly message?: string,
-  ) {
-    super(shown);
+  constructor(readonly message?: string) {
+    super();
   }
 }
 
-export class Uninitialized extends TeamLeaveRequestScreenState {
-  constructor() {
-    super(undefined);
+export class Uninitialized extends TeamLeaveRequestScreenState {}
+export class DataFetching extends TeamLeaveRequestScreenState {}
+
+export class DataFetchFail extends TeamLeaveRequestScreenState {
+  constructor(
+    /** The device is offline: the offline banner already says why, so no error bar. */
+    readonly offline = false,
+    /** Offline with no copy to show: the screen says it needs a connection. */
+    readonly needsConnection = false,
+  ) {
+    super();
   }
 }
-export class DataFetching extends TeamLeaveRequestScreenState {}
-export class DataFetchFail extends TeamLeaveRequestScreenState {}
 
 export class DataFetchSuccess extends TeamLeaveRequestScreenState {
   constructor(
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
+    /** When the lists came from the service: now, or the older of the two kept copies. */
+    readonly fetchedAt: Date = new Date(),
   ) {
-    super({ approvals: pendingApprovals, cancellations: pendingCancellations, at: new Date() });
+    super();
   }
 }
 
@@ -97,12 +92,19 @@ export class LeaveCancellationRejecting extends TeamLeaveRequestScreenState {}
 export class LeaveCancellationRejectSuccess extends TeamLeaveRequestScreenState {}
 export class LeaveCancellationRejectFail extends ActionFail {}
 
+/** What the screen draws: both lists of the last load that succeeded, and when that load was fetched. */
+export interface TeamLeaveShown {
+  readonly approvals: LeaveRecordInfoModel;
+  readonly cancellations: LeaveRecordInfoModel;
+  readonly at: Date;
+}
+
 type Emit = (state: TeamLeaveRequestScreenState) => void;
 
 interface ActionStates {
-  readonly running: (shown: TeamLeaveShown | undefined) => TeamLeaveRequestScreenState;
-  readonly success: (shown: TeamLeaveShown | undefined) => TeamLeaveRequestScreenState;
-  readonly fail: (shown: TeamLeaveShown | undefined, message?: string) => TeamLeaveRequestScreenState;
+  readonly running: () => TeamLeaveRequestScreenState;
+  readonly success: () => TeamLeaveRequestScreenState;
+  readonly fail: (message?: string) => TeamLeaveRequestScreenState;
 }
 
 /** "SUCCESS" is success; anything else fails with the service's message, or "Unknown Error" without one. */
@@ -112,48 +114,77 @@ export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { 
   return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
 }
 
+/** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
+async function keptLists(): Promise<DataFetchSuccess | undefined> {
+  const { teamApprovals, teamCancellations } = LeaveRecordController.copies;
+  const [approvals, cancellations] = await Promise.all([teamApprovals.load(), teamCancellations.load()]);
+  if (!approvals || !cancellations) return undefined;
+  const older = Math.min(approvals.fetchedAt.getTime(), cancellations.fetchedAt.getTime());
+  return new DataFetchSuccess(approvals.record, cancellations.record, new Date(older));
+}
+
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
 export class TeamLeaveRequestScreenBloc extends Bloc<
   TeamLeaveRequestScreenEvent,
   TeamLeaveRequestScreenState
 > {
+  /** The reply of a decision refused offline, by request number, to be offered again as typed. */
+  private readonly unsentReplies = new Map<string, string>();
+  /** Whether the screen shows the lists: then a failure offline has nothing to add to the banner. */
+  private showsLists = false;
+  private lastShown: TeamLeaveShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): TeamLeaveShown | undefined {
+    return this.lastShown;
+  }
+
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
     super(new Uninitialized());
     this.on(FetchData, (_event, emit) => this._load(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), {
-        running: (shown) => new LeaveApprovalApproving(shown),
-        success: (shown) => new LeaveApprovalApproveSuccess(shown),
-        fail: (shown, message) => new LeaveApprovalApproveFail(shown, message),
+      this._act(emit, () => this.controller.approveLeaveApproval(event.reply), event.reply, {
+        running: () => new LeaveApprovalApproving(),
+        success: () => new LeaveApprovalApproveSuccess(),
+        fail: (message) => new LeaveApprovalApproveFail(message),
       }),
     );
     this.on(RejectLeaveApproval, (event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), {
-        running: (shown) => new LeaveApprovalRejecting(shown),
-        success: (shown) => new LeaveApprovalRejectSuccess(shown),
-        fail: (shown, message) => new LeaveApprovalRejectFail(shown, message),
+      this._act(emit, () => this.controller.rejectLeaveApproval(event.reply), event.reply, {
+        running: () => new LeaveApprovalRejecting(),
+        success: () => new LeaveApprovalRejectSuccess(),
+        fail: (message) => new LeaveApprovalRejectFail(message),
       }),
     );
     this.on(ApproveLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.approveLeaveCancellation(), {
-        running: (shown) => new LeaveCancellationApproving(shown),
-        success: (shown) => new LeaveCancellationApproveSuccess(shown),
-        fail: (shown, message) => new LeaveCancellationApproveFail(shown, message),
+      this._act(emit, () => this.controller.approveLeaveCancellation(), undefined, {
+        running: () => new LeaveCancellationApproving(),
+        success: () => new LeaveCancellationApproveSuccess(),
+        fail: (message) => new LeaveCancellationApproveFail(message),
       }),
     );
     this.on(RejectLeaveCancellation, (_event, emit) =>
-      this._act(emit, () => this.controller.rejectLeaveCancellation(), {
-        running: (shown) => new LeaveCancellationRejecting(shown),
-        success: (shown) => new LeaveCancellationRejectSuccess(shown),
-        fail: (shown, message) => new LeaveCancellationRejectFail(shown, message),
+      this._act(emit, () => this.controller.rejectLeaveCancellation(), undefined, {
+        running: () => new LeaveCancellationRejecting(),
+        success: () => new LeaveCancellationRejectSuccess(),
+        fail: (message) => new LeaveCancellationRejectFail(message),
       }),
     );
   }
 
-  /** Both lists at once; the count changes only when both arrived. */
+  /**
+   * Both lists at once; the count changes only when both arrived. Offline, the user's copies of both show
+   * at once (or, without them, that the screen needs a connection) while the request goes in the background.
+   */
   private async _load(emit: Emit): Promise<void> {
-    emit(new DataFetching(this.state.shown));
+    const offline = OfflineException.isOffline;
+    const kept = offline ? await keptLists() : undefined;
+    if (kept) emit(kept);
+    else emit(offline ? this.failure() : new DataFetching());
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -164,7 +195,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
         this.controller.getApprovedLeaveCancellation(),
       ]);
       if (!approvals || !cancellations) {
-        emit(new DataFetchFail(this.state.shown));
+        emit(this.failure());
         return;
       }
       shared.teamLeaveRequestCount = approvals.results.length + cancellations.results.length;
@@ -172,30 +203,60 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     } catch (error) {
       // A malformed answer ends like a failed one, so the overlay goes and the failure is shown.
       logger.warn(`TeamLeaveRequestScreenBloc._load: ${errorText(error)}`);
-      emit(new DataFetchFail(this.state.shown));
+      emit(this.failure());
     }
+  }
+
+  protected override emit(state: TeamLeaveRequestScreenState): void {
+    if (state instanceof DataFetchSuccess) {
+      this.showsLists = true;
+      this.lastShown = {
+        approvals: state.pendingApprovals,
+        cancellations: state.pendingCancellations,
+        at: state.fetchedAt,
+      };
+    }
+    super.emit(state);
+  }
+
+  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
+  private failure(): DataFetchFail {
+    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
+  }
+
+  /** The reply typed for `requestNumber` whose decision was not sent for want of a connection; or none. */
+  unsentReply(requestNumber: number | string): string | undefined {
+    return this.unsentReplies.get(String(requestNumber));
   }
 
   private async _act(
     emit: Emit,
     send: () => Promise<JsonObject | undefined>,
+    reply: string | undefined,
     states: ActionStates,
   ): Promise<void> {
-    emit(states.running(this.state.shown));
+    const request = shared.selectedRequestNumber;
+    emit(states.running());
     let answer: JsonObject | undefined;
     try {
       answer = await send();
     } catch (error) {
+      if (error instanceof OfflineException) {
+        if (request !== undefined && reply !== undefined) this.unsentReplies.set(request, reply);
+        emit(states.fail(t('offline_write_msg')));
+        return;
+      }
       if (!(error instanceof ApiException)) {
         // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
         logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
-        emit(states.fail(this.state.shown));
+        emit(states.fail());
         throw error;
       }
-      emit(states.fail(this.state.shown, error.message || undefined));
+      emit(states.fail(error.message || undefined));
       return;
     }
+    if (request !== undefined) this.unsentReplies.delete(request);
     const outcome = actionOutcome(answer);
-    emit(outcome.ok ? states.success(this.state.shown) : states.fail(this.state.shown, outcome.message));
+    emit(outcome.ok ? states.success() : states.fail(outcome.message));
   }
 }

@@ -26,21 +26,21 @@ const empty = LeaveRecordInfoModel.fromJson({ results: [] });
 // state, the tab that answers it (none: both tabs do)
 const TABLE: [TeamLeaveRequestScreenState, TeamLeaveTab | undefined][] = [
   [new Uninitialized(), undefined],
-  [new DataFetching(undefined), undefined],
+  [new DataFetching(), undefined],
   [new DataFetchSuccess(empty, empty), undefined],
-  [new DataFetchFail(undefined), undefined],
-  [new LeaveApprovalApproving(undefined), 'approvals'],
-  [new LeaveApprovalRejecting(undefined), 'approvals'],
-  [new LeaveApprovalApproveSuccess(undefined), 'approvals'],
-  [new LeaveApprovalRejectSuccess(undefined), 'approvals'],
-  [new LeaveApprovalApproveFail(undefined, 'Already decided'), 'approvals'],
-  [new LeaveApprovalRejectFail(undefined), 'approvals'],
-  [new LeaveCancellationApproving(undefined), 'cancellations'],
-  [new LeaveCancellationRejecting(undefined), 'cancellations'],
-  [new LeaveCancellationApproveSuccess(undefined), 'cancellations'],
-  [new LeaveCancellationRejectSuccess(undefined), 'cancellations'],
-  [new LeaveCancellationApproveFail(undefined, 'Gone'), 'cancellations'],
-  [new LeaveCancellationRejectFail(undefined), 'cancellations'],
+  [new DataFetchFail(), undefined],
+  [new LeaveApprovalApproving(), 'approvals'],
+  [new LeaveApprovalRejecting(), 'approvals'],
+  [new LeaveApprovalApproveSuccess(), 'approvals'],
+  [new LeaveApprovalRejectSuccess(), 'approvals'],
+  [new LeaveApprovalApproveFail('Already decided'), 'approvals'],
+  [new LeaveApprovalRejectFail(), 'approvals'],
+  [new LeaveCancellationApproving(), 'cancellations'],
+  [new LeaveCancellationRejecting(), 'cancellations'],
+  [new LeaveCancellationApproveSuccess(), 'cancellations'],
+  [new LeaveCancellationRejectSuccess(), 'cancellations'],
+  [new LeaveCancellationApproveFail('Gone'), 'cancellations'],
+  [new LeaveCancellationRejectFail(), 'cancellations'],
 ];
 
 describe('teamLeaveTabOf', () => {
@@ -54,10 +54,10 @@ describe('the message after a decision', () => {
 
   // the decision's success state, what its message must not claim
   it.each([
-    ['approving an application', new LeaveApprovalApproveSuccess(undefined), /reject/i],
-    ['rejecting an application', new LeaveApprovalRejectSuccess(undefined), /approv/i],
-    ['approving a cancellation', new LeaveCancellationApproveSuccess(undefined), /reject/i],
-    ['rejecting a cancellation', new LeaveCancellationRejectSuccess(undefined), /approv/i],
+    ['approving an application', new LeaveApprovalApproveSuccess(), /reject/i],
+    ['rejecting an application', new LeaveApprovalRejectSuccess(), /approv/i],
+    ['approving a cancellation', new LeaveCancellationApproveSuccess(), /reject/i],
+    ['rejecting a cancellation', new LeaveCancellationRejectSuccess(), /approv/i],
   ] as const)('%s says nothing untrue', (_, state, untrue) => {
     const key = decisionSavedKey(state);
     expect(key).toBeDefined();

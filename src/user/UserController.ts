@@ -7,6 +7,8 @@ import { cacheQuietly } from '@/cache/cacheQuietly';
 import { appHooks } from '@/config/appHooks';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { UserModel } from '@/user/UserModel';
 
 /** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
@@ -33,6 +35,23 @@ export class UserController {
   /** The user stored under "lastUserId"; also becomes the current user record. */
   static async getLastUserInfo(): Promise<UserModel | undefined> {
     return (await UserController.fetch(() => ApiEndPoint.getLastUserInfos)).user;
+  }
+
+  /**
+   * The signed-in user's own record: the one in memory, else the one in the cache file; none when it is
+   * someone else's (the last-user lookup and the cache may hold whoever used this phone before).
+   */
+  static async ownRecord(): Promise<UserModel | undefined> {
+    const id = shared.userId;
+    if (id === undefined) return undefined;
+    if (shared.currentUserModel?.id === id) return shared.currentUserModel;
+    try {
+      const cached = await CacheController.read(UserController.cache.name, UserController.cache.fromJson);
+      return cached?.id === id && shared.userId === id ? cached : undefined;
+    } catch (error) {
+      logger.warn(`UserController.ownRecord: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   /** Whether the current user's roles include "admin". */

@@ -103,6 +103,9 @@ export function CustomDrawer({
           source={require('@assets/images/login-page-logo-1.png')}
           style={styles.logo}
           accessibilityLabel={t('clockwell_logo_title')}
+          // In the browser the label sits on a box: without the role it names nothing, and a logo that
+          // could not load (the menu first opened offline) is then a bare labelled box.
+          accessibilityRole="image"
         />
         <Pressable
           onPress={() => open(AppScreen.profile)}

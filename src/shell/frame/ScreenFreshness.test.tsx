@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 
@@ -98,5 +98,32 @@ describe('connectivity', () => {
     await act(async () => connectivity.setOnline(false));
     await act(async () => connectivity.setOnline(true));
     expect(refreshes).toBe(2);
+  });
+});
+
+describe('the needs-a-connection notice', () => {
+  const Notice = ({ needsConnection }: { readonly needsConnection: boolean }) => (
+    <ScreenFreshness
+      screen={AppScreen.leave}
+      updatedAt={undefined}
+      onBackOnline={() => (refreshes += 1)}
+      needsConnection={needsConnection}
+    />
+  );
+
+  it('says plainly, in a live region, that the screen needs a connection, and its Retry asks again', async () => {
+    await renderRouter({ index: () => <Notice needsConnection /> }, { initialUrl: '/' });
+    expect(screen.getByTestId('leave.needsConnection').props.children).toBe(t('needs_connection_msg'));
+    expect(screen.getByTestId('leave.needsConnection.region').props.accessibilityLiveRegion).toBe('polite');
+    fireEvent.press(screen.getByTestId('leave.needsConnection.retry'));
+    expect(refreshes).toBe(1);
+  });
+
+  it('is not there while the screen has something to show', async () => {
+    await renderRouter({ index: () => <Notice needsConnection={false} /> }, { initialUrl: '/' });
+    expect(screen.queryByTestId('leave.needsConnection')).toBeNull();
+    expect(screen.queryByTestId('leave.needsConnection.retry')).toBeNull();
+    // The region stays, so that the message is read out when it comes.
+    expect(screen.getByTestId('leave.needsConnection.region')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import { platform } from '@/platform';
 import type { AppScreen } from '@/shell/navigation/AppScreen';
+import { NeedsConnection } from '@/ui/NeedsConnection';
 import { UpdatedLine } from '@/ui/UpdatedLine';
 
 interface Props {
@@ -14,13 +15,21 @@ interface Props {
    * display. None for a screen that only shows what another screen loaded.
    */
   readonly onBackOnline?: () => void;
+  /** Offline with nothing to show: says that the screen needs a connection, with `onBackOnline` as Retry. */
+  readonly needsConnection?: boolean;
 }
 
 /**
- * The top of a page that shows fetched data: the "Updated" line, and one refresh when the device comes
- * back online. Only the screen on display refreshes; the menu's other screens keep what they have.
+ * The top of a page that shows fetched data: the "Updated" line (or, offline with nothing kept, that the
+ * screen needs a connection), and one refresh when the device comes back online. Only the screen on
+ * display refreshes; the menu's other screens keep what they have.
  */
-export function ScreenFreshness({ screen, updatedAt, onBackOnline }: Props): ReactElement {
+export function ScreenFreshness({
+  screen,
+  updatedAt,
+  onBackOnline,
+  needsConnection = false,
+}: Props): ReactElement {
   const focused = useRef(false);
   const refresh = useRef(onBackOnline);
   useEffect(() => {
@@ -45,5 +54,14 @@ export function ScreenFreshness({ screen, updatedAt, onBackOnline }: Props): Rea
     });
   }, []);
 
-  return <UpdatedLine at={updatedAt} testID={`${screen.name}.updated`} />;
+  return (
+    <>
+      <UpdatedLine at={updatedAt} testID={`${screen.name}.updated`} />
+      <NeedsConnection
+        shown={needsConnection}
+        onRetry={onBackOnline}
+        testID={`${screen.name}.needsConnection`}
+      />
+    </>
+  );
 }

@@ -1,0 +1,135 @@
+import { CacheController } from '@/cache/CacheController';
+import { UserCopy } from '@/cache/UserCopy';
+import { AppConfig } from '@/config/AppConfig';
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
+import { installPlatform } from '@/platform';
+import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
+import { LoginController } from '@/signIn/LoginController';
+import { installFeatures } from '@/features';
+import { dashboardJson, userJson } from '@test/fixtures/cachedRecords';
+
+const B = '/tmp/cache';
+const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(name)}`;
+
+interface Note {
+  readonly text: string;
+}
+const notes = new UserCopy<Note>('testNotes.cache', (data) => {
+  if (typeof data.text !== 'string') throw new Error('no text');
+  return { text: data.text };
+});
+
+let files: MemoryFiles;
+
+beforeEach(async () => {
+  installFeatures();
+  files = createMemoryFiles(B);
+  installPlatform({ files });
+  await AppConfig.initializeForTests();
+  resetSharedValues();
+  UserCopy.forgetMemoryForTests();
+  shared.userId = 'ann';
+});
+
+/** A new process: memory gone, the files as the last run left them. */
+const restart = () => UserCopy.forgetMemoryForTests();
+
+describe('UserCopy', () => {
+  it('writes a record file of the cache kind: Base64 name, Base64 JSON with version 1 and the owned data', async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    await notes.keep({ text: 'hello' }, { text: 'hello' }, 'ann', at);
+    const content = files.contents.get(dataFile('testNotes.cache'));
+    expect(content).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(decodeBase64Utf8(content!)).toBe(
+      '{"version":1,"data":{"owner":"ann","fetchedAt":"2026-03-05T09:05:00.000Z","record":{"text":"hello"}}}',
+    );
+  });
+
+  it("leaves the dashboard's record files byte for byte as they are", async () => {
+    const dashboard = encodeBase64Utf8(JSON.stringify({ version: 1, data: dashboardJson }));
+    const user = encodeBase64Utf8(JSON.stringify({ version: 1, data: userJson }));
+    files.contents.set(dataFile('dashboard.cache'), dashboard);
+    files.contents.set(dataFile('user.cache'), user);
+    await notes.keep({ text: 'a' }, { text: 'a' }, 'ann');
+    await LoginController.logout();
+    expect(files.contents.get(dataFile('dashboard.cache'))).toBe(dashboard);
+    expect(files.contents.get(dataFile('user.cache'))).toBe(user);
+  });
+
+  it('gives the copy back to its owner, from memory and after a restart from the file, with its time', async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann', at);
+    expect(notes.inMemory).toEqual({ record: { text: 'mine' }, fetchedAt: at });
+    restart();
+    expect(notes.inMemory).toBeUndefined();
+    expect(await notes.load()).toEqual({ record: { text: 'mine' }, fetchedAt: at });
+    expect(notes.inMemory?.record).toEqual({ text: 'mine' });
+  });
+
+  it("never gives one user's copy to another, in memory or from the file", async () => {
+    await notes.keep({ text: "ann's" }, { text: "ann's" }, 'ann');
+    shared.userId = 'sam';
+    expect(notes.inMemory).toBeUndefined();
+    expect(await notes.load()).toBeUndefined();
+    restart();
+    expect(await notes.load()).toBeUndefined();
+    shared.userId = undefined;
+    expect(await notes.load()).toBeUndefined();
+  });
+
+  it('drops an answer asked for by a user who has signed out since, or for nobody', async () => {
+    shared.userId = 'sam';
+    await notes.keep({ text: "ann's late answer" }, { text: "ann's late answer" }, 'ann');
+    await notes.keep({ text: 'nobody' }, { text: 'nobody' }, undefined);
+    expect(files.contents.has(dataFile('testNotes.cache'))).toBe(false);
+    expect(await notes.load()).toBeUndefined();
+  });
+
+  it.each([
+    ['not Base64', '%%%'],
+    ['no owner', encodeBase64Utf8(JSON.stringify({ version: 1, data: { record: { text: 'x' } } }))],
+    [
+      'a bad time',
+      encodeBase64Utf8(
+        JSON.stringify({ version: 1, data: { owner: 'ann', fetchedAt: 'soon', record: { text: 'x' } } }),
+      ),
+    ],
+    [
+      'a record that does not read',
+      encodeBase64Utf8(
+        JSON.stringify({
+          version: 1,
+          data: { owner: 'ann', fetchedAt: '2026-03-05T09:05:00.000Z', record: { text: 1 } },
+        }),
+      ),
+    ],
+    [
+      'another version',
+      encodeBase64Utf8(
+        JSON.stringify({
+          version: 2,
+          data: { owner: 'ann', fetchedAt: '2026-03-05T09:05:00.000Z', record: { text: 'x' } },
+        }),
+      ),
+    ],
+  ])('a file with %s counts as no copy', async (_, content) => {
+    files.contents.set(dataFile('testNotes.cache'), content);
+    expect(await notes.load()).toBeUndefined();
+  });
+
+  it('logout removes every copy, in memory and on disk', async () => {
+    await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann');
+    await LoginController.logout();
+    expect(files.contents.has(dataFile('testNotes.cache'))).toBe(false);
+    shared.userId = 'ann';
+    expect(await notes.load()).toBeUndefined();
+  });
+
+  it('a removal that fails does not stop the logout', async () => {
+    await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann');
+    jest.spyOn(CacheController, 'remove').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(LoginController.logout()).resolves.toBeUndefined();
+    expect(shared.userId).toBeUndefined();
+  });
+});
