@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /**
@@ -12,6 +12,11 @@ export const BRAND_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: stri
     fg: '#ffffff',
     bg: '#ffb81c',
     reason: 'raised buttons: white bold text on the brand yellow (branding)',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f0ad1a',
+    reason: 'the same raised buttons under the mouse pointer: the brand yellow with the hover layer over it',
   },
   {
     fg: '#eca302',
@@ -71,10 +76,177 @@ export async function severeFindings(page: Page): Promise<Result[]> {
   // Legacy mode runs in the page itself: the other mode opens a blank page for its last step, which
   // takes the focus away from the app under test.
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  return results.violations
+  const axe = results.violations
     .filter((v) => SEVERE.has(v.impact ?? ''))
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isBrandPair(n)) } : v))
     .filter((v) => v.nodes.length > 0);
+  const contrast = await contrastFindings(page);
+  const landmarks = await mainLandmarkFinding(page);
+  return [...axe, ...(contrast.length === 0 ? [] : [contrastResult(contrast)]), ...landmarks];
+}
+
+/** An app screen on display has exactly one main landmark (its frame's body); other pages are not judged. */
+async function mainLandmarkFinding(page: Page): Promise<Result[]> {
+  const count = await page.evaluate(() => {
+    const shown = (element: Element) => element.getClientRects().length > 0 && !element.closest('[inert]');
+    const frames = Array.from(document.querySelectorAll('[data-testid$=".frame"]')).filter(shown);
+    if (frames.length === 0) return undefined;
+    return Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown).length;
+  });
+  if (count === undefined || count === 1) return [];
+  return [
+    {
+      id: 'one-main-landmark',
+      impact: 'serious',
+      help: 'A screen has exactly one main landmark',
+      nodes: [{ target: ['body'], html: '', failureSummary: `\n${count} main landmarks on display` }],
+    } as unknown as Result,
+  ];
+}
+
+/** A text whose colours fail the computed-colour pass. */
+export interface ContrastFinding {
+  readonly target: string;
+  readonly text: string;
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly large: boolean;
+}
+
+/**
+ * The computed-colour contrast pass: every visible text node's colour against the background painted
+ * behind it, found by walking up its ancestors and blending each semi-transparent background (and the
+ * opacity of the elements on the way) over the next, down to the white page. axe leaves out the text it
+ * sees as overlapped by another element (most of this app's texts, drawn in absolutely placed layers);
+ * this pass measures those too. Normal text needs 4.5:1, large text (24 px, or 18.66 px bold) and icon
+ * glyphs 3:1; the brand pairs pass. Text under a modal (inert) and text on a picture or a gradient are left out.
+ */
+export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
+  return contrastFindingsIn(page.locator('body'));
+}
+
+/** The computed-colour pass over the texts inside `root` only (a dialog, a picker). */
+export async function contrastFindingsIn(root: Locator): Promise<ContrastFinding[]> {
+  const found = await root.evaluate((box) => {
+    type Rgba = [number, number, number, number];
+    const parse = (value: string): Rgba | undefined => {
+      const m = /^rgba?\(([^)]+)\)$/.exec(value.trim());
+      if (!m) return undefined;
+      const parts = m[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (parts.length < 3 || parts.some((n) => Number.isNaN(n))) return undefined;
+      return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i]! * top[3] + below[i]! * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const hex = ([r, g, b]: Rgba) =>
+      `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const opacityOf = (element: Element) => {
+      let opacity = 1;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity || '1');
+      }
+      return opacity;
+    };
+    const describe = (element: Element) => {
+      const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+      return id ? `[data-testid="${id}"] ${element.tagName.toLowerCase()}` : element.tagName.toLowerCase();
+    };
+
+    const results: {
+      target: string;
+      text: string;
+      fg: string;
+      bg: string;
+      ratio: number;
+      large: boolean;
+    }[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || seen.has(element)) continue;
+      seen.add(element);
+      // Text under a modal is out of reach; a disabled control's text needs no contrast.
+      if (element.closest('[inert], [aria-disabled="true"], :disabled, script, style, noscript')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility !== 'visible' || Number.parseFloat(style.fontSize) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      const colour = parse(style.color);
+      if (!colour) continue;
+      // Text drawn fully transparent is not seen (a tab label's plain copy under its selected one).
+      const opacity = opacityOf(element);
+      if (colour[3] * opacity < 0.05) continue;
+
+      // The background: each ancestor's own colour blended under the ones above it, down to white.
+      let background: Rgba = [0, 0, 0, 0];
+      let unknown = false;
+      for (let e: Element | null = element; e && background[3] < 1; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.backgroundImage && s.backgroundImage !== 'none') {
+          unknown = true;
+          break;
+        }
+        const own = parse(s.backgroundColor);
+        if (!own || own[3] === 0) continue;
+        const layer: Rgba = [own[0], own[1], own[2], own[3] * opacityOf(e)];
+        background = over(background, layer);
+      }
+      if (unknown) continue;
+      background = over(background, [255, 255, 255, 1]);
+      const fg = over([colour[0], colour[1], colour[2], colour[3] * opacity], background);
+      const lighter = Math.max(luminance(fg), luminance(background));
+      const darker = Math.min(luminance(fg), luminance(background));
+      const ratio = (lighter + 0.05) / (darker + 0.05);
+      const size = Number.parseFloat(style.fontSize);
+      const weight = Number.parseInt(style.fontWeight, 10) || 400;
+      const large = size >= 24 || (size >= 18.66 && weight >= 700);
+      // An icon font's glyph (private-use characters) is a graphic: 3:1 like large text.
+      const icon = /^[\uE000-\uF8FF]+$/u.test(text);
+      if (ratio >= (large || icon ? 3 : 4.5)) continue;
+      results.push({
+        target: describe(element),
+        text: text.slice(0, 60),
+        fg: hex(fg),
+        bg: hex(background),
+        ratio: Math.round(ratio * 100) / 100,
+        large: large || icon,
+      });
+    }
+    return results;
+  });
+  return found.filter((f) => !BRAND_COLOUR_PAIRS.some((pair) => pair.fg === f.fg && pair.bg === f.bg));
+}
+
+function contrastResult(findings: readonly ContrastFinding[]): Result {
+  return {
+    id: 'computed-contrast',
+    impact: 'serious',
+    help: 'Text colours measured against the painted background must meet 4.5:1 (3:1 for large text)',
+    nodes: findings.map((f) => ({
+      target: [f.target],
+      html: f.text,
+      failureSummary: `\n${f.fg} on ${f.bg}: ${f.ratio}:1${f.large ? ' (large text or icon)' : ''}`,
+    })),
+  } as unknown as Result;
 }
 
 export function describeFindings(where: string, findings: Result[]): string {

@@ -6,6 +6,7 @@ import {
   clearRequestLog,
   demoUser,
   mintSession,
+  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
@@ -68,16 +69,6 @@ async function expectAnnsDay(page: Page, reminder: string): Promise<void> {
   }
   // The fourth access of the day is not on the dashboard.
   await expect(page.getByTestId('dashboard.todayAccess.item.3')).toHaveCount(0);
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('dashboard.page').boundingBox();
-  if (!box) throw new Error('the dashboard page is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
 }
 
 const loggedAt = (entry: LoggedRequest | undefined) => {
@@ -168,7 +159,7 @@ test('a failed refresh shows the failure bar over the figures already shown', as
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
   await setFault({ pathPrefix: '/api_v2/secure/customer/u1001/dashboard2', errorRate: 1, errorStatus: 500 });
 
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'dashboard.page');
   await expect(page.getByTestId('flushBar.message')).toHaveText(/^Couldn't load the latest data/, {
     timeout: 20_000,
   });
@@ -181,7 +172,7 @@ test('a failed refresh shows the failure bar over the figures already shown', as
   await page.getByRole('button', { name: 'Okay' }).click();
   await clearFaults();
   await clearRequestLog();
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'dashboard.page');
   await expect
     .poll(
       async () =>

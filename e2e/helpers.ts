@@ -74,6 +74,23 @@ export async function useDemoClock(page: Page): Promise<void> {
 }
 
 /**
+ * Pulls the scrolling view `testId` (the one on screen) down from its top with the mouse, as the browser
+ * build's pull to refresh expects. `timeout` bounds the wait for the view.
+ */
+export async function pullToRefresh(page: Page, testId: string, timeout?: number): Promise<void> {
+  const box = await page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .boundingBox(timeout === undefined ? undefined : { timeout });
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
  * The device id this browser made for itself, as the app sent it when it last asked the service at
  * `cardsPath` for this phone's card.
  */

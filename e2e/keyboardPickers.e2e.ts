@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
+import { contrastFindingsIn } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -58,41 +59,9 @@ class Keys {
   }
 }
 
-/**
- * Every text in `root` against the colour painted behind it (the nearest ancestor with a background),
- * as axe cannot always tell; the pairs below 4.5:1.
- */
-async function lowContrastTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((box) => {
-    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const channel = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
-    };
-    const low: string[] = [];
-    for (const element of Array.from(box.querySelectorAll<HTMLElement>('*'))) {
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (own === '' || !element.checkVisibility()) continue;
-      let back: number[] | undefined;
-      for (let at: HTMLElement | null = element; at && !back; at = at.parentElement) {
-        const paint = rgb(getComputedStyle(at).backgroundColor);
-        if (paint.length >= 3 && (paint[3] ?? 1) > 0) back = paint;
-      }
-      const front = rgb(getComputedStyle(element).color);
-      const [a, b] = [luminance(front), luminance(back ?? [255, 255, 255])].sort((x, y) => y - x);
-      const ratio = (a! + 0.05) / (b! + 0.05);
-      if (ratio < 4.5) low.push(`"${own}" at ${ratio.toFixed(2)}:1`);
-    }
-    return low;
-  });
-}
+/** The texts in `root` whose colours fail the accessibility check's computed-colour pass. */
+const lowContrastTexts = async (root: Locator): Promise<string[]> =>
+  (await contrastFindingsIn(root)).map((f) => `"${f.text}" at ${f.ratio}:1`);
 
 async function expectFocusOn(page: Page, testId: string): Promise<void> {
   await expect.poll(() => focusedTestId(page)).toBe(testId);

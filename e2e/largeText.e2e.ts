@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, resetStore, saveScreenshot, signInAs } from './helpers';
+import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
+import { annLeaves, openLeaveScreen, openRowMenu } from './leaveHelpers';
 
 interface CutText {
   readonly text: string;
@@ -99,6 +100,132 @@ test('at 200 % text the dashboard and the menu show every text whole', async ({ 
     .toBe(0);
   await saveScreenshot(page, 'largeText-menu');
   expect(await cutTexts(page, '[data-testid="drawer"]')).toEqual([]);
+});
+
+/**
+ * The controls under `rootSelector` that another element covers: at the middle of each, the element on
+ * top is neither the control nor inside it. Each is scrolled into view first, as a user would.
+ */
+async function coveredControls(page: Page, rootSelector: string): Promise<string[]> {
+  const controls = page.locator(`${rootSelector} :is(button, [role="button"], input, textarea, a[href])`);
+  const covered: string[] = [];
+  for (const control of await controls.all()) {
+    if (!(await control.isVisible())) continue;
+    await control.scrollIntoViewIfNeeded();
+    const hit = await control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return 'outside the screen';
+      const top = document.elementFromPoint(x, y);
+      if (!top || element === top || element.contains(top) || top.contains(element)) return undefined;
+      return `under ${top.closest('[data-testid]')?.getAttribute('data-testid') ?? top.tagName}`;
+    });
+    if (hit) {
+      const name = (await control.getAttribute('data-testid')) ?? (await control.textContent()) ?? '?';
+      covered.push(`${name}: ${hit}`);
+    }
+  }
+  return covered;
+}
+
+/** Every text of the part whole, no control covered, nothing wider than the screen. */
+async function expectWhole(page: Page, testId: string, screenshot: string): Promise<void> {
+  const part = page.getByTestId(testId).filter({ visible: true }).first();
+  await expect(part).toBeVisible();
+  // Flush bars slide in and dialogs fade in: judge them where they come to rest.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await part.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  await saveScreenshot(page, screenshot);
+  const selector = `[data-testid="${testId}"]`;
+  expect(await cutTexts(page, selector), `${testId}: clipped texts`).toEqual([]);
+  expect(await coveredControls(page, selector), `${testId}: covered controls`).toEqual([]);
+  expect(await pageIsWiderThanScreen(page)).toBe(false);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test.describe('at 200 % text on a screen 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the sign-out, leave-cancel and card dialogs and the error bar show every text and control', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+
+    // The sign-out question, from the menu.
+    await visible(page, 'appBar.menu').click();
+    await page.getByTestId('drawer.signOut').click();
+    await expectWhole(page, 'logoutDialog', 'largeText-320-logoutDialog');
+    await page.getByTestId('logoutDialog.cancel').click();
+    await expect(page.getByTestId('logoutDialog')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? 0))
+      .toBeLessThan(0);
+
+    // The leave screen's cancel dialog, over a pending request.
+    const pending = (await annLeaves(baseURL!)).findIndex((l) => l.status === 'PENDING_APPROVAL');
+    await openLeaveScreen(page);
+    await openRowMenu(page, pending);
+    await visible(page, `leave.row.${pending}.more.cancel`).click();
+    await expectWhole(page, 'leave.cancelDialog', 'largeText-320-leaveCancelDialog');
+    await page.getByTestId('leave.cancelDialog.cancel').click();
+    await expect(page.getByTestId('leave.cancelDialog')).toHaveCount(0);
+
+    // The card register dialog, from the card list's app bar.
+    await page.goto('/profile');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await visible(page, 'profile.accessCards').click();
+    await expect(visible(page, 'cardList.deregisterAll')).toBeVisible({ timeout: 20_000 });
+    await visible(page, 'appBar.action').click();
+    await expectWhole(page, 'cardRegisterDialog', 'largeText-320-cardRegisterDialog');
+    await page.getByTestId('cardRegisterDialog.cancel').click();
+    await expect(page.getByTestId('cardRegisterDialog')).toHaveCount(0);
+
+    // An error bar, its title and its retry: the dashboard cannot be had.
+    await setFault({
+      pathPrefix: `/api_v2/secure/customer/${demoUser('ann').id}/dashboard2`,
+      errorRate: 1,
+      errorStatus: 404,
+    });
+    await page.goto('/dashboard');
+    // The service's alert comes first, over the bar; once it is read and closed, the bar.
+    await expectWhole(page, 'errorAlert', 'largeText-320-errorAlert');
+    await page.getByTestId('errorAlert.okay').click();
+    await expectWhole(page, 'flushBar.error', 'largeText-320-errorFlushBar');
+    await clearFaults();
+  });
+
+  test("a supervisor's approve sheet and reply dialog, and the success bar after it", async ({ page }) => {
+    await page.goto('/');
+    await signInAs(page, 'sam');
+    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await page.goto('/teamLeaveRequest');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+
+    await visible(page, 'teamLeaveRequest.approvals.row.0.approve').click();
+    await expectWhole(page, 'teamLeave.sheet', 'largeText-320-approveSheet');
+    await page.getByTestId('teamLeave.sheet.approveWithReply').click();
+    await expectWhole(page, 'teamLeave.confirm', 'largeText-320-approveDialog');
+    await page.getByTestId('teamLeave.confirm.reply').fill('Enjoy the break');
+    await page.getByTestId('teamLeave.confirm.confirm').click();
+    await expectWhole(page, 'flushBar.success', 'largeText-320-successFlushBar');
+  });
 });
 
 test('at 200 % text and 320 px wide the date and time pickers show every text whole', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   clearRequestLog,
   demoUser,
   mintSession,
+  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
@@ -46,16 +47,6 @@ function minutesBetween(from: number, to: number): string[] {
   const texts = new Set<string>();
   for (let at = from - 60_000; at <= to + 60_000; at += 30_000) texts.add(hm.format(at));
   return [...texts];
-}
-
-async function pullToRefresh(page: Page, testId: string): Promise<void> {
-  const box = await shown(page, testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Takes down the service's alert boxes that the failures put up, one over the other. */

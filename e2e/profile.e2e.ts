@@ -2,7 +2,15 @@ import type { Browser, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
-import { clearFaults, clearRequestLog, mintSession, requestLog, resetStore, signInAs } from './helpers';
+import {
+  clearFaults,
+  clearRequestLog,
+  mintSession,
+  pullToRefresh,
+  requestLog,
+  resetStore,
+  signInAs,
+} from './helpers';
 
 const USER = '/api_v2/secure/customer/u1001';
 const CARDS = `${USER}/mobile-access-token`;
@@ -48,16 +56,6 @@ async function openProfile(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('drawer.nameCard').click();
   await expect(page).toHaveURL(/\/profile$/);
-}
-
-async function pullToRefresh(page: Page, testId: string): Promise<void> {
-  const box = await shown(page, testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
 }
 
 const userReads = async () => (await requestLog({ pathPrefix: USER })).filter((r) => r.path === USER);

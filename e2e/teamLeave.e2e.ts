@@ -7,6 +7,7 @@ import {
   clearRequestLog,
   demoUser,
   mintSession,
+  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
@@ -249,7 +250,7 @@ test("approving and rejecting a cancellation request each leave the list and cha
     headers: { authorization: `Bearer ${login.access_token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ cancelReason: 'Plans changed again' }),
   });
-  await pullToRefresh(page, 'cancellations');
+  await pullToRefresh(page, 'teamLeaveRequest.cancellations.page');
   await expect(rows(page, 'cancellations')).toHaveCount(cancellations.length);
   const again = (await teamCancellations(baseURL!)).findIndex((leave) => leave.requestNumber === annRequest);
   await clearRequestLog();
@@ -266,16 +267,6 @@ test("approving and rejecting a cancellation request each leave the list and cha
     String((await teamApplications(baseURL!)).length + cancellations.length - 1),
   );
 });
-
-async function pullToRefresh(page: Page, tab: 'approvals' | 'cancellations'): Promise<void> {
-  const box = await page.getByTestId(`teamLeaveRequest.${tab}.page`).boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('with the action path failing each action shows its error and the lists stay', async ({
   page,

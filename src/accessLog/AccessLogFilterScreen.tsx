@@ -7,6 +7,7 @@ import {
   type AccessLogScreenBloc,
   type AccessLogScreenState,
   DataFetchFail,
+  DataFetching,
   DataFetchSuccess,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
@@ -19,8 +20,9 @@ import { showDatePicker } from '@/shell/frame/picker/DatePicker';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { safePopRouter } from '@/shell/navigation/safePop';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { CustomListTile } from '@/ui/CustomListTile';
 import { SettingListTile } from '@/ui/SettingListTile';
 
@@ -92,48 +94,54 @@ export function AccessLogFilterScreen({ accessLogScreenBloc }: AccessLogFilterSc
     accessLogScreenBloc.add(new RefreshData({ start, end }));
   };
 
-  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) confirm();
-  });
+  const once = useSingleFlight();
+  // A second press of "search" while the log loads asks nothing more.
+  useActionButtonOpen(actionButtonBloc, () =>
+    once(() => {
+      confirm();
+      return untilState(accessLogScreenBloc, (state) => !(state instanceof DataFetching));
+    }),
+  );
 
   useBlocListener(accessLogScreenBloc, (state: AccessLogScreenState) => {
     if (state instanceof DataFetchSuccess || state instanceof DataFetchFail) safePopRouter();
   });
 
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.accessLogFilter,
-    <ScrollView contentContainerStyle={styles.content} testID="accessLogFilter.page">
-      <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header" aria-level={2}>
-        {t('refined_by_title')}
-      </Text>
-      <CustomListTile
-        title={t('start_title')}
-        value={startDisplayValue}
-        highlighted={startOpen}
-        topBorder
-        onTap={() => void selectStartTime()}
-        testID="accessLogFilter.start"
-      />
-      <CustomListTile
-        title={t('end_title')}
-        value={endDisplayValue}
-        highlighted={endOpen}
-        onTap={() => void selectEndTime()}
-        testID="accessLogFilter.end"
-      />
-      <View style={styles.gap} />
-      <SettingListTile
-        customTitle={
-          <Text style={[styles.reset, { fontSize: scale.sp(16) }]} testID="accessLogFilter.reset.label">
-            {t('reset_title')}
-          </Text>
-        }
-        showArrowIcon={false}
-        showTopBorder
-        onTap={reset}
-        testID="accessLogFilter.reset"
-      />
-    </ScrollView>,
+  return (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.accessLogFilter}>
+      <ScrollView contentContainerStyle={styles.content} testID="accessLogFilter.page">
+        <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header" aria-level={2}>
+          {t('refined_by_title')}
+        </Text>
+        <CustomListTile
+          title={t('start_title')}
+          value={startDisplayValue}
+          highlighted={startOpen}
+          topBorder
+          onTap={() => void selectStartTime()}
+          testID="accessLogFilter.start"
+        />
+        <CustomListTile
+          title={t('end_title')}
+          value={endDisplayValue}
+          highlighted={endOpen}
+          onTap={() => void selectEndTime()}
+          testID="accessLogFilter.end"
+        />
+        <View style={styles.gap} />
+        <SettingListTile
+          customTitle={
+            <Text style={[styles.reset, { fontSize: scale.sp(16) }]} testID="accessLogFilter.reset.label">
+              {t('reset_title')}
+            </Text>
+          }
+          showArrowIcon={false}
+          showTopBorder
+          onTap={reset}
+          testID="accessLogFilter.reset"
+        />
+      </ScrollView>
+    </CustomScaffold>
   );
 }
 

@@ -15,6 +15,8 @@ export interface AccessLogPagedListProps {
   /** Pulled down from the top; the gesture ends at once. */
   readonly onRefresh: () => void;
   readonly empty: ReactElement;
+  /** What the list shows; when it changes after a pull, focus lands on the list. */
+  readonly contentKey?: unknown;
   /** A new value puts the list back at its top (a new range starts there). */
   readonly startKey?: number;
   readonly testID?: string;
@@ -30,6 +32,7 @@ export function AccessLogPagedList({
   onScroll,
   onRefresh,
   empty,
+  contentKey,
   startKey = 0,
   testID = 'accessLog.list',
 }: AccessLogPagedListProps): ReactElement {
@@ -47,6 +50,7 @@ export function AccessLogPagedList({
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
       onRefresh={onRefresh}
+      contentKey={contentKey}
       onScroll={onScroll}
       empty={empty}
       startKey={startKey}

@@ -1,11 +1,10 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import { AccessLogFilterType, presetRange } from '@/accessLog/AccessLogFilterType';
 import { AccessLogPagedList } from '@/accessLog/AccessLogPagedList';
-import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 import {
   AccessLogScreenBloc,
   type AccessLogScreenState,
@@ -27,10 +26,10 @@ import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { type ActionButtonState, Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
@@ -52,18 +51,16 @@ export interface AccessLogScreenProps {
 /** The door access log: pages of 20 under day headings, narrowed by a preset or the filter screen. */
 export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement {
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
-  const screenState = useBloc(bloc);
   const actionButtonBloc = useActionButtonBloc();
-  const [ready, setReady] = useState(false);
-  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), ready);
-  const [rows, setRows] = useState<readonly AccessLogRow[]>([]);
+  const state = useBloc(bloc);
+  const shown = bloc.shown;
+  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
-  // Counts the lists started afresh (a preset, a custom range, a pull): each starts at the top.
-  const [listStart, setListStart] = useState(0);
   // Read by the scroll listener between renders.
-  const refKeyLast = useRef<string | undefined>(undefined);
   const loadingMore = useRef(false);
   const range = useRef<Range>({ start: undefined, end: undefined });
+
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 
   const loadFilter = () => {
     const session = AccessLogFilterSession.session;
@@ -77,53 +74,28 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
 
   const firstLoad = () => bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
 
-  const updateScreen = (state: DataFetchSuccess) => {
-    const entries = state.accessLogInfoModel.accessLogRecords ?? [];
-    if (state.isRefresh) {
-      refKeyLast.current = undefined;
-      setListStart((count) => count + 1);
-    }
-    const update = () => setRows((shown) => appendAccessLogRows(state.isRefresh ? [] : shown, entries));
-    // A further page is drawn in slices between frames, so that taking it never holds a frame up; the
-    // first page and a list started afresh come at once.
-    if (!state.isRefresh && rows.length > 0) startTransition(update);
-    else update();
-    setReady(true);
-    refKeyLast.current = state.accessLogInfoModel.lastKey;
-  };
-
-  useBlocListener(bloc, (state: AccessLogScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
+  useBlocListener(bloc, (next: AccessLogScreenState) => {
+    if (next instanceof DataFetchSuccess) {
       loadingMore.current = false;
       loadFilter();
-      LoadingOverlay.hide();
-      updateScreen(state);
-    } else if (state instanceof DataFetchFail) {
+    } else if (next instanceof DataFetchFail) {
       loadingMore.current = false;
-      LoadingOverlay.hide();
       line.fetchFailed();
       // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
-      if (!ready) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
+      if (!bloc.shown) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
     }
   });
 
-  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) pushNamed(AppScreen.accessLogFilter, { extra: bloc });
-  });
+  useActionButtonOpen(actionButtonBloc, () => pushNamed(AppScreen.accessLogFilter, { extra: bloc }));
 
   useEffect(() => {
     bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
-    return () => {
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   const onScroll = useCallback(
     ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
       const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      const refKey = refKeyLast.current;
+      const refKey = bloc.shown?.lastKey;
       if (distance > LOAD_MORE_DISTANCE || loadingMore.current || refKey === undefined) return;
       loadingMore.current = true;
       const { start, end } = range.current;
@@ -156,14 +128,14 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     AccessLogFilterSession.setFilter(start, end);
   };
 
-  const page = ready ? (
+  const page = shown ? (
     <View style={styles.page}>
       <PresetDropDown selected={selectedPreset} onSelect={confirm} />
       <AccessLogPagedList
-        rows={rows}
+        rows={shown.rows}
         onScroll={onScroll}
         onRefresh={onRefresh}
-        startKey={listStart}
+        startKey={shown.start}
         empty={<NoDataScreen message={t('no_record_found_msg')} testID="accessLog.noData" />}
       />
     </View>
@@ -184,7 +156,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         screen={AppScreen.accessLog}
         updatedAt={line.updatedAt}
         onBackOnline={refreshAsShown}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
       {page}
     </CustomScaffold>

@@ -78,4 +78,38 @@ describe('AccessLogScreenBloc', () => {
     expect(states[0]).toBeInstanceOf(DataFetching);
     expect(states.at(-1)).toBeInstanceOf(DataFetchFail);
   });
+
+  it('carries what the list shows: pages add up, a failure keeps them, a refresh starts over', async () => {
+    shared.currentAccessLogInfoModel = undefined;
+    const bloc = new AccessLogScreenBloc();
+    const settle = (event: FetchData | RefreshData) =>
+      new Promise<AccessLogScreenState>((resolve) => {
+        const stop = bloc.subscribe((state) => {
+          if (state instanceof DataFetching) return;
+          stop();
+          resolve(state);
+        });
+        bloc.add(event);
+      });
+    const shown = () => [bloc.shown?.entryCount, bloc.shown?.lastKey];
+
+    answer = { body: { data: page } };
+    await settle(new FetchData({ getNewRecord: true }));
+    expect(shown()).toEqual([1, 'k1']);
+    await settle(new FetchData({ refKey: 'k1' }));
+    expect(shown()).toEqual([2, 'k1']);
+    const twoPages = bloc.shown;
+    // Both entries fall on one day: one heading above them.
+    expect(twoPages?.rows.map((row) => row.kind)).toEqual(['day', 'entry', 'entry']);
+
+    answer = { status: 404, body: {} };
+    const failed = await settle(new RefreshData());
+    expect(failed).toBeInstanceOf(DataFetchFail);
+    expect(bloc.shown).toBe(twoPages);
+
+    answer = { body: { data: { ...page, refKey: { last: 'k9' } } } };
+    await settle(new RefreshData());
+    expect(shown()).toEqual([1, 'k9']);
+    bloc.close();
+  });
 });

@@ -7,6 +7,7 @@ import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 
 // Events
 
@@ -71,12 +72,43 @@ export class DataFetchSuccess extends AccessLogScreenState {
   }
 }
 
+/** What the screen draws: every entry received since the last refresh, under day headings. */
+export interface AccessLogShown {
+  readonly rows: readonly AccessLogRow[];
+  readonly entryCount: number;
+  /** The key of the next page; none once the last page is in. */
+  readonly lastKey: string | undefined;
+  /** Counts the lists started afresh (a preset, a custom range, a pull): each starts at the top. */
+  readonly start: number;
+}
+
+/** The list shown after `page` arrived on top of `before`. */
+function nextShown(before: AccessLogShown | undefined, state: DataFetchSuccess): AccessLogShown {
+  const entries = state.accessLogInfoModel.accessLogRecords ?? [];
+  const kept = state.isRefresh ? undefined : before;
+  return {
+    rows: appendAccessLogRows(kept?.rows ?? [], entries),
+    entryCount: (kept?.entryCount ?? 0) + entries.length,
+    lastKey: state.accessLogInfoModel.lastKey,
+    start: (before?.start ?? 0) + (state.isRefresh ? 1 : 0),
+  };
+}
+
 type Emit = (state: AccessLogScreenState) => void;
 
 /** The access log: pages of door accesses within the range in use. */
 export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
   /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
   private showsList = false;
+  private lastShown: AccessLogShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): AccessLogShown | undefined {
+    return this.lastShown;
+  }
 
   constructor() {
     super(new Uninitialized());
@@ -133,7 +165,10 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
   }
 
   protected override emit(state: AccessLogScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsList = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsList = true;
+      this.lastShown = nextShown(this.lastShown, state);
+    }
     super.emit(state);
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -8,6 +8,7 @@ import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
   type AttendanceScreenState,
+  type AttendanceShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -28,13 +29,14 @@ import type { DialogHandle } from '@/shell/frame/dialog';
 import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
 import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useShared } from '@/ui/useShared';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
-import { Close, type ActionButtonState, Open, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
+import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { MaterialIcons } from '@/ui/MaterialIcons';
@@ -46,6 +48,12 @@ export function setMonthPickerText(date: Date): string {
 
 const EARLIEST = new Date(1900, 0, 1, 0, 0, 0);
 
+/** The month the list is of: its first day's, or the month asked for when it has no days. */
+function monthShown(shown: AttendanceShown | undefined): Date | undefined {
+  if (!shown) return undefined;
+  return shown.attendanceInfoModel.attendanceRecords[0]?.date ?? new Date(shown.year, shown.month - 1, 1);
+}
+
 const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
   <AttendanceListTile attendanceModel={item} isFirst={isFirst} testID={`myAttendance.row.${index}`} />
 );
@@ -53,45 +61,30 @@ const renderRow = (item: AttendanceModel, isFirst: boolean, index: number) => (
 /** My attendance: one month of days, a month picker, pull to refresh. */
 export function AttendanceScreen(): ReactElement {
   const bloc = useRouteBloc(() => new AttendanceScreenBloc());
-  const screenState = useBloc(bloc);
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
-  const [records, setRecords] = useState<readonly AttendanceModel[]>([]);
-  const [shown, setShown] = useState(false);
-  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown);
-  const [monthLabel, setMonthLabel] = useState(() => setMonthPickerText(new Date()));
-  const [shownMonth, setShownMonth] = useState<YearMonth>(() => yearMonthOf(new Date()));
-  const monthView = useShared((values) => values.attendanceView === 'month');
+  const state = useBloc(bloc);
+  const shown = bloc.shown;
+  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown !== undefined);
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
+  const records = shown?.attendanceInfoModel.attendanceRecords ?? [];
+  const month = monthShown(shown) ?? new Date();
+  const monthLabel = setMonthPickerText(month);
+  const monthView = useShared((values) => values.attendanceView === 'month');
 
-  const updateScreen = useCallback((state: DataFetchSuccess) => {
-    const list = state.attendanceInfoModel.attendanceRecords;
-    setRecords(list);
-    setShown(true);
-    const first = list[0];
-    if (first) {
-      setMonthLabel(setMonthPickerText(first.date));
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: AttendanceScreenState) => {
+    if (next instanceof DataFetchSuccess) {
       // The month kept from an earlier visit may not be this one: picking it again must send nothing.
-      selectedRef.current = yearMonthOf(first.date);
-    } else {
-      const { year, month } = selectedRef.current;
-      setMonthLabel(setMonthPickerText(new Date(year, month - 1, 1)));
-    }
-    setShownMonth(selectedRef.current);
-  }, []);
-
-  useBlocListener(bloc, (state: AttendanceScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      updateScreen(state);
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+      const first = next.attendanceInfoModel.attendanceRecords[0];
+      if (first) selectedRef.current = yearMonthOf(first.date);
+    } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      if (!state.offline) {
+      // Offline, the banner already says why.
+      if (!next.offline) {
         void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
           onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
         });
@@ -122,35 +115,32 @@ export function AttendanceScreen(): ReactElement {
     });
   }, [actionButtonBloc, bloc]);
 
-  useBlocListener(actionButtonBloc, (state: ActionButtonState) => {
-    if (state instanceof Open) openPicker();
+  useActionButtonOpen(
+    actionButtonBloc,
+    openPicker,
     // The picker is a dialog here, not a route: closing means closing it, never leaving the screen.
-    else if (state instanceof Close) picker.current?.close();
-  });
+    () => picker.current?.close(),
+  );
 
   useEffect(() => {
     const { year, month } = selectedRef.current;
     bloc.add(new FetchData(year, month));
-    return () => {
-      picker.current?.close();
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
+    return () => picker.current?.close();
   }, [bloc]);
 
   const refresh = useCallback(
     () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
     [bloc],
   );
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.myAttendance,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance}>
       <ScreenFreshness
         screen={AppScreen.myAttendance}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
-      <PullToRefreshScrollView onRefresh={refresh} testID="myAttendance.page">
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}
           style={styles.monthButton}
@@ -164,7 +154,7 @@ export function AttendanceScreen(): ReactElement {
           </Text>
         </Pressable>
         {monthView ? (
-          <AttendanceMonthView year={shownMonth.year} month={shownMonth.month} records={records} />
+          <AttendanceMonthView year={month.getFullYear()} month={month.getMonth() + 1} records={records} />
         ) : (
           <ListViewWithLabel<AttendanceModel>
             items={records}
@@ -173,7 +163,7 @@ export function AttendanceScreen(): ReactElement {
           />
         )}
       </PullToRefreshScrollView>
-    </>,
+    </CustomScaffold>
   );
 }
 

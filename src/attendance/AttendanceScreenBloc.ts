@@ -46,6 +46,13 @@ export class DataFetchSuccess extends AttendanceScreenState {
   }
 }
 
+/** What the screen draws: the last month record received and the month it was asked as. */
+export interface AttendanceShown {
+  readonly attendanceInfoModel: AttendanceInfoModel;
+  readonly year: number;
+  readonly month: number;
+}
+
 type Emit = (state: AttendanceScreenState) => void;
 
 /** Whether `model` holds the month of `event`; a month without records cannot tell, so it does not. */
@@ -58,6 +65,17 @@ function isMonth(model: AttendanceInfoModel, { year, month }: AttendanceScreenEv
 export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, AttendanceScreenState> {
   /** Whether the screen shows a month: then a failure offline has nothing to add to the banner. */
   private showsMonth = false;
+  private lastShown: AttendanceShown | undefined;
+  /** The month the running request asks for. */
+  private asked = { year: 0, month: 0 };
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): AttendanceShown | undefined {
+    return this.lastShown;
+  }
 
   constructor() {
     super(new Uninitialized());
@@ -66,6 +84,7 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
   }
 
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
+    this.asked = { year: event.year, month: event.month };
     const kept = shared.currentAttendanceInfoModel;
     if (kept) {
       emit(new DataFetchSuccess(kept));
@@ -83,6 +102,7 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
    * once (or, without one, that the screen needs a connection) while the request goes in the background.
    */
   async getData(emit: Emit, event: AttendanceScreenEvent): Promise<void> {
+    this.asked = { year: event.year, month: event.month };
     const offline = OfflineException.isOffline;
     let kept = offline ? await AttendanceController.copy.load() : undefined;
     // Opening shows whichever month is kept, as from memory; another month picked needs its own records.
@@ -100,7 +120,10 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
   }
 
   protected override emit(state: AttendanceScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsMonth = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsMonth = true;
+      this.lastShown = { attendanceInfoModel: state.attendanceInfoModel, ...this.asked };
+    }
     super.emit(state);
   }
 

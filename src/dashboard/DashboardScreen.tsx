@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -31,7 +31,7 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
@@ -72,20 +72,19 @@ function MonthTimeItem({
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const screenState = useBloc(bloc);
-  const { shown } = screenState;
+  const state = useBloc(bloc);
+  const { shown } = state;
   const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
 
-  useBlocListener(bloc, (state: DashboardScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      for (const shown of dashboardHooks.dashboardShown) shown(state.dashboardModel);
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: DashboardScreenState) => {
+    if (next instanceof DataFetchSuccess) {
+      for (const hook of dashboardHooks.dashboardShown) hook(next.dashboardModel);
+    } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      if (!state.offline) {
+      // Offline, the banner already says why.
+      if (!next.offline) {
         void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
           onRetry: () => bloc.add(new RefreshData()),
         });
@@ -114,35 +113,26 @@ export function DashboardScreen(): ReactElement {
     }, [bloc]),
   );
 
-  // A fetch still running when the screen goes would leave the overlay up with nothing to take it down.
-  useEffect(
-    () => () => {
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    },
-    [bloc],
-  );
-
   const openAccessLog = useCallback(() => {
     openedOnTop.current = true;
     pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
   const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.dashboard,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.dashboard}>
       <ScreenFreshness
         screen={AppScreen.dashboard}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
-      <PullToRefreshScrollView onRefresh={refresh} testID="dashboard.page">
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="dashboard.page">
         {shown && (
           <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />
         )}
       </PullToRefreshScrollView>
-    </>,
+    </CustomScaffold>
   );
 }
 

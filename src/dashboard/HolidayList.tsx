@@ -19,7 +19,6 @@ export function HolidayList({
     <ListViewWithLabel
       label={label}
       items={holidays}
-      asList
       testID={testID}
       renderItem={(item, i, items) => (
         <HolidayListTile

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -13,12 +13,12 @@ import {
   CardDeregisterSuccess,
   CardListScreenBloc,
   type CardListScreenState,
+  type CardListShown,
   CardRegisterFail,
   CardRegistering,
   CardRegisterSuccess,
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   DataRefresh,
   DeregisterAllCard,
   DeregisterCard,
@@ -36,11 +36,13 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { Close, Open, OpenCloseInvoke, type ActionButtonState } from '@/ui/ActionButtonBloc';
+import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { tileLines } from '@/ui/tileLines';
@@ -51,11 +53,6 @@ export function CardListRoute(): ReactElement | null {
   const profileBloc = useRequiredRouteExtra<ProfileScreenBloc>(AppScreen.profile.location);
   if (!profileBloc) return null;
   return <CardListScreen profileBloc={profileBloc} />;
-}
-
-interface Shown {
-  readonly virtualCard: AccessCardModel | undefined;
-  readonly accessCards: readonly AccessCardModel[];
 }
 
 /** The register button, where this phone can hold a card at all. */
@@ -73,134 +70,154 @@ const failureMessage = (state: CardListScreenState): string | undefined => {
   return undefined;
 };
 
+/** The loading overlay's text for a state; none when nothing runs. */
+const busyText = (state: CardListScreenState): string | undefined => {
+  if (state instanceof DataFetching) return t('load_in_progress_title');
+  if (state instanceof DataRefresh) return t('refresh_in_progress_title');
+  if (state instanceof CardDeregistering) return t('deregister_in_progress_title');
+  if (state instanceof CardRegistering) return t('register_in_progress_title');
+  return undefined;
+};
+
+/**
+ * The register button (where this phone can hold a card): a spinner while registering, back after a
+ * failure, else only without a card.
+ */
+const actionStatus = (
+  state: CardListScreenState,
+  shown: CardListShown | undefined,
+): AppBarActionButtonStatus | undefined => {
+  if (state instanceof CardRegistering) return AppBarActionButtonStatus.loading;
+  if (failureMessage(state) !== undefined || state instanceof DataFetchFail) return registerStatus();
+  if (!shown) return undefined;
+  return shown.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus();
+};
+
 /** This phone's card, every card of the user, and registering or deregistering the phone. */
 export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileScreenBloc }): ReactElement {
   const bloc = useRouteBloc(() => new CardListScreenBloc());
-  const screenState = useBloc(bloc);
   const actionButton = useActionButtonBloc();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [shownAt, setShownAt] = useState<number | undefined>(undefined);
-  const line = useUpdatedLine(shownAt, shown !== undefined);
-  const [status, setStatus] = useState<AppBarActionButtonStatus | undefined>(undefined);
+  const state = useBloc(bloc);
+  const shown = bloc.shown;
   const dialog = useRef<DialogHandle<string> | undefined>(undefined);
+  const once = useSingleFlight();
+  const line = useUpdatedLine(shown?.fetchedAt.getTime(), shown !== undefined);
 
-  useBlocListener(bloc, (state: CardListScreenState) => {
-    if (state instanceof DataFetching) LoadingOverlay.show(t('load_in_progress_title'));
-    else if (state instanceof DataRefresh) LoadingOverlay.show(t('refresh_in_progress_title'));
-    else if (state instanceof CardDeregistering) LoadingOverlay.show(t('deregister_in_progress_title'));
-    else if (state instanceof CardRegistering) {
-      setStatus(AppBarActionButtonStatus.loading);
-      LoadingOverlay.show(t('register_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setShown({ virtualCard: state.virtualCard, accessCards: state.accessCards });
-      setShownAt(state.fetchedAt.getTime());
-      setStatus(state.virtualCard ? AppBarActionButtonStatus.hiding : registerStatus());
-    } else if (state instanceof CardRegisterSuccess || state instanceof CardDeregisterSuccess) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(busyText(state));
+
+  useBlocListener(bloc, (next: CardListScreenState) => {
+    if (next instanceof CardRegisterSuccess || next instanceof CardDeregisterSuccess) {
       profileBloc.add(new RefreshProfile());
       bloc.add(new RefreshData());
-    } else {
-      if (state instanceof DataFetchFail) {
-        LoadingOverlay.hide();
-        line.fetchFailed();
-      }
-      const message = failureMessage(state);
-      if (message === undefined) return;
-      LoadingOverlay.hide();
-      setStatus(registerStatus());
-      void showErrorFlushBar(t(message), t('error_title'));
+      return;
     }
+    if (next instanceof DataFetchFail) line.fetchFailed();
+    const message = failureMessage(next);
+    if (message !== undefined) void showErrorFlushBar(t(message), t('error_title'));
   });
 
+  // A second tap on a deregister button while one request runs sends nothing.
+  const deregister = (event: DeregisterCard | DeregisterAllCard) =>
+    once(() => {
+      bloc.add(event);
+      return untilState(bloc, (next) => !(next instanceof CardDeregistering));
+    });
+
   // The app bar's register button: Open shows the dialog, Close takes it down.
-  useEffect(
-    () =>
-      actionButton.subscribe((state: ActionButtonState) => {
-        const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
-        if (state instanceof Open) {
-          // A second press while the dialog is up opens nothing and must not forget the open one.
-          if (dialog.current) return;
-          const handle = registerCardDialog(bloc.unsentAlias);
-          dialog.current = handle;
-          void handle.closed.then((name) => {
-            if (dialog.current === handle) dialog.current = undefined;
-            if (name !== undefined) bloc.add(new RegisterCard(name));
-            close();
+  useActionButtonOpen(
+    actionButton,
+    () => {
+      // A second press while the dialog is up opens nothing and must not forget the open one.
+      if (dialog.current) return;
+      const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
+      const handle = registerCardDialog(bloc.unsentAlias);
+      dialog.current = handle;
+      void handle.closed.then((name) => {
+        if (dialog.current === handle) dialog.current = undefined;
+        if (name !== undefined) {
+          // A registration still on its way takes no second one.
+          once(() => {
+            bloc.add(new RegisterCard(name));
+            return untilState(bloc, (next) => !(next instanceof CardRegistering));
           });
-        } else {
-          dialog.current?.close();
         }
-      }),
-    [actionButton, bloc],
+        close();
+      });
+    },
+    () => dialog.current?.close(),
   );
 
   useEffect(() => {
     bloc.add(new FetchData());
-    return () => {
-      dialog.current?.close();
-      if (LoadingOverlay.isShown) LoadingOverlay.hide();
-    };
+    return () => dialog.current?.close();
   }, [bloc]);
 
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.cardList,
-    <ScrollView style={styles.page} testID="cardList.screen">
+  return (
+    <CustomScaffold
+      showAppBar
+      showMenu={false}
+      screen={AppScreen.cardList}
+      actionButtonStatus={actionStatus(state, shown)}
+    >
       <ScreenFreshness
         screen={AppScreen.cardList}
         updatedAt={line.updatedAt}
         onBackOnline={() => bloc.add(new RefreshData())}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
-      {shown && (
-        <>
-          {!shown.virtualCard && !VirtualCardController.canHoldCard && (
-            <>
-              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
-              <Text
-                style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
-                testID="cardList.cannotHoldCard"
-              >
-                {t('phone_cannot_hold_card_msg')}
-              </Text>
-            </>
-          )}
-          {shown.virtualCard && (
-            <>
-              <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
-              <View style={[tileLines.row, tileLines.top, tileLines.bottom]} testID="cardList.virtualCard">
-                <CardText card={shown.virtualCard} testID="cardList.virtualCard" />
-                <CancelIconButton
-                  type={CancelButtonType.redCross}
-                  onPress={() => bloc.add(new DeregisterCard())}
-                  accessibilityLabel={t('deregister_card_title')}
-                  testID="cardList.virtualCard.deregister"
-                />
-              </View>
-            </>
-          )}
-          <SectionHeading text={t('all_registered_cards_in_all_cap')} />
-          {shown.accessCards.map((card, index) => (
-            <View
-              key={`${card.cardType}-${card.cardId}-${index}`}
-              style={[tileLines.row, index === 0 && tileLines.top, tileLines.bottom]}
-              testID={`cardList.card.${index}`}
-            >
-              <CardText card={card} testID={`cardList.card.${index}`} />
+      <ScrollView style={styles.page} testID="cardList.screen">
+        {shown && (
+          <>
+            {!shown.virtualCard && !VirtualCardController.canHoldCard && (
+              <>
+                <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+                <Text
+                  style={[styles.cannotHold, tileLines.top, tileLines.bottom]}
+                  testID="cardList.cannotHoldCard"
+                >
+                  {t('phone_cannot_hold_card_msg')}
+                </Text>
+              </>
+            )}
+            {shown.virtualCard && (
+              <>
+                <SectionHeading text={t('virtual_card_in_mobile_in_all_cap')} />
+                <View style={[tileLines.row, tileLines.top, tileLines.bottom]} testID="cardList.virtualCard">
+                  <CardText card={shown.virtualCard} testID="cardList.virtualCard" />
+                  <CancelIconButton
+                    type={CancelButtonType.redCross}
+                    onPress={() => deregister(new DeregisterCard())}
+                    accessibilityLabel={t('deregister_card_title')}
+                    testID="cardList.virtualCard.deregister"
+                  />
+                </View>
+              </>
+            )}
+            <SectionHeading text={t('all_registered_cards_in_all_cap')} />
+            <View role="list" testID="cardList.cards">
+              {shown.accessCards.map((card, index) => (
+                <View
+                  key={`${card.cardType}-${card.cardId}-${index}`}
+                  role="listitem"
+                  style={[tileLines.row, index === 0 && tileLines.top, tileLines.bottom]}
+                  testID={`cardList.card.${index}`}
+                >
+                  <CardText card={card} testID={`cardList.card.${index}`} />
+                </View>
+              ))}
             </View>
-          ))}
-          <Pressable
-            onPress={() => bloc.add(new DeregisterAllCard())}
-            style={[tileLines.row, styles.deregisterAll]}
-            accessibilityRole="button"
-            testID="cardList.deregisterAll"
-          >
-            <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
-          </Pressable>
-        </>
-      )}
-    </ScrollView>,
-    status,
+            <Pressable
+              onPress={() => deregister(new DeregisterAllCard())}
+              style={[tileLines.row, styles.deregisterAll]}
+              accessibilityRole="button"
+              testID="cardList.deregisterAll"
+            >
+              <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
+    </CustomScaffold>
   );
 }
 

@@ -68,6 +68,13 @@ export class CardDeregistering extends CardListScreenState {}
 export class CardDeregisterSuccess extends CardListScreenState {}
 export class CardDeregisterFail extends ChangeFail {}
 
+/** What the card list draws: this phone's card and every card of the user. */
+export interface CardListShown {
+  readonly virtualCard: AccessCardModel | undefined;
+  readonly accessCards: readonly AccessCardModel[];
+  readonly fetchedAt: Date;
+}
+
 type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
@@ -76,6 +83,15 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
   unsentAlias: string | undefined;
   /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
   private showsCards = false;
+  private lastShown: CardListShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): CardListShown | undefined {
+    return this.lastShown;
+  }
   private readonly shows = () => this.showsCards;
 
   constructor() {
@@ -145,7 +161,14 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
   }
 
   protected override emit(state: CardListScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsCards = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsCards = true;
+      this.lastShown = {
+        virtualCard: state.virtualCard,
+        accessCards: state.accessCards,
+        fetchedAt: state.fetchedAt,
+      };
+    }
     super.emit(state);
   }
 }

@@ -48,13 +48,14 @@ export function DoorAccessScreen(): ReactElement {
 
   const leave = useCallback(() => leaveDoorScreen(), []);
 
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.doorAccess,
-    // A door opens only through the service: offline, scanning would only fail at every code.
-    !hasCard ? null : online ? (
-      <DoorAccess bloc={bloc} leave={leave} />
-    ) : (
-      <NoDataScreen icon="cloud-off" message={t('door_offline_msg')} testID="doorAccess.offlineNotice" />
-    ),
+  return (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.doorAccess}>
+      {/* A door opens only through the service: offline, scanning would only fail at every code. */}
+      {!hasCard ? null : online ? (
+        <DoorAccess bloc={bloc} leave={leave} />
+      ) : (
+        <NoDataScreen icon="cloud-off" message={t('door_offline_msg')} testID="doorAccess.offlineNotice" />
+      )}
+    </CustomScaffold>
   );
 }

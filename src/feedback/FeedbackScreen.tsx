@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
@@ -24,8 +25,9 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { Open } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -39,47 +41,35 @@ export function FeedbackScreen(): ReactElement {
   const bloc = useRouteBloc(() => new FeedbackScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
   const [text, setText] = useState('');
-  const [status, setStatus] = useState(AppBarActionButtonStatus.hiding);
   const [picture, setPicture] = useState<PickedImage | undefined>();
-  // What the counter showed after the last change; the send button appears and goes on its crossings of 0.
-  const lastLength = useRef(0);
-  const latest = useRef({ text, picture });
-  useEffect(() => {
-    latest.current = { text, picture };
-  });
+  const state = useBloc(bloc);
+  const once = useSingleFlight();
+  // "send" shows while there is a comment, and turns to a spinner while it is on its way.
+  const status =
+    state instanceof Sending
+      ? AppBarActionButtonStatus.loading
+      : countedLength(text) > 0
+        ? AppBarActionButtonStatus.showing
+        : AppBarActionButtonStatus.hiding;
 
-  const onChangeText = (next: string) => {
-    const limited = limitComment(next);
-    const length = countedLength(limited);
-    if (length > 0 && lastLength.current === 0) setStatus(AppBarActionButtonStatus.showing);
-    else if (length === 0 && lastLength.current > 0) setStatus(AppBarActionButtonStatus.hiding);
-    lastLength.current = length;
-    setText(limited);
-  };
+  const onChangeText = (next: string) => setText(limitComment(next));
 
-  // The send button's press: the field's text as it stands and the attached picture, if any.
-  useEffect(
-    () =>
-      actionButtonBloc.subscribe((state) => {
-        if (state instanceof Open) {
-          bloc.add(new SendFeedback(latest.current.text, latest.current.picture?.base64));
-        }
-      }),
-    [actionButtonBloc, bloc],
+  // The send button's press: the field's text as it stands and the attached picture, if any. A second
+  // press while one is on its way sends nothing.
+  useActionButtonOpen(actionButtonBloc, () =>
+    once(() => {
+      bloc.add(new SendFeedback(text, picture?.base64));
+      return untilState(bloc, (next) => !(next instanceof Sending));
+    }),
   );
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof Sending) {
-      setStatus(AppBarActionButtonStatus.loading);
-    } else if (state instanceof SendSuccess) {
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SendSuccess) {
       setText('');
       setPicture(undefined);
-      setStatus(AppBarActionButtonStatus.hiding);
-      lastLength.current = 0;
       void showSuccessFlushBar(t('feedback_sent_successfully_title'));
-    } else if (state instanceof SendFail) {
-      setStatus(AppBarActionButtonStatus.showing);
-      void showErrorFlushBar(t(state.failMessageKey), t('error_title'));
+    } else if (next instanceof SendFail) {
+      void showErrorFlushBar(t(next.failMessageKey), t('error_title'));
     }
   });
 
@@ -97,88 +87,88 @@ export function FeedbackScreen(): ReactElement {
     }
   };
 
-  const remove = () => {
-    setPicture(undefined);
-    lastLength.current = 0;
-  };
+  const remove = () => setPicture(undefined);
 
   const pageWidth = scale.width - 2 * PAGE_PADDING;
   const preview = picture && previewSize(picture, pageWidth);
 
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.feedback,
-    <ScrollView
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      testID="feedback.screen"
-    >
-      <Text style={[styles.intro, { fontSize: scale.sp(14) }]} nativeID="feedback.intro">
-        {t('leave_feedback_msg')}
-      </Text>
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        multiline
-        numberOfLines={8}
-        accessibilityLabel={t('leave_feedback_msg')}
-        style={[styles.field, { fontSize: scale.sp(14) }]}
-        testID="feedback.comment"
-      />
-      <Text
-        style={[styles.counter, { fontSize: scale.sp(12) }]}
-        accessibilityLabel={t('characters_used_fmt', { count: countedLength(text), max: COMMENT_MAX_LENGTH })}
-        testID="feedback.counter"
+  return (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.feedback} actionButtonStatus={status}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="feedback.screen"
       >
-        {`${countedLength(text)}/${COMMENT_MAX_LENGTH}`}
-      </Text>
-      <View style={styles.pictureRow}>
+        <Text style={[styles.intro, { fontSize: scale.sp(14) }]} nativeID="feedback.intro">
+          {t('leave_feedback_msg')}
+        </Text>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          multiline
+          numberOfLines={8}
+          accessibilityLabel={t('leave_feedback_msg')}
+          style={[styles.field, { fontSize: scale.sp(14) }]}
+          testID="feedback.comment"
+        />
         <Text
-          style={[styles.pictureTitle, { fontSize: scale.sp(14) }]}
-          accessibilityRole="header"
-          aria-level={2}
+          style={[styles.counter, { fontSize: scale.sp(12) }]}
+          accessibilityLabel={t('characters_used_fmt', {
+            count: countedLength(text),
+            max: COMMENT_MAX_LENGTH,
+          })}
+          testID="feedback.counter"
         >
-          {t('add_screenshot_title')}
+          {`${countedLength(text)}/${COMMENT_MAX_LENGTH}`}
         </Text>
-        {picture && (
-          <Button
-            mode="text"
-            onPress={remove}
-            textColor="#000000"
-            contentStyle={styles.removeButton}
-            testID="feedback.removePicture"
+        <View style={styles.pictureRow}>
+          <Text
+            style={[styles.pictureTitle, { fontSize: scale.sp(14) }]}
+            accessibilityRole="header"
+            aria-level={2}
           >
-            {t('remove_title')}
-          </Button>
+            {t('add_screenshot_title')}
+          </Text>
+          {picture && (
+            <Button
+              mode="text"
+              onPress={remove}
+              textColor="#000000"
+              contentStyle={styles.removeButton}
+              testID="feedback.removePicture"
+            >
+              {t('remove_title')}
+            </Button>
+          )}
+        </View>
+        <View style={styles.centre}>
+          {picture && preview ? (
+            <Image
+              source={{ uri: picture.uri }}
+              style={preview}
+              resizeMode="contain"
+              accessibilityLabel={t('attached_picture_title')}
+              testID="feedback.preview"
+            />
+          ) : (
+            <Pressable
+              onPress={() => void pick()}
+              accessibilityRole="button"
+              accessibilityLabel={t('add_screenshot_title')}
+              style={[styles.addBox, { width: scale.scaled(120), height: scale.scaled(120) }]}
+              testID="feedback.addPicture"
+            >
+              <MaterialIcons name="add" size={scale.scaled(60)} color={CustomAppColor.darkGrey} />
+            </Pressable>
+          )}
+        </View>
+        {Platform.OS === 'web' && (
+          <Text style={[styles.hint, { fontSize: scale.sp(12) }]} testID="feedback.browserHint">
+            {t('browser_screenshot_hint_msg')}
+          </Text>
         )}
-      </View>
-      <View style={styles.centre}>
-        {picture && preview ? (
-          <Image
-            source={{ uri: picture.uri }}
-            style={preview}
-            resizeMode="contain"
-            accessibilityLabel={t('attached_picture_title')}
-            testID="feedback.preview"
-          />
-        ) : (
-          <Pressable
-            onPress={() => void pick()}
-            accessibilityRole="button"
-            accessibilityLabel={t('add_screenshot_title')}
-            style={[styles.addBox, { width: scale.scaled(120), height: scale.scaled(120) }]}
-            testID="feedback.addPicture"
-          >
-            <MaterialIcons name="add" size={scale.scaled(60)} color={CustomAppColor.darkGrey} />
-          </Pressable>
-        )}
-      </View>
-      {Platform.OS === 'web' && (
-        <Text style={[styles.hint, { fontSize: scale.sp(12) }]} testID="feedback.browserHint">
-          {t('browser_screenshot_hint_msg')}
-        </Text>
-      )}
-    </ScrollView>,
-    status,
+      </ScrollView>
+    </CustomScaffold>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { fetchedAt } from '@/config/fetchedAt';
@@ -40,26 +40,32 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
     <CustomScaffold showAppBar showMenu={false} screen={AppScreen.leaveBalance} supplementaryData={type}>
       <ScreenFreshness screen={AppScreen.leaveBalance} updatedAt={line.updatedAt} />
       <ScrollView testID="leaveBalance.list">
-        {(info?.leaveBalances ?? []).map((balance, index) => (
-          <Pressable
-            key={`${balance.year}.${index}`}
-            onPress={() => open(balance)}
-            accessibilityRole="button"
-            style={[
-              tileLines.row,
-              styles.row,
-              { paddingHorizontal: scale.w(5) },
-              tileLines.bottom,
-              index === 0 && tileLines.top,
-            ]}
-            testID={`leaveBalance.row.${index}`}
-          >
-            <Text style={[styles.year, { fontSize: scale.sp(16) }]} testID={`leaveBalance.row.${index}.year`}>
-              {balance.year}
-            </Text>
-            <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} />
-          </Pressable>
-        ))}
+        <View role="list">
+          {(info?.leaveBalances ?? []).map((balance, index) => (
+            <View role="listitem" key={`${balance.year}.${index}`}>
+              <Pressable
+                onPress={() => open(balance)}
+                accessibilityRole="button"
+                style={[
+                  tileLines.row,
+                  styles.row,
+                  { paddingHorizontal: scale.w(5) },
+                  tileLines.bottom,
+                  index === 0 && tileLines.top,
+                ]}
+                testID={`leaveBalance.row.${index}`}
+              >
+                <Text
+                  style={[styles.year, { fontSize: scale.sp(16) }]}
+                  testID={`leaveBalance.row.${index}.year`}
+                >
+                  {balance.year}
+                </Text>
+                <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </CustomScaffold>
   );

@@ -7,6 +7,7 @@ import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { formatPattern } from '@/core/time/patterns';
 import { showAttachmentSheet } from '@/leave/showAttachmentSheet';
@@ -36,7 +37,8 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
-import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -44,7 +46,7 @@ import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
 import { showDatePicker } from '@/shell/frame/picker/DatePicker';
 import { showTimePicker } from '@/shell/frame/picker/TimePicker';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
@@ -84,28 +86,36 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   );
   const update = (patch: Partial<LeaveFormState>) => setForm((current) => ({ ...current, ...patch }));
 
-  useActionButtonOpen(actionButton, () => bloc.add(leaveFormSubmitEvent(form, editing)));
+  const state = useBloc(bloc);
+  const saving = state instanceof LeaveApplying || state instanceof LeaveUpdating;
+  const once = useSingleFlight();
 
-  useBlocListener(bloc, (state: LeaveScreenState) => {
-    if (state instanceof LeaveApplying || state instanceof LeaveUpdating) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof LeaveApplySuccess || state instanceof LeaveUpdateSuccess) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(saving ? t('load_in_progress_title') : undefined);
+
+  // A second press while the request is on its way sends nothing.
+  useActionButtonOpen(actionButton, () =>
+    once(() => {
+      bloc.add(leaveFormSubmitEvent(form, editing));
+      return untilState(bloc, (next) => !(next instanceof LeaveApplying || next instanceof LeaveUpdating));
+    }),
+  );
+
+  useBlocListener(bloc, (next: LeaveScreenState) => {
+    if (next instanceof LeaveApplySuccess || next instanceof LeaveUpdateSuccess) {
       actionButton.add(new OpenCloseInvoke(new Close()));
       bloc.add(new RefreshData());
       if (router.canGoBack()) router.back();
       void showSuccessFlushBar(
-        state instanceof LeaveApplySuccess && state.heldRequest
-          ? t('leave_application_held_fmt', { number: state.heldRequest.requestNumber })
+        next instanceof LeaveApplySuccess && next.heldRequest
+          ? t('leave_application_held_fmt', { number: next.heldRequest.requestNumber })
           : t(
-              state instanceof LeaveApplySuccess
+              next instanceof LeaveApplySuccess
                 ? 'leave_applied_successfully_title'
                 : 'leave_updated_successfully_title',
             ),
       );
-    } else if (state instanceof LeaveApplyFail || state instanceof LeaveUpdateFail) {
-      LoadingOverlay.hide();
-      void showErrorFlushBar(state.errorMessage ?? t('no_response_msg'));
+    } else if (next instanceof LeaveApplyFail || next instanceof LeaveUpdateFail) {
+      void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
     }
   });
 

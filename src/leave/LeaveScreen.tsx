@@ -11,13 +11,11 @@ import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import {
   CancelLeave,
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   FetchData,
   LeaveCancelFail,
   LeaveCancelling,
@@ -28,7 +26,6 @@ import {
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
-import { useActionButtonOpen } from '@/leave/useActionButtonOpen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
@@ -37,9 +34,11 @@ import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { SettingListTile } from '@/ui/SettingListTile';
 
@@ -50,45 +49,41 @@ export interface LeaveFormExtra {
   readonly leaveRecordModel: LeaveRecordModel | undefined;
 }
 
-interface Shown {
-  readonly records: LeaveRecordInfoModel;
-  readonly balances: LeaveBalanceInfoModel;
-}
-
 const NO_RECORDS: readonly LeaveRecordModel[] = [];
 
 /** The employee's leave: the latest balances, the own requests with edit and cancel, and new requests. */
 export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
-  const screenState = useBloc(bloc);
   const actionButton = useActionButtonBloc();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const state = useBloc(bloc);
+  const shown = bloc.shown;
   const line = useUpdatedLine(
     oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
     shown !== undefined,
   );
   const [cancelReason] = useState(() => new CancelReasonController());
+  const once = useSingleFlight();
 
-  useBlocListener(bloc, (state: LeaveScreenState) => {
-    if (state instanceof DataFetching || state instanceof LeaveCancelling) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setShown({ records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel });
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(
+    state instanceof DataFetching || state instanceof LeaveCancelling
+      ? t('load_in_progress_title')
+      : undefined,
+  );
+
+  useBlocListener(bloc, (next: LeaveScreenState) => {
+    if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      if (!state.offline) {
+      // Offline, the banner already says why.
+      if (!next.offline) {
         void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
           onRetry: () => bloc.add(new RefreshData()),
         });
       }
-    } else if (state instanceof LeaveCancelSuccess) {
+    } else if (next instanceof LeaveCancelSuccess) {
       void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
       bloc.add(new RefreshData());
-    } else if (state instanceof LeaveCancelFail) {
-      LoadingOverlay.hide();
-      void showErrorFlushBar(state.errorMessage ?? t('no_response_msg'));
+    } else if (next instanceof LeaveCancelFail) {
+      void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
     }
   });
 
@@ -107,10 +102,6 @@ export function LeaveScreen(): ReactElement {
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // A load still running when the screen goes would leave the overlay up with nothing to take it down.
-    return () => {
-      if (bloc.state instanceof DataFetching || bloc.state instanceof LeaveCancelling) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   const leaveMoreRedirect = (record: LeaveRecordModel, action: 'edit' | 'cancel') => {
@@ -119,19 +110,24 @@ export function LeaveScreen(): ReactElement {
       const extra: LeaveFormExtra = { bloc, selectedLeaveType: undefined, leaveRecordModel: record };
       pushNamed(AppScreen.leaveForm, { pathParameters: { type: LeaveModalType.edit.name }, extra });
     } else {
-      void showLeaveCancelDialog(record, cancelReason).then((reason) => {
-        if (reason !== undefined) bloc.add(new CancelLeave(reason));
+      // The dialog and the request it sends count as one action: a second tap meanwhile does nothing.
+      once(async () => {
+        const reason = await showLeaveCancelDialog(record, cancelReason);
+        if (reason === undefined) return;
+        bloc.add(new CancelLeave(reason));
+        await untilState(bloc, (next) => !(next instanceof LeaveCancelling));
       });
     }
   };
 
+  const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
       <ScreenFreshness
         screen={AppScreen.leave}
         updatedAt={line.updatedAt}
-        onBackOnline={() => bloc.add(new RefreshData())}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        onBackOnline={refresh}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList
@@ -150,7 +146,8 @@ export function LeaveScreen(): ReactElement {
           />
         )}
         keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
-        onRefresh={() => bloc.add(new RefreshData())}
+        onRefresh={refresh}
+        contentKey={shown}
         header={
           shown && shown.records.results.length > 0 ? (
             <View testID="leave.list">

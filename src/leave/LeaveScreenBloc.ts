@@ -120,6 +120,12 @@ export class LeaveCancelling extends LeaveScreenState {}
 export class LeaveCancelSuccess extends LeaveScreenState {}
 export class LeaveCancelFail extends FailState {}
 
+/** What the leave screen draws: the last requests and balances received. */
+export interface LeaveShown {
+  readonly records: LeaveRecordInfoModel;
+  readonly balances: LeaveBalanceInfoModel;
+}
+
 type Emit = (state: LeaveScreenState) => void;
 
 /** The message of a failure the HTTP client raised; none when it has no text. */
@@ -144,6 +150,15 @@ async function keptCopies(): Promise<
 export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
   private showsLists = false;
+  private lastShown: LeaveShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): LeaveShown | undefined {
+    return this.lastShown;
+  }
 
   constructor() {
     super(new Uninitialized());
@@ -209,7 +224,10 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   }
 
   protected override emit(state: LeaveScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsLists = true;
+      this.lastShown = { records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel };
+    }
     super.emit(state);
   }
 

@@ -12,5 +12,6 @@ export function showAttachmentSheet(): Promise<AttachmentType | undefined> {
     label: source.label,
     testID: `attachmentSheet.${source.name}`,
   }));
-  return showSheet(entries, { accessibilityLabel: t('add_attachment_title'), testID: 'attachmentSheet' }).closed;
+  return showSheet(entries, { accessibilityLabel: t('add_attachment_title'), testID: 'attachmentSheet' })
+    .closed;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -8,7 +8,6 @@ import { useBlocListener } from '@/core/bloc/useBlocListener';
 import {
   DataFetchFail,
   DataFetching,
-  DataFetchSuccess,
   FetchData,
   type ProfileScreenBloc,
   type ProfileScreenState,
@@ -23,33 +22,28 @@ import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { DashText } from '@/ui/DashText';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { UserAvatar } from '@/ui/UserAvatar';
-import type { UserModel } from '@/user/UserModel';
 
 /** The signed-in employee's record, with the ways to the card list, the settings and out. */
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
   const scale = useScreenScale();
-  const screenState = useBloc(bloc);
-  const [loaded, setLoaded] = useState(false);
-  const [user, setUser] = useState<UserModel | undefined>(undefined);
-  const line = useUpdatedLine(useFetchedAt('currentUserModel'), user !== undefined);
+  const state = useBloc(bloc);
+  const user = bloc.shown;
+  const loaded = user !== undefined;
+  const line = useUpdatedLine(useFetchedAt('currentUserModel'), loaded);
 
-  useBlocListener(bloc, (state: ProfileScreenState) => {
-    if (state instanceof DataFetching) {
-      LoadingOverlay.show(t('load_in_progress_title'));
-    } else if (state instanceof DataFetchSuccess) {
-      LoadingOverlay.hide();
-      setUser(state.userModel);
-      setLoaded(true);
-    } else if (state instanceof DataFetchFail) {
-      LoadingOverlay.hide();
+  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: ProfileScreenState) => {
+    if (next instanceof DataFetchFail) {
       line.fetchFailed();
-      if (!state.offline) {
+      // Offline, the banner already says why.
+      if (!next.offline) {
         void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
           onRetry: () => bloc.add(new RefreshData()),
         });
@@ -59,10 +53,6 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // A fetch still running when the screen goes would leave the overlay up.
-    return () => {
-      if (bloc.state instanceof DataFetching) LoadingOverlay.hide();
-    };
   }, [bloc]);
 
   // Before the first load the fields show a dash; afterwards an absent value is empty.
@@ -70,16 +60,15 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
   const avatarRadius = scale.w(7);
 
   const refresh = () => bloc.add(new RefreshData());
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.profile,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.profile}>
       <ScreenFreshness
         screen={AppScreen.profile}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
-      <PullToRefreshScrollView onRefresh={refresh} testID="profile.page">
+      <PullToRefreshScrollView onRefresh={refresh} contentKey={user} testID="profile.page">
         <SettingListTile
           showTopBorder
           testID="profile.header"
@@ -151,7 +140,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
           }
         />
       </PullToRefreshScrollView>
-    </>,
+    </CustomScaffold>
   );
 }
 

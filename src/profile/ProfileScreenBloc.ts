@@ -42,6 +42,15 @@ type Emit = (state: ProfileScreenState) => void;
 export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenState> {
   /** Whether the screen shows a record: then a failure offline has nothing to add to the banner. */
   private showsUser = false;
+  private lastShown: UserModel | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): UserModel | undefined {
+    return this.lastShown;
+  }
 
   constructor() {
     super(new Uninitialized());
@@ -57,7 +66,10 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
   }
 
   protected override emit(state: ProfileScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsUser = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsUser = true;
+      this.lastShown = state.userModel;
+    }
     super.emit(state);
   }
 

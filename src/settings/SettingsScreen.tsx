@@ -40,39 +40,42 @@ function useWidgetValue(): string {
 export function SettingsScreen(): ReactElement {
   const scale = useScreenScale();
   const widgetValue = useWidgetValue();
-  return CustomScaffold.appBarWithoutMenu(
-    AppScreen.settings,
-    <ScrollView style={styles.page} testID="settings.screen">
-      <SettingListTile
-        label={t('email_notification_title')}
-        content="On"
-        showTopBorder
-        testID="settings.emailNotification"
-      />
-      <SettingListTile label={t('widget_title')} content={widgetValue} testID="settings.widget" />
-      <SettingListTile
-        label={t('version_title')}
-        content={shared.appVersion ?? ''}
-        showTopBorder
-        testID="settings.version"
-      />
-      <SettingListTile
-        label={t('build_number_title')}
-        content={shared.buildNumber ?? ''}
-        testID="settings.buildNumber"
-      />
-      <SettingListTile
-        label={t('copyright_title')}
-        content={t('copyright_content', { year: String(shared.copyrightYear) })}
-        testID="settings.copyright"
-      />
-      <SettingListTile
-        customTitle={<Text style={[styles.feedback, { fontSize: scale.sp(12) }]}>{t('feedback_title')}</Text>}
-        showTopBorder
-        onTap={() => pushNamed(AppScreen.feedback)}
-        testID="settings.feedback"
-      />
-    </ScrollView>,
+  return (
+    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.settings}>
+      <ScrollView style={styles.page} testID="settings.screen">
+        <SettingListTile
+          label={t('email_notification_title')}
+          content="On"
+          showTopBorder
+          testID="settings.emailNotification"
+        />
+        <SettingListTile label={t('widget_title')} content={widgetValue} testID="settings.widget" />
+        <SettingListTile
+          label={t('version_title')}
+          content={shared.appVersion ?? ''}
+          showTopBorder
+          testID="settings.version"
+        />
+        <SettingListTile
+          label={t('build_number_title')}
+          content={shared.buildNumber ?? ''}
+          testID="settings.buildNumber"
+        />
+        <SettingListTile
+          label={t('copyright_title')}
+          content={t('copyright_content', { year: String(shared.copyrightYear) })}
+          testID="settings.copyright"
+        />
+        <SettingListTile
+          customTitle={
+            <Text style={[styles.feedback, { fontSize: scale.sp(12) }]}>{t('feedback_title')}</Text>
+          }
+          showTopBorder
+          onTap={() => pushNamed(AppScreen.feedback)}
+          testID="settings.feedback"
+        />
+      </ScrollView>
+    </CustomScaffold>
   );
 }
 

@@ -14,6 +14,7 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { goNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useShared } from '@/ui/useShared';
 import { raisedButton, ROBOTO } from '@/ui/theme';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -57,6 +58,7 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
 
   useEffect(() => {
     bloc.add(new FetchLastSignIn());
+    // An overlay left up by the screen signed out of does not stay over the sign-in.
     LoadingOverlay.hide();
   }, [bloc]);
 
@@ -69,6 +71,7 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
     return () => control.dispose();
   }, []);
 
+  useLoadingOverlay(state instanceof LoginProcessing ? t('load_in_progress_title') : undefined);
   useBlocListener(bloc, reactToState);
 
   const lastUser = state instanceof Unauthenticated ? state.lastUser : undefined;
@@ -153,13 +156,9 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
 }
 
 function reactToState(state: LoginScreenState): void {
-  if (state instanceof LoginProcessing) {
-    LoadingOverlay.show(t('load_in_progress_title'));
-  } else if (state instanceof LoginSuccess) {
-    LoadingOverlay.hide();
+  if (state instanceof LoginSuccess) {
     goNamed(AppScreen.dashboard);
   } else if (state instanceof LoginFail) {
-    LoadingOverlay.hide();
     void showErrorFlushBar(t('id_password_not_match'));
   }
 }

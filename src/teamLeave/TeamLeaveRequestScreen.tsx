@@ -8,7 +8,6 @@ import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -16,7 +15,7 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
 import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
@@ -28,9 +27,13 @@ import {
   DataFetchFail,
   DataFetching,
   FetchData,
+  LeaveApprovalApproveFail,
   LeaveApprovalApproving,
+  LeaveApprovalRejectFail,
   LeaveApprovalRejecting,
+  LeaveCancellationApproveFail,
   LeaveCancellationApproving,
+  LeaveCancellationRejectFail,
   LeaveCancellationRejecting,
   RefreshData,
   RejectLeaveApproval,
@@ -39,7 +42,8 @@ import {
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
-import { teamLeaveTabReaction, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabReaction';
+import { decisionSavedKey, teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
@@ -55,61 +59,69 @@ const ROUTES: readonly TabRoute[] = [
   { key: 'cancellations', titleKey: 'cancel_leave_title' },
 ];
 
-const IN_PROGRESS = [
-  DataFetching,
+const RUNNING = [
   LeaveApprovalApproving,
   LeaveApprovalRejecting,
   LeaveCancellationApproving,
   LeaveCancellationRejecting,
 ];
 
-interface Shown {
-  readonly approvals: LeaveRecordInfoModel;
-  readonly cancellations: LeaveRecordInfoModel;
-}
-
 /** The supervisor's screen of the team's waiting applications and requests to cancel approved leave. */
 export function TeamLeaveRequestScreen(): ReactElement {
   const bloc = useRouteBloc(() => new TeamLeaveRequestScreenBloc());
-  const screenState = useBloc(bloc);
   const scale = useScreenScale();
   const { width } = useWindowDimensions();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const state = useBloc(bloc);
+  const shown = bloc.shown;
   const [index, setIndex] = useState(0);
   // The team's lists are kept by this screen alone: they are as old as its last load that succeeded.
-  const [shownAt, setShownAt] = useState<number | undefined>(undefined);
-  const line = useUpdatedLine(shownAt, shown !== undefined);
-  // Only the tab on display answers a state: the listener is the one of the latest drawing.
+  const line = useUpdatedLine(shown?.at.getTime(), shown !== undefined);
+  // Only the tab on display answers its actions' states.
   const tabOnDisplay = ROUTES[index]!.key;
+  const ownAction = (next: TeamLeaveRequestScreenState) => teamLeaveTabOf(next) === tabOnDisplay;
+  const once = useSingleFlight();
 
-  useBlocListener(bloc, (state: TeamLeaveRequestScreenState) => {
-    const reaction = teamLeaveTabReaction(tabOnDisplay, state);
-    if (!reaction) return;
-    if (reaction.overlay === 'show') LoadingOverlay.show(t('load_in_progress_title'));
-    if (reaction.overlay === 'hide') LoadingOverlay.hide();
-    if (reaction.take) {
-      setShownAt(reaction.take.fetchedAt.getTime());
-      setShown({
-        approvals: reaction.take.pendingApprovals,
-        cancellations: reaction.take.pendingCancellations,
-      });
+  const busy =
+    state instanceof DataFetching || (RUNNING.some((kind) => state instanceof kind) && ownAction(state));
+  useLoadingOverlay(busy ? t('load_in_progress_title') : undefined);
+
+  useBlocListener(bloc, (next: TeamLeaveRequestScreenState) => {
+    if (next instanceof DataFetchFail) {
+      line.fetchFailed();
+      // Offline, the banner already says why.
+      if (!next.offline) {
+        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
+          onRetry: () => bloc.add(new RefreshData()),
+        });
+      }
+      return;
     }
-    if (reaction.fetchFailed) line.fetchFailed();
-    if (reaction.errorKey) {
-      void showErrorFlushBar(t(reaction.errorKey), undefined, { onRetry: () => bloc.add(new RefreshData()) });
+    // An action's outcome is answered by its own tab alone, while it is on display.
+    if (!ownAction(next)) return;
+    const saved = decisionSavedKey(next);
+    if (saved) {
+      void showSuccessFlushBar(t(saved));
+      bloc.add(new RefreshData());
+    } else if (
+      next instanceof LeaveApprovalApproveFail ||
+      next instanceof LeaveApprovalRejectFail ||
+      next instanceof LeaveCancellationApproveFail ||
+      next instanceof LeaveCancellationRejectFail
+    ) {
+      void showErrorFlushBar(next.message ?? t('no_response_msg'));
     }
-    if (reaction.failure) void showErrorFlushBar(reaction.failure.message ?? t('no_response_msg'));
-    if (reaction.successKey) void showSuccessFlushBar(t(reaction.successKey));
-    if (reaction.refresh) bloc.add(new RefreshData());
   });
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // A request still running when the screen goes would leave the overlay up with nothing to take it down.
-    return () => {
-      if (IN_PROGRESS.some((kind) => bloc.state instanceof kind)) LoadingOverlay.hide();
-    };
   }, [bloc]);
+
+  /** Runs a row's action once: a second tap while its sheet, dialog or request is open does nothing. */
+  const guarded = (action: () => unknown) =>
+    once(async () => {
+      await action();
+      await untilState(bloc, (next) => !RUNNING.some((kind) => next instanceof kind));
+    });
 
   const actions = useMemo(
     () => ({
@@ -179,14 +191,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
 
   const refresh = () => bloc.add(new RefreshData());
 
-  return CustomScaffold.appBarWithMenu(
-    AppScreen.teamLeaveRequest,
-    <>
+  return (
+    <CustomScaffold showAppBar showMenu screen={AppScreen.teamLeaveRequest}>
       <ScreenFreshness
         screen={AppScreen.teamLeaveRequest}
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
-        needsConnection={screenState instanceof DataFetchFail && screenState.needsConnection}
+        needsConnection={state instanceof DataFetchFail && state.needsConnection}
       />
       <TabView<TabRoute>
         navigationState={{ index, routes: [...ROUTES] }}
@@ -212,12 +223,13 @@ export function TeamLeaveRequestScreen(): ReactElement {
             onDisplay={route.key === tabOnDisplay}
             records={shown && (route.key === 'approvals' ? shown.approvals : shown.cancellations).results}
             onRefresh={refresh}
-            onApprove={actions[route.key].approve}
-            onReject={actions[route.key].reject}
+            contentKey={shown}
+            onApprove={(record) => guarded(() => actions[route.key].approve(record))}
+            onReject={(record) => guarded(() => actions[route.key].reject(record))}
           />
         )}
       />
-    </>,
+    </CustomScaffold>
   );
 }
 
@@ -230,6 +242,7 @@ interface TeamLeaveRequestListProps {
   /** None before the first successful load. */
   readonly records: readonly LeaveRecordModel[] | undefined;
   readonly onRefresh: () => void;
+  readonly contentKey: unknown;
   readonly onApprove: (record: LeaveRecordModel) => void;
   readonly onReject: (record: LeaveRecordModel) => void;
 }
@@ -239,6 +252,7 @@ function TeamLeaveRequestList({
   onDisplay,
   records,
   onRefresh,
+  contentKey,
   onApprove,
   onReject,
 }: TeamLeaveRequestListProps) {
@@ -263,6 +277,7 @@ function TeamLeaveRequestList({
         )}
         keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
         onRefresh={onRefresh}
+        contentKey={contentKey}
         empty={
           records ? (
             <NoDataScreen icon="approval" message={t('no_requests_found_msg')} testID={`${testID}.noData`} />

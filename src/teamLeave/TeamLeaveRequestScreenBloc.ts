@@ -92,6 +92,13 @@ export class LeaveCancellationRejecting extends TeamLeaveRequestScreenState {}
 export class LeaveCancellationRejectSuccess extends TeamLeaveRequestScreenState {}
 export class LeaveCancellationRejectFail extends ActionFail {}
 
+/** What the screen draws: both lists of the last load that succeeded, and when that load was fetched. */
+export interface TeamLeaveShown {
+  readonly approvals: LeaveRecordInfoModel;
+  readonly cancellations: LeaveRecordInfoModel;
+  readonly at: Date;
+}
+
 type Emit = (state: TeamLeaveRequestScreenState) => void;
 
 interface ActionStates {
@@ -125,6 +132,15 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
   private readonly unsentReplies = new Map<string, string>();
   /** Whether the screen shows the lists: then a failure offline has nothing to add to the banner. */
   private showsLists = false;
+  private lastShown: TeamLeaveShown | undefined;
+
+  /**
+   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
+   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
+   */
+  get shown(): TeamLeaveShown | undefined {
+    return this.lastShown;
+  }
 
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
     super(new Uninitialized());
@@ -192,7 +208,14 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
   }
 
   protected override emit(state: TeamLeaveRequestScreenState): void {
-    if (state instanceof DataFetchSuccess) this.showsLists = true;
+    if (state instanceof DataFetchSuccess) {
+      this.showsLists = true;
+      this.lastShown = {
+        approvals: state.pendingApprovals,
+        cancellations: state.pendingCancellations,
+        at: state.fetchedAt,
+      };
+    }
     super.emit(state);
   }
 

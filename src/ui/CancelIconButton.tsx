@@ -41,14 +41,13 @@ export function CancelIconButton({
       accessibilityLabel={accessibilityLabel ?? t('cancel_title')}
       testID={testID}
     >
-      <MaterialIcons
-        name="close"
-        size={scale.scaled(isRed ? 18 : 20)}
-        color={isRed ? '#F44336' : '#9E9E9E'}
-      />
+      <MaterialIcons name="close" size={scale.scaled(isRed ? 18 : 20)} color={isRed ? '#F44336' : GREY} />
     </Pressable>
   );
 }
+
+// Grey 600: the lighter grey 500 drew the cross at 2.7:1 on white, below what a control's icon needs.
+const GREY = '#757575';
 
 const styles = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -52,6 +52,8 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, color: '#000000' },
   value: { marginLeft: 8 },
-  highlighted: { color: '#FF9800' },
-  plain: { color: 'rgba(0, 0, 0, 0.38)' },
+  // A deep orange: the design's orange read at 2:1 on the page background.
+  highlighted: { color: '#B35900' },
+  // Black at 60 %: the 38 % of the design read at 2.7:1 on the page background.
+  plain: { color: 'rgba(0, 0, 0, 0.6)' },
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -16,19 +16,19 @@ export interface ListViewWithLabelProps<T> {
   readonly onMore?: () => void;
   /** Shown in place of the rows when there are none; nothing but the label without it. */
   readonly emptyText?: string;
-  /** Tells screen readers the rows are a list (each row an item, nothing between them). */
-  readonly asList?: boolean;
   readonly testID?: string;
 }
 
-/** A labelled section whose rows are drawn in the page's own scroll, never in a scroll of their own. */
+/**
+ * A labelled section whose rows are drawn in the page's own scroll, never in a scroll of their own.
+ * Screen readers hear the rows as a list, each row an item.
+ */
 export function ListViewWithLabel<T>({
   label,
   items,
   renderItem,
   onMore,
   emptyText,
-  asList = false,
   testID = 'list',
 }: ListViewWithLabelProps<T>): ReactElement {
   const scale = useScreenScale();
@@ -70,7 +70,7 @@ export function ListViewWithLabel<T>({
           </Text>
         </View>
       )}
-      {asList && items.length > 0 ? (
+      {items.length > 0 && (
         <View role="list" testID={`${testID}.items`}>
           {items.map((item, i) => (
             <View key={i} role="listitem">
@@ -78,8 +78,6 @@ export function ListViewWithLabel<T>({
             </View>
           ))}
         </View>
-      ) : (
-        items.map((item, i) => <Fragment key={i}>{renderItem(item, i, items)}</Fragment>)
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -40,5 +41,6 @@ export function NoDataScreen({ icon, message, testID = 'noData' }: NoDataScreenP
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   circle: { backgroundColor: 'rgba(158, 158, 158, 0.3)', alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#9E9E9E', textAlign: 'center', paddingHorizontal: 16 },
+  // Dark grey: the lighter grey 500 read at 2.7:1 on the page background.
+  message: { color: CustomAppColor.darkGrey, textAlign: 'center', paddingHorizontal: 16 },
 });

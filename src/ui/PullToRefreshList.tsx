@@ -1,8 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLandAfterPull } from '@/ui/focusLanding';
 import { useWebPull } from '@/ui/PullToRefreshScrollView';
+import { domNode } from '@/ui/useFocusScope';
 
 export interface PullToRefreshListProps<T> {
   readonly data: readonly T[];
@@ -13,6 +15,8 @@ export interface PullToRefreshListProps<T> {
   readonly extraData?: unknown;
   /** Called when the user pulls the list down from its top; the gesture ends at once. */
   readonly onRefresh: () => void;
+  /** What the list shows; when it changes after a pull, focus lands on the list. */
+  readonly contentKey?: unknown;
   readonly onScroll?: (event: NativeScrollEvent) => void;
   /** Scrolls with the rows, above them. */
   readonly header?: ReactElement | null;
@@ -35,6 +39,7 @@ export function PullToRefreshList<T>({
   getItemType,
   extraData,
   onRefresh,
+  contentKey,
   onScroll,
   header,
   empty,
@@ -43,7 +48,17 @@ export function PullToRefreshList<T>({
   testID,
 }: PullToRefreshListProps<T>): ReactElement {
   const web = Platform.OS === 'web';
-  const pull = useWebPull(onRefresh, testID);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // The list's own scrolling element, reachable by Tab, so that the arrow keys scroll it.
+  const refresh = useLandAfterPull(onRefresh, contentKey, () =>
+    domNode(frame)?.querySelector<HTMLElement>(`[data-testid="${testID}"]`),
+  );
+  const pull = useWebPull(refresh, testID);
+  // Screen readers hear the rows as a list; a header scrolling above them is its first item.
+  const asItem = useCallback<ListRenderItem<T>>(
+    (info) => <View role="listitem">{renderItem(info)}</View>,
+    [renderItem],
+  );
   const list = useRef<FlashListRef<T>>(null);
   const { scrolledTo } = pull;
 
@@ -59,25 +74,26 @@ export function PullToRefreshList<T>({
     onScroll?.(event.nativeEvent);
   };
   return (
-    <View style={styles.fill} {...(web ? pull.handlers : {})}>
+    <View ref={frame} style={styles.fill} {...(web ? pull.handlers : {})}>
       {pull.indicator}
       <FlashList
         ref={list}
         data={data}
-        renderItem={renderItem}
+        renderItem={asItem}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
         extraData={extraData}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ? <View role="listitem">{header}</View> : null}
         ListEmptyComponent={empty}
         alwaysBounceVertical
         maintainVisibleContentPosition={{ disabled: true }}
-        {...(web ? {} : { refreshing: false, onRefresh })}
+        {...(web ? {} : { refreshing: false, onRefresh: refresh })}
         // Reachable by Tab in the browser, so that the arrow keys scroll it.
         focusable={web}
         accessibilityLabel={accessibilityLabel}
+        role={data.length > 0 ? 'list' : undefined}
         testID={testID}
       />
     </View>

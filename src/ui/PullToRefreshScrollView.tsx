@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -15,10 +15,14 @@ import {
 
 import { t } from '@/core/i18n';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useLandAfterPull } from '@/ui/focusLanding';
+import { domNode } from '@/ui/useFocusScope';
 
 export interface PullToRefreshScrollViewProps {
   /** Called when the user pulls the page down from its top; the gesture ends at once, without waiting. */
   readonly onRefresh: () => void;
+  /** What the page shows; when it changes after a pull, focus lands on the page. */
+  readonly contentKey?: unknown;
   readonly children: ReactNode;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -36,19 +40,29 @@ export function PullToRefreshScrollView(props: PullToRefreshScrollViewProps): Re
   return Platform.OS === 'web' ? <WebPullToRefresh {...props} /> : <NativePullToRefresh {...props} />;
 }
 
+/** The scroll view's ref and the pull's refresh, which lands focus on the view once new content shows. */
+function useLandingScrollView(onRefresh: () => void, contentKey: unknown) {
+  const view = useRef<ComponentRef<typeof ScrollView>>(null);
+  const refresh = useLandAfterPull(onRefresh, contentKey, () => domNode(view));
+  return { view, refresh };
+}
+
 function NativePullToRefresh({
   onRefresh,
+  contentKey,
   children,
   contentContainerStyle,
   testID,
 }: PullToRefreshScrollViewProps) {
+  const { view, refresh } = useLandingScrollView(onRefresh, contentKey);
   return (
     <ScrollView
+      ref={view}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[CustomAppColor.branding]} />
+        <RefreshControl refreshing={false} onRefresh={refresh} colors={[CustomAppColor.branding]} />
       }
       testID={testID}
     >
@@ -129,13 +143,16 @@ export function useWebPull(onRefresh: () => void, testID: string | undefined): W
 
 function WebPullToRefresh({
   onRefresh,
+  contentKey,
   children,
   contentContainerStyle,
   testID,
 }: PullToRefreshScrollViewProps) {
-  const pull = useWebPull(onRefresh, testID);
+  const { view, refresh } = useLandingScrollView(onRefresh, contentKey);
+  const pull = useWebPull(refresh, testID);
   return (
     <ScrollView
+      ref={view}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       scrollEventThrottle={16}

@@ -82,7 +82,8 @@ export function UserAvatar({
 
 const styles = StyleSheet.create({
   fallback: {
-    backgroundColor: '#607D8B',
+    // Blue grey 600: white initials read at 5.4:1 on it, at 4.4:1 on the lighter shade 500.
+    backgroundColor: '#546E7A',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -20,7 +20,8 @@ import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { DeskColumn } from '@/ui/DeskColumn';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useDeskLayout } from '@/ui/useDeskLayout';
-import { domNode, focusSoon, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
+import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
+import { domNode, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
 import { useOnline } from '@/ui/useOnline';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -47,6 +48,8 @@ const dismissKeyboardOnTap =
     ? {}
     : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
 
+const FOCUS_CHECK_MS = 50;
+
 interface NavigationLike {
   getState(): { type?: string } | undefined;
   getParent(): NavigationLike | undefined;
@@ -62,7 +65,11 @@ function findDrawer(navigation: NavigationLike | undefined): NavigationLike | un
   return undefined;
 }
 
-/** The common frame of every screen: the app bar with its title and action button, and the side menu. */
+/**
+ * The common frame of every screen: the app bar with its title and action button, and the side menu.
+ * One form for every kind: `showAppBar` and `showMenu` pick it (app bar with menu, app bar without menu,
+ * no app bar on the login screen).
+ */
 export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const { showAppBar, showMenu, screen, children, bottom, actionButtonStatus, supplementaryData } = props;
   const showActionButton = props.showActionButton ?? true;
@@ -95,45 +102,14 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
       )}
       {showAppBar && <DeskColumn>{bottom}</DeskColumn>}
       <OfflineBanner offline={!online} testID={`${screen.name}.offlineBanner`} />
-      {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up. */}
-      <View style={styles.body} {...dismissKeyboardOnTap}>
+      {/* A tap that no control takes puts the keyboard away; the page keeps its size while it is up.
+          The body is the screen's one main landmark. */}
+      <View role="main" style={styles.body} {...dismissKeyboardOnTap} testID={`${screen.name}.main`}>
         <DeskColumn fill>{children}</DeskColumn>
       </View>
     </View>
   );
 }
-
-/** App bar and side menu. */
-CustomScaffold.appBarWithMenu = (screen: AppScreen, child: ReactNode, bottom?: ReactNode): ReactElement => (
-  <CustomScaffold showAppBar showMenu screen={screen} bottom={bottom}>
-    {child}
-  </CustomScaffold>
-);
-
-/** App bar without the menu; it has a back button when there is a screen to return to. */
-CustomScaffold.appBarWithoutMenu = (
-  screen: AppScreen,
-  child: ReactNode,
-  actionButtonStatus?: AppBarActionButtonStatus,
-  supplementaryData?: EnumMember,
-): ReactElement => (
-  <CustomScaffold
-    showAppBar
-    showMenu={false}
-    screen={screen}
-    actionButtonStatus={actionButtonStatus}
-    supplementaryData={supplementaryData}
-  >
-    {child}
-  </CustomScaffold>
-);
-
-/** No app bar and no menu: the login screen. */
-CustomScaffold.noAppBar = (child: ReactNode): ReactElement => (
-  <CustomScaffold showAppBar={false} showMenu={false} screen={AppScreen.login}>
-    {child}
-  </CustomScaffold>
-);
 
 interface AppBarProps {
   readonly screen: AppScreen;
@@ -158,15 +134,16 @@ function AppBar({
   const desk = useDeskLayout();
   const menuButton = withMenu && !desk;
   const title = useRef<ComponentRef<typeof Text>>(null);
-  // After a move from the menu, keyboard and screen-reader users start at the new screen's heading.
+  // After a move (from the menu, a push, a step back), keyboard and screen-reader users start at the new
+  // screen's heading, unless focus already sits somewhere they can go on from.
   useFocusEffect(
     useCallback(() => {
-      if (!takeHeadingFocusRequest()) return;
-      focusSoon(() => {
-        const heading = domNode(title);
-        heading?.setAttribute('tabindex', '-1');
-        return heading;
-      });
+      const asked = takeHeadingFocusRequest();
+      // Looked at once the screen moved away from is gone, with the focus it held.
+      const check = setTimeout(() => {
+        if (asked || focusIsLost()) landFocusOn(() => domNode(title));
+      }, FOCUS_CHECK_MS);
+      return () => clearTimeout(check);
     }, []),
   );
   return (

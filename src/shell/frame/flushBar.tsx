@@ -126,11 +126,14 @@ export function showErrorFlushBar(
   );
 }
 
+// Green 800: the status green drew the check mark at 2.2:1 on the bar's pale green.
+const SUCCESS_GREEN = '#2E7D32';
+
 /** A green-bordered bar with a check mark before the message. */
 export function showSuccessFlushBar(message: string): Promise<void> {
   return showFlushBar(
     <View style={styles.row}>
-      <MaterialIcons name="check-circle-outline" size={16} color={CustomAppColor.lightGreen} aria-hidden />
+      <MaterialIcons name="check-circle-outline" size={16} color={SUCCESS_GREEN} aria-hidden />
       <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
         {message}
       </Text>
