@@ -189,8 +189,9 @@ test('as Ann, with the keyboard alone: register this browser as a card, then der
     await requestLog({ pathPrefix: `${secure}/customer/u1001/mobile-access-token` })
   ).filter((r) => r.method === 'POST');
   expect(registration?.body).toMatchObject({ alias: 'Ann by keyboard' });
-  // The register button is gone with the card there; the focus is on the page, not lost to its body.
-  expect(await focusedTestId(page)).not.toBe('BODY');
+  // The register button is gone with the card there; the focus comes back to the page (its heading), not
+  // left on its body, once the list is drawn again.
+  await expect.poll(() => focusedTestId(page)).not.toBe('BODY');
   registering.expectWithinBound('register the card');
 
   const deregistering = new Keys(page);
