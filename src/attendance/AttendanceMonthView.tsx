@@ -14,6 +14,7 @@ import {
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
+import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 
 export interface AttendanceMonthViewProps {
@@ -37,21 +38,6 @@ const DayChoiceContext = createContext<DayChoice>({
 });
 
 const dayKey = (date: Date) => formatPattern(date, 'yyyy-MM-dd');
-
-const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 + day));
-
-/** Only the weekdays: the month is named by the screen's month button, chosen by its picker. */
-function WeekdayHeader(): ReactElement {
-  return (
-    <View style={styles.weekdays} aria-hidden importantForAccessibility="no-hide-descendants">
-      {WEEK_FROM_SUNDAY.map((day) => (
-        <Text key={day.getDay()} style={styles.weekday}>
-          {formatPattern(day, 'EEE')}
-        </Text>
-      ))}
-    </View>
-  );
-}
 
 /** The mark of a kind: its colour and its letter, so that colour is never alone. */
 function KindMark({ kind }: { readonly kind: AttendanceDayKind }): ReactElement {
@@ -139,7 +125,7 @@ export function AttendanceMonthView({ year, month, records, now }: AttendanceMon
             hideExtraDays
             hideArrows
             disableMonthChange
-            customHeader={WeekdayHeader}
+            customHeader={WeekdayRow}
             dayComponent={DayCell}
             theme={{ calendarBackground: '#FFFFFF' }}
             testID="myAttendance.calendar"
@@ -165,8 +151,6 @@ const MARK = 20;
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: '#FFFFFF', paddingBottom: 4 },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: CustomAppColor.darkGrey },
   cell: {
     minWidth: 44,
     minHeight: 64,

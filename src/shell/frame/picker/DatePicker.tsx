@@ -29,6 +29,7 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 import { domNode } from '@/ui/useFocusScope';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 
 interface DayGrid {
   readonly selected: Date;
@@ -41,26 +42,6 @@ interface DayGrid {
 }
 
 const DayGridContext = createContext<DayGrid | undefined>(undefined);
-
-const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 + day));
-
-/**
- * The weekdays over the grid ("Sun" to "Sat"; two letters once large text leaves no room for three); each
- * day's own name says its weekday already.
- */
-function WeekdayRow(): ReactElement {
-  const scale = useScreenScale();
-  const pattern = scale.fontScale >= 1.5 ? 'EEEEEE' : 'EEE';
-  return (
-    <View style={styles.weekdays} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
-      {WEEK_FROM_SUNDAY.map((day) => (
-        <Text key={day.getDay()} style={[styles.weekday, { fontSize: scale.sp(13) }]}>
-          {formatPattern(day, pattern)}
-        </Text>
-      ))}
-    </View>
-  );
-}
 
 /** One day of the grid: a radio button named with its full date. */
 function DayCell({
@@ -279,8 +260,6 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   monthTitle: { flex: 1, textAlign: 'center', fontWeight: '500', color: '#000000' },
   calendar: { paddingLeft: 0, paddingRight: 0 },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
-  weekday: { flex: 1, textAlign: 'center', color: CustomAppColor.darkGrey },
   day: {
     alignSelf: 'stretch',
     minWidth: 36,
