@@ -5,7 +5,6 @@ import { expect, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
-  DEMO_NOW,
   demoUser,
   requestLog,
   resetStore,
@@ -26,9 +25,6 @@ const logRequests = async (): Promise<LoggedRequest[]> => requestLog({ pathPrefi
 async function openAccessLog(page: Page): Promise<void> {
   await page.goto('/');
   await signInAs(page, 'ann');
-  // The demo's today, so that its accesses of today are today's in the app too; time runs on from there
-  // (a frozen clock would stall the animations).
-  await page.clock.install({ time: DEMO_NOW });
   await shown(page, 'appBar.menu').click();
   await expect(page.getByTestId('drawer')).toBeVisible();
   await page.getByTestId('drawer.item.accessLog').click();

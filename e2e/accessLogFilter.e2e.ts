@@ -5,7 +5,6 @@ import { expect, expectAccessible, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
-  DEMO_NOW,
   demoUser,
   requestLog,
   resetStore,
@@ -34,7 +33,6 @@ test.beforeEach(async () => {
 test('Ann narrows the log to one moment, sees the range again, and resets it', async ({ page }) => {
   await page.goto('/');
   await signInAs(page, 'ann');
-  await page.clock.install({ time: DEMO_NOW });
   await shown(page, 'appBar.menu').click();
   await page.getByTestId('drawer.item.accessLog').click();
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();

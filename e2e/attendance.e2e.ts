@@ -5,13 +5,12 @@ import {
   attendanceRequests,
   demoMonth,
   type DemoDay,
-  NOW,
   shown,
   TODAY,
   workedMinutes,
 } from './attendanceHelpers';
 import { expect, expectAccessible, test } from './fixtures';
-import { clearRequestLog, DEMO_TODAY, resetStore, saveScreenshot, signInAs } from './helpers';
+import { clearRequestLog, resetStore, saveScreenshot, signInAs } from './helpers';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
 
@@ -32,12 +31,11 @@ async function openMyAttendance(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/myAttendance$/);
 }
 
+// A month whose figures the journeys read back: the service and the page stand on its day.
+test.use({ demoToday: TODAY });
+
 test.beforeEach(async () => {
-  await resetStore({ today: TODAY });
-});
-// The demo keeps the today it was given across resets: hand the later journeys back their own.
-test.afterEach(async () => {
-  await resetStore({ today: DEMO_TODAY });
+  await resetStore();
 });
 
 test('Ann browses her attendance month by month through the picker', async ({ page, baseURL }) => {
@@ -49,7 +47,6 @@ test('Ann browses her attendance month by month through the picker', async ({ pa
 
   await page.goto('/');
   await signInAs(page, 'ann');
-  await page.clock.setFixedTime(NOW);
   await openMyAttendance(page);
 
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('April 2024');
@@ -113,7 +110,6 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
 
   await page.goto('/');
   await signInAs(page, 'ann');
-  await page.clock.setFixedTime(NOW);
   await page.goto('/myAttendance');
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('April 2024');
   await expect(shown(page, 'myAttendance.row.0')).toBeVisible();

@@ -4,7 +4,6 @@ import { demoUser, mintSession, requestLog } from './helpers';
 
 // A Friday on which the seeded Ann comes in late, in a month with short days and a missing punch-out.
 export const TODAY = '2024-04-26';
-export const NOW = new Date(`${TODAY}T10:30:00+08:00`);
 
 export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });

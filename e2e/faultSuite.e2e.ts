@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
+import { RUN_TODAY } from './demoDay';
 import { clearFaults, requestLog, resetStore, setFault, signInAs } from './helpers';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
@@ -247,7 +248,7 @@ for (const rotation of ROTATIONS) {
     let service: StartedDemoService | undefined;
     let url = '';
     test.beforeAll(async () => {
-      if (rotation.ownService) service = await startDemoService({ env: { DEMO_REFRESH_GRACE: '0' } });
+      if (rotation.ownService) service = await startDemoService({ today: RUN_TODAY, env: { DEMO_REFRESH_GRACE: '0' } });
       url = service?.url ?? process.env.E2E_BASE_URL!;
     });
     test.afterAll(async () => {

@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import {
-  DEMO_NOW,
   DEMO_PASSWORD,
   DEMO_USERS,
   requestLog,
   type DemoUserName,
 } from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
+import { demoMoment, RUN_TODAY } from './demoDay';
 
 export {
   clearFaults,
@@ -21,10 +21,12 @@ export {
   revokeTokens,
   setFault,
   setOtpRequired,
-  DEMO_NOW,
-  DEMO_TODAY,
   DEMO_USERS,
 } from '../demo-service/client/demoService';
+export { demoMoment, RUN_TODAY as DEMO_TODAY, SEEDED_TODAY } from './demoDay';
+
+/** The moment the run's pages and the demo service stand at (unless a journey pins its own day). */
+export const DEMO_NOW = demoMoment(RUN_TODAY);
 export type { FaultSpec, LoggedRequest } from '../demo-service/client/demoService';
 
 let signInPageChecked = false;
@@ -66,27 +68,28 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 }
 
 /**
- * Makes the page's clock read the demo's "now", so that "today" in the app is the demo's today. Timers keep
- * running; call it before the first navigation.
+ * Pulls the scrolling view `testId` (the one on screen) down with the mouse, as the browser build's pull to
+ * refresh expects, from 20 px below its top or from the middle of the element `from`. `timeout` bounds the
+ * wait for the view.
  */
-export async function useDemoClock(page: Page): Promise<void> {
-  await page.clock.setFixedTime(DEMO_NOW);
-}
-
-/**
- * Pulls the scrolling view `testId` (the one on screen) down from its top with the mouse, as the browser
- * build's pull to refresh expects. `timeout` bounds the wait for the view.
- */
-export async function pullToRefresh(page: Page, testId: string, timeout?: number): Promise<void> {
+export async function pullToRefresh(
+  page: Page,
+  testId: string,
+  timeout?: number,
+  from?: string,
+): Promise<void> {
   const box = await page
     .getByTestId(testId)
     .filter({ visible: true })
     .boundingBox(timeout === undefined ? undefined : { timeout });
   if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  const start = from ? await page.getByTestId(from).filter({ visible: true }).boundingBox() : undefined;
+  if (from && !start) throw new Error(`${from} is not on screen`);
+  const x = start ? start.x + start.width / 2 : box.x + box.width / 2;
+  const y = start ? start.y + start.height / 2 : box.y + 20;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
+  await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
 }
 

@@ -6,7 +6,6 @@ import { expect, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
-  DEMO_NOW,
   DEMO_TODAY,
   demoUser,
   requestLog,
@@ -72,7 +71,6 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Hong_Kong' }
 test.beforeEach(async ({ page }) => {
   await resetStore();
   await clearFaults();
-  await page.clock.setFixedTime(DEMO_NOW);
   await page.goto('/');
   await signInAs(page, 'ann');
 });

@@ -6,7 +6,6 @@ import {
   resetStore,
   saveScreenshot,
   signInAs,
-  useDemoClock,
 } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, shown, text } from './leaveHelpers';
 
@@ -29,9 +28,8 @@ interface WireBalance {
 
 const days = (n: number) => `${n.toFixed(2)} ${n === 1 ? 'day' : 'days'}`;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await resetStore();
-  await useDemoClock(page);
 });
 
 async function balancesOf(baseURL: string): Promise<WireBalance[]> {

@@ -9,7 +9,6 @@ import {
   resetStore,
   saveScreenshot,
   signInAs,
-  useDemoClock,
   type LoggedRequest,
 } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, pngFile, shown, text } from './leaveHelpers';
@@ -20,7 +19,6 @@ const UPDATE = `/api_v2/secure/leave/${ann.id}/update`;
 
 test.beforeEach(async ({ page }) => {
   await resetStore();
-  await useDemoClock(page);
   await page.goto('/');
   await signInAs(page, 'ann');
   await openLeaveScreen(page);

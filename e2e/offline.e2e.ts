@@ -75,11 +75,13 @@ test('reloaded with the service failing, the dashboard shows its cached figures 
   // A failed fetch tries each request three times, after a token reload that is tried three times too.
   test.slow();
   await page.goto('/');
-  const before = Date.now();
+  // The page's clock, which runs on from the pinned moment, is the one the line is written on.
+  const pageNow = () => page.evaluate(() => Date.now());
+  const before = await pageNow();
   await signInAs(page, 'ann');
   await expect(shown(page, 'dashboard.content')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
-  const after = Date.now();
+  const after = await pageNow();
   // Fresh from this visit's fetch: no line, but its place is kept.
   await expect(page.getByTestId('dashboard.updated')).toHaveCount(0);
   await expectAnnouncedLine(page, 'dashboard.updated');

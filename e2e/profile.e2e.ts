@@ -83,6 +83,20 @@ test("the profile shows Ann's record at once, without a request; a pull asks aga
   await pullToRefresh(page, 'profile.page');
   await expect.poll(async () => (await userReads()).length).toBe(1);
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+
+  // The page is shorter than the window: a pull from anywhere on it, over text or a row, asks again,
+  // selects no text and opens nothing.
+  for (const [from, reads] of [
+    ['profile.name', 2],
+    ['profile.email.content', 3],
+    ['profile.accessCards', 4],
+  ] as const) {
+    await pullToRefresh(page, 'profile.page', undefined, from);
+    await expect.poll(async () => (await userReads()).length).toBe(reads);
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+    expect(await page.evaluate(() => globalThis.getSelection()?.toString() ?? '')).toBe('');
+    await expect(page).toHaveURL(/\/profile$/);
+  }
 });
 
 test("the card list shows the phone's card and all cards; deregistering brings the register button back", async ({

@@ -9,7 +9,6 @@ import {
   revokeTokens,
   saveScreenshot,
   signInAs,
-  useDemoClock,
 } from './helpers';
 
 const text = (key: keyof typeof en): string => en[key];
@@ -41,7 +40,6 @@ async function signInInPopup(page: Page, open: () => Promise<void>, username: 'a
 }
 
 test('Ann signs in at the identity provider and reaches the dashboard', async ({ page }) => {
-  await useDemoClock(page);
   await page.goto('/');
   await signInAs(page, 'ann');
   await expect(page).toHaveURL(/\/dashboard$/);

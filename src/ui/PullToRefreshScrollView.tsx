@@ -71,7 +71,15 @@ function NativePullToRefresh({
   );
 }
 
-type PointerLike = GestureResponderEvent & { nativeEvent: { clientY?: number; pageY?: number } };
+type PointerLike = GestureResponderEvent & {
+  nativeEvent: { clientY?: number; pageY?: number };
+  target: unknown;
+};
+
+const isTextField = (target: unknown) => {
+  const element = target as { tagName?: string; isContentEditable?: boolean } | null;
+  return element?.tagName === 'INPUT' || element?.tagName === 'TEXTAREA' || !!element?.isContentEditable;
+};
 
 const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
 
@@ -89,40 +97,77 @@ export interface WebPull {
   readonly indicator: ReactElement | null;
 }
 
+/** While a pull may be under way, a drag must not select text: the browser would drag that instead. */
+function holdPage(): () => void {
+  const body = globalThis.document?.body;
+  if (!body) return () => {};
+  const userSelect = body.style.userSelect;
+  body.style.userSelect = 'none';
+  globalThis.getSelection?.()?.removeAllRanges();
+  return () => {
+    body.style.userSelect = userSelect;
+  };
+}
+
+/** The click that ends a pull must not also press what the pull started on. */
+function swallowNextClick(): void {
+  const document = globalThis.document;
+  if (!document) return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', swallow, { capture: true, once: true });
+  // A release outside the page sends no click; the next real one must get through.
+  setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
 /**
  * A drag down from the top (mouse or pen) that calls `onRefresh` once it went `PULL_THRESHOLD` far: the
  * browser has no pull-to-refresh of its own. Every pullable page and list in the browser uses this one.
+ * The distance lives in a ref: the release may come before React has drawn the last move.
  */
 export function useWebPull(onRefresh: () => void, testID: string | undefined): WebPull {
   const scrollTop = useRef(0);
   const startY = useRef<number | undefined>(undefined);
+  const distance = useRef(0);
+  const release = useRef<(() => void) | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
   // Stable, so that a list may reset it from an effect.
   const scrolledTo = useCallback((y: number) => {
     scrollTop.current = y;
   }, []);
-  const end = () => {
-    if (startY.current !== undefined && pulled >= PULL_THRESHOLD) onRefresh();
+  const stop = () => {
     startY.current = undefined;
+    distance.current = 0;
+    release.current?.();
+    release.current = undefined;
     setPulled(0);
   };
   return {
     handlers: {
       onPointerDown: (event) => {
-        startY.current = scrollTop.current <= 0 ? yOf(event as PointerLike) : undefined;
-        // A drag that starts on text the last drag selected would become the browser's own drag-and-drop
-        // and cancel this one: start every pull from a clean selection.
-        if (startY.current !== undefined) globalThis.getSelection?.()?.removeAllRanges();
+        const pointer = event as PointerLike;
+        // A drag in a text field selects its text, as everywhere.
+        if (scrollTop.current > 0 || isTextField(pointer.target)) return;
+        startY.current = yOf(pointer);
+        distance.current = 0;
+        release.current?.();
+        release.current = holdPage();
       },
       onPointerMove: (event) => {
         if (startY.current === undefined) return;
-        setPulled(Math.max(0, yOf(event as PointerLike) - startY.current));
+        distance.current = Math.max(0, yOf(event as PointerLike) - startY.current);
+        setPulled(distance.current);
       },
-      onPointerUp: end,
-      onPointerCancel: () => {
-        startY.current = undefined;
-        setPulled(0);
+      onPointerUp: () => {
+        const pulledFar = startY.current !== undefined && distance.current >= PULL_THRESHOLD;
+        stop();
+        if (!pulledFar) return;
+        swallowNextClick();
+        onRefresh();
       },
+      onPointerCancel: stop,
     },
     scrolledTo,
     indicator:
