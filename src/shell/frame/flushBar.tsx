@@ -63,6 +63,8 @@ export interface FlushBarOptions {
   readonly onRetry?: () => void;
   /** Stays until dismissed while a screen reader runs, so that it can be found and read. */
   readonly stayForScreenReader?: boolean;
+  /** A button that leads on from the message (a notice's "Open"). */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 /**
@@ -146,6 +148,27 @@ export function showSuccessFlushBar(message: string): Promise<void> {
   );
 }
 
+/** A notice: a titled green bar whose button opens what it tells of. */
+export function showNoticeFlushBar(title: string, message: string, open: () => void): Promise<void> {
+  return showFlushBar(
+    <View style={styles.row}>
+      <MaterialIcons name="notifications-none" size={16} color={SUCCESS_GREEN} aria-hidden />
+      <Text style={styles.message} numberOfLines={3} testID="flushBar.message">
+        {message}
+      </Text>
+    </View>,
+    CustomAppColor.flushBarLightGreenBackground,
+    CustomAppColor.flushBarGreenBorder,
+    title,
+    'flushBar.notice',
+    {
+      announcement: spoken(title, message),
+      stayForScreenReader: true,
+      action: { label: t('open_notice_title'), onPress: open },
+    },
+  );
+}
+
 // A browser does not tell whether a screen reader runs (react-native-web always answers yes); there the
 // bar keeps its time, and holds while the keyboard is on its buttons.
 const screenReaderRunning = (): Promise<boolean> =>
@@ -186,7 +209,7 @@ function FlushBar({
   useEffect(() => {
     latestOnGone.current = onGone;
   });
-  const { announcement, onRetry, stayForScreenReader } = options;
+  const { announcement, onRetry, stayForScreenReader, action } = options;
 
   useEffect(() => {
     let live = true;
@@ -234,7 +257,7 @@ function FlushBar({
           </Text>
         )}
         {children}
-        {(onRetry || sticky) && (
+        {(onRetry || sticky || action) && (
           <View style={styles.actions}>
             {sticky && (
               <BarButton label={t('dismiss_title')} onPress={bar.leave} testID={`${testID}.dismiss`} />
@@ -247,6 +270,16 @@ function FlushBar({
                   onRetry();
                 }}
                 testID={`${testID}.retry`}
+              />
+            )}
+            {action && (
+              <BarButton
+                label={action.label}
+                onPress={() => {
+                  bar.leave();
+                  action.onPress();
+                }}
+                testID={`${testID}.action`}
               />
             )}
           </View>
