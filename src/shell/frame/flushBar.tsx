@@ -131,34 +131,42 @@ export function showErrorFlushBar(
 // Green 800: the status green drew the check mark at 2.2:1 on the bar's pale green.
 const SUCCESS_GREEN = '#2E7D32';
 
-/** A green-bordered bar with a check mark before the message. */
-export function showSuccessFlushBar(message: string): Promise<void> {
+/** A green-bordered bar with `icon` before the message. */
+function showGreenFlushBar(
+  icon: 'check-circle-outline' | 'notifications-none',
+  message: string,
+  title: string | undefined,
+  testID: string,
+  options: FlushBarOptions,
+  lines = 2,
+): Promise<void> {
   return showFlushBar(
     <View style={styles.row}>
-      <MaterialIcons name="check-circle-outline" size={16} color={SUCCESS_GREEN} aria-hidden />
-      <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
+      <MaterialIcons name={icon} size={16} color={SUCCESS_GREEN} aria-hidden />
+      <Text style={styles.message} numberOfLines={lines} testID="flushBar.message">
         {message}
       </Text>
     </View>,
     CustomAppColor.flushBarLightGreenBackground,
     CustomAppColor.flushBarGreenBorder,
-    undefined,
-    'flushBar.success',
-    { announcement: message },
+    title,
+    testID,
+    options,
   );
+}
+
+/** A green-bordered bar with a check mark before the message. */
+export function showSuccessFlushBar(message: string): Promise<void> {
+  return showGreenFlushBar('check-circle-outline', message, undefined, 'flushBar.success', {
+    announcement: message,
+  });
 }
 
 /** A notice: a titled green bar whose button opens what it tells of. */
 export function showNoticeFlushBar(title: string, message: string, open: () => void): Promise<void> {
-  return showFlushBar(
-    <View style={styles.row}>
-      <MaterialIcons name="notifications-none" size={16} color={SUCCESS_GREEN} aria-hidden />
-      <Text style={styles.message} numberOfLines={3} testID="flushBar.message">
-        {message}
-      </Text>
-    </View>,
-    CustomAppColor.flushBarLightGreenBackground,
-    CustomAppColor.flushBarGreenBorder,
+  return showGreenFlushBar(
+    'notifications-none',
+    message,
     title,
     'flushBar.notice',
     {
@@ -166,6 +174,7 @@ export function showNoticeFlushBar(title: string, message: string, open: () => v
       stayForScreenReader: true,
       action: { label: t('open_notice_title'), onPress: open },
     },
+    3,
   );
 }
 
