@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-web-browser',
+    // Local notices of leave decisions only: no push service, so no push entitlement on iOS.
+    ['expo-notifications', { color: '#FFB81C', enableRemoteNotifications: false }],
     'react-native-background-fetch',
     './plugins/withBackgroundFetchService',
     [

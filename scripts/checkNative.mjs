@@ -285,6 +285,7 @@ async function checkAndroid(dir) {
   for (const [moduleName, permission] of [
     ['expo-camera', 'android.permission.CAMERA'],
     ['expo-screen-capture', 'android.permission.DETECT_SCREEN_CAPTURE'],
+    ['expo-notifications', 'android.permission.POST_NOTIFICATIONS'],
   ]) {
     const linked = modules.has(moduleName) || appPermissions.includes(permission);
     const source = linked ? await permissionOf(moduleName, permission) : undefined;
@@ -294,6 +295,16 @@ async function checkAndroid(dir) {
       source ?? (linked ? 'missing' : `${moduleName} is not linked`),
     );
   }
+
+  // Leave decision notices: expo-notifications' config plugin tints the notice's icon.
+  const noticeColour = asList(application['meta-data']).find(
+    (item) => item.$['android:name'] === 'expo.modules.notifications.default_notification_color',
+  );
+  check(
+    'decision notices: expo-notifications plugin (notice colour meta-data)',
+    Boolean(noticeColour),
+    noticeColour?.$['android:resource'] ?? 'no expo.modules.notifications meta-data',
+  );
 
   // Screenshot feedback: from Android 14 on, the system tells only an app that declares
   // DETECT_SCREEN_CAPTURE (granted at install) about a screenshot. The declaration, from the app's manifest
@@ -347,6 +358,13 @@ function checkIos(dir) {
   );
   const appEntitlements = join(ios, appDir, `${appDir}.entitlements`);
   check(`app group ${APP_GROUP} on the app`, groupsOf(appEntitlements).includes(APP_GROUP));
+  // Decision notices are local: expo-notifications' plugin ran without asking for push.
+  const entitlements = existsSync(appEntitlements) ? readPlist(appEntitlements) : {};
+  check(
+    'decision notices: local only, no push entitlement (expo-notifications plugin)',
+    entitlements['aps-environment'] === undefined,
+    String(entitlements['aps-environment'] ?? ''),
+  );
   const extensionDir = join(ios, PANEL_TARGET);
   const extensionEntitlements = existsSync(extensionDir)
     ? readdirSync(extensionDir).filter((name) => name.endsWith('.entitlements'))

@@ -99,7 +99,12 @@ describe('a leave request through its states', () => {
     assert.equal(kept.data.leave.requestToCancelDateS, null);
     assert.equal(await find(t.sam, waiting, n), undefined);
     const mine = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
-    assert.equal((await find(t.ann, mine, n))?.status, 'APPROVED');
+    const shown = (await find(t.ann, mine, n)) as Loose | undefined;
+    assert.equal(shown?.status, 'APPROVED');
+    // The refusal is kept as such: who refused and when, apart from the approval itself.
+    assert.equal(shown?.cancelRejectedBy, 'Sam Wong');
+    assert.match(String(shown?.cancelRejectedDateTimeS), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+    assert.equal(kept.data.leave.cancelRejectedBy, 'Sam Wong');
 
     // Nothing is waiting any more, so a second decision is refused; Ann may ask again.
     const twice = envelope(await t.s.api('POST', `/secure/leave/u1002/cancel/reject/${n}`, { token: t.sam }));
@@ -108,6 +113,33 @@ describe('a leave request through its states', () => {
       await t.s.api('POST', `/secure/leave/u1001/cancel/${n}`, { token: t.ann, body: { cancelReason: '' } }),
     );
     assert.equal(again.status, 'SUCCESS');
+    // A new request supersedes the refusal; approving it leaves no refusal behind.
+    assert.equal(again.data.leave.cancelRejectedBy, null);
+    const dropped = envelope(
+      await t.s.api('POST', `/secure/leave/u1002/cancel/approve/${n}`, { token: t.sam }),
+    );
+    assert.equal(dropped.data.leave.status, 'CANCELLED');
+    assert.equal(dropped.data.leave.cancelRejectedDateTimeS, null);
+  });
+
+  it('answers the REJECTED query as the others, with who rejected, when and the reply', async () => {
+    const n = envelope(await apply({ startDate: '2025-08-11' })).data.leave.requestNumber as number;
+    await t.s.api('POST', `/secure/leave/u1002/reject/${n}`, {
+      token: t.sam,
+      body: { requestReply: 'Audit that week' },
+    });
+    const rejected = envelope(
+      await t.s.api('GET', '/secure/leave/u1001/search?status=REJECTED', { token: t.ann }),
+    ).data.pagingResult.results as Loose[];
+    assert.ok(rejected.length > 1, 'the seeded rejection and the new one');
+    assert.ok(rejected.every((l) => l.status === 'REJECTED' && l.customerId === 'u1001'));
+    const mine = rejected.find((l) => l.requestNumber === n);
+    assert.equal(mine?.rejectedBy, 'Sam Wong');
+    assert.equal(mine?.requestReplyMessage, 'Audit that week');
+    assert.match(String(mine?.rejectedDateTimeS), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+    // The personal list leaves rejections out, as it always did.
+    const personal = `/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED`;
+    assert.equal(await find(t.ann, personal, n), undefined);
   });
 
   it('cancels a pending request at once and rejects with the reply kept', async () => {

@@ -1,3 +1,4 @@
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { AppConfig } from '@/config/AppConfig';
 import { initI18n } from '@/core/i18n';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
@@ -148,7 +149,7 @@ export class BackgroundTaskController {
 
   private static async _onBackgroundFetch(taskId: string): Promise<void> {
     try {
-      await HomeWidgetController.updateWidgetInApp();
+      await Promise.all([HomeWidgetController.updateWidgetInApp(), featureRegistry.onBackgroundRefresh()]);
     } catch (error) {
       logger.warn(`BackgroundTaskController._onBackgroundFetch: ${errorText(error)}`);
     } finally {
@@ -174,7 +175,7 @@ export class BackgroundTaskController {
     try {
       await initI18n();
       await AppConfig.ensureInitialized();
-      await HomeWidgetController.updateWidgetInApp();
+      await Promise.all([HomeWidgetController.updateWidgetInApp(), featureRegistry.onBackgroundRefresh()]);
     } catch (error) {
       logger.warn(`BackgroundTaskController.backgroundFetchHeadlessTask: ${errorText(error)}`);
     } finally {

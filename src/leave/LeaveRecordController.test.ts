@@ -66,6 +66,28 @@ describe('lists', () => {
     expect(shared.currentLeaveRecordInfoModel).toBe(info);
   });
 
+  it('asks for the rejected list apart, with who rejected, when and the reply, leaving the personal copy', async () => {
+    await signIn('ann');
+    const controller = new LeaveRecordController();
+    const personal = await controller.getLeaveRecord(LeaveDataSnapshotType.personalLeaveRecord, [
+      LeaveStatusType.pendingApproval,
+      LeaveStatusType.approved,
+      LeaveStatusType.cancelled,
+    ]);
+    await clearRequestLog(demo.url);
+    const rejected = await controller.getRejectedLeaveRecord();
+    const sent = await receivedOnce();
+    expect([sent.path, sent.query]).toEqual([`/api_v2/secure/leave/${ann}/search`, { status: 'REJECTED' }]);
+    expect(rejected?.results.length).toBeGreaterThan(0);
+    for (const record of rejected?.results ?? []) {
+      expect(record.leaveStatusType).toBe(LeaveStatusType.rejected);
+      expect(record.rejectedBy).toBe('Sam Wong');
+      expect(record.rejectedDateTimeString).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    }
+    expect(shared.currentLeaveRecordInfoModel).toBe(personal);
+    expect(LeaveRecordController.copies.rejected.inMemory?.record).toBe(rejected);
+  });
+
   it('asks for the team list with supervisor, one status and the sort, and keeps no copy', async () => {
     await signIn('sam');
     const info = await new LeaveRecordController().getLeaveRecord(
@@ -214,10 +236,16 @@ describe('supervisor actions', () => {
   it('rejects a cancellation request with no body; the leave stays approved', async () => {
     await signIn('sam');
     const controller = new LeaveRecordController();
-    const [waiting] = (await controller.getApprovedLeaveCancellation())?.results ?? [];
+    const waiting = (await controller.getApprovedLeaveCancellation())?.results.find(
+      (r) => r.customerId === ann,
+    );
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(waiting!.requestNumber);
-    expect((await controller.rejectLeaveCancellation())?.status).toBe('SUCCESS');
+    const decided = (await controller.rejectLeaveCancellation()) as {
+      status: string;
+      data: { leave: unknown };
+    };
+    expect(decided.status).toBe('SUCCESS');
     const sent = await receivedOnce();
     expect([sent.path, sent.body]).toEqual([
       `/api_v2/secure/leave/${sam}/cancel/reject/${waiting!.requestNumber}`,
@@ -225,6 +253,10 @@ describe('supervisor actions', () => {
     ]);
     const after = await controller.getApprovedLeaveCancellation();
     expect(after?.results.map((r) => r.requestNumber)).not.toContain(waiting!.requestNumber);
+    // The record says the request was refused, not merely that the leave is approved.
+    const refused = LeaveRecordModel.fromJson(decided.data.leave);
+    expect(refused.isCancellationRefused).toBe(true);
+    expect(refused.cancelRejectedBy).toBe('Sam Wong');
   });
 
   it.each<[string, (c: LeaveRecordController) => Promise<unknown>]>([

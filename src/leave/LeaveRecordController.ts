@@ -64,6 +64,7 @@ export class LeaveRecordController {
     leaveTypes: new UserCopy('leaveType.cache', (data) => AvailableLeaveTypeModel.fromJson(data)),
     teamApprovals: new UserCopy('teamLeaveRequest.cache', readList),
     teamCancellations: new UserCopy('teamLeaveCancellation.cache', readList),
+    rejected: new UserCopy('leaveRejected.cache', readList),
   };
 
   /**
@@ -90,6 +91,27 @@ export class LeaveRecordController {
     } else if (supervisor === true) {
       await copies.teamApprovals.keep(list.info, list.data, owner);
     }
+    return list.info;
+  }
+
+  /**
+   * The employee's own requests in `statuses`, asked apart from the personal list: neither
+   * `currentLeaveRecordInfoModel` nor its copy changes.
+   */
+  async getOwnLeaveRecords(statuses: readonly LeaveStatusType[]): Promise<LeaveRecordInfoModel | undefined> {
+    return (await this._getLeaveList(ApiEndPoint.getLeaveRecord, this._leaveGetDataPack(undefined, statuses)))
+      ?.info;
+  }
+
+  /** The employee's rejected requests, with who rejected them, when and the reply; kept as the user's copy. */
+  async getRejectedLeaveRecord(): Promise<LeaveRecordInfoModel | undefined> {
+    const owner = shared.userId;
+    const list = await this._getLeaveList(
+      ApiEndPoint.getLeaveRecord,
+      this._leaveGetDataPack(undefined, [LeaveStatusType.rejected]),
+    );
+    if (!list) return undefined;
+    await LeaveRecordController.copies.rejected.keep(list.info, list.data, owner);
     return list.info;
   }
 

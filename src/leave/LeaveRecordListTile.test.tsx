@@ -28,4 +28,43 @@ describe('LeaveRecordListTile', () => {
     expect(screen.getByTestId('leave.row.0.expanded')).toBeOnTheScreen();
     expect(screen.queryByTestId('leave.row.0.reply')).toBeNull();
   });
+
+  it.each([
+    [
+      'a rejection',
+      {
+        status: 'REJECTED',
+        leaveStatus: 'REJECTED',
+        rejectedBy: 'Sam Wong',
+        rejectedDateTimeS: '2024-03-01T16:05:00',
+      },
+      'Rejected by Sam Wong, 1 Mar 2024, 16:05',
+    ],
+    [
+      'a refused request to cancel',
+      {
+        requestToCancelDateS: null,
+        cancelRejectedBy: 'Sam Wong',
+        cancelRejectedDateTimeS: '2024-03-04T11:30:00',
+      },
+      'Cancellation refused by Sam Wong, 4 Mar 2024, 11:30',
+    ],
+  ])('says on the closed row who decided %s and when', async (_, patch, line) => {
+    const record = LeaveRecordModel.fromJson({ ...leaveRecordJson, ...patch });
+    const actions = { onEdit: () => undefined, onCancel: () => undefined };
+    await render(<LeaveRecordListTile {...leaveRecordListTileProps(record, true, actions, 'leave.row.0')} />);
+    expect(screen.getByTestId('leave.row.0.decision')).toHaveTextContent(line, { exact: false });
+    expect(screen.getByTestId('leave.row.0.toggle').props.accessibilityLabel).toContain(line);
+    // A rejected request offers nothing more to do; a leave whose cancellation was refused still can be cancelled.
+    if (record.leaveStatusType.wireName === 'REJECTED')
+      expect(screen.queryByTestId('leave.row.0.more')).toBeNull();
+    else expect(screen.getAllByTestId('leave.row.0.more').length).toBeGreaterThan(0);
+  });
+
+  it('shows no decision line while a request to cancel waits, nor on a plain approval', async () => {
+    await renderRow({ cancelRejectedBy: 'Sam Wong', cancelRejectedDateTimeS: '2024-03-01T10:00:00' });
+    expect(screen.queryByTestId('leave.row.0.decision')).toBeNull();
+    await renderRow({ requestToCancelDateS: null });
+    expect(screen.queryByTestId('leave.row.0.decision')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import type { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
 import { leaveDayString } from '@/leave/leaveDayString';
 import type { LeaveHourType } from '@/leave/LeaveHourType';
+import { leaveDecisionText } from '@/leave/leaveDecisionText';
 import { LeaveMoreControl } from '@/leave/LeaveMoreControl';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveStatusTagBox } from '@/leave/LeaveStatusTagBox';
@@ -41,6 +42,10 @@ export interface LeaveRecordListTileProps {
   readonly attachments: readonly LeaveAttachmentModel[] | undefined;
   /** The supervisor's answer to the request, if any. */
   readonly requestReplyMessage: string | undefined;
+  /** Who rejected the request, or refused its cancellation, and when; shown on the closed row too. */
+  readonly decision?: string;
+  /** Opened from a notice: the row starts open. */
+  readonly initiallyExpanded?: boolean;
   readonly testID: string;
 }
 
@@ -50,6 +55,7 @@ export function leaveRecordListTileProps(
   isFirst: boolean,
   actions: { readonly onEdit: () => void; readonly onCancel: () => void },
   testID: string,
+  initiallyExpanded = false,
 ): LeaveRecordListTileProps {
   return {
     requestNumber: record.requestNumber,
@@ -68,6 +74,8 @@ export function leaveRecordListTileProps(
     requestToCancelReason: record.requestToCancelReason,
     attachments: record.attachments,
     requestReplyMessage: record.requestReplyMessage,
+    decision: leaveDecisionText(record),
+    initiallyExpanded,
     testID,
   };
 }
@@ -75,7 +83,7 @@ export function leaveRecordListTileProps(
 /** A leave request: dates, kind and days, its menu, and when opened its status, texts and hints. */
 export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactElement {
   const scale = useScreenScale();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(props.initiallyExpanded ?? false);
   const { testID, reason, reasonDescription } = props;
   const title = leaveDateTimeTitle(
     props.hourType,
@@ -106,7 +114,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}`}
+          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}${props.decision ? `, ${props.decision}` : ''}`}
           testID={`${testID}.toggle`}
         >
           <View style={styles.titleLine}>
@@ -138,12 +146,18 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
           <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]} testID={`${testID}.type`}>
             {typeTitle}
           </Text>
+          {props.decision !== undefined && (
+            <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]} testID={`${testID}.decision`}>
+              {props.decision}
+            </Text>
+          )}
         </Pressable>
         <View style={[styles.side, { width: sideWidth, minHeight: Math.min(scale.h(15), 72) }]}>
           <Text style={[styles.days, { fontSize: scale.sp(12) }]} testID={`${testID}.days`}>
             {days}
           </Text>
-          {props.status === LeaveStatusType.cancelled ? (
+          {/* Nothing can be done with a cancelled or rejected request. */}
+          {props.status === LeaveStatusType.cancelled || props.status === LeaveStatusType.rejected ? (
             <View style={styles.menuGap} />
           ) : (
             <MoreMenu

@@ -11,7 +11,7 @@ const wire = leaveRecordJson;
 const read = (patch: Record<string, unknown>) => LeaveRecordModel.fromJson({ ...wire, ...patch });
 
 describe('LeaveRecordModel', () => {
-  it('reads every field from its key and writes all 31 keys back in order', () => {
+  it('reads every field from its key and writes all 33 keys back in order', () => {
     const record = read({});
     expect(record.leaveType).toBe(LeaveType.sick);
     expect(record.leaveStatusType).toBe(LeaveStatusType.approved);

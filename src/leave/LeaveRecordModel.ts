@@ -65,6 +65,9 @@ const schema = z.object({
   ),
   startDate: optional(jsonDateTime()),
   endDate: optional(jsonDateTime()),
+  // Who refused the last request to cancel, and when; the leave then stays approved.
+  cancelRejectedBy: text(),
+  cancelRejectedDateTimeString: text(),
 });
 
 const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
@@ -99,6 +102,8 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
   leavePeriodType: 'leavePeriodType',
   startDate: 'startDate',
   endDate: 'endDate',
+  cancelRejectedBy: 'cancelRejectedBy',
+  cancelRejectedDateTimeString: 'cancelRejectedDateTimeS',
 };
 
 /** One leave request as the service stores it. */
@@ -114,6 +119,13 @@ export class LeaveRecordModel extends ValueRecord('LeaveRecordModel', schema) {
   get leavePeriodTypeJsonName(): string {
     if (this.periodType === 'DAY') return 'DAY';
     return `${this.periodType}_${this.leaveHourType.wireName}`;
+  }
+
+  /** The last request to cancel was refused and none waits now: the leave still stands. */
+  get isCancellationRefused(): boolean {
+    return (
+      this.cancelRejectedDateTimeString !== undefined && this.requestToCancelDateTimeString === undefined
+    );
   }
 
   override toJson(): JsonObject {

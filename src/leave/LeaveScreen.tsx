@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
@@ -9,6 +10,7 @@ import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { latestBalanceText } from '@/leave/leaveBalanceText';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
+import { LeaveListFilter, type LeaveListView } from '@/leave/LeaveListFilter';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
@@ -41,6 +43,7 @@ import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { SettingListTile } from '@/ui/SettingListTile';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 
 /** What the leave form is opened with. */
 export interface LeaveFormExtra {
@@ -62,6 +65,13 @@ export function LeaveScreen(): ReactElement {
     shown !== undefined,
   );
   const [cancelReason] = useState(() => new CancelReasonController());
+  // Opened from a decision notice: that request's row, in the view that holds it, starts open.
+  const opened = Number(useLocalSearchParams<{ request?: string }>().request ?? Number.NaN);
+  const rejected = bloc.rejected?.results ?? NO_RECORDS;
+  const [chosenView, setView] = useState<LeaveListView | undefined>(undefined);
+  const view = chosenView ?? (rejected.some((r) => r.requestNumber === opened) ? 'rejected' : 'requests');
+  const rows = view === 'rejected' ? rejected : (shown?.records.results ?? NO_RECORDS);
+  const openedIndex = rows.findIndex((record) => record.requestNumber === opened);
   const once = useSingleFlight();
 
   useLoadingOverlay(
@@ -131,7 +141,7 @@ export function LeaveScreen(): ReactElement {
       />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList
-        data={shown?.records.results ?? NO_RECORDS}
+        data={rows}
         renderItem={({ item: record, index }) => (
           <LeaveRecordListTile
             {...leaveRecordListTileProps(
@@ -141,18 +151,27 @@ export function LeaveScreen(): ReactElement {
                 onEdit: () => leaveMoreRedirect(record, 'edit'),
                 onCancel: () => leaveMoreRedirect(record, 'cancel'),
               },
-              `leave.row.${index}`,
+              view === 'rejected' ? `leave.rejected.${index}` : `leave.row.${index}`,
+              record.requestNumber === opened,
             )}
           />
         )}
-        keyExtractor={(record) => `${record.requestNumber}.${record.id}`}
+        keyExtractor={(record) => `${view}.${record.requestNumber}.${record.id}`}
+        extraData={view}
         onRefresh={refresh}
         contentKey={shown}
+        revealIndex={openedIndex >= 0 ? openedIndex : undefined}
         header={
-          shown && shown.records.results.length > 0 ? (
+          shown && (shown.records.results.length > 0 || rejected.length > 0) ? (
             <View testID="leave.list">
-              <BalanceSummary balances={shown.balances} />
+              {shown.records.results.length > 0 && <BalanceSummary balances={shown.balances} />}
+              <LeaveListFilter view={view} rejectedCount={rejected.length} onChange={setView} />
             </View>
+          ) : null
+        }
+        empty={
+          shown && view === 'rejected' ? (
+            <NoDataScreen message={t('no_rejected_leave_msg')} testID="leave.rejected.none" />
           ) : null
         }
         testID="leave.page"

@@ -69,9 +69,21 @@ describe('with the demo service', () => {
       LeaveStatusType.rejected,
     );
     expect(shared.currentAvailableLeaveTypeModel).toBeDefined();
-    const sent = (await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url)).length;
+    // The rejected requests come from a request of their own; the own list's query is as it was.
+    expect(bloc.rejected?.results.length).toBeGreaterThan(0);
+    expect(bloc.rejected?.results.every((r) => r.leaveStatusType === LeaveStatusType.rejected)).toBe(true);
+    const log = await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url);
+    const searches = log.filter((r) => r.path.endsWith('/search')).map((r) => r.query);
+    expect(searches).toEqual(
+      expect.arrayContaining([{ statuses: 'PENDING_APPROVAL,APPROVED,CANCELLED' }, { status: 'REJECTED' }]),
+    );
+    expect(searches).toHaveLength(2);
+    expect(shared.currentLeaveRecordInfoModel).toBe(success.leaveRecordInfoModel);
+    const sent = log.length;
 
-    expect(kinds(await statesOf(new LeaveScreenBloc(), new FetchData()))).toEqual(['DataFetchSuccess']);
+    const again = new LeaveScreenBloc();
+    expect(kinds(await statesOf(again, new FetchData()))).toEqual(['DataFetchSuccess']);
+    expect(again.rejected).toBe(bloc.rejected);
     expect(await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url)).toHaveLength(sent);
   });
 

@@ -151,6 +151,15 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
   private showsLists = false;
   private lastShown: LeaveShown | undefined;
+  private lastRejected: LeaveRecordInfoModel | undefined;
+
+  /**
+   * The employee's rejected requests, asked apart from the own list (whose query stays as it is); the
+   * last received, kept through a failed load.
+   */
+  get rejected(): LeaveRecordInfoModel | undefined {
+    return this.lastRejected;
+  }
 
   /**
    * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
@@ -188,6 +197,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     const { currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel, currentAvailableLeaveTypeModel } =
       shared;
     if (currentLeaveRecordInfoModel && currentLeaveBalanceInfoModel && currentAvailableLeaveTypeModel) {
+      this.lastRejected ??= LeaveRecordController.copies.rejected.inMemory?.record;
       emit(new DataFetchSuccess(currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel));
       return;
     }
@@ -201,9 +211,16 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   private async _load(emit: Emit): Promise<void> {
     const offline = OfflineException.isOffline;
     const kept = offline ? await keptCopies() : undefined;
-    if (kept) emit(new DataFetchSuccess(kept.records, kept.balances));
-    else emit(offline ? this._loadFailure() : new DataFetching());
+    if (kept) {
+      this.lastRejected ??= (await LeaveRecordController.copies.rejected.load())?.record;
+      emit(new DataFetchSuccess(kept.records, kept.balances));
+    } else emit(offline ? this._loadFailure() : new DataFetching());
     const records = new LeaveRecordController();
+    // Alongside, and no part of the load's success: the rejected list is an addition to the screen.
+    const rejected = records.getRejectedLeaveRecord().catch((error: unknown) => {
+      logger.warn(`LeaveScreenBloc._load: rejected list: ${errorText(error)}`);
+      return undefined;
+    });
     try {
       // Each request keeps its own shared copy, so a partly failed load still refreshes the others.
       const [list, balances, types] = await Promise.all([
@@ -215,6 +232,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         new LeaveBalanceController().getLeaveBalance(),
         records.getAvailableLeaveType(),
       ]);
+      this.lastRejected = (await rejected) ?? this.lastRejected;
       emit(list && balances && types ? new DataFetchSuccess(list, balances) : this._loadFailure());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.

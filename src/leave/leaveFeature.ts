@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
@@ -9,6 +10,22 @@ import { LeaveModalType } from '@/leave/LeaveModalType';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import type { Feature } from '@/shell/startup/featureRegistry';
+import { decisionNotices } from '@/leave/decisionNotices';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
+import { platform } from '@/platform';
+import { showNoticeFlushBar } from '@/shell/frame/flushBar';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
+
+/** Opens the leave screen at the request a notice told of. */
+function openRequest(requestNumber: number): void {
+  try {
+    pushNamed(AppScreen.leave, { queryParameters: { request: String(requestNumber) } });
+  } catch (error) {
+    logger.warn(`leaveFeature.openRequest: ${errorText(error)}`);
+  }
+}
 
 declare module '@/config/sharedValues' {
   interface SharedValues {
@@ -25,6 +42,25 @@ export const leaveFeature: Feature = {
     shared.currentLeaveRecordInfoModel = undefined;
     shared.currentLeaveBalanceInfoModel = undefined;
     shared.currentAvailableLeaveTypeModel = undefined;
+  },
+  // Decisions on the employee's requests, told once each: on return to the app and by the background refresh.
+  onResumed: async () => {
+    await decisionNotices.check();
+  },
+  onBackgroundRefresh: async () => {
+    await decisionNotices.check();
+  },
+  afterStartup: async () => {
+    platform.notifications.onOpen(openRequest);
+    const launched = await platform.notifications.takeLaunchNotice().catch(() => undefined);
+    if (launched !== undefined) setTimeout(() => openRequest(launched), 0);
+  },
+  install: () => {
+    // A browser page tells of the decision itself as well; a phone's notice is the system's.
+    if (Platform.OS === 'web') {
+      decisionNotices.inPage = (notice) =>
+        void showNoticeFlushBar(notice.title, notice.body, () => openRequest(notice.requestNumber));
+    }
   },
   appBarActions: {
     leave: { kind: 'custom', render: ({ bloc }) => createElement(LeaveTypeMenuButton, { bloc }) },

@@ -8,6 +8,7 @@ import type { Launch } from './launch/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { HomePanel } from './homePanel/types';
 import type { Lifecycle } from './lifecycle/types';
+import type { Notifications } from './notifications/types';
 import type { Preferences } from './preferences/types';
 import type { QuickActions } from './quickActions/types';
 import type { RemoteConfig } from './remoteConfig/types';
@@ -31,6 +32,7 @@ export interface Platform {
   camera: Camera;
   connectivity: Connectivity;
   quickActions: QuickActions;
+  notifications: Notifications;
 }
 
 // Each facility's module runs when the facility is first used, so the first screen does not run the
@@ -80,6 +82,9 @@ export const platform: Platform = {
   },
   get quickActions() {
     return (require('./quickActions') as typeof import('./quickActions')).quickActions;
+  },
+  get notifications() {
+    return (require('./notifications') as typeof import('./notifications')).notifications;
   },
 };
 

@@ -8,6 +8,7 @@ import { createMemoryHomePanel } from './homePanel/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryLaunch } from './launch/memory';
 import { createMemoryLifecycle } from './lifecycle/memory';
+import { createMemoryNotifications } from './notifications/memory';
 import { createMemoryPreferences } from './preferences/memory';
 import { createMemoryQuickActions } from './quickActions/memory';
 import { createDefaultsOnlyRemoteConfig } from './remoteConfig/defaultsOnly';
@@ -32,6 +33,7 @@ export function createMemoryPlatform() {
     camera: createMemoryCamera(),
     connectivity: createMemoryConnectivity(),
     quickActions: createMemoryQuickActions(),
+    notifications: createMemoryNotifications(),
   };
 }
 

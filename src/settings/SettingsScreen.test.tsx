@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { shared } from '@/config/sharedValues';
@@ -7,6 +7,8 @@ import { SettingsScreen } from '@/settings/SettingsScreen';
 import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
+import { createMemoryNotifications } from '@/platform/notifications/memory';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 beforeAll(() => initI18n());
 
@@ -39,4 +41,28 @@ describe('SettingsScreen', () => {
       expect(screen.getByTestId('settings.widget.content')).toHaveTextContent(key ? t(key) : 'On'),
     );
   });
+
+  it.each([
+    ['allowed', 'granted', 'true', 'On'],
+    ['refused', 'denied', 'false', 'Off'],
+  ] as const)(
+    'asks for permission only on turning notices on; %s, the row says %s',
+    async (_, answer, checked, value) => {
+      const notifications = createMemoryNotifications();
+      notifications.answer = answer;
+      installPlatform({ notifications, preferences: createMemoryPreferences() });
+      await renderRouter({ index: SettingsScreen }, { initialUrl: '/' });
+      const row = screen.getByTestId('settings.decisionNotices');
+      expect(row).toHaveProp('accessibilityRole', 'switch');
+      expect(screen.getByTestId('settings.decisionNotices.content')).toHaveTextContent('Off');
+      expect(notifications.requests).toBe(0);
+      await act(async () => fireEvent.press(row));
+      await waitFor(() =>
+        expect(screen.getByTestId('settings.decisionNotices.content')).toHaveTextContent(value),
+      );
+      expect(notifications.requests).toBe(1);
+      if (checked === 'true') expect(screen.getByTestId('settings.decisionNotices')).toBeChecked();
+      else expect(screen.getByTestId('settings.decisionNotices')).not.toBeChecked();
+    },
+  );
 });

@@ -11,6 +11,34 @@ import { useScreenScale } from '@/ui/useScreenScale';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { platform } from '@/platform';
 import { BACKGROUND_FETCH_AVAILABLE } from '@/platform/backgroundFetch/types';
+import { decisionNotices } from '@/leave/decisionNotices';
+import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+/** The decision notices' row: turning them on asks for permission then, and only then. */
+function DecisionNoticesRow(): ReactElement {
+  const [on, setOn] = useState(() => decisionNotices.isOn);
+  const once = useSingleFlight();
+  const toggle = () =>
+    once(async () => {
+      if (on) {
+        decisionNotices.turnOff();
+        setOn(false);
+        return;
+      }
+      const turnedOn = await decisionNotices.turnOn();
+      setOn(turnedOn);
+      if (!turnedOn) void showErrorFlushBar(t('notices_not_allowed_msg'));
+    });
+  return (
+    <SettingListTile
+      label={t('decision_notices_title')}
+      checked={on}
+      onTap={toggle}
+      testID="settings.decisionNotices"
+    />
+  );
+}
 
 /**
  * The widget row's value: "On" only where the platform has a panel that background refresh keeps up to
@@ -50,6 +78,7 @@ export function SettingsScreen(): ReactElement {
           testID="settings.emailNotification"
         />
         <SettingListTile label={t('widget_title')} content={widgetValue} testID="settings.widget" />
+        <DecisionNoticesRow />
         <SettingListTile
           label={t('version_title')}
           content={shared.appVersion ?? ''}

@@ -27,6 +27,7 @@ const GLYPHS = {
   menu: 58834,
   'more-vert': 58836,
   'no-photography': 61864,
+  'notifications-none': 59381,
   person: 59389,
   'playlist-add-check': 57445,
   'qr-code-scanner': 61958,

@@ -23,6 +23,8 @@ export interface PullToRefreshListProps<T> {
   readonly empty?: ReactElement | null;
   /** A new value puts the list back at its top (a new range starts there). */
   readonly startKey?: number;
+  /** Brings this row into view when it is there (a screen opened at one of its rows). */
+  readonly revealIndex?: number;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
@@ -44,6 +46,7 @@ export function PullToRefreshList<T>({
   header,
   empty,
   startKey = 0,
+  revealIndex,
   accessibilityLabel,
   testID,
 }: PullToRefreshListProps<T>): ReactElement {
@@ -69,6 +72,11 @@ export function PullToRefreshList<T>({
     scrolledTo(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [startKey, scrolledTo]);
+  const rows = data.length;
+  useEffect(() => {
+    if (revealIndex === undefined || revealIndex < 0 || revealIndex >= rows) return;
+    list.current?.scrollToIndex({ index: revealIndex, animated: false, viewPosition: 0 });
+  }, [revealIndex, rows]);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     pull.scrolledTo(event.nativeEvent.contentOffset.y);
     onScroll?.(event.nativeEvent);

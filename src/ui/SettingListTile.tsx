@@ -16,12 +16,15 @@ export interface SettingListTileProps {
   readonly showArrowIcon?: boolean;
   readonly showTopBorder?: boolean;
   readonly onTap?: () => void;
+  /** A row that turns something on and off: a switch whose tap is `onTap`. */
+  readonly checked?: boolean;
   readonly testID?: string;
 }
 
 /** A settings-style row: a label and its value, an optional arrow, thin dividers. */
 export function SettingListTile(props: SettingListTileProps): ReactElement {
-  const { customTitle, label, content, showArrowIcon = false, showTopBorder = false, onTap, testID } = props;
+  const { customTitle, label, showArrowIcon = false, showTopBorder = false, onTap, checked, testID } = props;
+  const content = checked === undefined ? props.content : checked ? 'On' : 'Off';
   const scale = useScreenScale();
   const fontSize = scale.sp(12);
   return (
@@ -30,7 +33,9 @@ export function SettingListTile(props: SettingListTileProps): ReactElement {
       disabled={!onTap}
       // A row without an action is text only: nothing to reach with Tab.
       focusable={onTap !== undefined}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole={checked !== undefined ? 'switch' : onTap ? 'button' : undefined}
+      accessibilityState={checked !== undefined ? { checked } : undefined}
+      aria-checked={checked}
       testID={testID}
       style={[
         styles.row,

@@ -133,6 +133,8 @@ export function leaveWire(store: Store, leave: LeaveRequest) {
     leavePeriodType: leave.hourType ? PERIOD_NAME[leave.hourType] : 'DAY',
     startDate: start,
     endDate: end,
+    cancelRejectedBy: leave.cancelRejectedById ? fullName(store.user(leave.cancelRejectedById)) : null,
+    cancelRejectedDateTimeS: localText(leave.cancelRejectedAt),
   };
 }
 

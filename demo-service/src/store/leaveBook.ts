@@ -203,6 +203,8 @@ export function applyLeave(store: Store, user: DemoUser, input: LeaveInput): Lea
     requestReplyMessage: undefined,
     requestToCancelAt: undefined,
     requestToCancelReason: undefined,
+    cancelRejectedAt: undefined,
+    cancelRejectedById: undefined,
   };
   store.leaves.push(leave);
   return { ok: true, leave };
@@ -268,6 +270,9 @@ export function cancelLeave(
         return refuse('A cancellation of this leave is already waiting for approval.');
       leave.requestToCancelAt = store.now();
       leave.requestToCancelReason = reason;
+      // A new request supersedes the refusal of an earlier one.
+      leave.cancelRejectedAt = undefined;
+      leave.cancelRejectedById = undefined;
       break;
     case 'REJECTED':
       return refuse('A rejected leave cannot be cancelled.');
@@ -305,6 +310,11 @@ export function decideLeave(
       return refuse(`Leave request no. ${requestNumber} has no cancellation waiting for approval.`);
     }
     if (action === 'approveCancellation') leave.status = 'CANCELLED';
+    else {
+      // The refusal stays on the record, so the employee learns the leave still stands and why.
+      leave.cancelRejectedAt = now;
+      leave.cancelRejectedById = supervisor.id;
+    }
     leave.requestToCancelAt = undefined;
     leave.requestToCancelReason = undefined;
   }

@@ -209,5 +209,6 @@ export function seedLeaves(store: Store): void {
     if (leave.modifiedAt) leave.modifiedAt = decidedAt;
     if (leave.rejectedAt) leave.rejectedAt = decidedAt;
     if (leave.requestToCancelAt) leave.requestToCancelAt = decidedAt;
+    if (leave.cancelRejectedAt) leave.cancelRejectedAt = decidedAt;
   }
 }

@@ -148,6 +148,9 @@ export interface LeaveRequest {
   requestReplyMessage: string | undefined;
   requestToCancelAt: Date | undefined;
   requestToCancelReason: string | undefined;
+  /** The supervisor's refusal of the last request to cancel; the leave stays approved. */
+  cancelRejectedAt: Date | undefined;
+  cancelRejectedById: string | undefined;
 }
 
 export interface FeedbackReport {

@@ -6,6 +6,7 @@ import {
   flushBarSlideDuration,
   resetFlushBarsForTests,
   showErrorFlushBar,
+  showNoticeFlushBar,
   showSuccessFlushBar,
 } from '@/shell/frame/flushBar';
 import { initI18n, t } from '@/core/i18n';
@@ -134,6 +135,23 @@ describe('flush bars for screen readers', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('retry_action_title') })));
     expect(retry).toHaveBeenCalledTimes(1);
+    await advance(flushBarSlideDuration + 10);
+    expect(gone).toBe(true);
+  });
+
+  it('offer "Open" on a notice; it opens what the notice tells of and takes the bar away', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(<OverlayRoot />);
+    const open = jest.fn();
+    let gone = false;
+    await act(
+      async () =>
+        void showNoticeFlushBar('Decided', 'Your leave was approved.', open).then(() => (gone = true)),
+    );
+    expect(screen.getByTestId('flushBar.title')).toHaveTextContent('Decided');
+    expect(announce).toHaveBeenCalledWith('Decided: Your leave was approved.');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('open_notice_title') })));
+    expect(open).toHaveBeenCalledTimes(1);
     await advance(flushBarSlideDuration + 10);
     expect(gone).toBe(true);
   });

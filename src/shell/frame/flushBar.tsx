@@ -63,6 +63,8 @@ export interface FlushBarOptions {
   readonly onRetry?: () => void;
   /** Stays until dismissed while a screen reader runs, so that it can be found and read. */
   readonly stayForScreenReader?: boolean;
+  /** A button that leads on from the message (a notice's "Open"). */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 /**
@@ -129,20 +131,50 @@ export function showErrorFlushBar(
 // Green 800: the status green drew the check mark at 2.2:1 on the bar's pale green.
 const SUCCESS_GREEN = '#2E7D32';
 
-/** A green-bordered bar with a check mark before the message. */
-export function showSuccessFlushBar(message: string): Promise<void> {
+/** A green-bordered bar with `icon` before the message. */
+function showGreenFlushBar(
+  icon: 'check-circle-outline' | 'notifications-none',
+  message: string,
+  title: string | undefined,
+  testID: string,
+  options: FlushBarOptions,
+  lines = 2,
+): Promise<void> {
   return showFlushBar(
     <View style={styles.row}>
-      <MaterialIcons name="check-circle-outline" size={16} color={SUCCESS_GREEN} aria-hidden />
-      <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
+      <MaterialIcons name={icon} size={16} color={SUCCESS_GREEN} aria-hidden />
+      <Text style={styles.message} numberOfLines={lines} testID="flushBar.message">
         {message}
       </Text>
     </View>,
     CustomAppColor.flushBarLightGreenBackground,
     CustomAppColor.flushBarGreenBorder,
-    undefined,
-    'flushBar.success',
-    { announcement: message },
+    title,
+    testID,
+    options,
+  );
+}
+
+/** A green-bordered bar with a check mark before the message. */
+export function showSuccessFlushBar(message: string): Promise<void> {
+  return showGreenFlushBar('check-circle-outline', message, undefined, 'flushBar.success', {
+    announcement: message,
+  });
+}
+
+/** A notice: a titled green bar whose button opens what it tells of. */
+export function showNoticeFlushBar(title: string, message: string, open: () => void): Promise<void> {
+  return showGreenFlushBar(
+    'notifications-none',
+    message,
+    title,
+    'flushBar.notice',
+    {
+      announcement: spoken(title, message),
+      stayForScreenReader: true,
+      action: { label: t('open_notice_title'), onPress: open },
+    },
+    3,
   );
 }
 
@@ -186,7 +218,7 @@ function FlushBar({
   useEffect(() => {
     latestOnGone.current = onGone;
   });
-  const { announcement, onRetry, stayForScreenReader } = options;
+  const { announcement, onRetry, stayForScreenReader, action } = options;
 
   useEffect(() => {
     let live = true;
@@ -234,7 +266,7 @@ function FlushBar({
           </Text>
         )}
         {children}
-        {(onRetry || sticky) && (
+        {(onRetry || sticky || action) && (
           <View style={styles.actions}>
             {sticky && (
               <BarButton label={t('dismiss_title')} onPress={bar.leave} testID={`${testID}.dismiss`} />
@@ -247,6 +279,16 @@ function FlushBar({
                   onRetry();
                 }}
                 testID={`${testID}.retry`}
+              />
+            )}
+            {action && (
+              <BarButton
+                label={action.label}
+                onPress={() => {
+                  bar.leave();
+                  action.onPress();
+                }}
+                testID={`${testID}.action`}
               />
             )}
           </View>

@@ -46,6 +46,8 @@ export interface Feature {
   /** The app went to the background / came back (panel refresh, background refresh). */
   readonly onPaused?: () => Promise<void>;
   readonly onResumed?: () => Promise<void>;
+  /** The periodic background refresh ran (the 60-minute task, or the headless task). */
+  readonly onBackgroundRefresh?: () => Promise<void>;
   /** What a process started without screens must find (the headless task, the panel's drawing). */
   readonly entryPoints?: () => void;
   /** Hooks into another feature's own extension points (the panel refresh after a dashboard fetch). */
@@ -108,6 +110,7 @@ export const featureRegistry = {
   afterStartup: (): Promise<void> => runAll((feature) => feature.afterStartup),
   onPaused: (): Promise<void> => runAll((feature) => feature.onPaused),
   onResumed: (): Promise<void> => runAll((feature) => feature.onResumed),
+  onBackgroundRefresh: (): Promise<void> => runAll((feature) => feature.onBackgroundRefresh),
   prefetchScreens: (): void => {
     for (const feature of installed) feature.prefetchScreens?.();
   },
