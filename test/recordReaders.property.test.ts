@@ -238,10 +238,16 @@ it.each([
   ],
   ['a negative lateness', AttendanceModel.fromJson, { ...attendance, lateSecond: -60 }, 'lateSecond'],
   [
-    'leave taken below zero',
+    'more leave taken back than two years hold',
     (json: unknown) => LeaveBalanceInfoModel.fromJson(json),
-    { leaveBalances: [{ ...balance, alTaken: -1 }] },
+    { leaveBalances: [{ ...balance, alTaken: -733 }] },
     'alTaken',
+  ],
+  [
+    'days waiting for approval below zero',
+    (json: unknown) => LeaveBalanceInfoModel.fromJson(json),
+    { leaveBalances: [{ ...balance, alPending: -1 }] },
+    'alPending',
   ],
   [
     'a beacon field past 16 bits',
@@ -264,6 +270,20 @@ it('reads the plausible figures at the edges of their ranges', () => {
   expect(AttendanceModel.fromJson({ ...attendance, inOutElapsedSecond: 86_400 }).inOutElapsedSecond).toBe(
     86_400,
   );
-  const balances = LeaveBalanceInfoModel.fromJson({ leaveBalances: [{ ...balance, alBalance: -2.5 }] });
-  expect(balances.leaveBalances[0]?.alBalance).toBe(-2.5);
+});
+
+it.each([
+  ['alBalance', 'alBalance'],
+  // A year that ended below zero carries the debt over.
+  ['alBalanceFromLastYear', 'alFromLastYear'],
+  ['clBalanceFromLastYear', 'clFromLastYear'],
+  // Corrections give days back, or take an entitlement away.
+  ['alTaken', 'alTaken'],
+  ['clTaken', 'clTaken'],
+  ['alEntitlement', 'alEntitlement'],
+  ['clEntitlement', 'clEntitlement'],
+  ['alAdjustment', 'alAdjust'],
+] as const)('reads a balance period whose "%s" is below zero', (key, field) => {
+  const balances = LeaveBalanceInfoModel.fromJson({ leaveBalances: [{ ...balance, [key]: -1.5 }] });
+  expect(balances.leaveBalances[0]?.[field]).toBe(-1.5);
 });
