@@ -43,6 +43,14 @@ afterEach(async () => {
 const renderBalances = () =>
   renderRouter({ index: () => <LeaveBalanceScreen type={LeaveBalanceType.annual} /> }, { initialUrl: '/' });
 
+/** Ann's balances kept by an earlier run: in a new process the file is all that is left. */
+async function keptInAnEarlierRun(): Promise<void> {
+  shared.userId = 'ann';
+  const data = { leaveBalances: [balance] };
+  await LeaveBalanceController.copy.keep(LeaveBalanceInfoModel.fromJson(data), data, 'ann');
+  UserCopy.forgetMemoryForTests();
+}
+
 describe('LeaveBalanceScreen', () => {
   it('opened at its address, before the leave screen loaded any balances, says where to open it from', async () => {
     await renderBalances();
@@ -58,21 +66,14 @@ describe('LeaveBalanceScreen', () => {
   });
 
   it('after a restart, with only the kept copy the leave screen draws offline, lists its periods', async () => {
-    shared.userId = 'ann';
-    const data = { leaveBalances: [balance] };
-    await LeaveBalanceController.copy.keep(LeaveBalanceInfoModel.fromJson(data), data, 'ann');
-    // A new process: the file is all that is left, and nothing fetched the balances in this run.
-    UserCopy.forgetMemoryForTests();
+    await keptInAnEarlierRun();
     await renderBalances();
     expect(await screen.findByTestId('leaveBalance.row.0.year')).toHaveTextContent('2025');
     expect(screen.queryByTestId('leaveBalance.withoutData')).toBeNull();
   });
 
   it("never lists another user's kept balances", async () => {
-    shared.userId = 'ann';
-    const data = { leaveBalances: [balance] };
-    await LeaveBalanceController.copy.keep(LeaveBalanceInfoModel.fromJson(data), data, 'ann');
-    UserCopy.forgetMemoryForTests();
+    await keptInAnEarlierRun();
     shared.userId = 'sam';
     await renderBalances();
     expect(await screen.findByTestId('leaveBalance.withoutData')).toBeTruthy();
