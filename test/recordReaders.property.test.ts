@@ -250,6 +250,33 @@ it.each([
     'alPending',
   ],
   [
+    'a door access dated 1970, the service\'s "no date"',
+    AccessLogModel.fromJson,
+    { ...accessLogJson, accessTime: '1970-01-01T00:00:00.000Z' },
+    'accessTime',
+  ],
+  [
+    'a door access a century away',
+    AccessLogModel.fromJson,
+    { ...accessLogJson, accessTime: '2125-03-14T09:00:00' },
+    'accessTime',
+  ],
+  [
+    'a holiday dated 1970',
+    (json: unknown) => DashboardModel.fromJson(json),
+    { ...dashboardJson, comingHolidays: [{ date: '1970-01-01T00:00:00', title: 'Epoch' }] },
+    'comingHolidays',
+  ],
+  [
+    'more coming holidays than the year has days',
+    (json: unknown) => DashboardModel.fromJson(json),
+    {
+      ...dashboardJson,
+      comingHolidays: Array.from({ length: 10_000 }, () => ({ date: '2025-04-04T00:00:00', title: 'Day' })),
+    },
+    'comingHolidays',
+  ],
+  [
     'a beacon field past 16 bits',
     DeviceInfoModel.fromJson,
     { devices: [{ ...deviceJson.devices[0], orvanDeviceId: 0x10000 }] },
@@ -266,6 +293,16 @@ it.each([
 });
 
 it('reads the plausible figures at the edges of their ranges', () => {
+  expect(DateTitleModel.fromJson({ date: '2000-01-01T00:00:00', title: 'Y2K' }).date.getFullYear()).toBe(
+    2000,
+  );
+  expect(DateTitleModel.fromJson({ date: '2099-12-31T00:00:00', title: 'Eve' }).date.getFullYear()).toBe(
+    2099,
+  );
+  const year = Array.from({ length: 366 }, () => ({ date: '2025-04-04T00:00:00', title: 'Day' }));
+  expect(DashboardModel.fromJson({ ...dashboardJson, comingHolidays: year }).comingHolidays).toHaveLength(
+    366,
+  );
   expect(LeaveRecordModel.fromJson({ ...leaveRecordJson, daysOfLeave: 0.5 }).daysOfLeave).toBe(0.5);
   expect(AttendanceModel.fromJson({ ...attendance, inOutElapsedSecond: 86_400 }).inOutElapsedSecond).toBe(
     86_400,
