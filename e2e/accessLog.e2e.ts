@@ -199,6 +199,16 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
     await scrollToEnd(page);
     await idle(page);
     await expect.poll(scrolledBy).toBeGreaterThan(200);
+    // The end reached asks for the next page: that one is in before the new range is chosen.
+    let count = -1;
+    await expect
+      .poll(async () => {
+        const before = count;
+        count = (await logRequests()).length;
+        return count === before;
+      })
+      .toBe(true);
+    await idle(page);
   };
   const pullAsksAtOnce = async () => {
     await clearRequestLog();
