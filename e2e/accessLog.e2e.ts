@@ -195,6 +195,16 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
     await scrollToEnd(page);
     await idle(page);
     await expect.poll(scrolledBy).toBeGreaterThan(200);
+    // The end reached asks for the next page: that one is in before the new range is chosen.
+    let count = -1;
+    await expect
+      .poll(async () => {
+        const before = count;
+        count = (await logRequests()).length;
+        return count === before;
+      })
+      .toBe(true);
+    await idle(page);
   };
   const pullAsksAtOnce = async () => {
     await clearRequestLog();
@@ -203,20 +213,32 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
     await idle(page);
   };
 
+  // Only the new range's first page is asked for: the old depth must not read as its end.
+  const onlyTheFirstPage = async () => {
+    await page.waitForTimeout(800);
+    const sent = await logRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.query).not.toHaveProperty('refKey');
+  };
+
   await scrollDown();
+  await clearRequestLog();
   await choosePreset(page, 'last365Days');
   await expect.poll(scrolledBy).toBe(0);
   await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await onlyTheFirstPage();
   await pullAsksAtOnce();
 
   // The filter screen's range (from the beginning until now) the same.
   await scrollDown();
   await shown(page, 'appBar.action').click();
   await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+  await clearRequestLog();
   await shown(page, 'appBar.action').click();
   await expect(page).toHaveURL(/\/accessLog$/);
   await idle(page);
   await expect.poll(scrolledBy).toBe(0);
   await expect(shown(page, 'accessLog.list.day.0')).toBeInViewport();
+  await onlyTheFirstPage();
   await pullAsksAtOnce();
 });

@@ -62,6 +62,9 @@ test('Ann narrows the log to one moment, sees the range again, and resets it', a
   expect(sent.map((r) => r.query)).toEqual([
     { size: '20', start: '2025-03-14T09:30:00.000+0800', end: '2025-03-14T09:30:00.000+0800' },
   ]);
+  // The drop-down names the range the list shows, not "All".
+  await expect(shown(page, 'accessLog.preset.value')).toHaveText('2025-03-14 09:30 – 2025-03-14 09:30');
+  await expect(shown(page, 'accessLog.noData')).toBeVisible();
 
   await openFilter(page);
   await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-14 09:30');
@@ -70,10 +73,18 @@ test('Ann narrows the log to one moment, sees the range again, and resets it', a
   await clearRequestLog();
   await shown(page, 'accessLogFilter.reset').click();
   await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(en.from_the_beginning_title);
+  // Reset alone sends nothing.
+  expect(await requestLog({ pathPrefix: LOG_PATH })).toEqual([]);
   await shown(page, 'appBar.back').click();
   await expect(page).toHaveURL(/\/accessLog$/);
+  // Back with no range in force, the log shows its newest entries under "All", not the old range's none.
+  await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
+  await expect(shown(page, 'accessLog.preset.value')).toHaveText(en.all_title);
+  await expect(page.getByTestId('accessLog.noData')).toHaveCount(0);
+  expect((await requestLog({ pathPrefix: LOG_PATH })).map((r) => r.query)).toEqual([
+    { size: '20', getNewRecords: 'true' },
+  ]);
   await openFilter(page);
   await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(en.from_the_beginning_title);
   await expect(shown(page, 'accessLogFilter.end.value')).toHaveText(en.now_title);
-  expect(await requestLog({ pathPrefix: LOG_PATH })).toEqual([]);
 });

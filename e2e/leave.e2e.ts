@@ -88,6 +88,13 @@ test("Ann's leave screen: the latest balances, what each row offers, the sick-le
 
   await expect(shown(page, `leave.row.${cancelled}.more`)).toHaveCount(0);
 
+  // Each closed row tells its status in words, not by its colour bar alone.
+  await expect(shown(page, `leave.row.${pending}.statusText`)).toHaveText('Pending');
+  await expect(shown(page, `leave.row.${askedToCancel}.statusText`)).toHaveText(
+    text('leave_status_cancel_requested_title'),
+  );
+  await expect(shown(page, `leave.row.${cancelled}.statusText`)).toHaveText('Cancelled');
+
   await shown(page, `leave.row.${sickWithout}.toggle`).click();
   await expect(shown(page, `leave.row.${sickWithout}.exclamation`)).toBeVisible();
   await expect(shown(page, `leave.row.${sickWithout}.sickHint.text`)).toHaveText(
@@ -132,6 +139,35 @@ test('cancelling a pending request with a reason: sent, confirmed, turned cancel
   await expect(shown(page, `leave.row.${row}.more`)).toHaveCount(0);
   await shown(page, `leave.row.${row}.toggle`).click();
   await expect(shown(page, `leave.row.${row}.status`)).toHaveText('Cancelled');
+});
+
+test('cancelling an approved leave asks for it: said so, and the row stays approved with its request shown', async ({
+  page,
+  baseURL,
+}) => {
+  const leaves = await annLeaves(baseURL!);
+  const approved = leaves.findIndex((l) => l.status === 'APPROVED' && l.requestToCancelDateS === null);
+  expect(approved).toBeGreaterThanOrEqual(0);
+  const number = leaves[approved]!.requestNumber;
+
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await openLeaveScreen(page);
+  await expect(shown(page, `leave.row.${approved}.statusText`)).toHaveText('Approved');
+  await openRowMenu(page, approved);
+  await shown(page, `leave.row.${approved}.more.cancel`).click();
+  await page.getByTestId('leave.cancelDialog.reason').fill('Plans changed');
+  await page.getByTestId('leave.cancelDialog.confirm').click();
+
+  // Not "cancelled": the supervisor decides, and until then the leave stands.
+  await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_cancellation_requested_msg'));
+  const after = await annLeaves(baseURL!);
+  const row = after.findIndex((l) => l.requestNumber === number);
+  expect(after[row]!.status).toBe('APPROVED');
+  await expect(shown(page, `leave.row.${row}.statusText`)).toHaveText(
+    text('leave_status_cancel_requested_title'),
+  );
+  await expect(shown(page, `leave.row.${row}.exclamation`)).toBeVisible();
 });
 
 test('balance screens: the years in service order; a detail shows the annual or the compensate figures', async ({

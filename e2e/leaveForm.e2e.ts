@@ -188,23 +188,26 @@ test('what a request cannot carry is left out when picked, and said; the form ke
 }) => {
   await openApplyForm(page, 'sick');
   await page.getByTestId('leaveForm.reason').fill('Flu');
-  // The browser's chooser knows no limit: five files, one of them no picture and one empty.
+  // The browser's chooser knows no limit: seven files, one too big, one no picture and one empty among
+  // four good ones. The bad ones go first, so three good ones are attached, not one.
   await pickFromLibrary(page, [
+    { name: 'a.png', mimeType: 'image/png', buffer: pngFile('a') },
+    { name: 'huge.png', mimeType: 'image/png', buffer: pngFile('h'.repeat(6 * 1024 * 1024)) },
     { name: 'note.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
     { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
-    { name: 'a.png', mimeType: 'image/png', buffer: pngFile('a') },
     { name: 'b.png', mimeType: 'image/png', buffer: pngFile('b') },
     { name: 'c.png', mimeType: 'image/png', buffer: pngFile('c') },
+    { name: 'd.png', mimeType: 'image/png', buffer: pngFile('d') },
   ]);
   await expect(shown(page, 'flushBar.message')).toHaveText(
-    'Not attached: b.png (a request takes 3 pictures), c.png (a request takes 3 pictures), ' +
-      'note.txt (not a picture), empty.png (the file is empty).',
+    'Not attached: huge.png (larger than 5 MB), note.txt (not a picture), empty.png (the file is empty), ' +
+      'd.png (a request takes 3 pictures).',
   );
-  await expect(shown(page, 'leaveForm.attach')).toHaveText('1 attachment');
+  await expect(shown(page, 'leaveForm.attach')).toHaveText('3 attachments');
   await expect(page.getByTestId('leaveForm.reason')).toHaveValue('Flu');
   await submit(page);
   const sent = (await sentOnce(APPLY)).body as { attachments: { fileName: string }[] };
-  expect(sent.attachments.map((a) => a.fileName)).toEqual(['a.png']);
+  expect(sent.attachments.map((a) => a.fileName)).toEqual(['a.png', 'b.png', 'c.png']);
 });
 
 test('editing an approved request: its days are fixed, the reason changes, the update is a PATCH', async ({

@@ -299,6 +299,30 @@ test('reloaded and offline, the leave list, attendance and access log show their
   }
 });
 
+test('reloaded and offline, the balance rows of the kept leave screen open the kept balances', async ({
+  page,
+  context,
+}) => {
+  await annOnDashboard(page);
+  await openFromMenu(page, 'leave');
+  await expect(shown(page, 'leave.list')).toBeVisible();
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+  await openFromMenu(page, 'dashboard');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.reload();
+  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await openFromMenu(page, 'leave');
+  await expect(shown(page, 'leave.list')).toBeVisible();
+  await shown(page, 'leave.summary.annual').click();
+  await expect(shown(page, 'leaveBalance.row.0.year')).toBeVisible();
+  await expect(page.getByTestId('leaveBalance.withoutData')).toHaveCount(0);
+  await shown(page, 'leaveBalance.row.0').click();
+  await expect(shown(page, 'leaveBalanceDetail.balance.label')).toBeVisible();
+});
+
 test("signed out, and signed in as sam offline: none of ann's copies appears", async ({ page, context }) => {
   test.slow();
   await annOnDashboard(page);

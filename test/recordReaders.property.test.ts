@@ -238,10 +238,43 @@ it.each([
   ],
   ['a negative lateness', AttendanceModel.fromJson, { ...attendance, lateSecond: -60 }, 'lateSecond'],
   [
-    'leave taken below zero',
+    'more leave taken back than two years hold',
     (json: unknown) => LeaveBalanceInfoModel.fromJson(json),
-    { leaveBalances: [{ ...balance, alTaken: -1 }] },
+    { leaveBalances: [{ ...balance, alTaken: -733 }] },
     'alTaken',
+  ],
+  [
+    'days waiting for approval below zero',
+    (json: unknown) => LeaveBalanceInfoModel.fromJson(json),
+    { leaveBalances: [{ ...balance, alPending: -1 }] },
+    'alPending',
+  ],
+  [
+    'a door access dated 1970, the service\'s "no date"',
+    AccessLogModel.fromJson,
+    { ...accessLogJson, accessTime: '1970-01-01T00:00:00.000Z' },
+    'accessTime',
+  ],
+  [
+    'a door access a century away',
+    AccessLogModel.fromJson,
+    { ...accessLogJson, accessTime: '2125-03-14T09:00:00' },
+    'accessTime',
+  ],
+  [
+    'a holiday dated 1970',
+    (json: unknown) => DashboardModel.fromJson(json),
+    { ...dashboardJson, comingHolidays: [{ date: '1970-01-01T00:00:00', title: 'Epoch' }] },
+    'comingHolidays',
+  ],
+  [
+    'more coming holidays than the year has days',
+    (json: unknown) => DashboardModel.fromJson(json),
+    {
+      ...dashboardJson,
+      comingHolidays: Array.from({ length: 10_000 }, () => ({ date: '2025-04-04T00:00:00', title: 'Day' })),
+    },
+    'comingHolidays',
   ],
   [
     'a beacon field past 16 bits',
@@ -260,10 +293,34 @@ it.each([
 });
 
 it('reads the plausible figures at the edges of their ranges', () => {
+  expect(DateTitleModel.fromJson({ date: '2000-01-01T00:00:00', title: 'Y2K' }).date.getFullYear()).toBe(
+    2000,
+  );
+  expect(DateTitleModel.fromJson({ date: '2099-12-31T00:00:00', title: 'Eve' }).date.getFullYear()).toBe(
+    2099,
+  );
+  const year = Array.from({ length: 366 }, () => ({ date: '2025-04-04T00:00:00', title: 'Day' }));
+  expect(DashboardModel.fromJson({ ...dashboardJson, comingHolidays: year }).comingHolidays).toHaveLength(
+    366,
+  );
   expect(LeaveRecordModel.fromJson({ ...leaveRecordJson, daysOfLeave: 0.5 }).daysOfLeave).toBe(0.5);
   expect(AttendanceModel.fromJson({ ...attendance, inOutElapsedSecond: 86_400 }).inOutElapsedSecond).toBe(
     86_400,
   );
-  const balances = LeaveBalanceInfoModel.fromJson({ leaveBalances: [{ ...balance, alBalance: -2.5 }] });
-  expect(balances.leaveBalances[0]?.alBalance).toBe(-2.5);
+});
+
+it.each([
+  ['alBalance', 'alBalance'],
+  // A year that ended below zero carries the debt over.
+  ['alBalanceFromLastYear', 'alFromLastYear'],
+  ['clBalanceFromLastYear', 'clFromLastYear'],
+  // Corrections give days back, or take an entitlement away.
+  ['alTaken', 'alTaken'],
+  ['clTaken', 'clTaken'],
+  ['alEntitlement', 'alEntitlement'],
+  ['clEntitlement', 'clEntitlement'],
+  ['alAdjustment', 'alAdjust'],
+] as const)('reads a balance period whose "%s" is below zero', (key, field) => {
+  const balances = LeaveBalanceInfoModel.fromJson({ leaveBalances: [{ ...balance, [key]: -1.5 }] });
+  expect(balances.leaveBalances[0]?.[field]).toBe(-1.5);
 });

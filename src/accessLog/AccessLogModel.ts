@@ -1,13 +1,13 @@
 import { z } from '@/core/record/z';
 
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
-import { isJsonObject, jsonDateTime, type JsonObject } from '@/core/record/json';
+import { isJsonObject, jsonDateTime, type JsonObject, PLAUSIBLE_DATES } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 import { parseIso8601, toIso8601String } from '@/core/time/iso8601';
 
 const schema = z.object({
   access: z.string(),
-  accessTime: jsonDateTime(),
+  accessTime: jsonDateTime(PLAUSIBLE_DATES),
   cardAlias: z.string(),
   cardId: z.string(),
   cardType: z.string(),

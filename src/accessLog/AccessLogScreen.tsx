@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
@@ -22,6 +23,7 @@ import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
@@ -43,6 +45,16 @@ interface Range {
   end: Date | undefined;
 }
 
+const rangeFormat = dateTimeFormat(DateTimeFormatMode.yyyyMMddHHmm);
+
+/** A range from the filter screen, as its tiles write it: "2025-03-14 09:30 – Now". */
+function rangeTitle({ start, end }: Range): string {
+  return t('access_log_custom_range_fmt', {
+    start: start ? rangeFormat.format(start) : t('from_the_beginning_title'),
+    end: end ? rangeFormat.format(end) : t('now_title'),
+  });
+}
+
 export interface AccessLogScreenProps {
   /** Opened on top of another screen: a back button instead of the menu. */
   readonly isPush: boolean;
@@ -56,19 +68,30 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const shown = bloc.shown;
   const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
+  // The filter screen's range the list shows, which the drop-down then names instead of a preset.
+  const [customRange, setCustomRange] = useState<Range | undefined>(undefined);
   // Read by the scroll listener between renders.
   const loadingMore = useRef(false);
   const range = useRef<Range>({ start: undefined, end: undefined });
+  // The filter session this screen made for a preset; any other came from the filter screen.
+  const presetSession = useRef<AccessLogFilterSession | undefined>(undefined);
 
   useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 
   const loadFilter = () => {
     const session = AccessLogFilterSession.session;
-    if (session) range.current = { start: session.start, end: session.end };
+    if (!session) return;
+    range.current = { start: session.start, end: session.end };
+    if (session === presetSession.current) return;
+    // The filter screen's: a range it names, or the whole log.
+    const whole = (session.start ?? session.end) === undefined;
+    setCustomRange(whole ? undefined : range.current);
+    if (whole) setSelectedPreset(AccessLogFilterType.all);
   };
 
   const clearFilter = () => {
     range.current = { start: undefined, end: undefined };
+    setCustomRange(undefined);
     AccessLogFilterSession.clear();
   };
 
@@ -91,6 +114,19 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   useEffect(() => {
     bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
   }, [bloc]);
+
+  // Back from the filter screen after its Reset, no range is in force any more: the list would go on
+  // showing the old range's entries under "All". It shows the whole log again instead.
+  useFocusEffect(
+    useCallback(() => {
+      const { start, end } = range.current;
+      if ((start ?? end) === undefined || AccessLogFilterSession.session) return;
+      range.current = { start: undefined, end: undefined };
+      setCustomRange(undefined);
+      setSelectedPreset(AccessLogFilterType.all);
+      bloc.add(new RefreshData({ getNewRecord: true }));
+    }, [bloc]),
+  );
 
   const onScroll = useCallback(
     ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
@@ -126,11 +162,16 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
     setSelectedPreset(preset);
     const { start, end } = presetRange(preset, new Date());
     AccessLogFilterSession.setFilter(start, end);
+    presetSession.current = AccessLogFilterSession.session;
   };
 
   const page = shown ? (
     <View style={styles.page}>
-      <PresetDropDown selected={selectedPreset} onSelect={confirm} />
+      <PresetDropDown
+        selected={customRange ? undefined : selectedPreset}
+        title={customRange ? rangeTitle(customRange) : t(selectedPreset.titleKey)}
+        onSelect={confirm}
+      />
       <AccessLogPagedList
         rows={shown.rows}
         onScroll={onScroll}
@@ -165,13 +206,16 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
 
 function PresetDropDown({
   selected,
+  title,
   onSelect,
 }: {
-  readonly selected: AccessLogFilterType;
+  /** None while the list shows a range of the filter screen. */
+  readonly selected: AccessLogFilterType | undefined;
+  /** The range the list shows. */
+  readonly title: string;
   readonly onSelect: (preset: AccessLogFilterType) => void;
 }): ReactElement {
   const scale = useScreenScale();
-  const title = t(selected.titleKey);
   // Paper's Menu does not open in the browser build; the app's own drop-down works on both.
   return (
     <View style={styles.dropDownRow}>

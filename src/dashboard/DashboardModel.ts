@@ -32,7 +32,8 @@ const schema = z.object({
   todayDateTime: optional(jsonDateTime()),
   todayRaw: optional(z.string()),
   cardHoldingCount: optional(jsonInt(COUNT)),
-  comingHolidays: jsonList(DateTitleModel.fromJson),
+  // The coming year's holidays: at most one a day.
+  comingHolidays: jsonList(DateTitleModel.fromJson, 366),
   departmentCount: jsonInt(COUNT),
   deviceCount: jsonInt(COUNT),
   earlyLeave: jsonInt(MONTH_SECONDS),

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
@@ -108,6 +108,12 @@ describe('DashboardScreen', () => {
       expect(screen.getByTestId('dashboard.summary.late.value')).toHaveTextContent('0 mins'),
     );
     expect(screen.getByTestId('dashboard.summary.late.value')).toHaveStyle({ color: '#000000' });
+    // The month's figures say so, beside each other; a day's late arrival is another text.
+    expect(screen.getByTestId('dashboard.summary.late.label')).toHaveTextContent('Late this month');
+    expect(screen.getByTestId('dashboard.summary.earlyLeave.label')).toHaveTextContent(
+      'Early leave this month',
+    );
+    expect(t('late_title')).toBe('Late arrival');
     expect(screen.getByTestId('dashboard.summary.annualLeave.value')).toHaveTextContent('1.50 days');
     expect(screen.getByTestId('dashboard.nameCard.name')).toHaveTextContent('Ann Lee');
 

@@ -165,7 +165,12 @@ function DashboardContent({
               valueColor={BLACK}
               testID="dashboard.summary.arrival"
             />
-            <MonthTimeItem label={t('late_title')} seconds={dashboard.late} testID="dashboard.summary.late" />
+            {/* The month's lateness, beside the month's early leave; "late_title" is a day's late arrival. */}
+            <MonthTimeItem
+              label={t('late_this_month_title')}
+              seconds={dashboard.late}
+              testID="dashboard.summary.late"
+            />
           </View>
           <View style={styles.column}>
             <DashboardItemWithLabel

@@ -1,10 +1,10 @@
 import { z } from '@/core/record/z';
 
-import { jsonDateTime } from '@/core/record/json';
+import { jsonDateTime, PLAUSIBLE_DATES } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
 
 const schema = z.object({
-  date: jsonDateTime(),
+  date: jsonDateTime(PLAUSIBLE_DATES),
   title: z.string(),
 });
 

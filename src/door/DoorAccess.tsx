@@ -103,6 +103,14 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
 
   useEffect(() => askForCamera(false), [askForCamera]);
 
+  // The torch button only where the device says it has a torch.
+  const [hasTorch, setHasTorch] = useState(false);
+  useEffect(() => {
+    void platform.camera.hasTorch().then((has) => {
+      if (mounted.current) setHasTorch(has);
+    });
+  }, []);
+
   const granted = permission.kind === 'answered' && permission.granted;
   // Whenever the scanner is not running (nor starting) it is started; once it runs, scanning begins.
   useEffect(() => {
@@ -193,7 +201,7 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
         </>
       )}
 
-      {platform.camera.hasTorch && scannerState.isRunning && !cameraError && (
+      {hasTorch && scannerState.isRunning && !cameraError && (
         <Pressable
           onPress={() => scanner.toggleTorch()}
           style={styles.torch}

@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
+
+import { CacheController } from '@/cache/CacheController';
+import { UserCopy } from '@/cache/UserCopy';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
+import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
 import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { LeaveBalanceScreen } from '@/leave/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
@@ -25,11 +29,27 @@ const balance = {
 
 beforeAll(() => initI18n());
 // As the app's entry does: the leave feature names the balance screens.
-beforeEach(() => installFeatures());
-afterEach(() => resetSharedValues());
+beforeEach(async () => {
+  installFeatures();
+  // Each test has fresh in-memory files: the cache directories are made on them.
+  CacheController.resetForTests();
+  await CacheController.ensureInitialized();
+});
+afterEach(async () => {
+  await UserCopy.forgetAll();
+  resetSharedValues();
+});
 
 const renderBalances = () =>
   renderRouter({ index: () => <LeaveBalanceScreen type={LeaveBalanceType.annual} /> }, { initialUrl: '/' });
+
+/** Ann's balances kept by an earlier run: in a new process the file is all that is left. */
+async function keptInAnEarlierRun(): Promise<void> {
+  shared.userId = 'ann';
+  const data = { leaveBalances: [balance] };
+  await LeaveBalanceController.copy.keep(LeaveBalanceInfoModel.fromJson(data), data, 'ann');
+  UserCopy.forgetMemoryForTests();
+}
 
 describe('LeaveBalanceScreen', () => {
   it('opened at its address, before the leave screen loaded any balances, says where to open it from', async () => {
@@ -43,5 +63,19 @@ describe('LeaveBalanceScreen', () => {
     await renderBalances();
     expect(screen.getByTestId('leaveBalance.row.0.year')).toHaveTextContent('2025');
     expect(screen.queryByTestId('leaveBalance.withoutData')).toBeNull();
+  });
+
+  it('after a restart, with only the kept copy the leave screen draws offline, lists its periods', async () => {
+    await keptInAnEarlierRun();
+    await renderBalances();
+    expect(await screen.findByTestId('leaveBalance.row.0.year')).toHaveTextContent('2025');
+    expect(screen.queryByTestId('leaveBalance.withoutData')).toBeNull();
+  });
+
+  it("never lists another user's kept balances", async () => {
+    await keptInAnEarlierRun();
+    shared.userId = 'sam';
+    await renderBalances();
+    expect(await screen.findByTestId('leaveBalance.withoutData')).toBeTruthy();
   });
 });

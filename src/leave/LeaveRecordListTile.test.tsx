@@ -68,3 +68,32 @@ describe('LeaveRecordListTile', () => {
     expect(screen.queryByTestId('leave.row.0.decision')).toBeNull();
   });
 });
+
+describe('the status, told in words and not by the colour bar alone', () => {
+  it.each([
+    [
+      'a pending request',
+      { status: 'PENDING_APPROVAL', leaveStatus: 'PENDING_APPROVAL', requestToCancelDateS: null },
+      'Pending',
+    ],
+    ['an approved one', { leaveStatus: 'APPROVED', requestToCancelDateS: null }, 'Approved'],
+    [
+      'a cancelled one',
+      { status: 'CANCELLED', leaveStatus: 'CANCELLED', requestToCancelDateS: null },
+      'Cancelled',
+    ],
+    [
+      'an approved one whose cancellation waits for the supervisor',
+      { leaveStatus: 'APPROVED', requestToCancelDateS: '2024-03-04T10:00:00' },
+      'Approved, cancellation requested',
+    ],
+  ])('%s, on the closed row and to a screen reader', async (_case, patch, words) => {
+    const record = LeaveRecordModel.fromJson({ ...leaveRecordJson, ...patch });
+    const actions = { onEdit: () => undefined, onCancel: () => undefined };
+    await render(<LeaveRecordListTile {...leaveRecordListTileProps(record, true, actions, 'leave.row.0')} />);
+    expect(screen.getByTestId('leave.row.0.statusText')).toHaveTextContent(words);
+    expect(screen.getByTestId('leave.row.0.toggle').props.accessibilityLabel).toMatch(
+      new RegExp(`, ${words}$`),
+    );
+  });
+});

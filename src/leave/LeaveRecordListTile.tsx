@@ -21,6 +21,9 @@ import { tileLines } from '@/ui/tileLines';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 const AMBER_900 = '#FF6F00';
+// Text shades of the bar's green and of the amber mark, dark enough to read at 4.5 : 1 on white.
+const GREEN_800 = '#2E7D32';
+const AMBER_TEXT = '#B34700';
 
 /** What one leave row shows and offers. */
 export interface LeaveRecordListTileProps {
@@ -95,6 +98,11 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
   const missingSickSupport = props.leaveType === LeaveType.sick && props.attachments === undefined;
   const showExclamation = props.isRequestToCancel || missingSickSupport;
   const typeTitle = t(props.leaveType.titleKey);
+  // In words as well as by the colour bar; a request to cancel is not yet a cancelled leave.
+  const statusText =
+    props.isRequestToCancel && props.status === LeaveStatusType.approved
+      ? t('leave_status_cancel_requested_title')
+      : props.status.label;
   const days = leaveDayString(props.daysOfLeave);
   const sideWidth = scale.w(26);
 
@@ -114,7 +122,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}${props.decision ? `, ${props.decision}` : ''}`}
+          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${statusText}${props.decision ? `, ${props.decision}` : ''}`}
           testID={`${testID}.toggle`}
         >
           <View style={styles.titleLine}>
@@ -145,6 +153,12 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
           </View>
           <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]} testID={`${testID}.type`}>
             {typeTitle}
+          </Text>
+          <Text
+            style={[styles.statusText, { fontSize: scale.sp(12), color: statusTextColor(props) }]}
+            testID={`${testID}.statusText`}
+          >
+            {statusText}
           </Text>
           {props.decision !== undefined && (
             <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]} testID={`${testID}.decision`}>
@@ -211,6 +225,12 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
   );
 }
 
+/** The status words in a shade of the bar's colour that reads on white. */
+function statusTextColor({ status, isRequestToCancel }: LeaveRecordListTileProps): string {
+  if (isRequestToCancel) return AMBER_TEXT;
+  return status === LeaveStatusType.approved ? GREEN_800 : CustomAppColor.darkGrey;
+}
+
 interface MoreMenuProps {
   readonly showCancel: boolean;
   readonly onEdit: () => void;
@@ -255,6 +275,7 @@ const styles = StyleSheet.create({
   title: { color: '#000000', marginRight: 6 },
   icon: { marginRight: 4 },
   subtitle: { color: CustomAppColor.darkGrey, marginTop: 2 },
+  statusText: { marginTop: 2, fontWeight: '600' },
   side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 4 },
   days: { flexShrink: 1, textAlign: 'right', color: '#000000' },
   menuGap: { width: 44, height: 44 },

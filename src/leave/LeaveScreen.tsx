@@ -90,7 +90,13 @@ export function LeaveScreen(): ReactElement {
         });
       }
     } else if (next instanceof LeaveCancelSuccess) {
-      void showSuccessFlushBar(t('leave_cancelled_successfully_title'));
+      void showSuccessFlushBar(
+        t(
+          next.cancellationRequested
+            ? 'leave_cancellation_requested_msg'
+            : 'leave_cancelled_successfully_title',
+        ),
+      );
       bloc.add(new RefreshData());
     } else if (next instanceof LeaveCancelFail) {
       void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));

@@ -110,10 +110,10 @@ describe('with the demo service', () => {
         r.leaveStatusType === LeaveStatusType.pendingApproval,
     )!;
     shared.selectedRequestNumber = String(made.requestNumber);
-    expect(kinds(await statesOf(bloc, new CancelLeave('')))).toEqual([
-      'LeaveCancelling',
-      'LeaveCancelSuccess',
-    ]);
+    const cancelled = await statesOf(bloc, new CancelLeave(''));
+    expect(kinds(cancelled)).toEqual(['LeaveCancelling', 'LeaveCancelSuccess']);
+    // A pending request is cancelled outright.
+    expect(cancelled.at(-1)).toMatchObject({ cancellationRequested: false });
     const [cancel] = await requestLog({ pathPrefix: `/api_v2/secure/leave/` }, demo.url).then((all) =>
       all.filter((r) => r.path.includes('/cancel/')),
     );
@@ -121,6 +121,24 @@ describe('with the demo service', () => {
     // A second cancel of the same request is refused with the service's words.
     const again = (await statesOf(bloc, new CancelLeave('x'))).at(-1) as LeaveCancelFail;
     expect(again.errorMessage).toBe('This leave is already cancelled.');
+  });
+
+  it('cancelling an approved leave only asks for it: the success says so, and the leave stays approved', async () => {
+    await demo.signInFresh('ann');
+    const bloc = new LeaveScreenBloc();
+    const loaded = (await statesOf(bloc, new FetchData())).at(-1) as DataFetchSuccess;
+    const approved = loaded.leaveRecordInfoModel.results.find(
+      (r) => r.leaveStatusType === LeaveStatusType.approved && r.requestToCancelDateTimeString === undefined,
+    )!;
+    shared.selectedRequestNumber = String(approved.requestNumber);
+    expect((await statesOf(bloc, new CancelLeave('Plans changed'))).at(-1)).toMatchObject({
+      constructor: LeaveCancelSuccess,
+      cancellationRequested: true,
+    });
+    const after = (await statesOf(bloc, new RefreshData())).at(-1) as DataFetchSuccess;
+    const held = after.leaveRecordInfoModel.results.find((r) => r.requestNumber === approved.requestNumber);
+    expect(held?.leaveStatusType).toBe(LeaveStatusType.approved);
+    expect(held?.requestToCancelDateTimeString).toBeDefined();
   });
 });
 

@@ -117,7 +117,15 @@ export class LeaveUpdating extends LeaveScreenState {}
 export class LeaveUpdateSuccess extends LeaveScreenState {}
 export class LeaveUpdateFail extends FailState {}
 export class LeaveCancelling extends LeaveScreenState {}
-export class LeaveCancelSuccess extends LeaveScreenState {}
+export class LeaveCancelSuccess extends LeaveScreenState {
+  /**
+   * The request was approved: the service only holds a request to cancel it, which a supervisor decides
+   * on, and the leave stays approved until then.
+   */
+  constructor(readonly cancellationRequested = false) {
+    super();
+  }
+}
 export class LeaveCancelFail extends FailState {}
 
 /** What the leave screen draws: the last requests and balances received. */
@@ -314,12 +322,21 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     }
   }
 
+  /** The status of the request in `shared.selectedRequestNumber`, as the screen shows it. */
+  private _selectedStatus(): LeaveStatusType | undefined {
+    const selected = shared.selectedRequestNumber;
+    return this.lastShown?.records.results.find((record) => String(record.requestNumber) === selected)
+      ?.leaveStatusType;
+  }
+
   private async _cancel(emit: Emit, cancelReason: string): Promise<void> {
+    // Read before the request: the refresh after it replaces the list.
+    const approved = this._selectedStatus() === LeaveStatusType.approved;
     emit(new LeaveCancelling());
     try {
       const answer = await new LeaveRecordController().cancelLeave(cancelReason);
       if (answer?.status === 'SUCCESS') {
-        emit(new LeaveCancelSuccess());
+        emit(new LeaveCancelSuccess(approved));
         return;
       }
       const message = answer?.errorMessage;

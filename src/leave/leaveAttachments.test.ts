@@ -15,32 +15,53 @@ function file(fileName: string, size: number, head: number[] = JPEG) {
   return { identifier: undefined, uri, fileName };
 }
 
-it('keeps what the service takes and says what it left out and why, before anything is sent', async () => {
-  picker().nextLibraryPick = [
-    file('a.jpg', 10),
-    file('empty.jpg', 0),
+describe('a pick with bad files among the good', () => {
+  const notes = () =>
     file(
       'notes.pdf',
       10,
       Array.from('%PDF-1.7', (c) => c.charCodeAt(0)),
-    ),
-    file('huge.jpg', MAX_ATTACHMENT_BYTES + 1),
-    file('b.jpg', 10),
-  ];
-  const picked = await pickAttachments(AttachmentType.library);
-  // The first three are read; the two past the limit are left out without reading.
-  expect(picked?.form.attachments.map((a) => a.fileName)).toEqual(['a.jpg']);
-  expect(picked?.form.pickedImages.map((p) => p.fileName)).toEqual(['a.jpg']);
-  expect(picked?.leftOut).toEqual([
-    { fileName: 'huge.jpg', reason: 'tooMany' },
-    { fileName: 'b.jpg', reason: 'tooMany' },
-    { fileName: 'empty.jpg', reason: 'empty' },
-    { fileName: 'notes.pdf', reason: 'notPicture' },
-  ]);
-  expect(leftOutMessage(picked!.leftOut)).toBe(
-    'Not attached: huge.jpg (a request takes 3 pictures), b.jpg (a request takes 3 pictures), ' +
-      'empty.jpg (the file is empty), notes.pdf (not a picture).',
-  );
+    );
+
+  it('keeps what the service takes and says what it left out and why, before anything is sent', async () => {
+    picker().nextLibraryPick = [
+      file('a.jpg', 10),
+      file('huge.jpg', MAX_ATTACHMENT_BYTES + 1),
+      notes(),
+      file('empty.jpg', 0),
+      file('b.jpg', 10),
+    ];
+    const picked = await pickAttachments(AttachmentType.library);
+    // The bad files are left out first: both good pictures fit within the limit.
+    expect(picked?.form.attachments.map((a) => a.fileName)).toEqual(['a.jpg', 'b.jpg']);
+    expect(picked?.form.pickedImages.map((p) => p.fileName)).toEqual(['a.jpg', 'b.jpg']);
+    expect(leftOutMessage(picked!.leftOut)).toBe(
+      'Not attached: huge.jpg (larger than 5 MB), notes.pdf (not a picture), empty.jpg (the file is empty).',
+    );
+  });
+
+  it('turns away only the good pictures past the limit, without reading them', async () => {
+    picker().nextLibraryPick = [
+      file('empty.jpg', 0),
+      file('a.jpg', 10),
+      notes(),
+      file('b.jpg', 10),
+      file('c.jpg', 10),
+      file('d.jpg', 10),
+    ];
+    const read = jest.spyOn(picker(), 'readBytes');
+    const picked = await pickAttachments(AttachmentType.library);
+    expect(picked?.form.attachments.map((a) => a.fileName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(picked?.leftOut).toEqual([
+      { fileName: 'empty.jpg', reason: 'empty' },
+      { fileName: 'notes.pdf', reason: 'notPicture' },
+      { fileName: 'd.jpg', reason: 'tooMany' },
+    ]);
+    expect(read).toHaveBeenCalledTimes(5);
+    expect(leftOutMessage(picked!.leftOut)).toBe(
+      'Not attached: empty.jpg (the file is empty), notes.pdf (not a picture), d.jpg (a request takes 3 pictures).',
+    );
+  });
 });
 
 it('leaves out a picture over the size the service stores, and keeps one just at it', async () => {

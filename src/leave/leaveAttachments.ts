@@ -37,16 +37,20 @@ function problemOf(bytes: Uint8Array): LeftOutReason | undefined {
 
 /**
  * Each picture read whole, one after another, as the request carries it. What the service would refuse
- * (past the first `LIBRARY_SELECTION_LIMIT`, empty, not a picture, over `MAX_ATTACHMENT_BYTES`) is left
- * out here, before anything is sent, and said.
+ * (empty, not a picture, over `MAX_ATTACHMENT_BYTES`, and good pictures past the first
+ * `LIBRARY_SELECTION_LIMIT`) is left out here, before anything is sent, and said. Only good pictures count
+ * towards the limit: a bad file never costs a good one its place.
  */
 export async function readAttachments(picked: readonly PickedFile[]): Promise<ReadAttachments> {
   const attachments: LeaveAttachmentUpload[] = [];
   const kept: PickedFile[] = [];
-  const leftOut: LeftOutFile[] = picked
-    .slice(LIBRARY_SELECTION_LIMIT)
-    .map((image) => ({ fileName: image.fileName, reason: 'tooMany' }));
-  for (const image of picked.slice(0, LIBRARY_SELECTION_LIMIT)) {
+  const leftOut: LeftOutFile[] = [];
+  for (const image of picked) {
+    // Past the limit there is no need to read the file.
+    if (kept.length === LIBRARY_SELECTION_LIMIT) {
+      leftOut.push({ fileName: image.fileName, reason: 'tooMany' });
+      continue;
+    }
     const bytes = await platform.imagePicker.readBytes(image.uri);
     const problem = problemOf(bytes);
     if (problem) {

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useLandAfterPull } from '@/ui/focusLanding';
@@ -64,6 +64,15 @@ export function PullToRefreshList<T>({
   );
   const list = useRef<FlashListRef<T>>(null);
   const { scrolledTo } = pull;
+  const offset = useRef(0);
+  // From a new start the list reports the old content's position, then sizes it measures anew, none of
+  // which is the user reaching the end: the listener hears again only once the user scrolls down from
+  // the top. (A list that is not scrolled never asks for more.)
+  const settling = useRef<'no' | 'towardsTop' | 'atTop'>('no');
+  // Set before the browser or the phone can report a scroll of the new content.
+  useLayoutEffect(() => {
+    if (startKey !== 0) settling.current = 'towardsTop';
+  }, [startKey]);
 
   // Kept where it was, new content would open half-way down with its top off screen, and in the browser a
   // pull would wait for the user to scroll back up first.
@@ -71,6 +80,8 @@ export function PullToRefreshList<T>({
     if (startKey === 0) return;
     scrolledTo(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
+    // Already at the top, no scroll will come to say so.
+    if (offset.current <= 0) settling.current = 'atTop';
   }, [startKey, scrolledTo]);
   const rows = data.length;
   useEffect(() => {
@@ -78,7 +89,20 @@ export function PullToRefreshList<T>({
     list.current?.scrollToIndex({ index: revealIndex, animated: false, viewPosition: 0 });
   }, [revealIndex, rows]);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pull.scrolledTo(event.nativeEvent.contentOffset.y);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    offset.current = y;
+    pull.scrolledTo(y);
+    // A list with no size is hidden (a screen on top of it): it shows no end to reach.
+    if (layoutMeasurement.height <= 0) return;
+    if (settling.current === 'towardsTop') {
+      if (y <= 0) settling.current = 'atTop';
+      return;
+    }
+    if (settling.current === 'atTop') {
+      if (y <= 0) return;
+      settling.current = 'no';
+    }
     onScroll?.(event.nativeEvent);
   };
   return (

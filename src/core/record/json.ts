@@ -56,16 +56,42 @@ export const jsonReal = (range: NumberRange = {}) =>
     }),
   );
 
-/** ISO-8601 text read with the app's rules (zone → UTC instant, no zone → local wall time). */
-export const jsonDateTime = () =>
+/** The first and last moments a record may name, where the moment must be a real one. */
+export interface DateRange {
+  readonly min: Date;
+  readonly max: Date;
+}
+
+/**
+ * The years a door access or a holiday can fall in: a service that sends 1970 sends its "no date", and a
+ * moment a century away no company calendar holds.
+ */
+export const PLAUSIBLE_DATES: DateRange = {
+  min: new Date(2000, 0, 1),
+  max: new Date(2100, 0, 1),
+};
+
+/**
+ * ISO-8601 text read with the app's rules (zone → UTC instant, no zone → local wall time); refused when
+ * it falls outside `range`.
+ */
+export const jsonDateTime = (range?: DateRange) =>
   z.pipe(
     z.string(),
     z.transform((text: string, ctx) => {
+      let date: Date;
       try {
-        return parseIso8601(text);
+        date = parseIso8601(text);
       } catch {
         return fail(ctx, `Invalid date-time: ${text}`);
       }
+      if (range && (date < range.min || date >= range.max)) {
+        return fail(
+          ctx,
+          `Out of range: ${text} is not within ${range.min.getFullYear()}–${range.max.getFullYear() - 1}`,
+        );
+      }
+      return date;
     }),
   );
 
@@ -78,11 +104,16 @@ export const optional = <T extends z.ZodMiniType>(schema: T) =>
     ),
   );
 
-/** A list of records, each read by its own `fromJson`. */
-export const jsonList = <R>(fromJson: (json: unknown) => R) =>
+/**
+ * A list of records, each read by its own `fromJson`; refused when it holds more than `maxLength`, a
+ * number no such list can reach.
+ */
+export const jsonList = <R>(fromJson: (json: unknown) => R, maxLength = Infinity) =>
   z.pipe(
     z.array(z.unknown()),
     z.transform((items: unknown[], ctx): readonly R[] => {
+      if (items.length > maxLength)
+        return fail(ctx, `Out of range: ${items.length} items is above ${maxLength}`);
       const out: R[] = [];
       for (const [i, item] of items.entries()) {
         try {

@@ -28,7 +28,7 @@ function CameraPreview(props: CameraPreviewProps): ReactElement | null {
 
 export const camera: Camera = {
   CameraPreview,
-  hasTorch: false,
+  hasTorch: async () => false,
   canOpenSettings: false,
   getPermission: async () => browserPermission(await (await load()).getPermission()),
   requestPermission: async () => browserPermission(await (await load()).requestPermission()),

@@ -22,7 +22,7 @@ export function createMemoryCamera(
   const camera: Camera & { state: typeof state } = {
     state,
     CameraPreview,
-    hasTorch: options.hasTorch ?? true,
+    hasTorch: async () => options.hasTorch ?? true,
     canOpenSettings: options.canOpenSettings ?? true,
     getPermission: async () => state.permission,
     requestPermission: async () => {

@@ -28,8 +28,8 @@ export interface CameraPermission {
 /** The camera with QR scanning, and its permission. */
 export interface Camera {
   readonly CameraPreview: ComponentType<CameraPreviewProps>;
-  /** Whether the preview can switch a torch on (the browser cannot). */
-  readonly hasTorch: boolean;
+  /** Whether the device has a torch the preview can switch on, as the device reports it (the browser: no). */
+  hasTorch(): Promise<boolean>;
   /** Whether `openSettings` can take the user to the app's system settings. */
   readonly canOpenSettings: boolean;
   getPermission(): Promise<CameraPermission>;
