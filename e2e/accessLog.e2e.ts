@@ -12,9 +12,11 @@ import {
   setFault,
   signInAs,
   type LoggedRequest,
+  SEEDED_TODAY,
 } from './helpers';
 
-test.use({ timezoneId: 'Asia/Hong_Kong' });
+// The pages' keys and today's accesses are read from the seeded day's data.
+test.use({ timezoneId: 'Asia/Hong_Kong', demoToday: SEEDED_TODAY });
 
 const LOG_PATH = `/api_v2/secure/customer/${demoUser('ann').id}/access-log`;
 

@@ -5,6 +5,7 @@ import { expect, expectAccessible, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
+  DEMO_TODAY,
   demoUser,
   requestLog,
   resetStore,
@@ -52,23 +53,23 @@ test('Ann narrows the log to one moment, sees the range again, and resets it', a
   await saveScreenshot(page, 'accessLogFilter-picker');
   await page.getByTestId('accessLogFilter.picker.confirm').click();
   await expect(picker).toHaveCount(0);
-  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 09:30');
-  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-14 09:30');
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText(`${DEMO_TODAY} 09:30`);
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(`${DEMO_TODAY} 09:30`);
 
   await clearRequestLog();
   await shown(page, 'appBar.action').click();
   await expect(page).toHaveURL(/\/accessLog$/);
   const sent = await requestLog({ pathPrefix: LOG_PATH });
   expect(sent.map((r) => r.query)).toEqual([
-    { size: '20', start: '2025-03-14T09:30:00.000+0800', end: '2025-03-14T09:30:00.000+0800' },
+    { size: '20', start: `${DEMO_TODAY}T09:30:00.000+0800`, end: `${DEMO_TODAY}T09:30:00.000+0800` },
   ]);
   // The drop-down names the range the list shows, not "All".
-  await expect(shown(page, 'accessLog.preset.value')).toHaveText('2025-03-14 09:30 – 2025-03-14 09:30');
+  await expect(shown(page, 'accessLog.preset.value')).toHaveText(`${DEMO_TODAY} 09:30 – ${DEMO_TODAY} 09:30`);
   await expect(shown(page, 'accessLog.noData')).toBeVisible();
 
   await openFilter(page);
-  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-14 09:30');
-  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 09:30');
+  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText(`${DEMO_TODAY} 09:30`);
+  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText(`${DEMO_TODAY} 09:30`);
 
   await clearRequestLog();
   await shown(page, 'accessLogFilter.reset').click();

@@ -13,10 +13,12 @@ import {
   setFault,
   signInAs,
   type LoggedRequest,
+  SEEDED_TODAY,
 } from './helpers';
 
 // The demo's people live in Hong Kong; the reminder is shown on the phone's own clock.
-test.use({ timezoneId: 'Asia/Hong_Kong' });
+// Ann's day below is written out from the seeded day's data, so these journeys stand on that day.
+test.use({ timezoneId: 'Asia/Hong_Kong', demoToday: SEEDED_TODAY });
 
 test.beforeEach(async () => {
   await resetStore();
