@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
-import { initI18n } from '@/core/i18n';
+import { appLanguage } from '@/config/appLanguage';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { platform } from '@/platform';
 import {
@@ -172,7 +172,7 @@ export class BackgroundTaskController {
       return;
     }
     try {
-      await initI18n();
+      await appLanguage.start();
       await AppConfig.ensureInitialized();
       await HomeWidgetController.updateWidgetInApp();
     } catch (error) {

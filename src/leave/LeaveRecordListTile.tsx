@@ -106,7 +106,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}`}
+          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${t(props.status.labelKey)}`}
           testID={`${testID}.toggle`}
         >
           <View style={styles.titleLine}>
