@@ -28,7 +28,7 @@ export interface TimeWheelsProps {
 /** Hour and minute wheels, with AM and PM on a 12-hour clock; minutes in steps of one, no seconds. */
 export function TimeWheels({ value, clock, onChange, testID }: TimeWheelsProps): ReactElement {
   const scale = useScreenScale();
-  const halves = useMemo(halfItems, []);
+  const halves = useMemo(() => halfItems(), []);
   const at = clockIndexes(value, clock);
   const set = (hour: number, half: number, minute: number) =>
     onChange(timeFromClock(hour, half, minute, clock));
