@@ -1,6 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 
-import { t, useLanguage } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { MenuOnceOpened, isDrawerOpen } from '@/shell/frame/CustomDrawer';
 import { DrawerScreenLayout } from '@/shell/frame/DrawerScreenLayout';
 import { useDeskLayout } from '@/ui/useDeskLayout';
@@ -9,7 +9,6 @@ import { useDeskLayout } from '@/ui/useDeskLayout';
 // the menu stays out beside the screens.
 export default function MainLayout() {
   const desk = useDeskLayout();
-  useLanguage();
   return (
     <Drawer
       backBehavior="history"
