@@ -31,6 +31,11 @@ export type { FaultSpec, LoggedRequest } from '../demo-service/client/demoServic
 
 let signInPageChecked = false;
 
+// The provider's page speaks the language the app or the browser asks for: English or Traditional Chinese.
+const USERNAME = /^(Username|用戶名稱)$/;
+const PASSWORD = /^(Password|密碼)$/;
+const SIGN_IN = /^(Sign in|登入)$/;
+
 /**
  * Signs in through the app's login screen and the identity provider's login page in the popup the app
  * opens. Starts at /login when the page is elsewhere; resolves once the login screen is gone.
@@ -41,17 +46,17 @@ export async function signInAs(page: Page, username: DemoUserName, password = DE
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login.mainButton').click();
   const popup = await popupOpened;
-  await expect(popup.getByLabel('Username')).toBeVisible();
+  await expect(popup.getByLabel(USERNAME)).toBeVisible();
   // The provider's page is the same on every sign-in; once per run is enough.
   if (!signInPageChecked) {
     signInPageChecked = true;
     await expectAccessible(popup, "the identity provider's sign-in page");
   }
-  await popup.getByLabel('Username').fill(username);
-  await popup.getByLabel('Password').fill(password);
+  await popup.getByLabel(USERNAME).fill(username);
+  await popup.getByLabel(PASSWORD).fill(password);
   // The window closes as soon as it is back at /sign-in, possibly before the click has returned.
   const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.getByRole('button', { name: SIGN_IN }).click();
   await closed;
   await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
 }

@@ -1,5 +1,6 @@
 import { Drawer } from 'expo-router/drawer';
 
+import { t } from '@/core/i18n';
 import { MenuOnceOpened, isDrawerOpen } from '@/shell/frame/CustomDrawer';
 import { DrawerScreenLayout } from '@/shell/frame/DrawerScreenLayout';
 import { useDeskLayout } from '@/ui/useDeskLayout';
@@ -11,7 +12,12 @@ export default function MainLayout() {
   return (
     <Drawer
       backBehavior="history"
-      screenOptions={{ headerShown: false, drawerType: desk ? 'permanent' : 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: desk ? 'permanent' : 'front',
+        // The navigator's own name for the dimmed page beside the open menu, in the app's language.
+        overlayAccessibilityLabel: t('close_menu_title'),
+      }}
       drawerContent={({ navigation, state }) => (
         <MenuOnceOpened
           closeMenu={() => navigation.closeDrawer()}

@@ -50,7 +50,7 @@ function KindMark({ kind }: { readonly kind: AttendanceDayKind }): ReactElement 
         kind === AttendanceDayKind.today && styles.markOutlined,
       ]}
     >
-      <Text style={[styles.markLetter, { color: kind.foreground }]}>{kind.letter}</Text>
+      <Text style={[styles.markLetter, { color: kind.foreground }]}>{t(kind.letterKey)}</Text>
     </View>
   );
 }

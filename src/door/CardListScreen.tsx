@@ -212,7 +212,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
               accessibilityRole="button"
               testID="cardList.deregisterAll"
             >
-              <Text style={styles.deregisterAllText}>Deregister all virtual card</Text>
+              <Text style={styles.deregisterAllText}>{t('deregister_all_virtual_card_title')}</Text>
             </Pressable>
           </>
         )}

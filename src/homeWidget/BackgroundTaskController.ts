@@ -1,6 +1,6 @@
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { AppConfig } from '@/config/AppConfig';
-import { initI18n } from '@/core/i18n';
+import { appLanguage } from '@/config/appLanguage';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { platform } from '@/platform';
 import {
@@ -173,7 +173,7 @@ export class BackgroundTaskController {
       return;
     }
     try {
-      await initI18n();
+      await appLanguage.start();
       await AppConfig.ensureInitialized();
       await Promise.all([HomeWidgetController.updateWidgetInApp(), featureRegistry.onBackgroundRefresh()]);
     } catch (error) {

@@ -5,6 +5,7 @@ import { resetSharedValues, shared } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { APP_GROUP_ID, ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
+import { setLanguage } from '@/core/i18n';
 import { installPlatform } from '@/platform';
 import { createMemoryHomePanel, type MemoryHomePanel } from '@/platform/homePanel/memory';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
@@ -83,6 +84,23 @@ describe('HomeWidgetController.updateWidgetWithModel', () => {
       'updatedAt',
     ]);
     expect(shared.currentLatestAttendance?.message).toBe('Please sign in to Clockwell first.');
+  });
+
+  it('redraws the panel in the new language, from the dashboard shown, as soon as the language changes', async () => {
+    await signIn();
+    shared.currentDashboardModel = dashboard({ arrivalToday: null, checkoutToday: null });
+    const unsubscribe = HomeWidgetController.followLanguage();
+    try {
+      setLanguage('zh-Hant');
+      expect(await written()).toMatchObject({
+        checkoutMessage: '你今日尚未打卡上班。',
+        weekday: '星期二',
+        abbrWeekday: '週二',
+      });
+    } finally {
+      unsubscribe();
+      setLanguage('en');
+    }
   });
 
   it('signed in without a record shows the sign-in message too', async () => {

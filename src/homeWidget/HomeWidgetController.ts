@@ -1,6 +1,6 @@
 import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
-import { t } from '@/core/i18n';
+import { onLanguageChanged, t } from '@/core/i18n';
 import { formatPattern } from '@/core/time/patterns';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
@@ -32,6 +32,17 @@ export class HomeWidgetController {
       model ??= shared.currentDashboardModel;
     }
     HomeWidgetController.updateWidgetWithModel(model);
+  }
+
+  /**
+   * Redraws the panel from the dashboard already shown whenever the app's language changes, so that the
+   * panel speaks it too without waiting for the next refresh; returns the unsubscribe.
+   */
+  static followLanguage(): () => void {
+    return onLanguageChanged(() => {
+      if (platform.homePanel.supported)
+        HomeWidgetController.updateWidgetWithModel(shared.currentDashboardModel);
+    });
   }
 
   /** Computes the panel's values from `model` and starts writing them; returns at once. */

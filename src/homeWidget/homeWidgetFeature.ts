@@ -37,5 +37,6 @@ export const homeWidgetFeature: Feature = {
   install: () => {
     dashboardHooks.beforeFetch.push(() => BackgroundTaskController.checkIsDialogShown());
     dashboardHooks.dashboardShown.push((model) => HomeWidgetController.updateWidgetWithModel(model));
+    HomeWidgetController.followLanguage();
   },
 };

@@ -200,7 +200,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             <OptionMenu
               options={HOUR_PERIODS}
               value={form.period}
-              label={(period) => period.label}
+              label={(period) => t(period.labelKey)}
               onChange={(period) => update({ period })}
               disabled={!allowEdit}
               accessibilityLabel={t('period_type_title')}

@@ -102,7 +102,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
   const statusText =
     props.isRequestToCancel && props.status === LeaveStatusType.approved
       ? t('leave_status_cancel_requested_title')
-      : props.status.label;
+      : t(props.status.labelKey);
   const days = leaveDayString(props.daysOfLeave);
   const sideWidth = scale.w(26);
 

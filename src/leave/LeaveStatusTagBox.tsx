@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { t } from '@/core/i18n';
 import type { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { TagBox } from '@/ui/TagBox';
 
@@ -11,5 +12,5 @@ export function LeaveStatusTagBox({
   readonly status: LeaveStatusType;
   readonly testID?: string;
 }): ReactElement {
-  return <TagBox text={status.label} color={status.leaveStatusColor} testID={testID} />;
+  return <TagBox text={t(status.labelKey)} color={status.leaveStatusColor} testID={testID} />;
 }

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { parseIso8601 } from '@/core/time/iso8601';
 import { formatPattern } from '@/core/time/patterns';
 import { LeaveHourType } from '@/leave/LeaveHourType';
@@ -7,7 +8,7 @@ import { LeaveHourType } from '@/leave/LeaveHourType';
  * ", 09:00 - 11:00"; nothing otherwise.
  */
 export function leavePeriod(hourType: LeaveHourType, start: string, end: string, days: number): string {
-  if (hourType === LeaveHourType.am || hourType === LeaveHourType.pm) return ` ${hourType.label}`;
+  if (hourType === LeaveHourType.am || hourType === LeaveHourType.pm) return ` ${t(hourType.labelKey)}`;
   if (days >= 1) return '';
   const time = (text: string) => formatPattern(parseIso8601(text), 'HH:mm');
   return `, ${time(start)} - ${time(end)}`;

@@ -9,7 +9,7 @@ import { showSheet } from '@/shell/frame/showSheet';
 export function showAttachmentSheet(): Promise<AttachmentType | undefined> {
   const entries = AttachmentType.values.map((source) => ({
     value: source,
-    label: source.label,
+    label: t(source.labelKey),
     testID: `attachmentSheet.${source.name}`,
   }));
   return showSheet(entries, { accessibilityLabel: t('add_attachment_title'), testID: 'attachmentSheet' })

@@ -2,15 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { shared } from '@/config/sharedValues';
-import { initI18n, t } from '@/core/i18n';
+import { initI18n, setLanguage, t } from '@/core/i18n';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SettingsScreen } from '@/settings/SettingsScreen';
-import { installPlatform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { createMemoryNotifications } from '@/platform/notifications/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 beforeAll(() => initI18n());
+afterEach(() => setLanguage('en'));
 
 describe('SettingsScreen', () => {
   it('shows the build facts and the copyright line of the configured year', async () => {
@@ -65,4 +67,31 @@ describe('SettingsScreen', () => {
       else expect(screen.getByTestId('settings.decisionNotices')).not.toBeChecked();
     },
   );
+  it('chooses the language in a sheet, keeps the choice, and changes the texts at once', async () => {
+    function Screen() {
+      return (
+        <>
+          <SettingsScreen />
+          <OverlayRoot />
+        </>
+      );
+    }
+    await renderRouter({ index: Screen }, { initialUrl: '/' });
+    expect(screen.getByTestId('settings.language.content')).toHaveTextContent('As the phone');
+
+    await fireEvent.press(screen.getByTestId('settings.language'));
+    await fireEvent.press(await screen.findByTestId('settings.language.zh-Hant'));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.language.content')).toHaveTextContent('繁體中文'),
+    );
+    expect(screen.getByTestId('settings.language.label')).toHaveTextContent('語言');
+    expect(platform.preferences.getString('language')).toBe('zh-Hant');
+
+    await fireEvent.press(screen.getByTestId('settings.language'));
+    await fireEvent.press(await screen.findByTestId('settings.language.device'));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.language.content')).toHaveTextContent('As the phone'),
+    );
+    expect(platform.preferences.getString('language')).toBeUndefined();
+  });
 });

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
-import { t } from '@/core/i18n';
+import { t, useLanguage } from '@/core/i18n';
+import { appLanguage, LANGUAGE_CHOICES, type LanguageChoice } from '@/config/appLanguage';
+import { showSheet } from '@/shell/frame/showSheet';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { pushNamed } from '@/shell/navigation/navigation';
@@ -61,10 +63,45 @@ function useWidgetValue(): string {
     };
   }, [homePanel, backgroundFetch]);
   if (!homePanel.supported) return t('widget_not_available_msg');
-  return refreshes === false ? t('widget_without_background_refresh_msg') : 'On';
+  return refreshes === false ? t('widget_without_background_refresh_msg') : t('on_title');
 }
 
 /** An information page: what is switched on, the installed build, the copyright line, and the way to feedback. */
+const CHOICE_KEYS: Readonly<Record<LanguageChoice, string>> = {
+  device: 'language_device_title',
+  en: 'language_en_title',
+  'zh-Hant': 'language_zh_hant_title',
+};
+
+/** The language row: the choice in a sheet, "as the phone" first; the texts change as soon as it closes. */
+function LanguageRow(): ReactElement {
+  useLanguage();
+  const [choice, setChoice] = useState(appLanguage.choice);
+  const choose = async () => {
+    const entries = LANGUAGE_CHOICES.map((value) => ({
+      value,
+      label: t(CHOICE_KEYS[value]),
+      testID: `settings.language.${value}`,
+    }));
+    const chosen = await showSheet(entries, {
+      accessibilityLabel: t('language_title'),
+      testID: 'settings.languageSheet',
+    }).closed;
+    if (chosen === undefined) return;
+    appLanguage.choose(chosen);
+    setChoice(chosen);
+  };
+  return (
+    <SettingListTile
+      label={t('language_title')}
+      content={t(CHOICE_KEYS[choice])}
+      showArrowIcon
+      onTap={() => void choose()}
+      testID="settings.language"
+    />
+  );
+}
+
 export function SettingsScreen(): ReactElement {
   const scale = useScreenScale();
   const widgetValue = useWidgetValue();
@@ -73,10 +110,11 @@ export function SettingsScreen(): ReactElement {
       <ScrollView style={styles.page} testID="settings.screen">
         <SettingListTile
           label={t('email_notification_title')}
-          content="On"
+          content={t('on_title')}
           showTopBorder
           testID="settings.emailNotification"
         />
+        <LanguageRow />
         <SettingListTile label={t('widget_title')} content={widgetValue} testID="settings.widget" />
         <DecisionNoticesRow />
         <SettingListTile

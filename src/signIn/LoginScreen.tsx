@@ -164,7 +164,7 @@ function reactToState(state: LoginScreenState): void {
 }
 
 function footerText(isDevMode: boolean): string {
-  const version = ` Version ${shared.appVersion ?? ''} build${shared.buildNumber ?? ''}`;
+  const version = ` ${t('version_build_fmt', { version: shared.appVersion ?? '', build: shared.buildNumber ?? '' })}`;
   return `${t('copyright_content', { year: shared.copyrightYear })}${version}${isDevMode ? '(Dev)' : ''}`;
 }
 

@@ -5,7 +5,7 @@ import OidcProvider, { type ClientMetadata, type Configuration } from 'oidc-prov
 import { z } from 'zod';
 import type { Settings } from '../settings';
 import type { DemoUser } from '../store/types';
-import { PAGE_HEADERS, escapeHtml, loginPage, page } from './loginPage';
+import { PAGE_HEADERS, escapeHtml, loginPage, page, pageLanguage, pageTexts } from './loginPage';
 import { memoryAdapterFactory } from './memoryAdapter';
 
 /** The realm of production mode and the realm of dev mode. */
@@ -152,13 +152,18 @@ export class IdentityHub {
         rpInitiatedLogout: {
           enabled: true,
           logoutSource: async (ctx, form) => {
+            const language = pageLanguage(ctx.query.ui_locales, ctx.get('accept-language'));
+            const text = pageTexts(language);
             ctx.body = page(
-              'Sign out',
-              `<h1>Sign out?</h1>${form}<button form="op.logoutForm" type="submit" name="logout" value="yes">Sign out</button>`,
+              text.signOutTitle,
+              `<h1>${text.signOutHeading}</h1>${form}<button form="op.logoutForm" type="submit" name="logout" value="yes">${text.signOut}</button>`,
+              language,
             );
           },
           postLogoutSuccessSource: async (ctx) => {
-            ctx.body = page('Signed out', '<h1>You are signed out.</h1>');
+            const language = pageLanguage(ctx.query.ui_locales, ctx.get('accept-language'));
+            const text = pageTexts(language);
+            ctx.body = page(text.signedOutTitle, `<h1>${text.signedOutHeading}</h1>`, language);
           },
         },
       },
@@ -175,9 +180,12 @@ export class IdentityHub {
       },
       renderError: async (ctx, out) => {
         ctx.type = 'html';
+        const language = pageLanguage(ctx.query.ui_locales, ctx.get('accept-language'));
+        const text = pageTexts(language);
         ctx.body = page(
-          'Sign-in error',
-          `<h1>Sign-in failed</h1><p>${escapeHtml(out.error)}${out.error_description ? `: ${escapeHtml(out.error_description)}` : ''}</p>`,
+          text.errorTitle,
+          `<h1>${text.errorHeading}</h1><p>${escapeHtml(out.error)}${out.error_description ? `: ${escapeHtml(out.error_description)}` : ''}</p>`,
+          language,
         );
       },
     };
@@ -213,20 +221,19 @@ export class IdentityHub {
         return undefined;
       }
     };
-    const expired = (reply: FastifyReply) =>
-      reply
+    const expired = (request: FastifyRequest, reply: FastifyReply) => {
+      const language = pageLanguage(undefined, request.headers['accept-language']);
+      const text = pageTexts(language);
+      return reply
         .code(400)
         .headers(PAGE_HEADERS)
-        .send(
-          page(
-            'Sign-in expired',
-            '<h1>This sign-in has expired.</h1><p>Go back to the app and start again.</p>',
-          ),
-        );
+        .send(page(text.expiredTitle, `<h1>${text.expiredHeading}</h1><p>${text.expiredBody}</p>`, language));
+    };
 
     const showLogin = (
+      request: FastifyRequest,
       reply: FastifyReply,
-      d: { realm: Realm; found: { uid: string } },
+      d: { realm: Realm; found: { uid: string; params: Record<string, unknown> } },
       failed?: { username: string },
     ) => {
       const base = `/auth/realms/${d.realm}/interaction/${d.found.uid}`;
@@ -239,24 +246,25 @@ export class IdentityHub {
             abort: `${base}/abort`,
             realm: d.realm,
             username: failed?.username,
-            error: failed ? 'Invalid username or password.' : undefined,
+            failed: failed !== undefined,
             accounts: this.accounts.names(),
+            language: pageLanguage(d.found.params.ui_locales, request.headers['accept-language']),
           }),
         );
     };
 
     app.get('/auth/realms/:realm/interaction/:uid', async (request, reply) => {
       const d = await details(request, reply);
-      return d ? showLogin(reply, d) : expired(reply);
+      return d ? showLogin(request, reply, d) : expired(request, reply);
     });
 
     app.post('/auth/realms/:realm/interaction/:uid/login', async (request, reply) => {
       const d = await details(request, reply);
-      if (!d) return expired(reply);
+      if (!d) return expired(request, reply);
       const form = loginForm.safeParse(request.body);
       const user = form.success ? this.accounts.byName(form.data.username.trim()) : undefined;
       if (!form.success || !user?.canSignIn || !samePassword(form.data.password, this.settings.password)) {
-        return showLogin(reply, d, { username: form.success ? form.data.username : '' });
+        return showLogin(request, reply, d, { username: form.success ? form.data.username : '' });
       }
       const clientId = String(d.found.params.client_id);
       const grant = new d.provider.Grant({ accountId: user.id, clientId });
@@ -273,7 +281,7 @@ export class IdentityHub {
 
     app.post('/auth/realms/:realm/interaction/:uid/abort', async (request, reply) => {
       const d = await details(request, reply);
-      if (!d) return expired(reply);
+      if (!d) return expired(request, reply);
       reply.hijack();
       await d.provider.interactionFinished(
         request.raw,

@@ -24,6 +24,7 @@ export const authSession: AuthSession = {
       scopes: [...request.scopes],
       prompt: request.promptValues as Prompt[],
       usePKCE: true,
+      ...(request.uiLocales ? { extraParams: { ui_locales: request.uiLocales } } : {}),
     });
     const result = await run('network', 'browser step failed', () =>
       authRequest.promptAsync(discovery, { preferEphemeralSession: request.preferEphemeralSession }),

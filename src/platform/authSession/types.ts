@@ -8,6 +8,8 @@ export interface AuthorizationTokenRequest {
   readonly issuer: string;
   readonly scopes: readonly string[];
   readonly promptValues: readonly string[];
+  /** The language the provider's pages should speak (OpenID Connect "ui_locales"), where the app asks for one. */
+  readonly uiLocales?: string;
   /** Ask for a browser session that shares no cookies with the user's browser, where the platform has one. */
   readonly preferEphemeralSession: boolean;
 }

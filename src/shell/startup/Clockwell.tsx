@@ -7,7 +7,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
-import { i18n, t } from '@/core/i18n';
+import { i18n, t, useLanguage } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -67,6 +67,12 @@ export function Clockwell(): ReactElement {
     return whenIdle(featureRegistry.prefetchScreens);
   }, [startup.phase]);
 
+  const language = useLanguage();
+  useEffect(() => {
+    // Screen readers in the browser pick their voice from the page's language.
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
+
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -77,7 +83,9 @@ export function Clockwell(): ReactElement {
               <>
                 <NavigatorLogFeed />
                 <SignInRedirect />
-                <BelowOverlays>
+                {/* A new language draws every screen again; the navigation state lives above, so the
+                    stack and the signed-in user stay as they are. */}
+                <BelowOverlays key={language}>
                   <Slot />
                 </BelowOverlays>
               </>

@@ -1,6 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
-import { initI18n } from '@/core/i18n';
-import { setDeviceLocale } from '@/core/time/patterns';
+import { appLanguage } from '@/config/appLanguage';
 import { platform } from '@/platform';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { ROBOTO } from '@/ui/theme';
@@ -36,9 +35,9 @@ async function run(): Promise<void> {
   // The fonts load while the other steps run.
   const fonts = loadFonts();
   fonts.catch(() => undefined);
-  await initI18n();
-  // Locale formats (weekday names, "yMMMMd") follow the device; en-US when it names none.
-  setDeviceLocale(platform.launch.deviceLocale());
+  // The texts and the locale formats (weekday names, "yMMMMd") follow the language chosen in Settings, else
+  // the device's; en-US when the device names none.
+  await appLanguage.start();
   await AppConfig.ensureInitialized();
   await featureRegistry.afterStartup();
   await fonts;

@@ -102,6 +102,7 @@ describe('LumoraIdUser.signIn', () => {
         issuer: config.issuerUri,
         scopes: ['openid', 'email', 'profile'],
         promptValues: ['login'],
+        uiLocales: 'en',
         preferEphemeralSession: true,
       },
     ]);

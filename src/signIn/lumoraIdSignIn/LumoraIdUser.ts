@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/core/i18n';
 import { platform } from '@/platform';
 import { LMIDError } from '@/signIn/lumoraIdSignIn/LMIDError';
 import type { LumoraIdConfig } from '@/signIn/lumoraIdSignIn/LumoraIdConfig';
@@ -32,6 +33,8 @@ export class LumoraIdUser {
         issuer: config.issuerUri,
         scopes: SIGN_IN_SCOPES,
         promptValues,
+        // The sign-in page in the app's language, which may differ from the browser's.
+        uiLocales: currentLanguage(),
         preferEphemeralSession: true,
       });
       credential = LumoraIdUserCredential.fromTokenResponse(response);

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -7,7 +7,7 @@ import { type DialogHandle, showDialog } from '@/shell/frame/dialog';
 import {
   type ClockKind,
   clockIndexes,
-  HALF_ITEMS,
+  halfItems,
   hourItems,
   MINUTE_ITEMS,
   type TimeOfDay,
@@ -28,6 +28,7 @@ export interface TimeWheelsProps {
 /** Hour and minute wheels, with AM and PM on a 12-hour clock; minutes in steps of one, no seconds. */
 export function TimeWheels({ value, clock, onChange, testID }: TimeWheelsProps): ReactElement {
   const scale = useScreenScale();
+  const halves = useMemo(() => halfItems(), []);
   const at = clockIndexes(value, clock);
   const set = (hour: number, half: number, minute: number) =>
     onChange(timeFromClock(hour, half, minute, clock));
@@ -59,7 +60,7 @@ export function TimeWheels({ value, clock, onChange, testID }: TimeWheelsProps):
           <View style={styles.gap} />
           <WheelColumn
             label={t('am_pm_title')}
-            items={HALF_ITEMS}
+            items={halves}
             wrap={false}
             pageStep={1}
             index={at.half}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { WheelItem } from '@/shell/frame/picker/wheelKey';
 
 /** A time of day on a 24-hour clock. */
@@ -23,10 +24,13 @@ const HOURS_12: readonly WheelItem[] = Array.from({ length: 12 }, (_, i) => ({
   label: two(i === 0 ? 12 : i),
 }));
 
-export const HALF_ITEMS: readonly WheelItem[] = [
-  { value: 0, label: 'AM' },
-  { value: 1, label: 'PM' },
-];
+/** AM and PM in the app's language (上午, 下午); "a" and "p" choose them in every language. */
+export function halfItems(): readonly WheelItem[] {
+  return [
+    { value: 0, label: t('period_am_title'), typed: 'AM' },
+    { value: 1, label: t('period_pm_title'), typed: 'PM' },
+  ];
+}
 
 export function hourItems(clock: ClockKind): readonly WheelItem[] {
   return clock === 12 ? HOURS_12 : HOURS_24;

@@ -1,4 +1,5 @@
-import { HALF_ITEMS, hourItems, MINUTE_ITEMS } from '@/shell/frame/picker/clockWheels';
+import { initI18n, setLanguage } from '@/core/i18n';
+import { halfItems, hourItems, MINUTE_ITEMS } from '@/shell/frame/picker/clockWheels';
 import {
   TYPING_PAUSE_MS,
   type WheelColumnRules,
@@ -9,7 +10,9 @@ import {
 const hours24: WheelColumnRules = { items: hourItems(24), wrap: true, pageStep: 6 };
 const hours12: WheelColumnRules = { items: hourItems(12), wrap: true, pageStep: 3 };
 const minutes: WheelColumnRules = { items: MINUTE_ITEMS, wrap: true, pageStep: 10 };
-const half: WheelColumnRules = { items: HALF_ITEMS, wrap: false, pageStep: 1 };
+const half: WheelColumnRules = { items: halfItems(), wrap: false, pageStep: 1 };
+
+beforeAll(() => initI18n());
 const years: WheelColumnRules = {
   items: [2019, 2020, 2021, 2022, 2023, 2024].map((y) => ({ value: y, label: String(y) })),
   wrap: false,
@@ -65,6 +68,16 @@ describe('a value typed into a wheel', () => {
     ['a key no entry has changes nothing', hours24, 9, ['x'], '09'],
   ])('%s', (_, rules, start, keys, shown) => {
     expect(afterKeys(rules, start, keys)).toBe(shown);
+  });
+
+  it('chooses 上午 and 下午 with a and p in Chinese too', () => {
+    setLanguage('zh-Hant');
+    try {
+      const chinese: WheelColumnRules = { ...half, items: halfItems() };
+      expect([afterKeys(chinese, 0, ['p']), afterKeys(chinese, 1, ['a'])]).toEqual(['下午', '上午']);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('starts again after a pause', () => {

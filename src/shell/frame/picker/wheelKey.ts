@@ -2,6 +2,8 @@
 export interface WheelItem {
   readonly value: number;
   readonly label: string;
+  /** What typing may also call it: "PM" for 下午, so that "p" chooses it in every language. */
+  readonly typed?: string;
 }
 
 /** What has been typed into a wheel so far, and when the last key came. */
@@ -44,13 +46,14 @@ const isNumber = (text: string) => /^\d+$/.test(text);
 /** The entry that typed text names: its exact value ("8" is "08"), else the first that begins with it. */
 function matching(items: readonly WheelItem[], typed: string): number {
   const lower = typed.toLowerCase();
+  const names = (item: WheelItem) => [item.label, item.typed ?? item.label].map((name) => name.toLowerCase());
   const exact = items.findIndex(
     (item) =>
-      item.label.toLowerCase() === lower ||
+      names(item).includes(lower) ||
       (isNumber(typed) && isNumber(item.label) && Number(item.label) === Number(typed)),
   );
   if (exact >= 0) return exact;
-  return items.findIndex((item) => item.label.toLowerCase().startsWith(lower));
+  return items.findIndex((item) => names(item).some((name) => name.startsWith(lower)));
 }
 
 /**
