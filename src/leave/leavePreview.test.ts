@@ -3,6 +3,7 @@ import { initialLeaveFormState, type LeaveFormState } from '@/leave/leaveFormRul
 import { LeavePeriodType } from '@/leave/LeavePeriodType';
 import { expectedLeaveDays, leavePreviewLines } from '@/leave/leavePreview';
 import { LeaveType } from '@/leave/LeaveType';
+import { leaveBalanceJson } from '@test/fixtures/leaveRecords';
 
 // Thursday 17 April 2025; the Friday and the Monday after are Easter holidays.
 const NOW = new Date(2025, 3, 17, 10, 0);
@@ -11,22 +12,8 @@ const form = (patch: Partial<LeaveFormState> = {}): LeaveFormState => ({
   ...initialLeaveFormState(undefined, LeaveType.annual, NOW, EASTER),
   ...patch,
 });
-const balance = (year: string, alBalance: number, clBalance: number) => ({
-  year,
-  period: `${year}-01-01 - ${year}-12-31`,
-  alTaken: 0,
-  clTaken: 0,
-  alBalanceFromLastYear: 0,
-  clBalanceFromLastYear: 0,
-  alBalance,
-  clBalance,
-  alAdjustment: 0,
-  clAdjustment: 0,
-  alEntitlement: 14,
-  clEntitlement: 0,
-});
 const BALANCES = LeaveBalanceInfoModel.fromJson({
-  leaveBalances: [balance('2025', 10.5, 2), balance('2024', 1, 1)],
+  leaveBalances: [leaveBalanceJson('2025', 10.5, 2), leaveBalanceJson('2024', 1, 1)],
 });
 
 describe('the days a leave request is likely to take', () => {
@@ -60,7 +47,7 @@ describe('the days a leave request is likely to take', () => {
       { leaveType: LeaveType.compensate, moreThanOneDay: true, endDate: new Date(2025, 3, 23) },
       [
         'Takes about 3 days; the service counts the days when you apply.',
-        'Balance left after it: about -1.00 days.',
+        'Balance left after it: about -1.00 day.',
       ],
     ],
     [

@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
-import { latestLeaveBalance, twoDecimals } from '@/leave/leaveBalanceText';
+import { balanceDaysText, latestLeaveBalance } from '@/leave/leaveBalanceText';
 import { leaveDayString } from '@/leave/leaveDayString';
 import { isWorkingDay, type LeaveFormState } from '@/leave/leaveFormRules';
 import { LeavePeriodType } from '@/leave/LeavePeriodType';
@@ -53,8 +53,7 @@ export function leavePreviewLines(
   const balance = balanceOf(state.leaveType, balances);
   if (balance !== undefined) {
     const left = balance - days;
-    // Two decimals always read as many days in English: "1.00 days".
-    lines.push(t('leave_preview_balance_fmt', { value: twoDecimals(left) }));
+    lines.push(t('leave_preview_balance_fmt', { balance: balanceDaysText(left) }));
   }
   return lines;
 }
