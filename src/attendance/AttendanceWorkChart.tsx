@@ -10,8 +10,10 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 
 const CHART_HEIGHT = 140;
 const LABEL_WIDTH = 24;
-// Room beside the first and last bar for half a label, so that "1" and "31" are drawn whole.
-const EDGE_SPACING = LABEL_WIDTH / 2;
+// A day's label starts at its bar and runs to the right: room after the last bar for a whole label, so
+// that "31" is drawn whole.
+const INITIAL_SPACING = 4;
+const END_SPACING = LABEL_WIDTH;
 
 export interface AttendanceWorkChartProps {
   readonly days: readonly AttendanceMonthDay[];
@@ -28,7 +30,9 @@ export function AttendanceWorkChart({
   // A multiple of the four sections, so that the axis reads in whole hours.
   const maxHours = Math.ceil(Math.max(8, ...worked.map((day) => day.workedMinutes / 60)) / 4) * 4;
   const yAxisWidth = 28;
-  const slot = width > 0 ? (width - yAxisWidth - 2 * EDGE_SPACING - 8) / days.length : 8;
+  // The plot sits a pixel right of the axis labels; it must end inside the box, which clips it.
+  const plotWidth = width - yAxisWidth - 2;
+  const slot = width > 0 ? (plotWidth - INITIAL_SPACING - END_SPACING) / days.length : 8;
   const data = days.map((day) => ({
     value: day.workedMinutes / 60,
     frontColor: day.kind.barColour,
@@ -61,12 +65,12 @@ export function AttendanceWorkChart({
               <BarChart
                 data={data}
                 height={CHART_HEIGHT}
-                width={width - yAxisWidth}
+                width={plotWidth}
                 yAxisLabelWidth={yAxisWidth}
                 barWidth={Math.max(2, slot * 0.6)}
                 spacing={Math.max(1, slot * 0.4)}
-                initialSpacing={EDGE_SPACING}
-                endSpacing={EDGE_SPACING}
+                initialSpacing={INITIAL_SPACING}
+                endSpacing={END_SPACING}
                 maxValue={maxHours}
                 noOfSections={4}
                 disableScroll
