@@ -32,6 +32,15 @@ async function openMyAttendance(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/myAttendance$/);
 }
 
+/** Ann's attendance at `now`, opened by its address, with the month of `label` loaded. */
+async function myAttendanceAt(page: Page, now: Date, label: string): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.clock.setFixedTime(now);
+  await page.goto('/myAttendance');
+  await expect(shown(page, 'myAttendance.month.label')).toHaveText(label);
+}
+
 test.beforeEach(async () => {
   await resetStore({ today: TODAY });
 });
@@ -111,11 +120,7 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
   const short = april.filter((d) => !d.date.startsWith(TODAY) && d.insufficientWorkingSecond >= 60);
   expect(short.length).toBeGreaterThan(0);
 
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/myAttendance');
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('April 2024');
+  await myAttendanceAt(page, NOW, 'April 2024');
   await expect(shown(page, 'myAttendance.row.0')).toBeVisible();
 
   await clearRequestLog();
@@ -209,10 +214,7 @@ test('the month view says what is so: the days to come, the chart in the calenda
   baseURL,
 }) => {
   const april = await demoMonth(baseURL!, 2024, 4);
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/myAttendance');
+  await myAttendanceAt(page, NOW, 'April 2024');
   await expect(shown(page, 'myAttendance.row.0')).toBeVisible();
   await shown(page, 'appBar.viewSwitch').click();
   await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
@@ -264,11 +266,7 @@ test('the month view says what is so: the days to come, the chart in the calenda
 test('a month with nothing worked yet says so instead of an empty chart', async ({ page }) => {
   // 1 May 2024 is Labour Day: the month has begun, and nobody has worked in it.
   await resetStore({ today: '2024-05-01' });
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await page.clock.setFixedTime(new Date('2024-05-01T10:30:00+08:00'));
-  await page.goto('/myAttendance');
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('May 2024');
+  await myAttendanceAt(page, new Date('2024-05-01T10:30:00+08:00'), 'May 2024');
   await shown(page, 'appBar.viewSwitch').click();
   await expect(shown(page, 'myAttendance.chart.empty')).toHaveText(en.attendance_chart_empty_msg);
   await expect(page.getByTestId('myAttendance.chart.bars')).toHaveCount(0);

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test as base } from './fixtures';
 import {
   clearRequestLog,
+  DEMO_NOW,
   DEMO_TODAY,
   demoUser,
   requestLog,
   resetStore,
   saveScreenshot,
   signInAs,
-  useDemoClock,
   type LoggedRequest,
 } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, pngFile, shown, text } from './leaveHelpers';
@@ -18,13 +18,22 @@ const ann = demoUser('ann');
 const APPLY = `/api_v2/secure/leave/${ann.id}/request`;
 const UPDATE = `/api_v2/secure/leave/${ann.id}/update`;
 
-test.beforeEach(async ({ page }) => {
-  await resetStore();
-  await useDemoClock(page);
+/** The moment a test runs at: the demo's own, unless the test names another (its day in Hong Kong). */
+const test = base.extend<{ formNow: { readonly today: string; readonly at: Date } }>({
+  formNow: [{ today: DEMO_TODAY, at: DEMO_NOW }, { option: true }],
+});
+
+test.beforeEach(async ({ page, formNow }) => {
+  await resetStore({ today: formNow.today });
+  await page.clock.setFixedTime(formNow.at);
   await page.goto('/');
   await signInAs(page, 'ann');
   await openLeaveScreen(page);
   await clearRequestLog();
+});
+// The demo keeps the today it was given across resets: hand the later journeys back their own.
+test.afterEach(async ({ formNow }) => {
+  if (formNow.today !== DEMO_TODAY) await resetStore({ today: DEMO_TODAY });
 });
 
 async function openApplyForm(page: Page, type: string): Promise<void> {
@@ -156,6 +165,8 @@ test('two pictures from the library: the button counts them and the request carr
   await expect(shown(page, 'leaveForm.supportingHint')).toBeVisible();
   await pickFromLibrary(page, files);
   await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+  // The certificate is attached: the hint asking for it has done its work.
+  await expect(page.getByTestId('leaveForm.supportingHint')).toHaveCount(0);
 
   // A picker closed without a pick leaves the pictures as they are.
   await pickFromLibrary(page, []);
@@ -247,3 +258,72 @@ test('editing an approved request: its days are fixed, the reason changes, the u
   await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_updated_successfully_title'));
   await expect(shown(page, 'leave.list')).toBeVisible();
 });
+
+test('a new request opens on today with custom hours from the next half hour, and previews its days and balance', async ({
+  page,
+}) => {
+  await openApplyForm(page, 'annual');
+  await expect(shown(page, 'leaveForm.startDate.text')).toHaveText('14 March 2025');
+  // Ann has 13.50 days of annual leave.
+  await expect(shown(page, 'leaveForm.preview')).toHaveText(
+    'Takes about 1 day; the service counts the days when you apply. Balance left after it: about 12.50 days.',
+  );
+  await shown(page, 'leaveForm.moreThanOneDay').click();
+  // The end of a longer leave is the Monday after, not the Saturday.
+  await expect(shown(page, 'leaveForm.endDate.text')).toHaveText('17 March 2025');
+  await expect(shown(page, 'leaveForm.preview')).toContainText('Takes about 2 days');
+  await expect(shown(page, 'leaveForm.preview')).toContainText('about 11.50 days');
+  await shown(page, 'leaveForm.moreThanOneDay').click();
+
+  // At 10:30 the hours run from 10:30 to the end of the working day, and the wheel starts there.
+  await shown(page, 'leaveForm.wholeDay').click();
+  await expect(shown(page, 'leaveForm.period.text')).toHaveText('Custom');
+  await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('10:30');
+  await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('18:00');
+  await shown(page, 'leaveForm.startTime').click();
+  await expect(page.getByTestId('leaveForm.time.hour')).toHaveAttribute('aria-valuetext', /^10\b/);
+  await expect(page.getByTestId('leaveForm.time.minute')).toHaveAttribute('aria-valuetext', /^30\b/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('leaveForm.time')).toHaveCount(0);
+  await expect(shown(page, 'leaveForm.preview')).toHaveText(text('leave_preview_hours_msg'));
+});
+
+test.describe('after hours', () => {
+  test.use({ formNow: { today: DEMO_TODAY, at: new Date(`${DEMO_TODAY}T18:09:00+08:00`) } });
+
+  test('turning whole day off gives the working day, not the minute now', async ({ page }) => {
+    await openApplyForm(page, 'annual');
+    await shown(page, 'leaveForm.wholeDay').click();
+    await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('09:00');
+    await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('18:00');
+    await submit(page);
+    expect((await sentOnce(APPLY)).body).toMatchObject({
+      startDate: DEMO_TODAY,
+      periodType: 'HOUR_CUSTOM',
+      customHours: ['09:00', '18:00'],
+    });
+    await expect(page.getByTestId('flushBar.success')).toBeVisible();
+  });
+});
+
+for (const [name, today, opens, sent] of [
+  ['on a Saturday', '2025-03-15', '17 March 2025', '2025-03-17'],
+  // Good Friday, then a Saturday holiday, a Sunday and Easter Monday.
+  ['on Good Friday', '2025-04-18', '22 April 2025', '2025-04-22'],
+] as const) {
+  test.describe(name, () => {
+    test.use({ formNow: { today, at: new Date(`${today}T10:30:00+08:00`) } });
+
+    test('a new request opens on the next day leave can be taken, and applying for it succeeds', async ({
+      page,
+    }) => {
+      await openApplyForm(page, 'annual');
+      await expect(shown(page, 'leaveForm.startDate.text')).toHaveText(opens);
+      await submit(page);
+      expect((await sentOnce(APPLY)).body).toMatchObject({ startDate: sent, periodType: 'DAY' });
+      await expect(page.getByTestId('flushBar.success')).toContainText(
+        text('leave_applied_successfully_title'),
+      );
+    });
+  });
+}
