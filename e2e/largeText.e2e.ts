@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
+import { clearFaults, DEMO_NOW, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu } from './leaveHelpers';
 
 interface CutText {
@@ -268,4 +268,32 @@ test('at 200 % text and 320 px wide the date and time pickers show every text wh
   await saveScreenshot(page, 'largeText-monthPicker');
   expect(await cutTexts(page, '[data-testid="myAttendance.monthPicker"]')).toEqual([]);
   expect(await pageIsWiderThanScreen(page)).toBe(false);
+});
+
+test("at 200 % text the month view's letter marks hold their letters", async ({ page }) => {
+  await page.clock.setFixedTime(DEMO_NOW);
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.goto('/myAttendance');
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('appBar.viewSwitch').filter({ visible: true }).click();
+  const view = page.getByTestId('myAttendance.monthView').filter({ visible: true });
+  await expect(view).toBeVisible();
+  // Every mark of the calendar and the legend, and each one's letter reaching out of it.
+  const marks = await view.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-testid$=".mark"]')).map((mark) => {
+      const box = mark.getBoundingClientRect();
+      const letter = mark.firstElementChild?.getBoundingClientRect();
+      const inside =
+        !letter ||
+        (letter.left >= box.left - 0.5 &&
+          letter.right <= box.right + 0.5 &&
+          letter.top >= box.top - 0.5 &&
+          letter.bottom <= box.bottom + 0.5);
+      return { id: mark.getAttribute('data-testid'), inside };
+    }),
+  );
+  expect(marks.length).toBeGreaterThan(31);
+  expect(marks.filter((mark) => !mark.inside)).toEqual([]);
+  await saveScreenshot(page, 'largeText-monthView');
 });

@@ -116,7 +116,7 @@ function Legend(): ReactElement {
             const today = kind === AttendanceDayKind.today;
             return (
               <View key={kind.name} style={styles.legendItem} role="listitem">
-                <KindMark kind={kind} ringed={today} />
+                <KindMark kind={kind} ringed={today} testID={`myAttendance.legend.${kind.name}.mark`} />
                 <Text style={styles.legendText}>{t(today ? 'attendance_legend_today' : kind.labelKey)}</Text>
               </View>
             );
