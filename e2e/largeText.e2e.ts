@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, DEMO_NOW, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
+import {
+  clearFaults,
+  DEMO_NOW,
+  DEMO_TODAY,
+  demoUser,
+  resetStore,
+  saveScreenshot,
+  setFault,
+  signInAs,
+} from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu } from './leaveHelpers';
 
 interface CutText {
@@ -296,4 +305,36 @@ test("at 200 % text the month view's letter marks hold their letters", async ({ 
   expect(marks.length).toBeGreaterThan(31);
   expect(marks.filter((mark) => !mark.inside)).toEqual([]);
   await saveScreenshot(page, 'largeText-monthView');
+});
+
+test.describe('at 200 % text on a screen 320 wide, on a Saturday', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  const SATURDAY = '2025-03-15';
+  test.afterEach(async () => {
+    await resetStore({ today: DEMO_TODAY });
+  });
+
+  test('the dashboard says it is no working day in whole words', async ({ page }) => {
+    await resetStore({ today: SATURDAY });
+    await page.clock.setFixedTime(new Date(`${SATURDAY}T10:30:00+08:00`));
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    const arrival = page.getByTestId('dashboard.summary.arrival.value');
+    await expect(arrival).toHaveText('Not a working day');
+    // A word broken over two lines is drawn in two pieces.
+    const broken = await arrival.evaluate((element) => {
+      const node = element.firstChild!;
+      const words: string[] = [];
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (range.getClientRects().length > 1) words.push(match[0]);
+      }
+      return words;
+    });
+    expect(broken).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="dashboard.frame"]')).toEqual([]);
+    await saveScreenshot(page, 'largeText-dashboard-saturday');
+  });
 });

@@ -164,6 +164,7 @@ function DashboardContent({
             <DashboardItemWithLabel
               label={t('arrival_today_title')}
               value={arrivalText(dashboard, restDay)}
+              wordy={restDay && !dashboard.arrival}
               valueType={DashBoardItemValueType.general}
               valueColor={BLACK}
               testID="dashboard.summary.arrival"
