@@ -34,6 +34,14 @@ async function openMyAttendance(page: Page): Promise<void> {
 // A month whose figures the journeys read back: the service and the page stand on its day.
 test.use({ demoToday: TODAY });
 
+/** Ann's attendance, opened by its address, with the month of `label` loaded. */
+async function myAttendanceAt(page: Page, label: string): Promise<void> {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.goto('/myAttendance');
+  await expect(shown(page, 'myAttendance.month.label')).toHaveText(label);
+}
+
 test.beforeEach(async () => {
   await resetStore();
 });
@@ -108,10 +116,7 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
   const short = april.filter((d) => !d.date.startsWith(TODAY) && d.insufficientWorkingSecond >= 60);
   expect(short.length).toBeGreaterThan(0);
 
-  await page.goto('/');
-  await signInAs(page, 'ann');
-  await page.goto('/myAttendance');
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('April 2024');
+  await myAttendanceAt(page, 'April 2024');
   await expect(shown(page, 'myAttendance.row.0')).toBeVisible();
 
   await clearRequestLog();
@@ -169,4 +174,98 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
     await expect(page).toHaveURL(new RegExp(`/${item}$`));
   }
   await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
+});
+
+/** The calendar's colour of each kind a worked day can have in the demo's months. */
+const KIND_COLOURS = {
+  full: 'rgb(46, 125, 50)',
+  short: 'rgb(198, 40, 40)',
+  late: 'rgb(138, 75, 0)',
+  leave: 'rgb(21, 101, 192)',
+} as const;
+
+/** The kind the calendar gives a weekday on which `day` was worked, as the journeys read the answer. */
+function workedKind(day: DemoDay & { leave?: unknown }): keyof typeof KIND_COLOURS {
+  if (!day.date.startsWith(TODAY) && day.insufficientWorkingSecond >= 60) return 'short';
+  if (day.lateSecond > 0) return 'late';
+  return day.leave ? 'leave' : 'full';
+}
+
+/** The colours of the bars drawn (with a height) in the chart, in any order. */
+const barColours = (page: Page) =>
+  shown(page, 'myAttendance.chart.bars').evaluate(
+    (root, colours) => {
+      const drawn: string[] = [];
+      for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colours.includes(colour) && element.getBoundingClientRect().height > 0.5) drawn.push(colour);
+      }
+      return drawn.sort();
+    },
+    Object.values(KIND_COLOURS) as string[],
+  );
+
+test('the month view says what is so: the days to come, the chart in the calendar colours, why a day is marked', async ({
+  page,
+  baseURL,
+}) => {
+  const april = await demoMonth(baseURL!, 2024, 4);
+  await myAttendanceAt(page, 'April 2024');
+  await expect(shown(page, 'myAttendance.row.0')).toBeVisible();
+  await shown(page, 'appBar.viewSwitch').click();
+  await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
+
+  // Monday 29 and Tuesday 30 April are still to come: nothing is missing on them.
+  for (const day of [29, 30]) {
+    await expect(shown(page, `myAttendance.day.${day}`)).toHaveAttribute('aria-label', /: still to come$/);
+  }
+  // Today is late, so brown in the chart as in the calendar; every worked day's bar has its day's colour.
+  const worked = april.filter((d) => workedMinutes(d) > 0);
+  await expect
+    .poll(() => barColours(page))
+    .toEqual(worked.map((d): string => KIND_COLOURS[workedKind(d)]).sort());
+  expect(worked.some((d) => workedKind(d) === 'late')).toBe(true);
+
+  // One legend entry names today.
+  await expect(
+    shown(page, 'myAttendance.legend').getByRole('listitem').filter({ hasText: /today/ }),
+  ).toHaveCount(1);
+
+  // The holiday's detail names it, right under the calendar, in view.
+  const holiday = april.find((d) => (d as { holiday?: string | null }).holiday)!;
+  await shown(page, `myAttendance.day.${dayOf(holiday)}`).click();
+  const detail = shown(page, 'myAttendance.dayRow');
+  await expect(detail).toBeInViewport();
+  await expect(shown(page, 'myAttendance.dayRow.reason.0')).toHaveText(
+    `Holiday: ${(holiday as { holiday?: string }).holiday}`,
+  );
+  // A day near the foot of the grid brings its detail into view too.
+  await shown(page, 'myAttendance.day.30').click();
+  await expect(detail).toBeInViewport();
+  await expect(shown(page, 'myAttendance.dayRow.reason.0')).toHaveText('This day is still to come.');
+
+  // March has 31 days: its last label is drawn whole inside the chart.
+  await shown(page, 'appBar.action').click();
+  const picker = page.getByTestId('myAttendance.monthPicker');
+  await picker.getByTestId('myAttendance.monthPicker.month').getByText('03', { exact: true }).click();
+  await page.getByTestId('myAttendance.monthPicker.confirm').click();
+  await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2024');
+  const bars = shown(page, 'myAttendance.chart.bars');
+  const last = bars.getByText('31', { exact: true });
+  await expect(last).toBeVisible();
+  const [label, chart] = [await last.boundingBox(), await bars.boundingBox()];
+  expect(label!.x + label!.width).toBeLessThanOrEqual(chart!.x + chart!.width + 0.5);
+  expect(await last.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await saveScreenshot(page, 'attendance-month-view-march');
+});
+
+test.describe('on 1 May 2024, Labour Day: the month has begun, and nobody has worked in it', () => {
+  test.use({ demoToday: '2024-05-01' });
+  test('a month with nothing worked yet says so instead of an empty chart', async ({ page }) => {
+    await myAttendanceAt(page, 'May 2024');
+    await shown(page, 'appBar.viewSwitch').click();
+    await expect(shown(page, 'myAttendance.chart.empty')).toHaveText(en.attendance_chart_empty_msg);
+    await expect(page.getByTestId('myAttendance.chart.bars')).toHaveCount(0);
+    await expectAccessible(page, 'myAttendance (an empty month)');
+  });
 });

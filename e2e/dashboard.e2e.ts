@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
   clearRequestLog,
   demoUser,
+  doorCodes,
   mintSession,
   pullToRefresh,
   requestLog,
@@ -244,4 +246,51 @@ test('a first sign-in reloads the token first, and asks for devices and location
   // The organization's lists wait for the user record, which names the organization.
   expect(loggedAt(location)).toBeGreaterThanOrEqual(loggedAt(user) + 800);
   expect(loggedAt(device)).toBeGreaterThanOrEqual(loggedAt(user) + 800);
+});
+
+/** A door opened with a virtual card registered for the purpose, as the phone's scan sends it. */
+async function openDoorAsAnn(baseURL: string): Promise<void> {
+  const { login } = await mintSession('ann');
+  const post = async (path: string, body: object) => {
+    const answer = await fetch(`${baseURL}/api_v2/secure${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${login.access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()) as { status: string; data: { cardId: string; cardType: string } };
+  };
+  const card = (
+    await post(`/customer/${demoUser('ann').id}/mobile-access-token`, { udid: 'e2e-phone', alias: 'Phone' })
+  ).data;
+  for (const door of await doorCodes()) {
+    const opened = await post('/customer/device/access', {
+      device: door.code,
+      user: `${card.cardType}-${card.cardId}`,
+    });
+    if (opened.status === 'SUCCESS') return;
+  }
+  throw new Error('Ann may open no door');
+}
+
+test.describe('on a Saturday', () => {
+  test.use({ demoToday: '2025-03-15' });
+
+  test('the dashboard says it is no working day, and a door scan brings no check-out reminder', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    const arrival = page.getByTestId('dashboard.summary.arrival.value');
+    await expect(arrival).toHaveText(en.not_a_working_day_title);
+    await expect(page.getByTestId('dashboard.reminder')).toHaveCount(0);
+
+    await openDoorAsAnn(baseURL!);
+    await pullToRefresh(page, 'dashboard.page');
+    await expect(arrival).toHaveText(/^\d\d:\d\d$/);
+    // The service's check-out time is the arrival itself: no reminder to check out after it.
+    await expect(page.getByTestId('dashboard.noWorkingTime')).toHaveText(en.not_a_working_day_title);
+    await expect(page.getByTestId('dashboard.reminder')).toHaveCount(0);
+    await saveScreenshot(page, 'dashboard-saturday-scan');
+  });
 });

@@ -19,14 +19,11 @@ export function readDay(text: string, name = 'E2E_TODAY'): string {
  */
 export const RUN_TODAY = process.env.E2E_TODAY ? readDay(process.env.E2E_TODAY) : SEEDED_TODAY;
 
-/** The moment of `day` that the demo's clock stands at: 10:30 in the company's zone. */
-export function demoMoment(day: string): Date {
-  return new Date(`${day}T10:30:00+08:00`);
-}
-
-/** The day after `day` (or before, for a negative count), as YYYY-MM-DD. */
-export function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
+/**
+ * The moment the demo's clock stands at for its "today" setting: a day (10:30 in the company's zone) or a
+ * day and a local time ("2025-03-14T18:09").
+ */
+export function demoMoment(today: string): Date {
+  const [day, time = '10:30'] = today.split('T');
+  return new Date(`${day}T${time.length === 5 ? `${time}:00` : time}+08:00`);
 }

@@ -248,7 +248,8 @@ for (const rotation of ROTATIONS) {
     let service: StartedDemoService | undefined;
     let url = '';
     test.beforeAll(async () => {
-      if (rotation.ownService) service = await startDemoService({ today: RUN_TODAY, env: { DEMO_REFRESH_GRACE: '0' } });
+      if (rotation.ownService)
+        service = await startDemoService({ today: RUN_TODAY, env: { DEMO_REFRESH_GRACE: '0' } });
       url = service?.url ?? process.env.E2E_BASE_URL!;
     });
     test.afterAll(async () => {

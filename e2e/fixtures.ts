@@ -7,14 +7,14 @@ import { demoMoment, RUN_TODAY } from './demoDay';
 export { expect } from '@playwright/test';
 export { expectAccessible } from './accessibility';
 
-/** The demo service's today as this worker last set or read it; the service outlives a worker. */
+/** The demo service's "today" setting as this worker last set or read it; the service outlives a worker. */
 let serviceToday: string | undefined;
 
 /** Moves the demo service to `today` (rebuilding its store) unless it stands there already. */
 async function serviceOn(today: string): Promise<void> {
   if (serviceToday === undefined) {
     const settings = await httpRequest('GET', `${demoServiceUrl()}/__demo/settings`);
-    serviceToday = (settings.json as { data?: { today?: string } } | undefined)?.data?.today;
+    serviceToday = (settings.json as { data?: { fixedToday?: string } } | undefined)?.data?.fixedToday;
   }
   if (serviceToday === today) return;
   await resetStore({ today });
@@ -40,7 +40,7 @@ function pinClocks(browser: Browser, time: Date): () => void {
 /**
  * Journeys run against the demo service the global setup started, on one pinned day: the service's today
  * and every page's clock agree (`RUN_TODAY`, moved by E2E_TODAY). A journey that needs another day says so
- * with `test.use({ demoToday })`. Axe looks at every screen a journey shows and the journey fails on a
+ * with `test.use({ demoToday })`: a day, or a day and a local time ("2025-03-14T18:09"). Axe looks at every screen a journey shows and the journey fails on a
  * critical or serious finding.
  */
 export const test = base.extend<{ demoToday: string; pinnedDay: void; accessibilityScan: void }>({

@@ -1,11 +1,6 @@
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import {
-  DEMO_PASSWORD,
-  DEMO_USERS,
-  requestLog,
-  type DemoUserName,
-} from '../demo-service/client/demoService';
+import { DEMO_PASSWORD, DEMO_USERS, requestLog, type DemoUserName } from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
 import { demoMoment, RUN_TODAY } from './demoDay';
 

@@ -269,3 +269,56 @@ test('at 200 % text and 320 px wide the date and time pickers show every text wh
   expect(await cutTexts(page, '[data-testid="myAttendance.monthPicker"]')).toEqual([]);
   expect(await pageIsWiderThanScreen(page)).toBe(false);
 });
+
+test("at 200 % text the month view's letter marks hold their letters", async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await page.goto('/myAttendance');
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('appBar.viewSwitch').filter({ visible: true }).click();
+  const view = page.getByTestId('myAttendance.monthView').filter({ visible: true });
+  await expect(view).toBeVisible();
+  // Every mark of the calendar and the legend, and each one's letter reaching out of it.
+  const marks = await view.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-testid$=".mark"]')).map((mark) => {
+      const box = mark.getBoundingClientRect();
+      const letter = mark.firstElementChild?.getBoundingClientRect();
+      const inside =
+        !letter ||
+        (letter.left >= box.left - 0.5 &&
+          letter.right <= box.right + 0.5 &&
+          letter.top >= box.top - 0.5 &&
+          letter.bottom <= box.bottom + 0.5);
+      return { id: mark.getAttribute('data-testid'), inside };
+    }),
+  );
+  expect(marks.length).toBeGreaterThan(31);
+  expect(marks.filter((mark) => !mark.inside)).toEqual([]);
+  await saveScreenshot(page, 'largeText-monthView');
+});
+
+test.describe('at 200 % text on a screen 320 wide, on a Saturday', () => {
+  test.use({ viewport: { width: 320, height: 640 }, demoToday: '2025-03-15' });
+
+  test('the dashboard says it is no working day in whole words', async ({ page }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    const arrival = page.getByTestId('dashboard.summary.arrival.value');
+    await expect(arrival).toHaveText('Not a working day');
+    // A word broken over two lines is drawn in two pieces.
+    const broken = await arrival.evaluate((element) => {
+      const node = element.firstChild!;
+      const words: string[] = [];
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (range.getClientRects().length > 1) words.push(match[0]);
+      }
+      return words;
+    });
+    expect(broken).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="dashboard.frame"]')).toEqual([]);
+    await saveScreenshot(page, 'largeText-dashboard-saturday');
+  });
+});

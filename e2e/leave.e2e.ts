@@ -1,12 +1,5 @@
 import { expect, test } from './fixtures';
-import {
-  clearRequestLog,
-  demoUser,
-  requestLog,
-  resetStore,
-  saveScreenshot,
-  signInAs,
-} from './helpers';
+import { clearRequestLog, demoUser, requestLog, resetStore, saveScreenshot, signInAs } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, shown, text } from './leaveHelpers';
 
 interface WireBalance {

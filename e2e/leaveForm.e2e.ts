@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   clearRequestLog,
-  DEMO_TODAY,
+  SEEDED_TODAY,
   demoUser,
   requestLog,
   resetStore,
@@ -16,6 +16,9 @@ import { annLeaves, openLeaveScreen, openRowMenu, pngFile, shown, text } from '.
 const ann = demoUser('ann');
 const APPLY = `/api_v2/secure/leave/${ann.id}/request`;
 const UPDATE = `/api_v2/secure/leave/${ann.id}/update`;
+
+// The starting values below are those of a working day: the seeded Friday, unless a case names its own.
+test.use({ demoToday: SEEDED_TODAY });
 
 test.beforeEach(async ({ page }) => {
   await resetStore();
@@ -77,7 +80,7 @@ test('applying for annual leave with the starting values sends one whole day tod
   expect(sent.method).toBe('POST');
   expect(sent.body).toEqual({
     leaveType: 'ANNUAL_LEAVE',
-    startDate: DEMO_TODAY,
+    startDate: SEEDED_TODAY,
     periodType: 'DAY',
     reason: '',
     reasonDescription: '',
@@ -86,7 +89,7 @@ test('applying for annual leave with the starting values sends one whole day tod
   await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_applied_successfully_title'));
   await expect(shown(page, 'leave.list')).toBeVisible();
   const leaves = await annLeaves(baseURL!);
-  const row = leaves.findIndex((l) => l.startDateTimeS.startsWith(DEMO_TODAY) && l.type === 'ANNUAL_LEAVE');
+  const row = leaves.findIndex((l) => l.startDateTimeS.startsWith(SEEDED_TODAY) && l.type === 'ANNUAL_LEAVE');
   expect(row).toBeGreaterThanOrEqual(0);
   await expect(shown(page, `leave.row.${row}.title`)).toHaveText('14 Mar 2025');
 });
@@ -154,6 +157,8 @@ test('two pictures from the library: the button counts them and the request carr
   await expect(shown(page, 'leaveForm.supportingHint')).toBeVisible();
   await pickFromLibrary(page, files);
   await expect(shown(page, 'leaveForm.attach')).toHaveText('2 attachments');
+  // The certificate is attached: the hint asking for it has done its work.
+  await expect(page.getByTestId('leaveForm.supportingHint')).toHaveCount(0);
 
   // A picker closed without a pick leaves the pictures as they are.
   await pickFromLibrary(page, []);
@@ -171,7 +176,7 @@ test('two pictures from the library: the button counts them and the request carr
 
   // The service stored what the app sent, byte for byte.
   const made = (await annLeaves(baseURL!)).find(
-    (l) => l.type === 'SICK_LEAVE' && l.startDateTimeS.startsWith(DEMO_TODAY),
+    (l) => l.type === 'SICK_LEAVE' && l.startDateTimeS.startsWith(SEEDED_TODAY),
   )!;
   const stored = (await (
     await fetch(`${baseURL}/__demo/leaves/${made.requestNumber}/attachments`)
@@ -219,7 +224,7 @@ test('editing an approved request: its days are fixed, the reason changes, the u
     (l) =>
       l.status === 'APPROVED' &&
       l.requestToCancelDateS === null &&
-      l.startDateTimeS.slice(0, 10) > DEMO_TODAY,
+      l.startDateTimeS.slice(0, 10) > SEEDED_TODAY,
   );
   const approved = leaves[row]!;
 
@@ -248,3 +253,72 @@ test('editing an approved request: its days are fixed, the reason changes, the u
   await expect(page.getByTestId('flushBar.success')).toContainText(text('leave_updated_successfully_title'));
   await expect(shown(page, 'leave.list')).toBeVisible();
 });
+
+test('a new request opens on today with custom hours from the next half hour, and previews its days and balance', async ({
+  page,
+}) => {
+  await openApplyForm(page, 'annual');
+  await expect(shown(page, 'leaveForm.startDate.text')).toHaveText('14 March 2025');
+  // Ann has 13.50 days of annual leave.
+  await expect(shown(page, 'leaveForm.preview')).toHaveText(
+    'Takes about 1 day; the service counts the days when you apply. Balance left after it: about 12.50 days.',
+  );
+  await shown(page, 'leaveForm.moreThanOneDay').click();
+  // The end of a longer leave is the Monday after, not the Saturday.
+  await expect(shown(page, 'leaveForm.endDate.text')).toHaveText('17 March 2025');
+  await expect(shown(page, 'leaveForm.preview')).toContainText('Takes about 2 days');
+  await expect(shown(page, 'leaveForm.preview')).toContainText('about 11.50 days');
+  await shown(page, 'leaveForm.moreThanOneDay').click();
+
+  // At 10:30 the hours run from 10:30 to the end of the working day, and the wheel starts there.
+  await shown(page, 'leaveForm.wholeDay').click();
+  await expect(shown(page, 'leaveForm.period.text')).toHaveText('Custom');
+  await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('10:30');
+  await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('18:00');
+  await shown(page, 'leaveForm.startTime').click();
+  await expect(page.getByTestId('leaveForm.time.hour')).toHaveAttribute('aria-valuetext', /^10\b/);
+  await expect(page.getByTestId('leaveForm.time.minute')).toHaveAttribute('aria-valuetext', /^30\b/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('leaveForm.time')).toHaveCount(0);
+  await expect(shown(page, 'leaveForm.preview')).toHaveText(text('leave_preview_hours_msg'));
+});
+
+test.describe('after hours', () => {
+  test.use({ demoToday: `${SEEDED_TODAY}T18:09` });
+
+  test('turning whole day off gives the working day, not the minute now', async ({ page }) => {
+    await openApplyForm(page, 'annual');
+    await shown(page, 'leaveForm.wholeDay').click();
+    await expect(shown(page, 'leaveForm.startTime.text')).toHaveText('09:00');
+    await expect(shown(page, 'leaveForm.endTime.text')).toHaveText('18:00');
+    await submit(page);
+    expect((await sentOnce(APPLY)).body).toMatchObject({
+      startDate: SEEDED_TODAY,
+      periodType: 'HOUR_CUSTOM',
+      customHours: ['09:00', '18:00'],
+    });
+    await expect(page.getByTestId('flushBar.success')).toBeVisible();
+  });
+});
+
+for (const [name, today, opens, sent] of [
+  ['on a Saturday', '2025-03-15', '17 March 2025', '2025-03-17'],
+  // Good Friday, then a Saturday holiday, a Sunday and Easter Monday.
+  ['on Good Friday', '2025-04-18', '22 April 2025', '2025-04-22'],
+] as const) {
+  test.describe(name, () => {
+    test.use({ demoToday: today });
+
+    test('a new request opens on the next day leave can be taken, and applying for it succeeds', async ({
+      page,
+    }) => {
+      await openApplyForm(page, 'annual');
+      await expect(shown(page, 'leaveForm.startDate.text')).toHaveText(opens);
+      await submit(page);
+      expect((await sentOnce(APPLY)).body).toMatchObject({ startDate: sent, periodType: 'DAY' });
+      await expect(page.getByTestId('flushBar.success')).toContainText(
+        text('leave_applied_successfully_title'),
+      );
+    });
+  });
+}

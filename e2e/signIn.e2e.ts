@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
-import {
-  demoUser,
-  requestLog,
-  resetStore,
-  revokeTokens,
-  saveScreenshot,
-  signInAs,
-} from './helpers';
+import { demoUser, requestLog, resetStore, revokeTokens, saveScreenshot, signInAs } from './helpers';
 
 const text = (key: keyof typeof en): string => en[key];
 const continueAs = (name: string) => text('continue_as_name_fmt').replace('{{name}}', name);

@@ -1,8 +1,11 @@
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 
 /**
  * What a day of the month view says at a glance. Each kind has a colour and a letter in the app's language, so that the mark
- * never depends on colour alone, and a translation key for the legend and the day's spoken name.
+ * never depends on colour alone, and a translation key for the legend and the day's spoken name. The
+ * chart draws a day's bar in its kind's colour, so that both say the same; kinds with a pale mark take a
+ * grey that still stands out from the white chart.
  */
 export class AttendanceDayKind extends EnumMember {
   static readonly full = new AttendanceDayKind(
@@ -53,6 +56,8 @@ export class AttendanceDayKind extends EnumMember {
     '#000000',
     'attendance_day_today',
   );
+  /** A day still to come: nothing to mark yet, so it has no letter and no legend entry. */
+  static readonly upcoming = new AttendanceDayKind('', '#FFFFFF', '#000000', 'attendance_day_upcoming');
 
   static readonly values = defineEnum(AttendanceDayKind, 'AttendanceDayKind');
 
@@ -64,5 +69,17 @@ export class AttendanceDayKind extends EnumMember {
     readonly labelKey: string,
   ) {
     super();
+  }
+
+  /** The colour of the day's bar in the chart. */
+  get barColour(): string {
+    return this.background === '#FFFFFF' || this === AttendanceDayKind.weekend
+      ? CustomAppColor.darkGrey
+      : this.background;
+  }
+
+  /** The legend names every mark once; a day to come has none. */
+  get inLegend(): boolean {
+    return this !== AttendanceDayKind.upcoming;
   }
 }

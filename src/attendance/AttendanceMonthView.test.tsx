@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
@@ -37,5 +37,45 @@ describe('AttendanceMonthView', () => {
     expect(screen.getByTestId('myAttendance.dayRow.row.warning.0')).toHaveTextContent(
       'Insufficient working hours: 1 hr 0 mins',
     );
+  });
+
+  it("says why a day has its mark, shows today without an exit's 00:00, and names today once in the legend", async () => {
+    await render(
+      <AttendanceMonthView
+        year={2026}
+        month={12}
+        records={[
+          december(21, { outTime: null }),
+          december(14, { holiday: 'Founders day', inTime: null, outTime: null }),
+          december(16, { lateSecond: 660 }),
+          december(22, { inTime: null, outTime: null, insufficientWorkingSecond: 28800 }),
+        ]}
+        now={NOW}
+      />,
+    );
+    expect(screen.getByLabelText('Tuesday 22 December: still to come')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('myAttendance.day.21'));
+    expect(screen.getByTestId('myAttendance.dayRow.label')).toHaveTextContent(
+      'Monday 21 December: In at 08:46, not checked out yet',
+    );
+    expect(screen.getByTestId('myAttendance.dayRow')).not.toHaveTextContent(/00:00/);
+    await fireEvent.press(screen.getByTestId('myAttendance.day.14'));
+    expect(screen.getByTestId('myAttendance.dayRow.reason.0')).toHaveTextContent('Holiday: Founders day');
+    await fireEvent.press(screen.getByTestId('myAttendance.day.16'));
+    expect(screen.getByTestId('myAttendance.dayRow.reason.0')).toHaveTextContent(
+      'Late arrival: 0 hrs 11 mins',
+    );
+
+    const legend = screen.getByTestId('myAttendance.legend');
+    expect(within(legend).getAllByText(/today/)).toHaveLength(1);
+    expect(within(legend).queryByText('still to come')).toBeNull();
+  });
+
+  it('says so when the month has no worked hours to chart', async () => {
+    await render(<AttendanceMonthView year={2026} month={12} records={[]} now={NOW} />);
+    expect(screen.getByTestId('myAttendance.chart.empty')).toHaveTextContent(
+      'No worked hours in this month yet.',
+    );
+    expect(screen.queryByTestId('myAttendance.chart.bars')).toBeNull();
   });
 });

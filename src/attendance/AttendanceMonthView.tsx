@@ -1,5 +1,14 @@
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
@@ -8,6 +17,7 @@ import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import { AttendanceWorkChart } from '@/attendance/AttendanceWorkChart';
 import {
   attendanceDayLabel,
+  attendanceDayReasons,
   attendanceMonthDays,
   type AttendanceMonthDay,
 } from '@/attendance/attendanceMonthDays';
@@ -16,6 +26,7 @@ import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
 import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface AttendanceMonthViewProps {
   readonly year: number;
@@ -40,17 +51,28 @@ const DayChoiceContext = createContext<DayChoice>({
 const dayKey = (date: Date) => formatPattern(date, 'yyyy-MM-dd');
 
 /** The mark of a kind: its colour and its letter, so that colour is never alone. */
-function KindMark({ kind }: { readonly kind: AttendanceDayKind }): ReactElement {
+function KindMark({
+  kind,
+  ringed = false,
+  testID,
+}: {
+  readonly kind: AttendanceDayKind;
+  readonly ringed?: boolean;
+  readonly testID?: string;
+}): ReactElement {
+  // The box grows with the text size, so that the letter stays inside it.
+  const size = MARK * useScreenScale().fontScale;
   return (
     <View
       style={[
         styles.mark,
-        { backgroundColor: kind.background },
-        kind === AttendanceDayKind.none && styles.markOutlined,
-        kind === AttendanceDayKind.today && styles.markOutlined,
+        { backgroundColor: kind.background, minWidth: size, minHeight: size },
+        (kind === AttendanceDayKind.none || kind === AttendanceDayKind.today) && styles.markOutlined,
+        ringed && styles.todayRing,
       ]}
+      testID={testID}
     >
-      <Text style={[styles.markLetter, { color: kind.foreground }]}>{t(kind.letterKey)}</Text>
+      <Text style={[styles.markLetter, { color: kind.foreground }]}>{kind.letterKey && t(kind.letterKey)}</Text>
     </View>
   );
 }
@@ -73,7 +95,7 @@ function DayCell({ date }: { readonly date?: DateData }): ReactElement | null {
       testID={`myAttendance.day.${date.day}`}
     >
       <Text style={styles.dayNumber}>{String(date.day)}</Text>
-      <KindMark kind={day.kind} />
+      <KindMark kind={day.kind} testID={`myAttendance.day.${date.day}.mark`} />
       <Text style={styles.worked} testID={`myAttendance.day.${date.day}.worked`}>
         {day.workedMinutes > 0 ? compactDuration(day.workedMinutes) : ' '}
       </Text>
@@ -88,22 +110,59 @@ function Legend(): ReactElement {
         {t('attendance_legend_title')}
       </Text>
       <View style={styles.legendItems} role="list">
-        {AttendanceDayKind.values.map((kind) => (
-          <View key={kind.name} style={styles.legendItem} role="listitem">
-            <KindMark kind={kind} />
-            <Text style={styles.legendText}>{t(kind.labelKey)}</Text>
-          </View>
-        ))}
-        <View style={styles.legendItem} role="listitem">
-          <View style={[styles.mark, styles.todayRing]} />
-          <Text style={styles.legendText}>{t('attendance_legend_today')}</Text>
-        </View>
+        {AttendanceDayKind.values
+          .filter((kind) => kind.inLegend)
+          .map((kind) => {
+            const today = kind === AttendanceDayKind.today;
+            return (
+              <View key={kind.name} style={styles.legendItem} role="listitem">
+                <KindMark kind={kind} ringed={today} testID={`myAttendance.legend.${kind.name}.mark`} />
+                <Text style={styles.legendText}>{t(today ? 'attendance_legend_today' : kind.labelKey)}</Text>
+              </View>
+            );
+          })}
       </View>
     </View>
   );
 }
 
-/** The month as a calendar of marked days, a chart of worked hours, and the row of the day tapped. */
+/**
+ * The tapped day: its row (today's without the "00:00" of an exit still to come) and why it has its mark.
+ * On the web it is scrolled into view, as it may sit below the fold.
+ */
+function DayDetail({ day }: { readonly day: AttendanceMonthDay | undefined }): ReactElement {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (day === undefined || Platform.OS !== 'web') return;
+    const element = box.current as unknown as { scrollIntoView?: (options: object) => void } | null;
+    element?.scrollIntoView?.({ block: 'nearest' });
+  }, [day]);
+  const record = day?.record;
+  const stillIn = day?.isToday === true && record?.inTime !== undefined && record.outTime === undefined;
+  return (
+    <View ref={box} style={styles.dayRow} testID="myAttendance.dayRow">
+      {day === undefined ? (
+        <Text style={styles.hint}>{t('attendance_pick_day_hint')}</Text>
+      ) : record && !stillIn ? (
+        <AttendanceListTile attendanceModel={record} isFirst testID="myAttendance.dayRow.row" />
+      ) : (
+        <Text style={styles.hint} testID="myAttendance.dayRow.label">
+          {stillIn && record?.inTime !== undefined
+            ? `${formatPattern(day.date, 'EEEE d MMMM')}: ${t('attendance_still_in_fmt', { in: record.inTime })}`
+            : attendanceDayLabel(day)}
+        </Text>
+      )}
+      {day &&
+        attendanceDayReasons(day).map((reason, i) => (
+          <Text key={i} style={styles.reason} testID={`myAttendance.dayRow.reason.${i}`}>
+            {reason}
+          </Text>
+        ))}
+    </View>
+  );
+}
+
+/** The month as a calendar of marked days, the tapped day's row under it, and a chart of worked hours. */
 export function AttendanceMonthView({ year, month, records, now }: AttendanceMonthViewProps): ReactElement {
   const days = useMemo(() => attendanceMonthDays(year, month, records, now), [year, month, records, now]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -132,17 +191,9 @@ export function AttendanceMonthView({ year, month, records, now }: AttendanceMon
           />
         </View>
       </DayChoiceContext.Provider>
+      <DayDetail day={selectedDay} />
       <Legend />
       <AttendanceWorkChart days={days} />
-      <View style={styles.dayRow} testID="myAttendance.dayRow">
-        {selectedDay?.record ? (
-          <AttendanceListTile attendanceModel={selectedDay.record} isFirst testID="myAttendance.dayRow.row" />
-        ) : selectedDay ? (
-          <Text style={styles.hint}>{attendanceDayLabel(selectedDay)}</Text>
-        ) : (
-          <Text style={styles.hint}>{t('attendance_pick_day_hint')}</Text>
-        )}
-      </View>
     </View>
   );
 }
@@ -165,9 +216,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: 'rgba(255, 184, 28, 0.35)' },
   dayNumber: { fontSize: 14, color: '#000000' },
   mark: {
-    minWidth: MARK,
-    height: MARK,
     borderRadius: 4,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 2,
@@ -183,4 +233,5 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 14, color: '#000000', marginLeft: 6 },
   dayRow: { marginTop: 8, backgroundColor: '#FFFFFF' },
   hint: { fontSize: 15, color: '#000000', padding: 16 },
+  reason: { fontSize: 15, color: '#000000', paddingHorizontal: 16, paddingBottom: 12 },
 });

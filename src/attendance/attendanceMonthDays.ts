@@ -1,7 +1,8 @@
 import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
-import { workedTime } from '@/attendance/workCounter';
+import { secondsText, workedTime } from '@/attendance/workCounter';
 import { t } from '@/core/i18n';
+import { isUtc } from '@/core/time/iso8601';
 import { formatPattern } from '@/core/time/patterns';
 import { calendarDay } from '@/ui/getAccessDateString';
 
@@ -20,27 +21,66 @@ export interface AttendanceMonthDay {
   readonly workedMinutes: number;
 }
 
-const isWeekend = (date: Date) => date.getDay() === 0 || date.getDay() === 6;
+/** The day's place in time, comparable across days: its calendar fields as a UTC instant. */
+const dayOrdinal = (date: Date) =>
+  isUtc(date)
+    ? Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
+    : Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+
+const weekdayOf = (date: Date) => (isUtc(date) ? date.getUTCDay() : date.getDay());
+const isWeekend = (date: Date) => weekdayOf(date) === 0 || weekdayOf(date) === 6;
 
 /**
  * The day's kind. A short day outweighs everything else, a part-day leave included (the question people
  * ask is "where was I short?"), then a late start; leave and holidays explain the other days. Today is not
- * over, so it is never short.
+ * over, so it is never short, and a day to come has nothing to show yet. A weekend asks no working time,
+ * so a visit on it is no full day.
  */
 export function classifyAttendanceDay(
   date: Date,
   record: AttendanceModel | undefined,
   now: Date = new Date(),
 ): AttendanceDayKind {
-  const today = calendarDay(date) === calendarDay(now);
+  const today = dayOrdinal(date) === dayOrdinal(now);
+  const past = dayOrdinal(date) < dayOrdinal(now);
   // As the list's warnings: missing time counts on past days, with or without a punch in.
-  if (record && !today && record.insufficientSecond >= SHORT_FROM_SECONDS) return AttendanceDayKind.short;
+  if (record && past && record.insufficientSecond >= SHORT_FROM_SECONDS) return AttendanceDayKind.short;
   if (record && record.lateSecond > 0) return AttendanceDayKind.late;
   if (record?.leave) return AttendanceDayKind.leave;
   if (record?.holiday) return AttendanceDayKind.holiday;
+  if (isWeekend(date)) return AttendanceDayKind.weekend;
   if (today) return AttendanceDayKind.today;
-  if (record?.inTime !== undefined) return AttendanceDayKind.full;
-  return isWeekend(date) ? AttendanceDayKind.weekend : AttendanceDayKind.none;
+  if (!past) return AttendanceDayKind.upcoming;
+  return record?.inTime !== undefined ? AttendanceDayKind.full : AttendanceDayKind.none;
+}
+
+/**
+ * Why the day has its mark, in words, for the day's detail: the holiday's name, the leave taken, the
+ * lateness of a past day (today's row says it itself), a weekend or a day still to come.
+ */
+export function attendanceDayReasons(day: AttendanceMonthDay): string[] {
+  const { record } = day;
+  const reasons: string[] = [];
+  if (record?.holiday) reasons.push(t('attendance_reason_holiday_fmt', { name: record.holiday }));
+  if (record?.leave) {
+    const { leave } = record;
+    reasons.push(
+      leave.isWholeDayLeave
+        ? t('attendance_reason_leave_day_fmt', { title: leave.title })
+        : t('attendance_reason_leave_hours_fmt', {
+            title: leave.title,
+            start: leave.startTime,
+            end: leave.endTime,
+          }),
+    );
+  }
+  if (record && record.lateSecond > 0 && !day.isToday) {
+    reasons.push(t('attendance_reason_late_fmt', { time: secondsText(record.lateSecond) }));
+  }
+  if (reasons.length > 0) return reasons;
+  if (day.kind === AttendanceDayKind.weekend) return [t('attendance_reason_weekend_msg')];
+  if (day.kind === AttendanceDayKind.upcoming) return [t('attendance_reason_upcoming_msg')];
+  return [];
 }
 
 /** Every day of the month, each with its record (matched by calendar day) and its kind. */
@@ -59,7 +99,7 @@ export function attendanceMonthDays(
       date: day,
       record,
       kind: classifyAttendanceDay(day, record, now),
-      isToday: calendarDay(day) === calendarDay(now),
+      isToday: dayOrdinal(day) === dayOrdinal(now),
       workedMinutes: worked.hours * 60 + worked.minutes,
     });
     day = new Date(year, month - 1, day.getDate() + 1);

@@ -68,6 +68,8 @@ export type DashboardItemValue =
 export type DashboardItemWithLabelProps = DashboardItemValue & {
   readonly label: string;
   readonly valueColor: string;
+  /** A value in words rather than a figure: drawn at the units' size, so that its words fit the column. */
+  readonly wordy?: boolean;
   readonly testID?: string;
 };
 
@@ -80,7 +82,7 @@ function taggedText(item: DashboardItemValue): TaggedText | undefined {
 
 /** One figure of the summary card: the value above its label. */
 export function DashboardItemWithLabel(props: DashboardItemWithLabelProps): ReactElement {
-  const { label, value, valueColor, testID = 'dashboard.item' } = props;
+  const { label, value, valueColor, wordy = false, testID = 'dashboard.item' } = props;
   const scale = useScreenScale();
   const big: TextStyle = { fontSize: scale.sp(24), fontWeight: '300', color: valueColor };
   const small: TextStyle = { fontSize: scale.sp(15) };
@@ -92,7 +94,7 @@ export function DashboardItemWithLabel(props: DashboardItemWithLabelProps): Reac
     ) : value === undefined || value === '-' ? (
       <DashText style={[big, styles.black]} testID={`${testID}.value`} />
     ) : (
-      <Text style={[big, styles.black]} testID={`${testID}.value`}>
+      <Text style={[big, styles.black, wordy && small]} testID={`${testID}.value`}>
         {value}
       </Text>
     );

@@ -170,6 +170,30 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
+    [
+      'after a Saturday door scan: the arrival, and no reminder that repeats it',
+      {
+        today: '2024-03-08T16:00:00.000Z',
+        arrivalToday: '2024-03-09T10:13:00Z',
+        targetOutTimeToday: '2024-03-09T10:13:00Z',
+      },
+      '18:13',
+    ],
+    [
+      'on a Saturday before any scan',
+      { today: '2024-03-08T16:00:00.000Z', arrivalToday: null, targetOutTimeToday: null },
+      'Not a working day',
+    ],
+  ])('on a day without working time, %s', async (_name, patch, arrival) => {
+    answers['/customer/u1/dashboard2'] = { body: { data: { ...dashboardJson, ...patch } } };
+    await showDashboard();
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(screen.getByTestId('dashboard.summary.arrival.value')).toHaveTextContent(arrival);
+    expect(screen.queryByTestId('dashboard.reminder')).toBeNull();
+    expect(screen.getByTestId('dashboard.content')).toHaveTextContent(/Not a working day/);
+  });
+
+  it.each([
     ['the service fails', { status: 500, body: {} }],
     ['the answer is malformed', { body: { data: { ...dashboardJson, comingHolidays: undefined } } }],
   ])(

@@ -25,6 +25,7 @@ import {
 import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { DashboardTodayAccess } from '@/dashboard/DashboardTodayAccess';
 import { HolidayList } from '@/dashboard/HolidayList';
+import { noWorkingTimeToday } from '@/dashboard/noWorkingTimeToday';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -43,9 +44,10 @@ import { logger } from '@/core/log/logger';
 const RED = '#D32F2F';
 const BLACK = '#000000';
 
-/** Today's arrival on the user's clock, as "08:55"; "-" when there is none. */
-function arrivalText(model: DashboardModel): string {
-  return model.arrival ? formatSkeleton(shiftServiceTime(model.arrival), 'Hm') : '-';
+/** Today's arrival on the user's clock, as "08:55"; without one "-", or why none is asked. */
+function arrivalText(model: DashboardModel, restDay: boolean): string {
+  if (model.arrival) return formatSkeleton(shiftServiceTime(model.arrival), 'Hm');
+  return restDay ? t('not_a_working_day_title') : '-';
 }
 
 /** Late or early-leave time this month: red as soon as there is any. */
@@ -143,6 +145,7 @@ function DashboardContent({
 }: DashboardShown & { readonly onMoreAccess: () => void }): ReactElement {
   const scale = useScreenScale();
   const targetOut = dashboard.targetOutTime;
+  const restDay = noWorkingTimeToday(dashboard);
   return (
     <View style={styles.content} testID="dashboard.content">
       <View style={styles.nameCard}>
@@ -160,7 +163,8 @@ function DashboardContent({
           <View style={styles.column}>
             <DashboardItemWithLabel
               label={t('arrival_today_title')}
-              value={arrivalText(dashboard)}
+              value={arrivalText(dashboard, restDay)}
+              wordy={restDay && !dashboard.arrival}
               valueType={DashBoardItemValueType.general}
               valueColor={BLACK}
               testID="dashboard.summary.arrival"
@@ -189,9 +193,15 @@ function DashboardContent({
         </View>
       </View>
 
-      {targetOut && (
+      {/* On a day without working time the service's check-out time is the arrival: no reminder then. */}
+      {targetOut && !restDay && (
         <Text style={[styles.reminder, { fontSize: scale.sp(14) }]} testID="dashboard.reminder">
           {t('do_not_forget_checkout_msg', { time: formatSkeleton(new Date(targetOut.getTime()), 'Hm') })}
+        </Text>
+      )}
+      {restDay && dashboard.arrival && (
+        <Text style={[styles.reminder, { fontSize: scale.sp(14) }]} testID="dashboard.noWorkingTime">
+          {t('not_a_working_day_title')}
         </Text>
       )}
 

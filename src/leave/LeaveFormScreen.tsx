@@ -37,6 +37,8 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
+import { leavePreviewLines } from '@/leave/leavePreview';
+import { LiveRegionText } from '@/ui/LiveRegionText';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppScreen } from '@/shell/navigation/AppScreen';
@@ -81,8 +83,12 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   const actionButton = useActionButtonBloc();
   const editing = leaveRecordModel !== undefined;
   const allowEdit = allowEditOf(leaveRecordModel);
+  // The coming holidays the dashboard knows: no leave is taken on them.
+  const [holidays] = useState(
+    () => shared.currentDashboardModel?.comingHolidays.map((holiday) => holiday.date) ?? [],
+  );
   const [form, setForm] = useState<LeaveFormState>(() =>
-    initialLeaveFormState(leaveRecordModel, props.selectedLeaveType),
+    initialLeaveFormState(leaveRecordModel, props.selectedLeaveType, new Date(), holidays),
   );
   const update = (patch: Partial<LeaveFormState>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -132,6 +138,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
       });
   };
 
+  const scale = useScreenScale();
   const types = shared.currentAvailableLeaveTypeModel?.result.map((entry) => entry.value) ?? [];
   const dateText = (date: Date) => formatPattern(date, 'd MMMM y');
   const timeText = (date: Date) => formatPattern(date, 'HH:mm');
@@ -271,6 +278,12 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
           </>
         )}
         {!form.wholeDay && form.period !== LeavePeriodType.custom && <View style={tileLines.bottom} />}
+        <LiveRegionText
+          text={leavePreviewLines(form, holidays, shared.currentLeaveBalanceInfoModel).join(' ')}
+          style={styles.preview}
+          textStyle={[styles.previewText, { fontSize: scale.sp(14) }]}
+          testID="leaveForm.preview"
+        />
         <View style={styles.space} />
         <ReasonBox
           form={form}
@@ -297,7 +310,8 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
               : t('attached_fmt', { count: form.attachments.length })}
           </Button>
         </FormRow>
-        {form.leaveType === LeaveType.sick && (
+        {/* Once pictures are attached the hint has been followed. */}
+        {form.leaveType === LeaveType.sick && form.attachments.length === 0 && (
           <Hint messageKey="apple_leave_supporting_hint_msg" testID="leaveForm.supportingHint" />
         )}
         <View style={styles.space} />
@@ -504,6 +518,8 @@ const styles = StyleSheet.create({
   rowTitle: { flexShrink: 1, color: '#000000', marginRight: 12, paddingVertical: 8 },
   rowControl: { flexGrow: 1, alignItems: 'flex-end' },
   hint: { paddingVertical: 6 },
+  preview: { paddingHorizontal: 16, paddingTop: 8 },
+  previewText: { color: '#000000' },
   pickerButton: {
     flexDirection: 'row',
     alignItems: 'center',

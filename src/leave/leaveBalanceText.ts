@@ -26,8 +26,13 @@ export function latestBalanceText(
   figure: (balance: LeaveBalanceModel) => number,
 ): string {
   const latest = latestLeaveBalance(info);
-  const count = latest ? figure(latest) : 0;
-  const value = latest ? twoDecimals(count) : '0';
-  // The "day" text carries style tags for the dashboard; here it is plain.
-  return t('day', { count, value }).replace(/<\/?\w+>/g, '');
+  return latest ? balanceDaysText(figure(latest)) : plainDays(0, '0');
+}
+
+// The "day" text carries style tags for the dashboard; here it is plain.
+const plainDays = (count: number, value: string) => t('day', { count, value }).replace(/<\/?\w+>/g, '');
+
+/** A balance in days with two decimals: "12.50 days", "1.00 day". */
+export function balanceDaysText(days: number): string {
+  return plainDays(days, twoDecimals(days));
 }

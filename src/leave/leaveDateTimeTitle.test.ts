@@ -6,6 +6,7 @@ import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
 import { leaveDayString } from '@/leave/leaveDayString';
 import { LeaveHourType } from '@/leave/LeaveHourType';
 import { leavePeriod } from '@/leave/leavePeriod';
+import { leaveBalanceJson } from '@test/fixtures/leaveRecords';
 
 describe('leave titles', () => {
   it.each<[string, LeaveHourType, string, string, number, string]>([
@@ -55,24 +56,9 @@ describe('day and balance texts', () => {
     expect(leaveDayString(0.5, 'not a locale!')).toBe('0.50 days');
   });
 
-  const balance = (year: string, alBalance: number, clBalance = 0) => ({
-    year,
-    period: `${year}`,
-    alTaken: 0,
-    clTaken: 0,
-    alBalanceFromLastYear: 0,
-    clBalanceFromLastYear: 0,
-    alBalance,
-    clBalance,
-    alAdjustment: 0,
-    clAdjustment: 0,
-    alEntitlement: 14,
-    clEntitlement: 2,
-  });
-
   it('takes the latest year whatever the order, and "0" without periods', () => {
     const info = LeaveBalanceInfoModel.fromJson({
-      leaveBalances: [balance('2025', 12.5, 1), balance('2024', 3)],
+      leaveBalances: [leaveBalanceJson('2025', 12.5, 1), leaveBalanceJson('2024', 3)],
     });
     expect(latestBalanceText(info, (b) => b.alBalance)).toBe('12.50 days');
     expect(latestBalanceText(info, (b) => b.clBalance)).toBe('1.00 day');
@@ -84,7 +70,10 @@ describe('day and balance texts', () => {
   it('shows every figure with two decimals, annual or compensate', () => {
     expect([5, -1.5, 0.125, 12].map(twoDecimals)).toEqual(['5.00', '-1.50', '0.13', '12.00']);
     const [period, withPending] = LeaveBalanceInfoModel.fromJson({
-      leaveBalances: [balance('2025', 4, 2), { ...balance('2025', 4, 2), alPending: 1.5, clPending: 0.25 }],
+      leaveBalances: [
+        leaveBalanceJson('2025', 4, 2),
+        { ...leaveBalanceJson('2025', 4, 2), alPending: 1.5, clPending: 0.25 },
+      ],
     }).leaveBalances;
     expect(leaveBalanceFigures(period!, LeaveBalanceType.annual)).toMatchObject({
       balance: 4,

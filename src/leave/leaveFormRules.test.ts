@@ -1,3 +1,4 @@
+import { formatPattern } from '@/core/time/patterns';
 import { LeavePeriodType } from '@/leave/LeavePeriodType';
 import {
   allowEdit,
@@ -40,10 +41,10 @@ describe('the leave form dates and times', () => {
   });
 
   it('keeps the start time a minute before the end time while the wheels turn', () => {
-    const pushed = pickStartTime(fresh(), 12, 0);
+    const pushed = pickStartTime(fresh(), 18, 30);
     expect([pushed.startTime, pushed.endTime]).toEqual([
-      at('2025-03-14T12:00:00'),
-      at('2025-03-14T12:01:00'),
+      at('2025-03-14T18:30:00'),
+      at('2025-03-14T18:31:00'),
     ]);
     const pulled = pickEndTime(pushed, 11, 0);
     expect([pulled.startTime, pulled.endTime]).toEqual([
@@ -68,7 +69,7 @@ describe('the leave form dates and times', () => {
     [
       'a form opened a minute before midnight',
       () => initialLeaveFormState(undefined, LeaveType.annual, new Date(2025, 2, 14, 23, 59, 30)),
-      ['23:58', '23:59'],
+      ['09:00', '18:00'],
     ],
   ])('keeps %s within the day', (_, make, hours) => {
     const state = { ...make(), ...custom };
@@ -80,6 +81,64 @@ describe('the leave form dates and times', () => {
 });
 
 describe('the leave form pre-fill', () => {
+  // Friday 18 April 2025 is Good Friday and Monday 21 April Easter Monday.
+  const EASTER = [new Date(2025, 3, 18), new Date(2025, 3, 21)];
+  it.each<[string, Date, readonly Date[], [string, string, string, string]]>([
+    [
+      'a Friday morning: today, from the next half hour',
+      NOW,
+      [],
+      ['2025-03-14', '2025-03-17', '10:30', '18:00'],
+    ],
+    [
+      'a minute past the half hour',
+      new Date(2025, 2, 14, 10, 41),
+      [],
+      ['2025-03-14', '2025-03-17', '11:00', '18:00'],
+    ],
+    [
+      'after hours: the whole working day',
+      new Date(2025, 2, 14, 18, 9),
+      [],
+      ['2025-03-14', '2025-03-17', '09:00', '18:00'],
+    ],
+    [
+      'the last half hour is over',
+      new Date(2025, 2, 14, 17, 31),
+      [],
+      ['2025-03-14', '2025-03-17', '09:00', '18:00'],
+    ],
+    ['before hours', new Date(2025, 2, 13, 7, 15), [], ['2025-03-13', '2025-03-14', '09:00', '18:00']],
+    [
+      'a Saturday: the Monday after',
+      new Date(2025, 2, 15, 10, 30),
+      [],
+      ['2025-03-17', '2025-03-18', '09:00', '18:00'],
+    ],
+    ['a Sunday evening', new Date(2025, 2, 16, 20, 0), [], ['2025-03-17', '2025-03-18', '09:00', '18:00']],
+    [
+      'Good Friday: past Easter Monday',
+      new Date(2025, 3, 18, 10, 30),
+      EASTER,
+      ['2025-04-22', '2025-04-23', '09:00', '18:00'],
+    ],
+    [
+      'the Thursday before Easter: the end skips it',
+      new Date(2025, 3, 17, 10, 0),
+      EASTER,
+      ['2025-04-17', '2025-04-22', '10:00', '18:00'],
+    ],
+  ])('opens a new request on a day it can be taken: %s', (_name, now, holidays, [start, end, from, to]) => {
+    const state = initialLeaveFormState(undefined, LeaveType.annual, now, holidays);
+    expect(formatPattern(state.startDateTime, 'yyyy-MM-dd')).toBe(start);
+    expect(formatPattern(state.endDate, 'yyyy-MM-dd')).toBe(end);
+    expect(leaveFormSubmitEvent({ ...state, wholeDay: false }, false)).toMatchObject({
+      customHours: [from, to],
+    });
+    // The custom hours are of the start day.
+    expect(formatPattern(state.startTime, 'yyyy-MM-dd')).toBe(start);
+  });
+
   it('starts a new request as one whole day from now', () => {
     expect(fresh()).toMatchObject({
       leaveType: LeaveType.annual,

@@ -9,7 +9,6 @@ import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
 
 const DAY_MS = 86_400_000;
-const MINUTE_MS = 60_000;
 
 /** A picture picked for the form: enough to pre-select it next time and to read it again. */
 export interface PickedImage {
@@ -40,24 +39,61 @@ export function allowEdit(record: LeaveRecordModel | undefined): boolean {
   return record === undefined || record.leaveStatusType === LeaveStatusType.pendingApproval;
 }
 
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Whether leave can be taken on `day`: not a Saturday or Sunday, nor one of the known holidays. */
+export function isWorkingDay(day: Date, holidays: readonly Date[]): boolean {
+  if (day.getDay() === 0 || day.getDay() === 6) return false;
+  return !holidays.some((holiday) => sameDay(holiday, day));
+}
+
+/** `from`, or the first working day after it, at the same time of day; a year on at most. */
+export function nextWorkingDay(from: Date, holidays: readonly Date[]): Date {
+  for (let ahead = 0; ahead < 366; ahead++) {
+    const day = new Date(
+      from.getFullYear(),
+      from.getMonth(),
+      from.getDate() + ahead,
+      from.getHours(),
+      from.getMinutes(),
+      from.getSeconds(),
+      from.getMilliseconds(),
+    );
+    if (isWorkingDay(day, holidays)) return day;
+  }
+  return from;
+}
+
 /**
- * The form's first values: a new request of `selectedLeaveType` from now, or the record being edited.
- * Hour leave opens as what it is (whole day off, its period, for custom hours its own times), so that a
- * submit without changes sends the request back unchanged.
+ * The form's first values: a new request of `selectedLeaveType` on the first day leave can be taken
+ * (today, or the next working day when today is a weekend or a holiday among `holidays`), or the record
+ * being edited. Hour leave opens as what it is (whole day off, its period, for custom hours its own
+ * times), so that a submit without changes sends the request back unchanged.
  */
 export function initialLeaveFormState(
   record: LeaveRecordModel | undefined,
   selectedLeaveType: LeaveType | undefined,
   now: Date = new Date(),
+  holidays: readonly Date[] = [],
 ): LeaveFormState {
+  const firstDay = nextWorkingDay(now, holidays);
+  const dayAfter = new Date(
+    firstDay.getFullYear(),
+    firstDay.getMonth(),
+    firstDay.getDate() + 1,
+    firstDay.getHours(),
+    firstDay.getMinutes(),
+  );
   const base: LeaveFormState = {
     leaveType: selectedLeaveType ?? LeaveType.annual,
     wholeDay: true,
     moreThanOneDay: false,
     period: LeavePeriodType.custom,
-    startDateTime: now,
-    endDate: new Date(now.getTime() + DAY_MS),
-    ...timesFrom(now),
+    startDateTime: firstDay,
+    // The end of a longer leave: the next day it can be taken on, never a weekend.
+    endDate: nextWorkingDay(dayAfter, holidays),
+    ...startingHours(firstDay, now),
     lastAttachmentSource: AttachmentType.camera,
     reason: '',
     reasonDescription: '',
@@ -116,11 +152,22 @@ const atMinute = (day: Date, minutes: number) =>
 const LAST_START = 23 * 60 + 58;
 const FIRST_END = 1;
 
-/** The starting custom hours: now until a minute later, kept within today when now is 23:59. */
-function timesFrom(now: Date): Pick<LeaveFormState, 'startTime' | 'endTime'> {
-  const endTime = new Date(now.getTime() + MINUTE_MS);
-  if (endTime.getDate() === now.getDate()) return { startTime: now, endTime };
-  return { startTime: atMinute(now, LAST_START), endTime: atMinute(now, LAST_START + 1) };
+/** The usual working day, which custom hours start from; the service keeps the real one. */
+export const WORK_START_MINUTE = 9 * 60;
+export const WORK_END_MINUTE = 18 * 60;
+/** Custom hours open on a half hour, not on the minute the form was opened. */
+const HOUR_STEP_MINUTES = 30;
+
+/**
+ * The starting custom hours on the start day: from the next half hour until the end of the working day
+ * while today's working day is still on, otherwise the whole working day.
+ */
+function startingHours(day: Date, now: Date): Pick<LeaveFormState, 'startTime' | 'endTime'> {
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const next = Math.ceil(minute / HOUR_STEP_MINUTES) * HOUR_STEP_MINUTES;
+  const from =
+    sameDay(day, now) && next > WORK_START_MINUTE && next < WORK_END_MINUTE ? next : WORK_START_MINUTE;
+  return { startTime: atMinute(day, from), endTime: atMinute(day, WORK_END_MINUTE) };
 }
 
 /** The start time wheel moved: the end time is pushed to a minute after it when it is not later. */
