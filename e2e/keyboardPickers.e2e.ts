@@ -10,6 +10,7 @@ import {
   demoUser,
   requestLog,
   resetStore,
+  SEEDED_TODAY,
   signInAs,
 } from './helpers';
 import { annLeaves, openLeaveScreen, pngFile } from './leaveHelpers';
@@ -85,103 +86,111 @@ async function openFromMenu(page: Page, item: string, url: RegExp): Promise<void
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
 }
 
-test('a custom access-log range, typed from the keyboard: the hours are exactly those typed', async ({
-  page,
-}) => {
-  await openFromMenu(page, 'accessLog', /\/accessLog$/);
-  await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
-  const keys = new Keys(page);
-  await keys.tabTo('appBar.action');
-  await keys.press('Enter');
-  await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+// These read the seeded day's accesses and month.
+test.describe('on the seeded day', () => {
+  test.use({ demoToday: SEEDED_TODAY });
 
-  // The start: the day before, 08:15 AM, typed as 0 then 8.
-  await keys.tabTo('accessLogFilter.start');
-  await keys.press('Enter');
-  const picker = page.getByTestId('accessLogFilter.picker');
-  await expect(page.getByRole('dialog', { name: en.select_date_time_title })).toBeVisible();
-  await expectFocusOn(page, `accessLogFilter.picker.month.day_${DEMO_TODAY}`);
-  expect(await lowContrastTexts(picker)).toEqual([]);
-  await keys.press('ArrowLeft');
-  await expectFocusOn(page, 'accessLogFilter.picker.month.day_2025-03-13');
-  await keys.press('Tab');
-  await expectFocusOn(page, 'accessLogFilter.picker.hour');
-  await keys.type('08');
-  await keys.press('Tab');
-  await keys.type('15');
-  await expect(picker.getByTestId('accessLogFilter.picker.hour')).toHaveAttribute('aria-valuetext', '08');
-  await keys.tabTo('accessLogFilter.picker.confirm');
-  await keys.press('Enter');
-  await expect(picker).toHaveCount(0);
-  await expectFocusOn(page, 'accessLogFilter.start');
-  await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-13 08:15');
+  test('a custom access-log range, typed from the keyboard: the hours are exactly those typed', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'accessLog', /\/accessLog$/);
+    await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
+    const keys = new Keys(page);
+    await keys.tabTo('appBar.action');
+    await keys.press('Enter');
+    await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
 
-  // The end: today at 12 noon, typed as 1, 2 and P; it stays on its day.
-  await keys.press('Tab');
-  await expectFocusOn(page, 'accessLogFilter.end');
-  await keys.press('Enter');
-  await expectFocusOn(page, `accessLogFilter.picker.month.day_${DEMO_TODAY}`);
-  await keys.press('Tab');
-  await keys.type('12');
-  await keys.press('Tab');
-  await keys.type('00');
-  await keys.press('Tab');
-  await keys.type('p');
-  // Enter on a wheel confirms, as the Confirm button does.
-  await keys.press('Enter');
-  await expect(picker).toHaveCount(0);
-  await expectFocusOn(page, 'accessLogFilter.end');
-  await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 12:00');
+    // The start: the day before, 08:15 AM, typed as 0 then 8.
+    await keys.tabTo('accessLogFilter.start');
+    await keys.press('Enter');
+    const picker = page.getByTestId('accessLogFilter.picker');
+    await expect(page.getByRole('dialog', { name: en.select_date_time_title })).toBeVisible();
+    await expectFocusOn(page, `accessLogFilter.picker.month.day_${SEEDED_TODAY}`);
+    expect(await lowContrastTexts(picker)).toEqual([]);
+    await keys.press('ArrowLeft');
+    await expectFocusOn(page, 'accessLogFilter.picker.month.day_2025-03-13');
+    await keys.press('Tab');
+    await expectFocusOn(page, 'accessLogFilter.picker.hour');
+    await keys.type('08');
+    await keys.press('Tab');
+    await keys.type('15');
+    await expect(picker.getByTestId('accessLogFilter.picker.hour')).toHaveAttribute('aria-valuetext', '08');
+    await keys.tabTo('accessLogFilter.picker.confirm');
+    await keys.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expectFocusOn(page, 'accessLogFilter.start');
+    await expect(shown(page, 'accessLogFilter.start.value')).toHaveText('2025-03-13 08:15');
 
-  await clearRequestLog();
-  await keys.tabTo('appBar.action', 'Shift+Tab');
-  await keys.press('Enter');
-  await expect(page).toHaveURL(/\/accessLog$/);
-  const sent = await requestLog({ pathPrefix: `/api_v2/secure/customer/${demoUser('ann').id}/access-log` });
-  expect(sent.map((r) => r.query)).toEqual([
-    { size: '20', start: '2025-03-13T08:15:00.000+0800', end: '2025-03-14T12:00:00.000+0800' },
-  ]);
-  keys.expectWithinBudget('set a custom access-log range');
-});
+    // The end: today at 12 noon, typed as 1, 2 and P; it stays on its day.
+    await keys.press('Tab');
+    await expectFocusOn(page, 'accessLogFilter.end');
+    await keys.press('Enter');
+    await expectFocusOn(page, `accessLogFilter.picker.month.day_${SEEDED_TODAY}`);
+    await keys.press('Tab');
+    await keys.type('12');
+    await keys.press('Tab');
+    await keys.type('00');
+    await keys.press('Tab');
+    await keys.type('p');
+    // Enter on a wheel confirms, as the Confirm button does.
+    await keys.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expectFocusOn(page, 'accessLogFilter.end');
+    await expect(shown(page, 'accessLogFilter.end.value')).toHaveText('2025-03-14 12:00');
 
-test('the attendance month, changed with the arrow keys', async ({ page }) => {
-  await openFromMenu(page, 'myAttendance', /\/myAttendance$/);
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2025');
-  const keys = new Keys(page);
-  await keys.tabTo('myAttendance.month');
-  await keys.press('Enter');
-  const picker = page.getByTestId('myAttendance.monthPicker');
-  await expect(page.getByRole('dialog', { name: en.select_month_title })).toBeVisible();
-  await expectFocusOn(page, 'myAttendance.monthPicker.month');
-  expect(await lowContrastTexts(picker)).toEqual([]);
-  // The latest month is this one: Up stays, Down goes back.
-  await keys.press('ArrowUp');
-  await keys.press('ArrowDown', 2);
-  const month = picker.getByTestId('myAttendance.monthPicker.month');
-  await expect(month).toHaveAttribute('aria-valuetext', '01, January');
-  await keys.press('Shift+Tab');
-  await expectFocusOn(page, 'myAttendance.monthPicker.year');
-  await keys.press('ArrowDown');
-  await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute('aria-valuetext', '2024');
+    await clearRequestLog();
+    await keys.tabTo('appBar.action', 'Shift+Tab');
+    await keys.press('Enter');
+    await expect(page).toHaveURL(/\/accessLog$/);
+    const sent = await requestLog({ pathPrefix: `/api_v2/secure/customer/${demoUser('ann').id}/access-log` });
+    expect(sent.map((r) => r.query)).toEqual([
+      { size: '20', start: '2025-03-13T08:15:00.000+0800', end: '2025-03-14T12:00:00.000+0800' },
+    ]);
+    keys.expectWithinBudget('set a custom access-log range');
+  });
 
-  await clearRequestLog();
-  await keys.tabTo('myAttendance.monthPicker.confirm');
-  await keys.press('Enter');
-  await expect(picker).toHaveCount(0);
-  await expectFocusOn(page, 'myAttendance.month');
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('January 2024');
-  const sent = (await requestLog()).filter((r) => r.path.includes('/attendance-record'));
-  expect(sent.map((r) => r.query)).toEqual([{ year: '2024', month: '1' }]);
+  test('the attendance month, changed with the arrow keys', async ({ page }) => {
+    await openFromMenu(page, 'myAttendance', /\/myAttendance$/);
+    await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2025');
+    const keys = new Keys(page);
+    await keys.tabTo('myAttendance.month');
+    await keys.press('Enter');
+    const picker = page.getByTestId('myAttendance.monthPicker');
+    await expect(page.getByRole('dialog', { name: en.select_month_title })).toBeVisible();
+    await expectFocusOn(page, 'myAttendance.monthPicker.month');
+    expect(await lowContrastTexts(picker)).toEqual([]);
+    // The latest month is this one: Up stays, Down goes back.
+    await keys.press('ArrowUp');
+    await keys.press('ArrowDown', 2);
+    const month = picker.getByTestId('myAttendance.monthPicker.month');
+    await expect(month).toHaveAttribute('aria-valuetext', '01, January');
+    await keys.press('Shift+Tab');
+    await expectFocusOn(page, 'myAttendance.monthPicker.year');
+    await keys.press('ArrowDown');
+    await expect(picker.getByTestId('myAttendance.monthPicker.year')).toHaveAttribute(
+      'aria-valuetext',
+      '2024',
+    );
 
-  // Escape leaves the month as it is and gives the focus back.
-  await keys.press('Enter');
-  await expectFocusOn(page, 'myAttendance.monthPicker.month');
-  await keys.press('ArrowDown');
-  await keys.press('Escape');
-  await expect(picker).toHaveCount(0);
-  await expectFocusOn(page, 'myAttendance.month');
-  await expect(shown(page, 'myAttendance.month.label')).toHaveText('January 2024');
-  keys.expectWithinBudget('change the attendance month');
+    await clearRequestLog();
+    await keys.tabTo('myAttendance.monthPicker.confirm');
+    await keys.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expectFocusOn(page, 'myAttendance.month');
+    await expect(shown(page, 'myAttendance.month.label')).toHaveText('January 2024');
+    const sent = (await requestLog()).filter((r) => r.path.includes('/attendance-record'));
+    expect(sent.map((r) => r.query)).toEqual([{ year: '2024', month: '1' }]);
+
+    // Escape leaves the month as it is and gives the focus back.
+    await keys.press('Enter');
+    await expectFocusOn(page, 'myAttendance.monthPicker.month');
+    await keys.press('ArrowDown');
+    await keys.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expectFocusOn(page, 'myAttendance.month');
+    await expect(shown(page, 'myAttendance.month.label')).toHaveText('January 2024');
+    keys.expectWithinBudget('change the attendance month');
+  });
 });
 
 /** Days from the demo's today to the first later weekday that none of Ann's live requests covers. */
@@ -306,4 +315,22 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   });
   expect((sent.attachments as { fileName: string }[]).map((a) => a.fileName)).toEqual(['note.png']);
   hours.expectWithinBudget('apply for custom hours with a picture');
+});
+
+test.describe('on 29 February 2028', () => {
+  test.use({ demoToday: '2028-02-29' });
+
+  test('the arrow keys go on from the leap day to 1 March, and the focus with them', async ({ page }) => {
+    await openLeaveScreen(page);
+    const keys = new Keys(page);
+    await openApplyForm(page, keys);
+    await keys.tabTo('leaveForm.startDate');
+    await keys.press('Enter');
+    await expectFocusOn(page, 'leaveForm.calendar.month.day_2028-02-29');
+    await keys.press('ArrowRight');
+    await expect(shown(page, 'leaveForm.calendar.monthTitle')).toHaveText('March 2028');
+    await expectFocusOn(page, 'leaveForm.calendar.month.day_2028-03-01');
+    await keys.press('ArrowLeft');
+    await expectFocusOn(page, 'leaveForm.calendar.month.day_2028-02-29');
+  });
 });

@@ -82,13 +82,14 @@ test('reloaded with the service failing, the dashboard shows its cached figures 
   await expect(shown(page, 'dashboard.content')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   const after = await pageNow();
+  const arrival = (await shown(page, 'dashboard.summary.arrival.value').textContent()) ?? '';
   // Fresh from this visit's fetch: no line, but its place is kept.
   await expect(page.getByTestId('dashboard.updated')).toHaveCount(0);
   await expectAnnouncedLine(page, 'dashboard.updated');
 
   await setFault({ pathPrefix: '/api_v2', errorRate: 1, errorStatus: 503 });
   await page.reload();
-  await expect(shown(page, 'dashboard.summary.arrival.value')).toHaveText('08:48');
+  await expect(shown(page, 'dashboard.summary.arrival.value')).toHaveText(arrival);
   const line = shown(page, 'dashboard.updated');
   await expect(line).toBeVisible({ timeout: 20_000 });
   const text = (await line.textContent()) ?? '';

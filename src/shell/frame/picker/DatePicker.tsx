@@ -165,7 +165,10 @@ export function DatePicker({ initial, time, onChange, testID }: DatePickerProps)
       </View>
       <DayGridContext.Provider value={{ selected, shown, tabStop, select, takeFocusWish }}>
         <View role="radiogroup" aria-label={monthTitle} onKeyDown={onKeyDown} testID={`${testID}.grid`}>
+          {/* A month of its own for each month: a grid drawn over the last one would hand the focused
+              day's element to another date (29 February's place is 29 March's). */}
           <Calendar
+            key={dayKey(shown)}
             initialDate={dayKey(shown)}
             firstDay={0}
             customHeader={WeekdayRow}
