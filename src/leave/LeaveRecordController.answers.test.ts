@@ -129,9 +129,10 @@ describe('actions on the selected request', () => {
     shared.selectedRequestNumber = '42';
   });
 
-  it('raises a refused action after the common handling', async () => {
+  it('gives a failed action as the failure, after the common handling', async () => {
     answers['POST /leave/u1/cancel/42'] = { status: 409, body: { errorMessage: 'Too late' } };
-    await expect(new LeaveRecordController().cancelLeave('x')).rejects.toMatchObject({ statusCode: 409 });
+    const result = await new LeaveRecordController().cancelLeave('x');
+    expect(result).toMatchObject({ kind: 'failed', lost: false, error: { statusCode: 409 } });
   });
 });
 

@@ -170,7 +170,7 @@ describe('update and cancel', () => {
       `/api_v2/secure/leave/${ann}/cancel/${saved.requestNumber}`,
     ]);
     expect(sent.body).toEqual({ cancelReason: 'Plans changed' });
-    expect(answer?.status).toBe('SUCCESS');
+    expect(answer.kind).toBe('done');
   });
 });
 
@@ -188,9 +188,9 @@ describe('supervisor actions', () => {
     const [first, second] = team?.results ?? [];
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(first!.requestNumber);
-    expect((await controller.approveLeaveApproval())?.status).toBe('SUCCESS');
+    expect((await controller.approveLeaveApproval()).kind).toBe('done');
     shared.selectedRequestNumber = String(second!.requestNumber);
-    expect((await controller.rejectLeaveApproval('No cover that week'))?.status).toBe('SUCCESS');
+    expect((await controller.rejectLeaveApproval('No cover that week')).kind).toBe('done');
     expect((await received()).map((r) => [r.path, r.body])).toEqual([
       [`/api_v2/secure/leave/${sam}/approve/${first!.requestNumber}`, { requestReply: '' }],
       [`/api_v2/secure/leave/${sam}/reject/${second!.requestNumber}`, { requestReply: 'No cover that week' }],
@@ -203,7 +203,7 @@ describe('supervisor actions', () => {
     const [waiting] = (await controller.getApprovedLeaveCancellation())?.results ?? [];
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(waiting!.requestNumber);
-    expect((await controller.approveLeaveCancellation())?.status).toBe('SUCCESS');
+    expect((await controller.approveLeaveCancellation()).kind).toBe('done');
     const sent = await receivedOnce();
     expect([sent.path, sent.body]).toEqual([
       `/api_v2/secure/leave/${sam}/cancel/approve/${waiting!.requestNumber}`,
@@ -217,7 +217,7 @@ describe('supervisor actions', () => {
     const [waiting] = (await controller.getApprovedLeaveCancellation())?.results ?? [];
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(waiting!.requestNumber);
-    expect((await controller.rejectLeaveCancellation())?.status).toBe('SUCCESS');
+    expect((await controller.rejectLeaveCancellation()).kind).toBe('done');
     const sent = await receivedOnce();
     expect([sent.path, sent.body]).toEqual([
       `/api_v2/secure/leave/${sam}/cancel/reject/${waiting!.requestNumber}`,
