@@ -671,3 +671,38 @@ test.describe('a write whose answer is lost', () => {
     }
   }
 });
+
+test('a 503 on every try of the last user\'s record leaves "Continue as" on the login screen', async ({
+  page,
+}) => {
+  await resetStore();
+  await clearFaults();
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+  await settled(page);
+  await openMenu(page);
+  await page.getByTestId('drawer.signOut').click();
+  await page.getByTestId('logoutDialog.signOut').click();
+  await expect(page.getByTestId('login.mainButton')).toHaveText(continueAs('Ann Lee'), STEP);
+
+  // The app starts again on the login screen while the service is busy for the three tries of the lookup.
+  await setFault({
+    pathPrefix: `/api_v2/secure/customer/${ann}`,
+    methods: ['GET'],
+    errorRate: 1,
+    errorStatus: 503,
+    count: 3,
+  });
+  await page.reload();
+  await expect(page.getByTestId('login.mainButton')).toHaveText(continueAs('Ann Lee'), STEP);
+  // The lookup's failure has its alert ("Error - 503"), shown before the offer.
+  await closeAlerts(page);
+  const lookups = (await requestLog({ pathPrefix: `/api_v2/secure/customer/${ann}` })).filter(
+    (entry) => entry.status === 503,
+  );
+  expect(lookups).toHaveLength(3);
+  await clearFaults();
+  await page.getByTestId('login.mainButton').click();
+  await expect(page).toHaveURL(/\/dashboard$/, STEP);
+});
