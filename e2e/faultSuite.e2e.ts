@@ -4,7 +4,16 @@ import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
 import { RUN_TODAY } from './demoDay';
-import { clearFaults, requestLog, resetStore, setFault, signInAs } from './helpers';
+import {
+  clearFaults,
+  DEMO_USERS,
+  feedbackReports,
+  requestLog,
+  resetStore,
+  setFault,
+  signInAs,
+} from './helpers';
+import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, type WireLeave } from './leaveHelpers';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
 // service handled them. FAULT_RUNS and FAULT_CUT_RATE make a longer probe of the same journey.
@@ -383,3 +392,317 @@ for (const rotation of ROTATIONS) {
     }
   });
 }
+
+// Every write with its answer lost after the service did the work: once (the app's retry, or Chromium's own
+// resend, comes after it) and on every try. Each ends on the message of what the service holds, which
+// holds the write once.
+type Cut = 'one answer cut' | 'every answer cut';
+const ann = DEMO_USERS.ann.id;
+const sam = DEMO_USERS.sam.id;
+
+interface LostWrite {
+  readonly user: 'ann' | 'sam';
+  /** Opens the screen of the write; gives what `held` checks against (a request number, a count). */
+  readonly open: (page: Page, baseURL: string) => Promise<number>;
+  /** The requests whose answers are cut. */
+  readonly method: string;
+  readonly path: string;
+  readonly act: (page: Page) => Promise<void>;
+  /** The message the write ends on, by the cut; none: the screen shows the outcome itself. */
+  readonly shows: (page: Page, cut: Cut) => Promise<void>;
+  /** What the service holds afterwards, for what `open` gave. */
+  readonly held: (baseURL: string, opened: number) => Promise<void>;
+}
+
+async function openTeamLeave(page: Page, tab: 'approvals' | 'cancellations'): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('drawer.item.teamLeaveRequest').click();
+  await settled(page);
+  if (tab === 'cancellations') await page.getByTestId('teamLeaveRequest.tab.cancellations').click();
+  await expect(shown(page, `teamLeaveRequest.${tab}.row.0`)).toBeVisible();
+}
+
+/** Request `requestNumber` as the service holds it, read by its owner's or their supervisor's session. */
+async function heldLeave(baseURL: string, requestNumber: number): Promise<WireLeave | undefined> {
+  const { pagingResult } = await serviceGet<{ pagingResult: { results: WireLeave[] } }>(
+    baseURL,
+    'sam',
+    `/leave/${sam}/search?supervisor=true&statuses=PENDING_APPROVAL,APPROVED,REJECTED,CANCELLED`,
+  );
+  return pagingResult.results.find((leave) => leave.requestNumber === requestNumber);
+}
+
+async function teamRequest(baseURL: string, path: string): Promise<number> {
+  const { pagingResult } = await serviceGet<{ pagingResult: { results: WireLeave[] } }>(baseURL, 'sam', path);
+  return pagingResult.results[0]!.requestNumber;
+}
+const firstApplication = (baseURL: string) =>
+  teamRequest(
+    baseURL,
+    `/leave/${sam}/search?supervisor=true&status=PENDING_APPROVAL&sort=RECENTLY_SUBMITTED`,
+  );
+const firstCancellation = (baseURL: string) =>
+  teamRequest(baseURL, `/leave/${sam}/cancel/requests?supervisor=true&sort=RECENTLY_SUBMITTED`);
+
+/** The success bar of `key`; a "{{number}}" in it stands for any request number. */
+const succeeds = (key: keyof typeof en) => async (page: Page) => {
+  const [before, after] = text(key).split('{{number}}');
+  await expect(page.getByTestId('flushBar.success')).toContainText(before!, STEP);
+  if (after !== undefined) await expect(page.getByTestId('flushBar.success')).toContainText(after);
+  await expect(page.getByTestId('flushBar.error')).toHaveCount(0);
+  await expect(page.getByTestId('errorAlert')).toHaveCount(0);
+};
+
+async function virtualCardsOfAnn(baseURL: string): Promise<string[]> {
+  const user = await serviceGet<{ accessCards: { alias: string; cardType: string }[] }>(
+    baseURL,
+    'ann',
+    `/customer/${ann}`,
+  );
+  return user.accessCards.filter((card) => card.cardType === 'V').map((card) => card.alias);
+}
+
+async function openCardList(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('drawer.nameCard').click();
+  await shown(page, 'profile.accessCards').click();
+  await expect(shown(page, 'cardList.deregisterAll')).toBeVisible(STEP);
+}
+
+async function registerThisBrowser(page: Page): Promise<void> {
+  await shown(page, 'appBar.action').click();
+  await page.getByTestId('cardRegisterDialog.name').fill('Desk browser');
+  await page.getByTestId('cardRegisterDialog.register').click();
+}
+
+const FEEDBACK = 'The answer went missing';
+
+const LOST_WRITES: Record<string, LostWrite> = {
+  approve: {
+    user: 'sam',
+    open: async (page, baseURL) => {
+      await openTeamLeave(page, 'approvals');
+      return firstApplication(baseURL);
+    },
+    method: 'POST',
+    path: `/leave/${sam}/approve/`,
+    act: async (page) => {
+      await page.getByTestId('teamLeaveRequest.approvals.row.0.approve').click();
+      await page.getByTestId('teamLeave.sheet.approve').click();
+    },
+    shows: succeeds('leave_approved_successfully_title'),
+    held: async (baseURL, n) => expect((await heldLeave(baseURL, n))?.status).toBe('APPROVED'),
+  },
+  reject: {
+    user: 'sam',
+    open: async (page, baseURL) => {
+      await openTeamLeave(page, 'approvals');
+      return firstApplication(baseURL);
+    },
+    method: 'POST',
+    path: `/leave/${sam}/reject/`,
+    act: async (page) => {
+      await page.getByTestId('teamLeaveRequest.approvals.row.0.reject').click();
+      await page.getByTestId('teamLeave.confirm.reply').fill('No cover that week');
+      await page.getByTestId('teamLeave.confirm.confirm').click();
+    },
+    shows: succeeds('leave_rejected_successfully_title'),
+    held: async (baseURL, n) => expect((await heldLeave(baseURL, n))?.status).toBe('REJECTED'),
+  },
+  'approve a cancellation': {
+    user: 'sam',
+    open: async (page, baseURL) => {
+      await openTeamLeave(page, 'cancellations');
+      return firstCancellation(baseURL);
+    },
+    method: 'POST',
+    path: `/leave/${sam}/cancel/approve/`,
+    act: (page) => page.getByTestId('teamLeaveRequest.cancellations.row.0.approve').click(),
+    shows: succeeds('leave_rejected_successfully_title'),
+    held: async (baseURL, n) => expect((await heldLeave(baseURL, n))?.status).toBe('CANCELLED'),
+  },
+  'reject a cancellation': {
+    user: 'sam',
+    open: async (page, baseURL) => {
+      await openTeamLeave(page, 'cancellations');
+      return firstCancellation(baseURL);
+    },
+    method: 'POST',
+    path: `/leave/${sam}/cancel/reject/`,
+    act: (page) => page.getByTestId('teamLeaveRequest.cancellations.row.0.reject').click(),
+    shows: succeeds('leave_rejected_successfully_title'),
+    held: async (baseURL, n) => {
+      const leave = await heldLeave(baseURL, n);
+      expect([leave?.status, leave?.requestToCancelDateS]).toEqual(['APPROVED', null]);
+    },
+  },
+  cancel: {
+    user: 'ann',
+    open: async (page, baseURL) => {
+      await openLeaveScreen(page);
+      const leaves = await annLeaves(baseURL);
+      const pending = leaves.findIndex((leave) => leave.status === 'PENDING_APPROVAL');
+      await openRowMenu(page, pending);
+      await shown(page, `leave.row.${pending}.more.cancel`).click();
+      return leaves[pending]!.requestNumber;
+    },
+    method: 'POST',
+    path: `/leave/${ann}/cancel/`,
+    act: async (page) => {
+      await page.getByTestId('leave.cancelDialog.reason').fill('Plans changed');
+      await page.getByTestId('leave.cancelDialog.confirm').click();
+    },
+    shows: succeeds('leave_cancelled_successfully_title'),
+    held: async (baseURL, n) => expect((await heldLeave(baseURL, n))?.status).toBe('CANCELLED'),
+  },
+  'apply for leave': {
+    user: 'ann',
+    open: async (page) => {
+      await openLeaveScreen(page);
+      await shown(page, 'appBar.action').click();
+      await page.getByTestId('appBar.leaveType.sick').click();
+      await expect(shown(page, 'leaveForm.page')).toBeVisible();
+      await shown(page, 'leaveForm.reason').fill(FEEDBACK);
+      return 0;
+    },
+    method: 'POST',
+    path: `/leave/${ann}/request`,
+    act: (page) => shown(page, 'appBar.action').click(),
+    // Every answer lost, the app finds the request in the list and says it is with the service.
+    shows: async (page, cut) => {
+      if (cut === 'one answer cut') await succeeds('leave_applied_successfully_title')(page);
+      else await succeeds('leave_application_held_fmt')(page);
+    },
+    held: async (baseURL) => {
+      const stored = (await annLeaves(baseURL)).filter((leave) => leave.reason === FEEDBACK);
+      expect(stored.map((leave) => leave.status)).toEqual(['PENDING_APPROVAL']);
+    },
+  },
+  'register the card': {
+    user: 'ann',
+    open: async (page) => {
+      await openCardList(page);
+      return 0;
+    },
+    method: 'POST',
+    path: `/customer/${ann}/mobile-access-token`,
+    act: registerThisBrowser,
+    shows: async (page) => {
+      await expect(shown(page, 'cardList.virtualCard.alias')).toHaveText('Desk browser', STEP);
+      await expect(page.getByTestId('cardRegisterDialog')).toHaveCount(0);
+      await expect(page.getByTestId('flushBar.error')).toHaveCount(0);
+    },
+    held: async (baseURL) => expect(await virtualCardsOfAnn(baseURL)).toEqual(['Desk browser']),
+  },
+  'deregister the card': {
+    user: 'ann',
+    open: async (page) => {
+      await openCardList(page);
+      await registerThisBrowser(page);
+      await expect(shown(page, 'cardList.virtualCard.alias')).toHaveText('Desk browser', STEP);
+      await settled(page);
+      return 0;
+    },
+    method: 'DELETE',
+    path: `/customer/${ann}/mobile-access-token`,
+    act: (page) => shown(page, 'cardList.virtualCard.deregister').click(),
+    shows: async (page) => {
+      await expect(shown(page, 'appBar.action')).toBeVisible(STEP);
+      await expect(shown(page, 'cardList.virtualCard')).toHaveCount(0);
+      await expect(page.getByTestId('flushBar.error')).toHaveCount(0);
+    },
+    held: async (baseURL) => expect(await virtualCardsOfAnn(baseURL)).toEqual([]),
+  },
+  'send feedback': {
+    user: 'ann',
+    open: async (page) => {
+      await page.goto('/profile/settings/feedback');
+      await page.getByTestId('feedback.comment').fill(FEEDBACK);
+      return (await feedbackReports()).length;
+    },
+    method: 'POST',
+    path: '/customer/feed-back',
+    act: (page) => shown(page, 'appBar.action').click(),
+    // Every answer lost, the app cannot know whether the report arrived, and says so.
+    shows: async (page, cut) => {
+      if (cut === 'one answer cut') await succeeds('feedback_sent_successfully_title')(page);
+      else
+        await expect(page.getByTestId('flushBar.error')).toContainText(
+          text('send_feedback_unconfirmed_msg'),
+          STEP,
+        );
+    },
+    held: async (_, before) => {
+      const reports = await feedbackReports();
+      expect(reports.slice(before).map((report) => report.comment)).toEqual([FEEDBACK]);
+    },
+  },
+};
+
+test.describe('a write whose answer is lost', () => {
+  test.beforeEach(async () => {
+    await resetStore();
+    await clearFaults();
+  });
+  test.afterEach(() => clearFaults());
+
+  for (const cut of ['one answer cut', 'every answer cut'] as const) {
+    for (const [name, write] of Object.entries(LOST_WRITES)) {
+      test(`${name}, ${cut}: ends on what the service holds, held once`, async ({ page, baseURL }) => {
+        test.setTimeout(90_000);
+        await page.goto('/');
+        await signInAs(page, write.user);
+        await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+        await settled(page);
+        const opened = await write.open(page, baseURL!);
+        const prefix = write.path.startsWith('/customer/feed') ? '/api_v2/internal' : '/api_v2/secure';
+        await setFault({
+          pathPrefix: `${prefix}${write.path}`,
+          methods: [write.method],
+          cutRate: 1,
+          ...(cut === 'one answer cut' && { count: 1 }),
+        });
+        await write.act(page);
+        await write.shows(page, cut);
+        await settled(page);
+        await clearFaults();
+        await write.held(baseURL!, opened);
+      });
+    }
+  }
+});
+
+test('a 503 on every try of the last user\'s record leaves "Continue as" on the login screen', async ({
+  page,
+}) => {
+  await resetStore();
+  await clearFaults();
+  await page.goto('/');
+  await signInAs(page, 'ann');
+  await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+  await settled(page);
+  await openMenu(page);
+  await page.getByTestId('drawer.signOut').click();
+  await page.getByTestId('logoutDialog.signOut').click();
+  await expect(page.getByTestId('login.mainButton')).toHaveText(continueAs('Ann Lee'), STEP);
+
+  // The app starts again on the login screen while the service is busy for the three tries of the lookup.
+  await setFault({
+    pathPrefix: `/api_v2/secure/customer/${ann}`,
+    methods: ['GET'],
+    errorRate: 1,
+    errorStatus: 503,
+    count: 3,
+  });
+  await page.reload();
+  await expect(page.getByTestId('login.mainButton')).toHaveText(continueAs('Ann Lee'), STEP);
+  // The lookup's failure has its alert ("Error - 503"), shown before the offer.
+  await closeAlerts(page);
+  const lookups = (await requestLog({ pathPrefix: `/api_v2/secure/customer/${ann}` })).filter(
+    (entry) => entry.status === 503,
+  );
+  expect(lookups).toHaveLength(3);
+  await clearFaults();
+  await page.getByTestId('login.mainButton').click();
+  await expect(page).toHaveURL(/\/dashboard$/, STEP);
+});

@@ -1,3 +1,4 @@
+import { RepeatedWrites } from './api/RepeatedWrites';
 import { SessionRegistry } from './api/SessionRegistry';
 import { Faults } from './demo/Faults';
 import { RequestLog } from './demo/RequestLog';
@@ -13,6 +14,8 @@ export class DemoState {
   readonly idp: IdentityHub;
   readonly faults: Faults;
   readonly requests = new RequestLog();
+  /** The answers of writes sent with an `Idempotency-Key`, for their repeats. */
+  readonly repeatedWrites = new RepeatedWrites();
   /** Users whose requests are answered 401 with the one-time-password header. */
   readonly otpRequired = new Set<string>();
   today: string | undefined;
@@ -54,6 +57,7 @@ export class DemoState {
     this.idp.reset();
     this.faults.clear();
     this.requests.clear();
+    this.repeatedWrites.clear();
     this.otpRequired.clear();
   }
 }

@@ -43,6 +43,51 @@ describe('demo controls', () => {
     assert.equal(before.status, 200);
   });
 
+  it('does a write sent again under its Idempotency-Key once, answering the repeat as the first', async () => {
+    const report = { deviceInfo: '{}', comment: 'Sent once, answered twice' };
+    const feedback = '/internal/customer/feed-back?customerId=u1001';
+    const keyed = (id: string) => ({ body: report, headers: { 'Idempotency-Key': id } });
+    const before = (await feedbackReports(t.s.url)).length;
+    await setFault({ pathPrefix: '/api_v2/internal', cutRate: 1, count: 1 }, t.s.url);
+    await assert.rejects(
+      t.s.api('POST', feedback, keyed('k1')),
+      /socket hang up|ECONNRESET|other side closed/,
+    );
+    const repeat = await t.s.api('POST', feedback, keyed('k1'));
+    assert.deepEqual([repeat.status, repeat.json], [200, { status: 'SUCCESS' }]);
+    assert.equal((await feedbackReports(t.s.url)).length, before + 1, 'the repeat stored nothing');
+    await t.s.api('POST', feedback, keyed('k2'));
+    await t.s.api('POST', feedback, { body: report });
+    assert.equal(
+      (await feedbackReports(t.s.url)).length,
+      before + 3,
+      'another id, or none, is another report',
+    );
+
+    // A failure is not kept: the repeat of a write first answered 503 is done then.
+    const pending = (await t.s.api(
+      'GET',
+      '/secure/leave/u1002/search?supervisor=true&status=PENDING_APPROVAL',
+      {
+        token: t.sam,
+      },
+    )) as { json: { data: { pagingResult: { results: { requestNumber: number }[] } } } };
+    const number = pending.json.data.pagingResult.results[0]!.requestNumber;
+    const approve = () =>
+      t.s.api('POST', `/secure/leave/u1002/approve/${number}`, {
+        token: t.sam,
+        body: { requestReply: '' },
+        headers: { 'Idempotency-Key': 'a1' },
+      });
+    await setFault(
+      { pathPrefix: '/api_v2/secure/leave', methods: ['POST'], errorRate: 1, count: 1 },
+      t.s.url,
+    );
+    assert.equal((await approve()).status, 503);
+    const answers = [await approve(), await approve()].map((a) => (a.json as { status: string }).status);
+    assert.deepEqual(answers, ['SUCCESS', 'SUCCESS'], 'the repeat is answered as the first, not refused');
+  });
+
   it('logs requests without their tokens, also inside the feedback report', async () => {
     const secret = 'a-real-looking-token-value';
     const deviceInfo = JSON.stringify({

@@ -64,7 +64,7 @@ describe('addresses', () => {
       statusCode: 200,
       statusMessage: 'OK',
       data: { data: { id: 'u1' } },
-      extra: {},
+      extra: { tries: 1 },
     });
     expect(response.headers['x-trace']).toBe('t1');
   });

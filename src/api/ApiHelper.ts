@@ -63,13 +63,21 @@ const NETWORK_CODES = new Set([
 
 const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/;
 
+/** The flags of a request whose caller reports its own failures: no preset alert, the failure raised. */
+export const OWN_ERRORS = {
+  showPresetErrorAlertBox: false,
+  allowThrowException: true,
+  packErrorAsResponse: false,
+} as const;
+
 /** Options of `post`; everything but the path is named. */
 export interface PostOptions {
   readonly data?: unknown;
   readonly queryParameters?: QueryParameters;
   readonly options?: RequestOptions;
   readonly endpointPathType?: EndpointPathType;
-  readonly showPresetErrorAlertBox?: boolean;
+  /** `whenAnswered`: only for a failure the service answered; a lost answer is the caller's to settle. */
+  readonly showPresetErrorAlertBox?: boolean | 'whenAnswered';
   readonly allowThrowException?: boolean;
   readonly packErrorAsResponse?: boolean;
   /**
@@ -309,7 +317,23 @@ export class ApiHelper {
   post(path: string, args: PostOptions & { readonly allowThrowException: true }): Promise<ApiResponse>;
   post(path: string, args?: PostOptions & { readonly packErrorAsResponse?: true }): Promise<ApiResponse>;
   post(path: string, args?: PostOptions): Promise<ApiResponse | undefined>;
-  async post(
+  post(path: string, args?: PostOptions): Promise<ApiResponse | undefined> {
+    return this.write('POST', path, args);
+  }
+
+  /** A write by the flags of `post`, with any method. */
+  write(
+    method: Exclude<HttpMethod, 'GET'>,
+    path: string,
+    args: PostOptions & { readonly allowThrowException: true },
+  ): Promise<ApiResponse>;
+  write(
+    method: Exclude<HttpMethod, 'GET'>,
+    path: string,
+    args?: PostOptions,
+  ): Promise<ApiResponse | undefined>;
+  async write(
+    method: Exclude<HttpMethod, 'GET'>,
     path: string,
     {
       data,
@@ -323,7 +347,7 @@ export class ApiHelper {
     }: PostOptions = {},
   ): Promise<ApiResponse | undefined> {
     try {
-      return await this.send('POST', path, endpointPathType, data, queryParameters, options, dataForRetry);
+      return await this.send(method, path, endpointPathType, data, queryParameters, options, dataForRetry);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.startErrorHandling(error, showPresetErrorAlertBox);
@@ -399,6 +423,7 @@ export class ApiHelper {
       );
     }
     let response: AxiosResponse;
+    let tries = 1;
     try {
       response = await this.client.request({
         method,
@@ -407,23 +432,23 @@ export class ApiHelper {
         params: queryParameters,
         data,
         headers: { ...headers },
-        ...(dataForRetry && {
-          'axios-retry': {
-            onRetry: (_count: number, _error: AxiosError, config: AxiosRequestConfig) => {
-              // The first try's body is already serialised; the retry sends this one as it stands.
-              config.data = JSON.stringify(dataForRetry());
-              // The first try's length would cut a longer body short.
-              if (config.headers instanceof AxiosHeaders) config.headers.delete('Content-Length');
-            },
+        'axios-retry': {
+          onRetry: (_count: number, _error: AxiosError, config: AxiosRequestConfig) => {
+            tries += 1;
+            if (!dataForRetry) return;
+            // The first try's body is already serialised; the retry sends this one as it stands.
+            config.data = JSON.stringify(dataForRetry());
+            // The first try's length would cut a longer body short.
+            if (config.headers instanceof AxiosHeaders) config.headers.delete('Content-Length');
           },
-        }),
+        },
       });
     } catch (error) {
       if (isAxiosError(error)) throw toApiException(error, request);
       throw error;
     }
     try {
-      return toApiResponse(response, request, true);
+      return { ...toApiResponse(response, request, true), extra: { tries } };
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       throw new ApiException(
@@ -437,8 +462,13 @@ export class ApiHelper {
   }
 
   /** Runs the error handling without waiting; its first steps happen before the caller gets the failure. */
-  private startErrorHandling(exception: ApiException, showPresetErrorAlertBox: boolean): void {
-    this._errorHandling(exception, showPresetErrorAlertBox).catch((error: unknown) => {
+  private startErrorHandling(
+    exception: ApiException,
+    showPresetErrorAlertBox: boolean | 'whenAnswered',
+  ): void {
+    const alert =
+      showPresetErrorAlertBox === 'whenAnswered' ? exception.response !== undefined : showPresetErrorAlertBox;
+    this._errorHandling(exception, alert).catch((error: unknown) => {
       logger.warn(`ApiHelper._errorHandling: ${errorText(error)}`);
     });
   }

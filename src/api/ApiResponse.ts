@@ -32,6 +32,7 @@ export interface ApiResponse<T = unknown> {
   readonly data: T | undefined;
   /** Response headers, names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
+  /** An answer's `tries`: how many times the request went out; a packed error's failure details. */
   readonly extra: Readonly<Record<string, unknown>>;
   readonly requestOptions: ApiRequest;
 }

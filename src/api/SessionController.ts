@@ -1,6 +1,6 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiException } from '@/api/ApiException';
-import { ApiHelper } from '@/api/ApiHelper';
+import { ApiHelper, OWN_ERRORS } from '@/api/ApiHelper';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
@@ -69,9 +69,7 @@ export class SessionController {
             return { refreshToken: sent };
           },
           endpointPathType: EndpointPathType.empty,
-          showPresetErrorAlertBox: false,
-          allowThrowException: true,
-          packErrorAsResponse: false,
+          ...OWN_ERRORS,
         },
       );
       body = response.data;

@@ -88,12 +88,18 @@ describe('CardListScreen', () => {
 
   it.each([
     [
-      'the word limit in lower case',
+      'the word limit in lower case; the name waits for the next press',
       'You have reached the limit of 3 cards',
       'deregister_card_limit_fail_msg',
+      false,
     ],
-    ['the word only with a capital L', 'Limit reached', 'register_virtual_card_fail_msg'],
-  ])('reports a refusal with %s', async (_, errorMessage, key) => {
+    [
+      'the word only with a capital L; the dialog comes back with the name',
+      'Limit reached',
+      'register_virtual_card_fail_msg',
+      true,
+    ],
+  ])('reports a refusal with %s', async (_, errorMessage, key, reopens) => {
     const { refreshes } = await renderCardList();
     answers[CARDS] = (method) =>
       method === 'POST'
@@ -102,10 +108,16 @@ describe('CardListScreen', () => {
     await fireEvent.press(screen.getByTestId('appBar.action'));
     // Pre-filled with the brand and model, here both unknown.
     expect(screen.getByTestId('cardRegisterDialog.name')).toHaveDisplayValue(' ');
+    await fireEvent.changeText(screen.getByTestId('cardRegisterDialog.name'), 'Desk phone');
     await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
     expect(await screen.findByText(t(key))).toBeTruthy();
-    expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
+    if (!reopens) {
+      expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
+      await fireEvent.press(screen.getByTestId('appBar.action'));
+    }
+    expect(await screen.findByTestId('cardRegisterDialog.name')).toHaveDisplayValue('Desk phone');
     expect(screen.getByTestId('appBar.action')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.cancel'));
     expect(refreshes).not.toHaveBeenCalled();
   });
 

@@ -105,6 +105,25 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
 
   useLoadingOverlay(busyText(state));
 
+  const openRegisterDialog = () => {
+    // A second press while the dialog is up opens nothing and must not forget the open one.
+    if (dialog.current) return;
+    const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
+    const handle = registerCardDialog(bloc.unsentAlias);
+    dialog.current = handle;
+    void handle.closed.then((name) => {
+      if (dialog.current === handle) dialog.current = undefined;
+      if (name !== undefined) {
+        // A registration still on its way takes no second one.
+        once(() => {
+          bloc.add(new RegisterCard(name));
+          return untilState(bloc, (next) => !(next instanceof CardRegistering));
+        });
+      }
+      close();
+    });
+  };
+
   useBlocListener(bloc, (next: CardListScreenState) => {
     if (next instanceof CardRegisterSuccess || next instanceof CardDeregisterSuccess) {
       profileBloc.add(new RefreshProfile());
@@ -114,6 +133,9 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     if (next instanceof DataFetchFail) line.fetchFailed();
     const message = failureMessage(next);
     if (message !== undefined) void showErrorFlushBar(t(message), t('error_title'));
+    // A registration that did not go through comes back with the name as typed, to be changed or sent
+    // again; at the card limit another card must go first, so the name waits for the next press.
+    if (next instanceof CardRegisterFail && !next.offline) openRegisterDialog();
   });
 
   // A second tap on a deregister button while one request runs sends nothing.
@@ -124,28 +146,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     });
 
   // The app bar's register button: Open shows the dialog, Close takes it down.
-  useActionButtonOpen(
-    actionButton,
-    () => {
-      // A second press while the dialog is up opens nothing and must not forget the open one.
-      if (dialog.current) return;
-      const close = () => actionButton.add(new OpenCloseInvoke(new Close()));
-      const handle = registerCardDialog(bloc.unsentAlias);
-      dialog.current = handle;
-      void handle.closed.then((name) => {
-        if (dialog.current === handle) dialog.current = undefined;
-        if (name !== undefined) {
-          // A registration still on its way takes no second one.
-          once(() => {
-            bloc.add(new RegisterCard(name));
-            return untilState(bloc, (next) => !(next instanceof CardRegistering));
-          });
-        }
-        close();
-      });
-    },
-    () => dialog.current?.close(),
-  );
+  useActionButtonOpen(actionButton, openRegisterDialog, () => dialog.current?.close());
 
   useEffect(() => {
     bloc.add(new FetchData());

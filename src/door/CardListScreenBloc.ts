@@ -79,7 +79,7 @@ type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
 export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
-  /** The name of a registration refused offline, to be offered again as typed; none after one went. */
+  /** The name of a registration that did not go through, to be offered again as typed; none after one did. */
   unsentAlias: string | undefined;
   /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
   private showsCards = false;
@@ -124,8 +124,8 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
       try {
         card = await VirtualCardController.registerVirtualCard(event.alias);
       } catch (error) {
+        this.unsentAlias = event.alias;
         if (error instanceof OfflineException) {
-          this.unsentAlias = event.alias;
           emit(new CardRegisterFail(true));
           return;
         }
@@ -133,7 +133,7 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
         emit(message.includes('limit') ? new ReachCardLimitFail() : new CardRegisterFail());
         return;
       }
-      this.unsentAlias = undefined;
+      this.unsentAlias = card ? undefined : event.alias;
       // None: the request failed (the HTTP client has shown its alert); that is no success.
       emit(card ? new CardRegisterSuccess() : new CardRegisterFail());
     });

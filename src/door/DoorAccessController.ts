@@ -1,29 +1,25 @@
-import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { ApiHelper } from '@/api/ApiHelper';
-import { headerMaker } from '@/api/headerMaker';
+import { writeData } from '@/api/writeData';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject } from '@/core/record/json';
 
 /** Asks the service to open the door whose code was scanned, with this phone's card. */
 export class DoorAccessController {
   private constructor() {}
 
-  /** Whether the service granted access. A failed request is raised (as `ApiException`) without an alert. */
+  /**
+   * Whether the service granted access. A failed request is raised (as `ApiException`) without an alert;
+   * its retries carry one id, so the service logs one access however many tries reach it.
+   */
   static async accessDoor(code: string): Promise<boolean> {
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    return DoorAccessController._accessDoorApi(code);
-  }
-
-  private static async _accessDoorApi(code: string): Promise<boolean> {
-    const card = shared.currentAccessCardModel;
-    const response = await ApiHelper.instance.post(ApiEndPoint.accessDoor.getApiEndPointString, {
-      data: { device: code, user: `${card?.cardType ?? ''}-${card?.cardId ?? ''}` },
-      options: { headers: headerMaker(), contentType: 'application/json' },
-      showPresetErrorAlertBox: false,
-      allowThrowException: true,
-      packErrorAsResponse: false,
+    const result = await writeData({
+      method: 'POST',
+      path: () => ApiEndPoint.accessDoor.getApiEndPointString,
+      body: () => {
+        const card = shared.currentAccessCardModel;
+        return { device: code, user: `${card?.cardType ?? ''}-${card?.cardId ?? ''}` };
+      },
     });
-    return response.statusCode === 200 && isJsonObject(response.data) && response.data.status === 'SUCCESS';
+    if (result.kind === 'failed') throw result.error;
+    return result.kind === 'done';
   }
 }

@@ -2,6 +2,7 @@ import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
+import { mayBeDone, writeData } from '@/api/writeData';
 import { HttpMethodType } from '@/api/HttpMethodType';
 import { OfflineException } from '@/api/OfflineException';
 import { UserCopy } from '@/cache/UserCopy';
@@ -15,6 +16,9 @@ import { errorText } from '@/core/text/errorText';
 
 /** Secure-store key of this phone's card, as the service last sent it. */
 export const VIRTUAL_CARD_KEY = 'virtualCard';
+
+/** The message of a registration whose answer was lost, with no card of this phone on the service. */
+export const UNCONFIRMED_REGISTRATION = 'The registration was not confirmed';
 
 /** The message of a registration refused before asking: this phone has no device id. */
 export const NO_DEVICE_ID = 'This phone has no device id';
@@ -63,11 +67,19 @@ export class VirtualCardController {
 
   /** This phone's card, or none; an "ERROR" answer means the service no longer has it. */
   static async getVirtualCard(): Promise<AccessCardModel | undefined> {
+    return (await VirtualCardController.readVirtualCard())?.card;
+  }
+
+  /**
+   * This phone's card as the service holds it now (`card` none: it has none), kept as the shared value and
+   * the secure copy; none when the read failed.
+   */
+  private static async readVirtualCard(): Promise<{ card: AccessCardModel | undefined } | undefined> {
     const udid = deviceId();
     if (udid === undefined) {
       // A card kept from a build that sent an empty id is every such phone's card, not this one's.
       await VirtualCardController.forgetCard();
-      return undefined;
+      return { card: undefined };
     }
     await SessionController.instance.reloadAccessTokenIfRequired();
     const response = await ApiHelper.instance.get(
@@ -82,10 +94,11 @@ export class VirtualCardController {
       if (!card) return undefined;
       shared.currentAccessCardModel = card;
       await AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true);
-      return card;
+      return { card };
     }
-    if (body.status === 'ERROR') await VirtualCardController.forgetCard();
-    return undefined;
+    if (body.status !== 'ERROR') return undefined;
+    await VirtualCardController.forgetCard();
+    return { card: undefined };
   }
 
   private static async forgetCard(): Promise<void> {
@@ -93,28 +106,35 @@ export class VirtualCardController {
     await AppConfig.appStorage.delete(VIRTUAL_CARD_KEY, true);
   }
 
-  /** Registers this phone as a card named `alias`; raises with the service's message when it refuses. */
+  /**
+   * Registers this phone as a card named `alias`; raises with the service's message when it refuses. After
+   * a lost answer the service's card of this phone decides (none there raises too); none when the request
+   * failed with an answer (the HTTP client has shown its alert).
+   */
   static async registerVirtualCard(alias: string): Promise<AccessCardModel | undefined> {
     const udid = deviceId();
     if (udid === undefined) throw new Error(NO_DEVICE_ID);
     // Refused at once while offline, rather than after the token reload has failed against no network.
     OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    const response = await ApiHelper.instance.post(
-      ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
-      {
-        data: VirtualCardController.queryParameterPack(HttpMethodType.post, udid, alias),
-        options: { headers: headerMaker(), contentType: 'application/json' },
-      },
-    );
-    if (response?.statusCode !== 200) return undefined;
-    const body = bodyOf(response.data);
-    if (body.status === 'ERROR')
-      throw new Error(typeof body.errorMessage === 'string' ? body.errorMessage : '');
-    const card = AccessCardModel.fromJson(body.data);
+    const result = await writeData({
+      method: 'POST',
+      path: () => ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
+      body: () => VirtualCardController.queryParameterPack(HttpMethodType.post, udid, alias),
+      alert: true,
+    });
+    // A repeat of a registration that went through answers with the same card: a refusal is the truth.
+    if (result.kind === 'refused') throw new Error(result.message ?? '');
+    if (mayBeDone(result)) {
+      // No answer said so: the card the service holds for this phone now is the answer.
+      const held = await VirtualCardController.readVirtualCard();
+      if (held?.card) return held.card;
+      throw new Error(UNCONFIRMED_REGISTRATION);
+    }
+    if (result.kind !== 'done') return undefined;
+    const card = AccessCardModel.fromJson(result.data);
     shared.currentAccessCardModel = card;
     // Not waited for: the card is usable at once, and a failed copy only costs the next start's snapshot.
-    AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(body.data), true).then(
+    AppConfig.appStorage.write(VIRTUAL_CARD_KEY, JSON.stringify(result.data), true).then(
       (stored) => stored || logger.debug('VirtualCardController.registerVirtualCard: secure copy not stored'),
       (error: unknown) =>
         logger.debug(`VirtualCardController.registerVirtualCard: secure copy failed: ${String(error)}`),
@@ -150,20 +170,29 @@ export class VirtualCardController {
     }
   }
 
+  /**
+   * After a lost answer, or a refused retry ("no card": a try whose answer was lost removed it), the
+   * service's card of this phone decides; removing every card removes this phone's too.
+   */
   private static async deregister(data: CardParameters | undefined): Promise<boolean> {
     OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    const response = await ApiHelper.instance.delete(
-      ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
-      data,
-      {
-        headers: headerMaker(),
-        contentType: 'application/json',
-      },
-    );
-    if (response?.statusCode !== 200) return false;
-    shared.currentAccessCardModel = undefined;
-    return bodyOf(response.data).status === 'SUCCESS';
+    const result = await writeData({
+      method: 'DELETE',
+      path: () => ApiEndPoint.getAndRegisterVirtualCard.getApiEndPointString,
+      body: () => data,
+      alert: true,
+    });
+    // Any answer of the service leaves this phone without the card it knew.
+    if (
+      result.kind === 'done' ||
+      result.kind === 'refused' ||
+      (result.kind === 'unreadable' && result.statusCode === 200)
+    )
+      shared.currentAccessCardModel = undefined;
+    if (result.kind === 'done') return true;
+    if (!mayBeDone(result)) return false;
+    const held = await VirtualCardController.readVirtualCard();
+    return held !== undefined && held.card === undefined;
   }
 
   /** The parameters of each request kind: the device id, and for registration the name, in that order. */

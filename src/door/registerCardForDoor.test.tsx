@@ -12,14 +12,19 @@ const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
 
 let server: ScriptedServer;
 let reply: ScriptedReply;
+/** When set, the answer to every registration, in place of `reply`. */
+let registrationReply: ScriptedReply | undefined;
 
 beforeAll(async () => {
   initI18n();
-  server = await startScriptedServer(withTokenReload(() => reply));
+  server = await startScriptedServer(
+    withTokenReload((request) => (request.method === 'POST' && registrationReply) || reply),
+  );
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  registrationReply = undefined;
   resetFlushBarsForTests();
   await signInForTests(server.origin, { userId: 'u1' });
   Object.assign(shared, { deviceBrand: 'Google', deviceModel: 'Pixel 8', deviceId: 'phone-1' });
@@ -52,6 +57,23 @@ describe('registerCardForDoor', () => {
     expect(await screen.findByText(t('deregister_card_limit_fail_msg'))).toBeTruthy();
     expect(onRegistered).not.toHaveBeenCalled();
     expect(closeOrigin).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+  });
+
+  it.each<[string, ScriptedReply | undefined]>([
+    ['refuses it for another reason', { body: { status: 'ERROR', errorMessage: 'Name taken' } }],
+    ['loses every answer, holding no card of this phone', undefined],
+  ])('brings the dialog back with the name as typed when the service %s', async (_, refusal) => {
+    const { closeOrigin, onRegistered } = await openCheck();
+    // The read after a lost answer finds no card of this phone.
+    reply = { body: { status: 'ERROR', errorMessage: 'No virtual card is registered for this phone.' } };
+    registrationReply = refusal ?? { cut: true };
+    await fireEvent.changeText(screen.getByTestId('cardRegisterDialog.name'), 'Desk phone');
+    await fireEvent.press(screen.getByTestId('cardRegisterDialog.register'));
+    expect(await screen.findByText(t('register_virtual_card_fail_msg'))).toBeTruthy();
+    expect(await screen.findByTestId('cardRegisterDialog.name')).toHaveDisplayValue('Desk phone');
+    expect(onRegistered).not.toHaveBeenCalled();
+    expect(closeOrigin).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
   });
 

@@ -55,9 +55,16 @@ export async function registerCardForDoor(
         offered = name;
         continue;
       }
-      closeOrigin();
       // A refusal would otherwise leave the user with a closed dialog and no door screen, and no word why.
-      void showErrorFlushBar(cardRefusalMessage(error), t('error_title'));
+      const message = cardRefusalMessage(error);
+      void showErrorFlushBar(message, t('error_title'));
+      // The name as typed comes back, to be changed or sent again; at the card limit another card must go
+      // first, which is not done from here.
+      if (message !== t('deregister_card_limit_fail_msg')) {
+        offered = name;
+        continue;
+      }
+      closeOrigin();
       return;
     }
   }

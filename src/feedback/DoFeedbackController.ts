@@ -2,7 +2,7 @@ import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { ApiHelper } from '@/api/ApiHelper';
+import { newIdempotencyKey, writeData } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { CacheController } from '@/cache/CacheController';
@@ -10,7 +10,6 @@ import { AppCredential } from '@/config/AppCredential';
 import { AppLogs } from '@/config/AppLogs';
 import { TOKEN_MASK } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject } from '@/core/record/json';
 
 /** The request body of a report. */
 export interface FeedbackReport {
@@ -43,28 +42,33 @@ export class DoFeedbackController {
 
   /**
    * Yes when the service took the report. A failed request is raised (`ApiException`) after the HTTP
-   * client's common handling.
+   * client's common handling. `reportId` goes with every try: a report sent again under the same id
+   * (a retry, or the user's second press after a lost answer) is stored once.
    */
-  static async sendFeedback(comment: string, attachment?: string): Promise<boolean> {
+  static async sendFeedback(
+    comment: string,
+    attachment?: string,
+    reportId: string = newIdempotencyKey(),
+  ): Promise<boolean> {
     // Refused at once while offline, rather than after the token reload has failed against no network.
     OfflineException.ensureConnected();
     // Nobody signed in has no token to renew; a reload then would only run the forced logout again.
     if (signedInUserId() !== undefined) await SessionController.instance.reloadAccessTokenIfRequired();
-    return DoFeedbackController._sendFeedbackApi(comment, attachment);
-  }
-
-  private static async _sendFeedbackApi(comment: string, attachment?: string): Promise<boolean> {
     const initialLogs = await AppLogs.fetchInitialLogs();
     const userId = signedInUserId();
-    const response = await ApiHelper.instance.post(ApiEndPoint.sendFeedback.getApiEndPointString, {
-      data: DoFeedbackController._dataPack(comment, attachment, initialLogs),
+    const result = await writeData({
+      method: 'POST',
+      path: () => ApiEndPoint.sendFeedback.getApiEndPointString,
+      body: () => DoFeedbackController._dataPack(comment, attachment, initialLogs),
       queryParameters: userId === undefined ? undefined : { customerId: userId },
       endpointPathType: EndpointPathType.internal,
-      showPresetErrorAlertBox: false,
-      allowThrowException: true,
-      packErrorAsResponse: false,
+      headers: () => ({}),
+      contentType: null,
+      reload: false,
+      idempotencyKey: reportId,
     });
-    const accepted = isJsonObject(response.data) && response.data.status === 'SUCCESS';
+    if (result.kind === 'failed') throw result.error;
+    const accepted = result.kind === 'done';
     // The earlier runs' start-up logs go only once the service has them; a refused report keeps them.
     if (accepted) await CacheController.clearLogs();
     return accepted;

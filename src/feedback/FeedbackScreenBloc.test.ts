@@ -28,7 +28,7 @@ describe('FeedbackScreenBloc', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const states = await statesFor(outcome);
     expect(states.map((s) => s.constructor)).toEqual([Sending, last]);
-    expect(DoFeedbackController.sendFeedback).toHaveBeenCalledWith('x', 'cGlj');
+    expect(DoFeedbackController.sendFeedback).toHaveBeenCalledWith('x', 'cGlj', expect.any(String));
   });
 
   it('delivers two failures in a row, each with its own time', () => {

@@ -129,9 +129,53 @@ describe('actions on the selected request', () => {
     shared.selectedRequestNumber = '42';
   });
 
-  it('raises a refused action after the common handling', async () => {
+  it('gives a failed action as the failure, after the common handling', async () => {
     answers['POST /leave/u1/cancel/42'] = { status: 409, body: { errorMessage: 'Too late' } };
-    await expect(new LeaveRecordController().cancelLeave('x')).rejects.toMatchObject({ statusCode: 409 });
+    const result = await new LeaveRecordController().cancelLeave('x');
+    expect(result).toMatchObject({ kind: 'failed', lost: false, error: { statusCode: 409 } });
+  });
+});
+
+describe('a decision whose first answer was lost, at a service that does not know the repeat', () => {
+  const NOT_WAITING = 'Leave request no. 12 is not waiting for approval.';
+  const held = (status: string) => ({
+    body: {
+      data: { pagingResult: { results: [{ ...leaveRecordJson, status, requestToCancelDateS: null }] } },
+    },
+  });
+  /** The first try is done and its answer cut; the client's retry is refused as not waiting any more. */
+  function cutThenRefused(key: string): void {
+    const replies: ScriptedReply[] = [
+      { cut: true },
+      { body: { status: 'ERROR', errorMessage: NOT_WAITING } },
+    ];
+    Object.defineProperty(answers, key, { get: () => replies.shift() ?? replies[0], enumerable: true });
+  }
+  beforeEach(() => {
+    shared.selectedRequestNumber = '12';
+  });
+
+  it.each<[string, string, object]>([
+    ['the request approved: done', 'APPROVED', { kind: 'done' }],
+    ['the request still waiting: the refusal', 'PENDING_APPROVAL', { kind: 'refused', message: NOT_WAITING }],
+  ])('ends on what the service holds, %s', async (_, status, expected) => {
+    cutThenRefused('POST /leave/u1/approve/12');
+    answers['GET /leave/u1/search'] = held(status);
+    await expect(new LeaveRecordController().approveLeaveApproval()).resolves.toMatchObject(expected);
+    const [, , read] = serviceRequests();
+    expect(read?.path).toBe(`${SECURE}/leave/u1/search`);
+    expect(read?.query.get('supervisor')).toBe('true');
+    expect(read?.query.get('statuses')?.split(',')).toContain('APPROVED');
+  });
+
+  it('takes a refusal of the first try as it stands, asking nothing more', async () => {
+    answers['POST /leave/u1/approve/12'] = { body: { status: 'ERROR', errorMessage: NOT_WAITING } };
+    answers['GET /leave/u1/search'] = held('APPROVED');
+    await expect(new LeaveRecordController().approveLeaveApproval()).resolves.toMatchObject({
+      kind: 'refused',
+      message: NOT_WAITING,
+    });
+    expect(serviceRequests().map((r) => r.method)).toEqual(['POST']);
   });
 });
 

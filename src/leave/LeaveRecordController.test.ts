@@ -192,7 +192,7 @@ describe('update and cancel', () => {
       `/api_v2/secure/leave/${ann}/cancel/${saved.requestNumber}`,
     ]);
     expect(sent.body).toEqual({ cancelReason: 'Plans changed' });
-    expect(answer?.status).toBe('SUCCESS');
+    expect(answer.kind).toBe('done');
   });
 });
 
@@ -210,9 +210,9 @@ describe('supervisor actions', () => {
     const [first, second] = team?.results ?? [];
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(first!.requestNumber);
-    expect((await controller.approveLeaveApproval())?.status).toBe('SUCCESS');
+    expect((await controller.approveLeaveApproval()).kind).toBe('done');
     shared.selectedRequestNumber = String(second!.requestNumber);
-    expect((await controller.rejectLeaveApproval('No cover that week'))?.status).toBe('SUCCESS');
+    expect((await controller.rejectLeaveApproval('No cover that week')).kind).toBe('done');
     expect((await received()).map((r) => [r.path, r.body])).toEqual([
       [`/api_v2/secure/leave/${sam}/approve/${first!.requestNumber}`, { requestReply: '' }],
       [`/api_v2/secure/leave/${sam}/reject/${second!.requestNumber}`, { requestReply: 'No cover that week' }],
@@ -225,7 +225,7 @@ describe('supervisor actions', () => {
     const [waiting] = (await controller.getApprovedLeaveCancellation())?.results ?? [];
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(waiting!.requestNumber);
-    expect((await controller.approveLeaveCancellation())?.status).toBe('SUCCESS');
+    expect((await controller.approveLeaveCancellation()).kind).toBe('done');
     const sent = await receivedOnce();
     expect([sent.path, sent.body]).toEqual([
       `/api_v2/secure/leave/${sam}/cancel/approve/${waiting!.requestNumber}`,
@@ -241,11 +241,8 @@ describe('supervisor actions', () => {
     );
     await clearRequestLog(demo.url);
     shared.selectedRequestNumber = String(waiting!.requestNumber);
-    const decided = (await controller.rejectLeaveCancellation()) as {
-      status: string;
-      data: { leave: unknown };
-    };
-    expect(decided.status).toBe('SUCCESS');
+    const decided = await controller.rejectLeaveCancellation();
+    expect(decided.kind).toBe('done');
     const sent = await receivedOnce();
     expect([sent.path, sent.body]).toEqual([
       `/api_v2/secure/leave/${sam}/cancel/reject/${waiting!.requestNumber}`,
@@ -254,7 +251,7 @@ describe('supervisor actions', () => {
     const after = await controller.getApprovedLeaveCancellation();
     expect(after?.results.map((r) => r.requestNumber)).not.toContain(waiting!.requestNumber);
     // The record says the request was refused, not merely that the leave is approved.
-    const refused = LeaveRecordModel.fromJson(decided.data.leave);
+    const refused = LeaveRecordModel.fromJson((decided as { data: { leave: unknown } }).data.leave);
     expect(refused.isCancellationRefused).toBe(true);
     expect(refused.cancelRejectedBy).toBe('Sam Wong');
   });

@@ -2,12 +2,15 @@ import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
+import { mayBeDone, writeData, type WriteResult } from '@/api/writeData';
 import { headerMaker } from '@/api/headerMaker';
 import { OfflineException } from '@/api/OfflineException';
 import { UserCopy } from '@/cache/UserCopy';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject, type JsonObject } from '@/core/record/json';
+import { type JsonObject } from '@/core/record/json';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { formatPattern } from '@/core/time/patterns';
 import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
 import { CustomRuleException } from '@/leave/CustomRuleException';
@@ -46,13 +49,6 @@ export type LeaveForm = [
 
 /** What apply and update answer: the saved request, the service's refusal, or nothing. */
 export type LeaveSaveResult = LeaveRecordModel | string | undefined;
-
-// Writes that report their own failures: no preset alert, the failure raised to the caller.
-const OWN_ERRORS = {
-  showPresetErrorAlertBox: false,
-  allowThrowException: true,
-  packErrorAsResponse: false,
-} as const;
 
 const readList = (data: JsonObject) => LeaveRecordInfoModel.fromJson(data);
 
@@ -197,40 +193,59 @@ export class LeaveRecordController {
     );
   }
 
-  /** Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. */
-  async cancelLeave(cancelReason: string): Promise<JsonObject | undefined> {
-    OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    return this._postAction(ApiEndPoint.cancelLeave, { cancelReason });
+  /**
+   * Cancels (or asks to cancel) the request in `shared.selectedRequestNumber`. After a lost answer or a
+   * refused retry, the employee's list decides: the request cancelled, or its cancellation asked, is done.
+   */
+  cancelLeave(cancelReason: string): Promise<WriteResult> {
+    return this._decide(
+      ApiEndPoint.cancelLeave,
+      { cancelReason },
+      false,
+      (record) =>
+        record.leaveStatusType === LeaveStatusType.cancelled ||
+        (record.leaveStatusType === LeaveStatusType.approved &&
+          record.requestToCancelDateTimeString !== undefined),
+    );
   }
 
-  async approveLeaveApproval(reply?: string): Promise<JsonObject | undefined> {
-    OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
-    return this._postAction(ApiEndPoint.approveLeaveApproval, { requestReply: reply ?? '' });
+  approveLeaveApproval(reply?: string): Promise<WriteResult> {
+    return this._decide(
+      ApiEndPoint.approveLeaveApproval,
+      { requestReply: reply ?? '' },
+      true,
+      (record) => record.leaveStatusType === LeaveStatusType.approved,
+    );
   }
 
-  async rejectLeaveApproval(reply: string): Promise<JsonObject | undefined> {
-    OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
-    return this._postAction(ApiEndPoint.rejectLeaveApproval, { requestReply: reply });
+  rejectLeaveApproval(reply: string): Promise<WriteResult> {
+    return this._decide(
+      ApiEndPoint.rejectLeaveApproval,
+      { requestReply: reply },
+      true,
+      (record) => record.leaveStatusType === LeaveStatusType.rejected,
+    );
   }
 
-  async approveLeaveCancellation(): Promise<JsonObject | undefined> {
-    OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
-    return this._postAction(ApiEndPoint.approveLeaveCancellation, undefined);
+  approveLeaveCancellation(): Promise<WriteResult> {
+    return this._decide(
+      ApiEndPoint.approveLeaveCancellation,
+      undefined,
+      true,
+      (record) => record.leaveStatusType === LeaveStatusType.cancelled,
+    );
   }
 
   /** Refuses the request to cancel: the leave stays approved. Sent without a body, like the approval. */
-  async rejectLeaveCancellation(): Promise<JsonObject | undefined> {
-    OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    this._requireSupervisor();
-    return this._postAction(ApiEndPoint.rejectLeaveCancellation, undefined);
+  rejectLeaveCancellation(): Promise<WriteResult> {
+    return this._decide(
+      ApiEndPoint.rejectLeaveCancellation,
+      undefined,
+      true,
+      (record) =>
+        record.leaveStatusType === LeaveStatusType.approved &&
+        record.requestToCancelDateTimeString === undefined,
+    );
   }
 
   /** The list query; `undefined` (no query at all) when nothing is given. */
@@ -307,37 +322,66 @@ export class LeaveRecordController {
   private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
     // Refused at once while offline, rather than after the token reload has failed against no network.
     OfflineException.ensureConnected();
-    await SessionController.instance.reloadAccessTokenIfRequired();
-    // Built after the reload: the caller may set the request number just before calling.
-    const body = makeBody();
-    const options = { headers: headerMaker(), contentType: JSON_TYPE };
-    const response =
-      kind === 'apply'
-        ? await ApiHelper.instance.post(ApiEndPoint.applyLeave.getApiEndPointString, {
-            data: body,
-            options,
-            ...OWN_ERRORS,
-          })
-        : await ApiHelper.instance.patch(ApiEndPoint.updateLeave.getApiEndPointString, body, options);
-    if (!response || response.statusCode !== 200 || !isJsonObject(response.data)) return undefined;
-    const answer = response.data;
-    if (answer.status === 'SUCCESS') {
-      return LeaveRecordModel.fromJson(payloadMember(answer, ['data', 'leave'], 'LeaveRecordModel'));
+    const endpoint = kind === 'apply' ? ApiEndPoint.applyLeave : ApiEndPoint.updateLeave;
+    const result = await writeData({
+      method: kind === 'apply' ? 'POST' : 'PATCH',
+      path: () => endpoint.getApiEndPointString,
+      // Built after the reload: the caller may set the request number just before calling.
+      body: makeBody,
+    });
+    switch (result.kind) {
+      case 'done':
+        return LeaveRecordModel.fromJson(payloadMember(result, ['data', 'leave'], 'LeaveRecordModel'));
+      case 'refused':
+        return result.message;
+      case 'failed':
+        throw result.error;
+      default:
+        return undefined;
     }
-    if (answer.status === 'ERROR')
-      return typeof answer.errorMessage === 'string' ? answer.errorMessage : undefined;
-    return undefined;
   }
 
-  private async _postAction(
+  /**
+   * A decision on the request in `shared.selectedRequestNumber`. An answer that was lost, or a refusal of
+   * a retry (a retry of a try that was done gets "not waiting for approval"), is settled by what the
+   * service holds now: when the request is as `holds` says, the decision was made.
+   */
+  private async _decide(
     endpoint: ApiEndPoint,
     data: JsonObject | undefined,
-  ): Promise<JsonObject | undefined> {
-    const response = await ApiHelper.instance.post(endpoint.getApiEndPointString, {
-      data,
-      options: { headers: headerMaker(), contentType: JSON_TYPE },
-      ...OWN_ERRORS,
+    supervisor: boolean,
+    holds: (record: LeaveRecordModel) => boolean,
+  ): Promise<WriteResult> {
+    OfflineException.ensureConnected();
+    const requestNumber = requestNumberValue(shared.selectedRequestNumber);
+    const result = await writeData({
+      method: 'POST',
+      path: () => {
+        if (supervisor) this._requireSupervisor();
+        return endpoint.getApiEndPointString;
+      },
+      body: () => data,
     });
-    return response && isJsonObject(response.data) ? response.data : undefined;
+    if (requestNumber === undefined || !mayBeDone(result)) return result;
+    try {
+      const record = await this._heldRecord(requestNumber, supervisor);
+      return record && holds(record) ? { kind: 'done', data: undefined } : result;
+    } catch (error) {
+      // The first answer stands when the list cannot be read either.
+      logger.warn(`LeaveRecordController._decide: ${errorText(error)}`);
+      return result;
+    }
+  }
+
+  /** The request numbered `requestNumber` as the service holds it now: the team's or the user's own. */
+  private async _heldRecord(
+    requestNumber: number,
+    supervisor: boolean,
+  ): Promise<LeaveRecordModel | undefined> {
+    const list = await this._getLeaveList(
+      ApiEndPoint.getLeaveRecord,
+      this._leaveGetDataPack(supervisor || undefined, LeaveStatusType.values),
+    );
+    return list?.info.results.find((record) => record.requestNumber === requestNumber);
   }
 }

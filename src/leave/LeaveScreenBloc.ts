@@ -1,6 +1,7 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
+import { writeFailureText } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -334,20 +335,15 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     const approved = this._selectedStatus() === LeaveStatusType.approved;
     emit(new LeaveCancelling());
     try {
-      const answer = await new LeaveRecordController().cancelLeave(cancelReason);
-      if (answer?.status === 'SUCCESS') {
-        emit(new LeaveCancelSuccess(approved));
-        return;
-      }
-      const message = answer?.errorMessage;
-      emit(new LeaveCancelFail(typeof message === 'string' ? message : 'Unknown Error'));
+      const result = await new LeaveRecordController().cancelLeave(cancelReason);
+      emit(
+        result.kind === 'done'
+          ? new LeaveCancelSuccess(approved)
+          : new LeaveCancelFail(writeFailureText(result)),
+      );
     } catch (error) {
       if (error instanceof OfflineException) {
         emit(new LeaveCancelFail(t('offline_write_msg')));
-        return;
-      }
-      if (error instanceof ApiException) {
-        emit(new LeaveCancelFail(apiMessage(error)));
         return;
       }
       logger.warn(`LeaveScreenBloc._cancel: ${errorText(error)}`);

@@ -1,6 +1,7 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
+import { writeData } from '@/api/writeData';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
 import { AppCredential } from '@/config/AppCredential';
@@ -14,20 +15,23 @@ export class LoginController {
 
   /** Stores the service's user id and credential and returns the id; raises when the exchange fails. */
   static async login(accessToken: string, refreshToken: string): Promise<string> {
-    const response = await ApiHelper.instance.post(
-      `${ApiEndPoint.authentication.getApiEndPointString}lumoraIdExchange`,
-      {
-        data: { accessToken, refreshToken },
-        options: { headers: {}, contentType: 'application/json' },
-        endpointPathType: EndpointPathType.empty,
-        showPresetErrorAlertBox: false,
-        allowThrowException: true,
-        packErrorAsResponse: false,
-      },
-    );
-    if (response?.statusCode !== 200) throw new Error('login fail');
-    const body: unknown = response.data;
-    const data: unknown = isJsonObject(body) && body.data !== undefined ? body.data : {};
+    const result = await writeData({
+      method: 'POST',
+      path: () => `${ApiEndPoint.authentication.getApiEndPointString}lumoraIdExchange`,
+      body: () => ({ accessToken, refreshToken }),
+      headers: () => ({}),
+      endpointPathType: EndpointPathType.empty,
+      reload: false,
+      idempotencyKey: null,
+    });
+    if (result.kind === 'failed') throw result.error;
+    // The exchange's answer may come without a status word: its "data" is read all the same.
+    let data: unknown = {};
+    if (result.kind === 'done') data = result.data ?? {};
+    else if (result.kind === 'unreadable') {
+      if (result.statusCode !== 200) throw new Error('login fail');
+      if (isJsonObject(result.body) && result.body.data !== undefined) data = result.body.data;
+    }
     if (!isJsonObject(data) || !('id' in data) || !('login' in data))
       throw new Error('Pattern matching error');
     const { id, login } = data;

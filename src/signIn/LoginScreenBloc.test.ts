@@ -1,3 +1,4 @@
+import { CacheController } from '@/cache/CacheController';
 import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
@@ -52,6 +53,9 @@ beforeEach(async () => {
   await signInForTests(server.origin, { userId: 'u1' });
   await AppCredential.setLastUserId('u1');
   await AppCredential.removeUserId();
+  // Nothing kept of anyone from an earlier test: a test that needs a record keeps its own.
+  shared.currentUserModel = undefined;
+  await CacheController.remove(UserController.cache.name);
   server.requests.length = 0;
 });
 
@@ -107,7 +111,7 @@ describe('LoginScreenBloc', () => {
     it('does not overwrite a sign-in started while the last user was being looked up', async () => {
       let fetched: (user: UserModel) => void = () => {};
       const lookup = jest
-        .spyOn(UserController, 'getLastUserInfo')
+        .spyOn(UserController, 'lastUserToOffer')
         .mockReturnValue(new Promise((resolve) => (fetched = resolve)));
       let cancel: (error: Error) => void = () => {};
       idp().authorizeAndExchangeCode = () => new Promise((_, reject) => (cancel = reject));
@@ -131,12 +135,29 @@ describe('LoginScreenBloc', () => {
     });
 
     it.each<[string, ScriptedReply]>([
-      ['the fetch fails', { status: 500, body: {} }],
+      ['the fetch fails with no record kept', { status: 500, body: {} }],
       ['the record is unreadable', { body: { data: { id: 'u1' } } }],
     ])('offers nobody when %s', async (_, reply) => {
       answers['/api_v2/secure/customer/u1'] = reply;
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
+    });
+
+    it.each<[string, string, string | undefined]>([
+      ["the last user's record", 'u1', 'Ann Lee'],
+      ["another user's record", 'u9', undefined],
+    ])('after a 503 on every try offers whom %s kept names', async (_, keptId, offered) => {
+      await CacheController.write(UserController.cache.name, { ...userJson, id: keptId });
+      answers['/api_v2/secure/customer/u1'] = { status: 503, body: {} };
+      const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
+      expect(sent('/api_v2/secure/customer/u1')).toHaveLength(3);
+      expect((lastOf(states) as Unauthenticated).lastUser?.fullName).toBe(offered);
+
+      // Continuing while the fault lasts fails, and the offer stays.
+      const again = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
+      expect(names(again)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect((lastOf(again) as Unauthenticated).lastUser?.fullName).toBe(offered);
+      expect(AppCredential.getUserId()).toBeUndefined();
     });
   });
 

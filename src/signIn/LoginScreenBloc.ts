@@ -84,7 +84,8 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
         return;
       }
       emit(new LoginFail());
-      emit(new Unauthenticated());
+      // A failure that passes (a busy service) must not take the offer away: it stays, from the kept record.
+      emit(new Unauthenticated(await keptLastUser()));
     });
 
     this.on(LoginWithOtherAccount, async (_event, emit) => {
@@ -125,13 +126,24 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
   }
 }
 
+/**
+ * The last user as the service has them now; when it cannot say (a busy service, a lost answer), the
+ * record kept of them, so that a passing fault leaves the offer to continue as them.
+ */
 async function fetchLastUser(): Promise<UserModel | undefined> {
   try {
-    return await UserController.getLastUserInfo();
+    const user = await UserController.lastUserToOffer();
+    // The service refused the credential meanwhile and it is gone: nobody to continue as.
+    return hasStoredCredential() ? user : undefined;
   } catch (error) {
     logger.debug(`LoginScreenBloc.FetchLastSignIn: ${errorText(error)}`);
     return undefined;
   }
+}
+
+async function keptLastUser(): Promise<UserModel | undefined> {
+  // The service refused the credential meanwhile and it is gone: nobody to continue as.
+  return hasStoredCredential() ? UserController.keptLastUserRecord() : undefined;
 }
 
 // An unreadable stored credential is as good as none here: the screen offers a fresh sign-in.

@@ -1,13 +1,12 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { SessionController } from '@/api/SessionController';
-import { ApiException } from '@/api/ApiException';
+import { writeFailureText, type WriteResult } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { t } from '@/core/i18n';
-import type { JsonObject } from '@/core/record/json';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
 import { LeaveRecordController } from '@/leave/LeaveRecordController';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
@@ -105,13 +104,6 @@ interface ActionStates {
   readonly running: () => TeamLeaveRequestScreenState;
   readonly success: () => TeamLeaveRequestScreenState;
   readonly fail: (message?: string) => TeamLeaveRequestScreenState;
-}
-
-/** "SUCCESS" is success; anything else fails with the service's message, or "Unknown Error" without one. */
-export function actionOutcome(answer: JsonObject | undefined): { ok: true } | { ok: false; message: string } {
-  if (answer?.status === 'SUCCESS') return { ok: true };
-  const message = answer?.errorMessage;
-  return { ok: false, message: typeof message === 'string' ? message : 'Unknown Error' };
 }
 
 /** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
@@ -231,32 +223,31 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
 
   private async _act(
     emit: Emit,
-    send: () => Promise<JsonObject | undefined>,
+    send: () => Promise<WriteResult>,
     reply: string | undefined,
     states: ActionStates,
   ): Promise<void> {
     const request = shared.selectedRequestNumber;
     emit(states.running());
-    let answer: JsonObject | undefined;
+    let result: WriteResult;
     try {
-      answer = await send();
+      result = await send();
     } catch (error) {
       if (error instanceof OfflineException) {
         if (request !== undefined && reply !== undefined) this.unsentReplies.set(request, reply);
         emit(states.fail(t('offline_write_msg')));
         return;
       }
-      if (!(error instanceof ApiException)) {
-        // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
-        logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
-        emit(states.fail());
-        throw error;
-      }
-      emit(states.fail(error.message || undefined));
+      // Not the client's failure (a refused supervisor check, a bug): still end the action visibly.
+      logger.warn(`TeamLeaveRequestScreenBloc._act: ${errorText(error)}`);
+      emit(states.fail());
+      throw error;
+    }
+    if (result.kind === 'failed') {
+      emit(states.fail(writeFailureText(result)));
       return;
     }
     if (request !== undefined) this.unsentReplies.delete(request);
-    const outcome = actionOutcome(answer);
-    emit(outcome.ok ? states.success() : states.fail(outcome.message));
+    emit(result.kind === 'done' ? states.success() : states.fail(writeFailureText(result)));
   }
 }

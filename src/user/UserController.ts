@@ -4,6 +4,7 @@ import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
+import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
@@ -35,6 +36,32 @@ export class UserController {
   /** The user stored under "lastUserId"; also becomes the current user record. */
   static async getLastUserInfo(): Promise<UserModel | undefined> {
     return (await UserController.fetch(() => ApiEndPoint.getLastUserInfos)).user;
+  }
+
+  /**
+   * The user stored under "lastUserId" for the login screen's offer: as the service has them, or, when
+   * the service could not say (a busy service, a lost answer), the record kept of them.
+   */
+  static async lastUserToOffer(): Promise<UserModel | undefined> {
+    const { user, status } = await UserController.fetch(() => ApiEndPoint.getLastUserInfos);
+    return user || status === 200 ? user : UserController.keptLastUserRecord();
+  }
+
+  /**
+   * The record kept of the user stored under "lastUserId": the one in memory, else the one in the cache
+   * file; none when it is someone else's. For the login screen while the service cannot be asked.
+   */
+  static async keptLastUserRecord(): Promise<UserModel | undefined> {
+    const id = AppCredential.getLastUserId();
+    if (!id) return undefined;
+    if (shared.currentUserModel?.id === id) return shared.currentUserModel;
+    try {
+      const cached = await CacheController.read(UserController.cache.name, UserController.cache.fromJson);
+      return cached?.id === id && AppCredential.getLastUserId() === id ? cached : undefined;
+    } catch (error) {
+      logger.warn(`UserController.keptLastUserRecord: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   /**

@@ -21,6 +21,11 @@ export function authenticate(demo: DemoState, request: FastifyRequest): void {
   signedIn.set(request, user);
 }
 
+/** The id of the user whose token the request carried; none before or without authentication. */
+export function callerId(request: FastifyRequest): string | undefined {
+  return signedIn.get(request)?.id;
+}
+
 export function currentUser(request: FastifyRequest): DemoUser {
   const user = signedIn.get(request);
   if (!user) throw new HttpError(401, 'A bearer token is required.');

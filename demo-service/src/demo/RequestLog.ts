@@ -11,7 +11,16 @@ export interface LoggedRequest {
   status: number | 'dropped' | undefined;
 }
 
-const KEPT_HEADERS = ['authorization', 'content-type', 'accept', 'origin', 'user-agent', 'x-otp', 'cookie'];
+const KEPT_HEADERS = [
+  'authorization',
+  'content-type',
+  'accept',
+  'origin',
+  'user-agent',
+  'x-otp',
+  'cookie',
+  'idempotency-key',
+];
 const MAX_ENTRIES = 5000;
 
 /** What the service received, for tests to check what the client sent. Secrets never enter it. */

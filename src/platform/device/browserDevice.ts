@@ -1,4 +1,5 @@
 import type { Preferences } from '@/platform/preferences/types';
+import { randomUuid } from '@/platform/randomUuid';
 
 /** The preferences key of the id this browser made for itself. */
 export const BROWSER_DEVICE_ID_KEY = 'deviceId';
@@ -32,15 +33,8 @@ export function browserSystem(agent: string): { osName: string; osRelease: strin
   return { osName: 'Browser', osRelease: `(${systemOf(agent)})` };
 }
 
-/** A random version-4 UUID; `getRandomValues` works on plain http too, unlike `randomUUID`. */
-export function randomDeviceId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+/** A random version-4 UUID. */
+export const randomDeviceId = randomUuid;
 
 /**
  * This browser's own id: made on the first start and kept in the preferences, so that each browser is

@@ -1,0 +1,15 @@
+import { getRandomValues } from 'expo-crypto';
+
+/**
+ * A random version-4 UUID. The platform's `getRandomValues` where it has one (browsers, also on plain
+ * http unlike `randomUUID`), else the native module's.
+ */
+export function randomUuid(): string {
+  const bytes = new Uint8Array(16);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
+  else getRandomValues(bytes);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
