@@ -366,7 +366,7 @@ function PickerButton({
       style={styles.pickerButton}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel}: ${text}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Text

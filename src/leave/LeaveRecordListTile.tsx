@@ -86,6 +86,11 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
   const hasMemo = (reason ?? '') !== '' || (reasonDescription ?? '') !== '';
   const missingSickSupport = props.leaveType === LeaveType.sick && props.attachments === undefined;
   const showExclamation = props.isRequestToCancel || missingSickSupport;
+  // The exclamation mark is hidden from screen readers, so the row's name says what it stands for.
+  const flags = [
+    ...(props.isRequestToCancel ? [t('leave_cancel_requested_label')] : []),
+    ...(missingSickSupport ? [t('missing_sick_leave_support_msg')] : []),
+  ];
   const typeTitle = t(props.leaveType.titleKey);
   const days = leaveDayString(props.daysOfLeave);
   const sideWidth = scale.w(26);
@@ -104,9 +109,9 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
         <Pressable
           style={styles.headerMain}
           onPress={() => setExpanded((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${props.status.label}`}
+          role="button"
+          aria-expanded={expanded}
+          aria-label={[title, typeTitle, days, props.status.label, ...flags].join(', ')}
           testID={`${testID}.toggle`}
         >
           <View style={styles.titleLine}>
@@ -147,6 +152,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
             <View style={styles.menuGap} />
           ) : (
             <MoreMenu
+              name={t('more_of_fmt', { section: `${title}, ${typeTitle}` })}
               showCancel={!props.isRequestToCancel}
               onEdit={props.onEdit}
               onCancel={props.onCancel}
@@ -198,18 +204,20 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
 }
 
 interface MoreMenuProps {
+  /** Names the row it acts on, as every row has one. */
+  readonly name: string;
   readonly showCancel: boolean;
   readonly onEdit: () => void;
   readonly onCancel: () => void;
   readonly testID: string;
 }
 
-function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
+function MoreMenu({ name, showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
   const entries = LeaveMoreControl.values.filter((entry) => entry !== LeaveMoreControl.cancel || showCancel);
   return (
     <PopupMenu
       testID={testID}
-      accessibilityLabel={t('more')}
+      accessibilityLabel={name}
       items={() =>
         entries.map((entry) => ({
           key: entry.name,
@@ -222,8 +230,8 @@ function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): Reac
         <Pressable
           onPress={open}
           style={styles.moreButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('more')}
+          role="button"
+          aria-label={name}
           testID={testID}
         >
           <MaterialIcons name="more-vert" size={24} color={CustomAppColor.darkGrey} />
