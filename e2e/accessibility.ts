@@ -48,16 +48,6 @@ export const BRAND_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: stri
     bg: '#f0ad4e',
     reason: 'leave status tag "cancelled": white on the status colour darkYellow',
   },
-  {
-    fg: '#ff6f00',
-    bg: '#ffffff',
-    reason: "inline hints (the sick-leave hint, the form rules): amber 900 text, the hint line's own colour",
-  },
-  {
-    fg: '#ff6f00',
-    bg: '#f7f7f7',
-    reason: 'the same amber hints on the page background',
-  },
 ];
 
 const SEVERE = new Set(['critical', 'serious']);

@@ -227,13 +227,7 @@ function MoreMenu({ name, showCancel, onEdit, onCancel, testID }: MoreMenuProps)
         }))
       }
       anchor={(open) => (
-        <Pressable
-          onPress={open}
-          style={styles.moreButton}
-          role="button"
-          aria-label={name}
-          testID={testID}
-        >
+        <Pressable onPress={open} style={styles.moreButton} role="button" aria-label={name} testID={testID}>
           <MaterialIcons name="more-vert" size={24} color={CustomAppColor.darkGrey} />
         </Pressable>
       )}
