@@ -315,8 +315,22 @@ function ToolButton({ icon, label, onPress, disabled = false, testID }: ToolButt
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 48 },
-  heading: { flex: 1, color: '#000000', fontWeight: '500', marginHorizontal: 4 },
+  // With large text on a narrow screen the tools go on a second line rather than off the screen.
+  toolbar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    minHeight: 48,
+  },
+  heading: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    color: '#000000',
+    fontWeight: '500',
+    marginHorizontal: 4,
+  },
   colors: { flexDirection: 'row' },
   tool: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.3)' },

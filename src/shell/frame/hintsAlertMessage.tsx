@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
+import { lineLimit, Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { useScreenScale } from '@/ui/useScreenScale';
 
@@ -34,7 +34,7 @@ export function HintsAlertMessage({
       />
       <Text
         style={[styles.text, { marginLeft: scale.w(2), color: textColor, fontSize: scale.sp(16) }]}
-        numberOfLines={2}
+        numberOfLines={lineLimit(2)}
         testID={`${testID}.text`}
       >
         {t(messageKey)}

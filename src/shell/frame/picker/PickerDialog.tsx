@@ -58,13 +58,16 @@ export function PickerDialog({
         {title}
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
-        {/* Enter on a wheel or a day takes the value shown, as Confirm does; buttons keep their own. */}
+        {/* Enter on a wheel or on the chosen day takes the value shown, as Confirm does; buttons keep
+            their own. Taken on the way down: a day's press handler keeps Enter from rising further. */}
         <View
-          onKeyDown={(event) => {
+          onKeyDownCapture={(event) => {
             const target = event.target as unknown as { getAttribute?: (name: string) => string | null };
             const role = target.getAttribute?.('role');
-            if (event.nativeEvent.key !== 'Enter' || (role !== 'spinbutton' && role !== 'radio')) return;
+            const chosenDay = role === 'radio' && target.getAttribute?.('aria-checked') === 'true';
+            if (event.nativeEvent.key !== 'Enter' || (role !== 'spinbutton' && !chosenDay)) return;
             event.preventDefault();
+            event.stopPropagation();
             onConfirm();
           }}
         >
