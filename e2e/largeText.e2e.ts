@@ -95,7 +95,9 @@ async function expectScreenWhole(page: Page, screenshot: string, tabs = 6): Prom
   await expect(frame).toBeVisible();
   const id = (await frame.getAttribute('data-testid'))!;
   await saveScreenshot(page, screenshot);
-  expect(await cutTexts(page, `[data-testid="${id}"]`), `${id}: clipped texts`).toEqual([]);
+  // The screen on display, not the one it was opened over that the stack keeps hidden.
+  const shownFrame = `[data-testid="${id}"] >> visible=true >> nth=-1`;
+  expect(await cutTexts(page, shownFrame), `${id}: clipped texts`).toEqual([]);
   expect(await pageIsWiderThanScreen(page), `${id}: wider than the screen`).toBe(false);
   for (let i = 0; i < tabs; i++) {
     await page.keyboard.press('Tab');
@@ -327,7 +329,6 @@ test.describe('at 200 % text, every screen 320 wide', () => {
     for (const [path, name] of [
       ['/myAttendance', 'attendance'],
       ['/accessLog', 'accessLog'],
-      ['/accessLog/accessLogFilter', 'accessLogFilter'],
       ['/leave', 'leave'],
       ['/profile', 'profile'],
       ['/profile/cardList', 'cardList'],
@@ -337,6 +338,12 @@ test.describe('at 200 % text, every screen 320 wide', () => {
       await page.goto(path);
       await expectScreenWhole(page, `largeText-320-${name}`);
     }
+
+    await page.goto('/accessLog');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await visible(page, 'appBar.action').click();
+    await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+    await expectScreenWhole(page, 'largeText-320-accessLogFilter');
 
     // The month view, a day chosen in it.
     await page.goto('/myAttendance');

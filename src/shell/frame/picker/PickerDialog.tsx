@@ -43,7 +43,8 @@ export function PickerDialog({
     return () => clearTimeout(timer);
   }, [initialFocusTestID]);
   // Paper draws its button labels in fixed pixels in the browser; they follow the text size here.
-  const labelSize = { fontSize: 14 * (Platform.OS === 'web' ? webFontScale() : 1) };
+  const textScale = Platform.OS === 'web' ? webFontScale() : 1;
+  const labelSize = { fontSize: 14 * textScale, lineHeight: 20 * textScale };
   return (
     <View
       ref={box}
