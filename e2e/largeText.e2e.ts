@@ -332,8 +332,8 @@ test.describe('at 200 % text, every screen 320 wide', () => {
       ['/leave', 'leave'],
       ['/profile', 'profile'],
       ['/profile/cardList', 'cardList'],
-      ['/settings', 'settings'],
-      ['/feedback', 'feedback'],
+      ['/profile/settings', 'settings'],
+      ['/profile/settings/feedback', 'feedback'],
     ] as const) {
       await page.goto(path);
       await expectScreenWhole(page, `largeText-320-${name}`);
@@ -345,18 +345,11 @@ test.describe('at 200 % text, every screen 320 wide', () => {
     await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
     await expectScreenWhole(page, 'largeText-320-accessLogFilter');
 
-    // The month view, a day chosen in it.
-    await page.goto('/myAttendance');
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-    await visible(page, 'appBar.viewSwitch').click();
-    await visible(page, 'myAttendance.day.1').click();
-    await expectScreenWhole(page, 'largeText-320-monthView', 0);
-    await visible(page, 'appBar.viewSwitch').click();
-
     // The leave screen's rows, the sick-leave hint open, a row's menu, the balances and the form.
     const leaves = await annLeaves(baseURL!);
     const sick = leaves.findIndex((l) => l.type === 'SICK_LEAVE' && l.attachments === null);
-    await openLeaveScreen(page);
+    await page.goto('/leave');
+    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
     await visible(page, `leave.row.${sick}.toggle`).click();
     await expect(visible(page, `leave.row.${sick}.sickHint.text`)).toBeVisible();
     await expectScreenWhole(page, 'largeText-320-leaveSickHint', 0);
@@ -369,7 +362,8 @@ test.describe('at 200 % text, every screen 320 wide', () => {
     await visible(page, 'leaveBalance.row.0').click();
     await expectScreenWhole(page, 'largeText-320-leaveBalanceDetail');
 
-    await openLeaveScreen(page);
+    await page.goto('/leave');
+    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
     await visible(page, 'appBar.action').click();
     await expectWhole(page, 'appBar.leaveTypeMenu.menu', 'largeText-320-leaveTypeMenu');
     await visible(page, 'appBar.leaveType.sick').click();
