@@ -48,16 +48,6 @@ export const BRAND_COLOUR_PAIRS: readonly { fg: string; bg: string; reason: stri
     bg: '#f0ad4e',
     reason: 'leave status tag "cancelled": white on the status colour darkYellow',
   },
-  {
-    fg: '#ff6f00',
-    bg: '#ffffff',
-    reason: "inline hints (the sick-leave hint, the form rules): amber 900 text, the hint line's own colour",
-  },
-  {
-    fg: '#ff6f00',
-    bg: '#f7f7f7',
-    reason: 'the same amber hints on the page background',
-  },
 ];
 
 const SEVERE = new Set(['critical', 'serious']);
@@ -82,7 +72,49 @@ export async function severeFindings(page: Page): Promise<Result[]> {
     .filter((v) => v.nodes.length > 0);
   const contrast = await contrastFindings(page);
   const landmarks = await mainLandmarkFinding(page);
-  return [...axe, ...(contrast.length === 0 ? [] : [contrastResult(contrast)]), ...landmarks];
+  const states = await stateFindings(page);
+  return [...axe, ...(contrast.length === 0 ? [] : [contrastResult(contrast)]), ...landmarks, ...states];
+}
+
+/**
+ * Every toggle, tab and choice on display tells its state to screen readers: a tab or an option whether
+ * it is selected, a radio, switch, check box or checkable menu entry whether it is checked, and a row's
+ * toggle (test id `….toggle`, the app's convention for a button that opens or closes its row) whether it
+ * is expanded. A state set only for the phones (accessibilityState) never reaches the browser's tree.
+ */
+export async function stateFindings(page: Page): Promise<Result[]> {
+  const missing = await page.evaluate(() => {
+    const wanted: readonly [string, string][] = [
+      ['[role="tab"]', 'aria-selected'],
+      ['[role="option"]', 'aria-selected'],
+      ['[role="radio"]:not(input)', 'aria-checked'],
+      ['[role="switch"]:not(input)', 'aria-checked'],
+      ['[role="checkbox"]:not(input)', 'aria-checked'],
+      ['[role="menuitemradio"]', 'aria-checked'],
+      ['[role="menuitemcheckbox"]', 'aria-checked'],
+      ['[data-testid$=".toggle"]', 'aria-expanded'],
+    ];
+    const shown = (element: Element) => element.getClientRects().length > 0 && !element.closest('[inert]');
+    return wanted.flatMap(([selector, attribute]) =>
+      Array.from(document.querySelectorAll(selector))
+        .filter(
+          (element) => shown(element) && !/^(true|false|mixed)$/.test(element.getAttribute(attribute) ?? ''),
+        )
+        .map((element) => ({
+          target: element.getAttribute('data-testid') ?? element.tagName.toLowerCase(),
+          name: element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '',
+          attribute,
+        })),
+    );
+  });
+  if (missing.length === 0) return [];
+  return [
+    ownResult(
+      'state-told',
+      'A toggle, a tab or a choice tells its state (selected, checked, expanded)',
+      missing.map((m) => ({ target: m.target, html: m.name, summary: `no ${m.attribute}` })),
+    ),
+  ];
 }
 
 /** An app screen on display has exactly one main landmark (its frame's body); other pages are not judged. */
@@ -236,17 +268,30 @@ export async function contrastFindingsIn(root: Locator): Promise<ContrastFinding
   return found.filter((f) => !BRAND_COLOUR_PAIRS.some((pair) => pair.fg === f.fg && pair.bg === f.bg));
 }
 
-function contrastResult(findings: readonly ContrastFinding[]): Result {
+/** A serious finding of the app's own checks, in axe's shape so that it is reported alike. */
+function ownResult(
+  id: string,
+  help: string,
+  nodes: readonly { target: string; html: string; summary: string }[],
+): Result {
   return {
-    id: 'computed-contrast',
+    id,
     impact: 'serious',
-    help: 'Text colours measured against the painted background must meet 4.5:1 (3:1 for large text)',
-    nodes: findings.map((f) => ({
-      target: [f.target],
-      html: f.text,
-      failureSummary: `\n${f.fg} on ${f.bg}: ${f.ratio}:1${f.large ? ' (large text or icon)' : ''}`,
-    })),
+    help,
+    nodes: nodes.map((n) => ({ target: [n.target], html: n.html, failureSummary: `\n${n.summary}` })),
   } as unknown as Result;
+}
+
+function contrastResult(findings: readonly ContrastFinding[]): Result {
+  return ownResult(
+    'computed-contrast',
+    'Text colours measured against the painted background must meet 4.5:1 (3:1 for large text)',
+    findings.map((f) => ({
+      target: f.target,
+      html: f.text,
+      summary: `${f.fg} on ${f.bg}: ${f.ratio}:1${f.large ? ' (large text or icon)' : ''}`,
+    })),
+  );
 }
 
 export function describeFindings(where: string, findings: Result[]): string {

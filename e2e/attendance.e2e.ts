@@ -148,12 +148,32 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
   await expectAccessible(page, 'myAttendance (month view)');
   await saveScreenshot(page, 'attendance-month-view');
 
-  // The keyboard reaches every day, in order.
-  await shown(page, 'myAttendance.day.1').focus();
-  for (let day = 2; day <= 30; day++) {
-    await page.keyboard.press('Tab');
+  // The grid is one Tab stop, on the day chosen; the arrow keys walk every day in order, the choice
+  // following, and stop at the month's ends.
+  const tapped = Number(dayOf(short[0]!));
+  await expect(shown(page, `myAttendance.day.${tapped}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[data-testid^="myAttendance.day."][tabindex="0"]')).toHaveCount(1);
+  await shown(page, `myAttendance.day.${tapped}`).focus();
+  for (let day = tapped - 1; day >= 1; day--) {
+    await page.keyboard.press('ArrowLeft');
     await expect(shown(page, `myAttendance.day.${day}`)).toBeFocused();
   }
+  await page.keyboard.press('ArrowLeft');
+  await expect(shown(page, 'myAttendance.day.1')).toBeFocused();
+  for (let day = 2; day <= 30; day++) {
+    await page.keyboard.press('ArrowRight');
+    await expect(shown(page, `myAttendance.day.${day}`)).toBeFocused();
+  }
+  await expect(shown(page, 'myAttendance.day.30')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, `myAttendance.day.${tapped}`)).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowUp');
+  await expect(shown(page, 'myAttendance.day.23')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(shown(page, 'myAttendance.day.21')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('[data-testid^="myAttendance.day."]:focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(shown(page, 'myAttendance.day.21')).toBeFocused();
 
   // Another month from the month view: the same request as the list's, and the view stays.
   await shown(page, 'appBar.action').click();

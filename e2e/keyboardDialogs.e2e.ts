@@ -198,7 +198,8 @@ test('as Ann, with the keyboard alone: register this browser as a card, then der
   await deregistering.tabTo(shown(page, 'cardList.virtualCard.deregister'));
   await deregistering.press('Enter');
   await expect(shown(page, 'cardList.virtualCard')).toHaveCount(0);
-  await expect(shown(page, 'appBar.action')).toBeVisible();
+  // The focus goes on from the register button that took the deregister button's place.
+  await expect(shown(page, 'appBar.action')).toBeFocused();
   deregistering.expectWithinBound('deregister the card');
 
   // Escape closes the register dialog as a tap beside it would, and the focus is back on its button.

@@ -159,11 +159,19 @@ test.describe('on the seeded day', () => {
     await expect(page.getByRole('dialog', { name: en.select_month_title })).toBeVisible();
     await expectFocusOn(page, 'myAttendance.monthPicker.month');
     expect(await lowContrastTexts(picker)).toEqual([]);
-    // The latest month is this one: Up stays, Down goes back.
+    // The latest month is this one: Up stays, Down goes back, past January into the year before and
+    // forward again into this one.
     await keys.press('ArrowUp');
     await keys.press('ArrowDown', 2);
     const month = picker.getByTestId('myAttendance.monthPicker.month');
+    const year = picker.getByTestId('myAttendance.monthPicker.year');
     await expect(month).toHaveAttribute('aria-valuetext', '01, January');
+    await keys.press('ArrowDown');
+    await expect(month).toHaveAttribute('aria-valuetext', '12, December');
+    await expect(year).toHaveAttribute('aria-valuetext', '2024');
+    await keys.press('ArrowUp');
+    await expect(month).toHaveAttribute('aria-valuetext', '01, January');
+    await expect(year).toHaveAttribute('aria-valuetext', '2025');
     await keys.press('Shift+Tab');
     await expectFocusOn(page, 'myAttendance.monthPicker.year');
     await keys.press('ArrowDown');
@@ -245,7 +253,7 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   await whole.press('ArrowDown', Math.floor(free.days / 7));
   await whole.press('ArrowRight', free.days % 7);
   await expectFocusOn(page, `leaveForm.calendar.month.day_${free.date}`);
-  await whole.tabTo('leaveForm.calendar.confirm');
+  // Enter on the day takes it, as Confirm does.
   await whole.press('Enter');
   await expect(calendar).toHaveCount(0);
   await expectFocusOn(page, 'leaveForm.startDate');

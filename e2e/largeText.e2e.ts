@@ -30,6 +30,15 @@ async function cutTexts(page: Page, rootSelector: string): Promise<CutText[]> {
         cut.push({ text: ownText, why: `needs ${element.scrollWidth}px, has ${element.clientWidth}px` });
         continue;
       }
+      // A line limit (numberOfLines) that leaves lines out: the text is taller than its clipped box.
+      const own = getComputedStyle(element);
+      if (own.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1) {
+        cut.push({
+          text: ownText,
+          why: `cut to fewer lines: needs ${element.scrollHeight}px, has ${element.clientHeight}px`,
+        });
+        continue;
+      }
       for (let outer = element.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
         const style = getComputedStyle(outer);
         const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
@@ -56,6 +65,45 @@ async function cutTexts(page: Page, rootSelector: string): Promise<CutText[]> {
 
 const pageIsWiderThanScreen = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+
+/**
+ * The containers that clip their content (no scroll bar) yet have been scrolled, most often by the
+ * focus moving to a control drawn beyond their edge: what lies at their other edge is cut off.
+ */
+const scrolledClips = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => {
+        if (element.scrollLeft === 0 && element.scrollTop === 0) return false;
+        const style = getComputedStyle(element);
+        return ![style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+      })
+      .map(
+        (element) =>
+          `${element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName} scrolled ` +
+          `${element.scrollLeft}, ${element.scrollTop}`,
+      ),
+  );
+
+/**
+ * The screen on display at 320 px: every text whole, nothing wider than the screen, and no clipped
+ * container scrolled while Tab walks its first controls.
+ */
+async function expectScreenWhole(page: Page, screenshot: string, tabs = 6): Promise<void> {
+  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+  const frame = page.locator('[data-testid$=".frame"]').filter({ visible: true }).last();
+  await expect(frame).toBeVisible();
+  const id = (await frame.getAttribute('data-testid'))!;
+  await saveScreenshot(page, screenshot);
+  // The screen on display, not the one it was opened over that the stack keeps hidden.
+  const shownFrame = `[data-testid="${id}"] >> visible=true >> nth=-1`;
+  expect(await cutTexts(page, shownFrame), `${id}: clipped texts`).toEqual([]);
+  expect(await pageIsWiderThanScreen(page), `${id}: wider than the screen`).toBe(false);
+  for (let i = 0; i < tabs; i++) {
+    await page.keyboard.press('Tab');
+    expect(await scrolledClips(page), `${id}: after ${i + 1} Tabs`).toEqual([]);
+  }
+}
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -320,5 +368,67 @@ test.describe('at 200 % text on a screen 320 wide, on a Saturday', () => {
     expect(broken).toEqual([]);
     expect(await cutTexts(page, '[data-testid="dashboard.frame"]')).toEqual([]);
     await saveScreenshot(page, 'largeText-dashboard-saturday');
+  });
+});
+
+test.describe('at 200 % text, every screen 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("Ann's screens and their overlays show every text whole", async ({ page, baseURL }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    await expectScreenWhole(page, 'largeText-320-dashboard');
+
+    for (const [path, name] of [
+      ['/myAttendance', 'attendance'],
+      ['/accessLog', 'accessLog'],
+      ['/leave', 'leave'],
+      ['/profile', 'profile'],
+      ['/profile/cardList', 'cardList'],
+      ['/profile/settings', 'settings'],
+      ['/profile/settings/feedback', 'feedback'],
+    ] as const) {
+      await page.goto(path);
+      await expectScreenWhole(page, `largeText-320-${name}`);
+    }
+
+    await page.goto('/accessLog');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await visible(page, 'appBar.action').click();
+    await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
+    await expectScreenWhole(page, 'largeText-320-accessLogFilter');
+
+    // The leave screen's rows, the sick-leave hint open, a row's menu, the balances and the form.
+    const leaves = await annLeaves(baseURL!);
+    const sick = leaves.findIndex((l) => l.type === 'SICK_LEAVE' && l.attachments === null);
+    await page.goto('/leave');
+    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
+    await visible(page, `leave.row.${sick}.toggle`).click();
+    await expect(visible(page, `leave.row.${sick}.sickHint.text`)).toBeVisible();
+    await expectScreenWhole(page, 'largeText-320-leaveSickHint', 0);
+    const pending = leaves.findIndex((l) => l.status === 'PENDING_APPROVAL');
+    await openRowMenu(page, pending);
+    await expectWhole(page, `leave.row.${pending}.more.menu`, 'largeText-320-rowMenu');
+    await page.keyboard.press('Escape');
+    await visible(page, 'leave.summary.annual').click();
+    await expectScreenWhole(page, 'largeText-320-leaveBalance');
+    await visible(page, 'leaveBalance.row.0').click();
+    await expectScreenWhole(page, 'largeText-320-leaveBalanceDetail');
+
+    await page.goto('/leave');
+    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
+    await visible(page, 'appBar.action').click();
+    await expectWhole(page, 'appBar.leaveTypeMenu.menu', 'largeText-320-leaveTypeMenu');
+    await visible(page, 'appBar.leaveType.sick').click();
+    await expectScreenWhole(page, 'largeText-320-leaveForm', 0);
+    await visible(page, 'leaveForm.startDate').click();
+    await expectWhole(page, 'leaveForm.calendar', 'largeText-320-leaveFormCalendar');
+    await page.getByTestId('leaveForm.calendar.cancel').click();
+
+    // The screenshot overlay, from the keyboard's shortcut.
+    await page.goto('/dashboard');
+    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await page.keyboard.press('Control+Shift+S');
+    await expectWhole(page, 'screenshotFeedback.overlay', 'largeText-320-screenshotOverlay');
   });
 });

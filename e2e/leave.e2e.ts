@@ -73,7 +73,17 @@ test("Ann's leave screen: the latest balances, what each row offers, the sick-le
   await expect(shown(page, `leave.row.${askedToCancel}.more.cancel`)).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(shown(page, `leave.row.${askedToCancel}.exclamation`)).toBeVisible();
-  await shown(page, `leave.row.${askedToCancel}.toggle`).click();
+  // The toggle says whether the row is open and what its exclamation mark stands for; its "More"
+  // names the row.
+  const toggle = shown(page, `leave.row.${askedToCancel}.toggle`);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(toggle).toHaveAccessibleName(new RegExp(`, ${text('leave_cancel_requested_label')}$`));
+  const rowTitle = (await shown(page, `leave.row.${askedToCancel}.title`).textContent())!;
+  await expect(shown(page, `leave.row.${askedToCancel}.more`)).toHaveAccessibleName(
+    new RegExp(`^${text('more')}: ${rowTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  );
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   const reason = leaves[askedToCancel]!.requestToCancelReason || text('no_reason_filled_msg');
   await expect(shown(page, `leave.row.${askedToCancel}.requestToCancel`)).toHaveText(
     text('request_to_title_fmt').replace('{{reason}}', reason),
@@ -89,6 +99,9 @@ test("Ann's leave screen: the latest balances, what each row offers, the sick-le
   await expect(shown(page, `leave.row.${cancelled}.statusText`)).toHaveText('Cancelled');
 
   await shown(page, `leave.row.${sickWithout}.toggle`).click();
+  await expect(shown(page, `leave.row.${sickWithout}.toggle`)).toHaveAccessibleName(
+    new RegExp(`, ${text('missing_sick_leave_support_msg').replace('.', '\\.')}$`),
+  );
   await expect(shown(page, `leave.row.${sickWithout}.exclamation`)).toBeVisible();
   await expect(shown(page, `leave.row.${sickWithout}.sickHint.text`)).toHaveText(
     text('missing_sick_leave_support_msg'),
@@ -109,9 +122,20 @@ test('cancelling a pending request with a reason: sent, confirmed, turned cancel
   await openLeaveScreen(page);
   await clearRequestLog();
 
+  // Escape closes the dialog as its Cancel does: nothing sent, the reason kept for the next one.
   await openRowMenu(page, pending);
   await shown(page, `leave.row.${pending}.more.cancel`).click();
   await expect(page.getByTestId('leave.cancelDialog')).toBeVisible();
+  await page.getByTestId('leave.cancelDialog.reason').fill('Plans');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('leave.cancelDialog')).toHaveCount(0);
+  await expect(shown(page, `leave.row.${pending}.more`)).toBeFocused();
+  expect(await requestLog({ pathPrefix: `/api_v2/secure/leave/${demoUser('ann').id}/cancel/` })).toEqual([]);
+
+  await openRowMenu(page, pending);
+  await shown(page, `leave.row.${pending}.more.cancel`).click();
+  await expect(page.getByTestId('leave.cancelDialog')).toBeVisible();
+  await expect(page.getByTestId('leave.cancelDialog.reason')).toHaveValue('Plans');
   await page.getByTestId('leave.cancelDialog.reason').fill('Plans changed');
   await saveScreenshot(page, 'leave-cancel-dialog');
   await page.getByTestId('leave.cancelDialog.confirm').click();

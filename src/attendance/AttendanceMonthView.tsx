@@ -8,7 +8,7 @@ import {
   type ComponentRef,
   type ReactElement,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type KeyDownEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
@@ -24,6 +24,9 @@ import {
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { movedDay } from '@/shell/frame/picker/calendarDays';
+import { useFocusWish, useFollowFocus } from '@/shell/frame/picker/useFocusWish';
 import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -39,12 +42,16 @@ export interface AttendanceMonthViewProps {
 interface DayChoice {
   readonly days: ReadonlyMap<string, AttendanceMonthDay>;
   readonly selected: string | undefined;
+  /** The one day of the grid that Tab reaches: the chosen one, else today in this month, else the 1st. */
+  readonly tabStop: string;
   readonly select: (key: string) => void;
+  readonly takeFocusWish?: () => boolean;
 }
 
 const DayChoiceContext = createContext<DayChoice>({
   days: new Map(),
   selected: undefined,
+  tabStop: '',
   select: () => undefined,
 });
 
@@ -72,7 +79,9 @@ function KindMark({
       ]}
       testID={testID}
     >
-      <Text style={[styles.markLetter, { color: kind.foreground }]}>{kind.letterKey && t(kind.letterKey)}</Text>
+      <Text style={[styles.markLetter, { color: kind.foreground }]}>
+        {kind.letterKey && t(kind.letterKey)}
+      </Text>
     </View>
   );
 }
@@ -81,17 +90,26 @@ const compactDuration = (minutes: number) =>
   `${Math.trunc(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
 
 function DayCell({ date }: { readonly date?: DateData }): ReactElement | null {
-  const { days, selected, select } = useContext(DayChoiceContext);
+  const { days, selected, tabStop, select, takeFocusWish } = useContext(DayChoiceContext);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const day = date && days.get(date.dateString);
+  const isTabStop = day !== undefined && date?.dateString === tabStop;
+  useFollowFocus(ref, isTabStop, takeFocusWish);
   if (!date || !day) return <View style={styles.cell} />;
   const isSelected = selected === date.dateString;
   return (
     <Pressable
-      onPress={() => select(date.dateString)}
+      ref={ref}
+      onPress={() => {
+        select(date.dateString);
+        overlayHost.announce(attendanceDayLabel(day));
+      }}
       style={[styles.cell, day.isToday && styles.today, isSelected && styles.selected]}
-      accessibilityRole="button"
-      accessibilityLabel={attendanceDayLabel(day)}
-      accessibilityState={{ selected: isSelected }}
+      role="radio"
+      aria-label={attendanceDayLabel(day)}
+      aria-checked={isSelected}
+      focusable={isTabStop}
+      tabIndex={isTabStop ? 0 : -1}
       testID={`myAttendance.day.${date.day}`}
     >
       <Text style={styles.dayNumber}>{String(date.day)}</Text>
@@ -166,16 +184,39 @@ function DayDetail({ day }: { readonly day: AttendanceMonthDay | undefined }): R
 export function AttendanceMonthView({ year, month, records, now }: AttendanceMonthViewProps): ReactElement {
   const days = useMemo(() => attendanceMonthDays(year, month, records, now), [year, month, records, now]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const choice = useMemo<DayChoice>(
-    () => ({ days: new Map(days.map((day) => [dayKey(day.date), day])), selected, select: setSelected }),
-    [days, selected],
-  );
+  const focusWish = useFocusWish();
   const first = dayKey(new Date(year, month - 1, 1));
+  const choice = useMemo<DayChoice>(() => {
+    const byKey = new Map(days.map((day) => [dayKey(day.date), day]));
+    const today = days.find((day) => day.isToday);
+    const tabStop =
+      selected !== undefined && byKey.has(selected) ? selected : today ? dayKey(today.date) : first;
+    return { days: byKey, selected, tabStop, select: setSelected, takeFocusWish: focusWish.take };
+  }, [days, selected, first, focusWish]);
   const selectedDay = selected === undefined ? undefined : choice.days.get(selected);
+  // One Tab stop: the arrow keys, Home and End walk the days of the month, and the choice follows.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key, shiftKey, altKey, ctrlKey, metaKey } = event.nativeEvent;
+    if (altKey || ctrlKey || metaKey || key === 'PageUp' || key === 'PageDown') return;
+    const from = choice.days.get(choice.tabStop)?.date;
+    const next = from && movedDay(from, key, shiftKey);
+    if (!next) return;
+    event.preventDefault();
+    const nextDay = choice.days.get(dayKey(next));
+    if (!nextDay) return;
+    focusWish.wish();
+    setSelected(dayKey(next));
+  };
   return (
     <View testID="myAttendance.monthView">
       <DayChoiceContext.Provider value={choice}>
-        <View style={styles.calendar}>
+        <View
+          style={styles.calendar}
+          role="radiogroup"
+          aria-label={formatPattern(new Date(year, month - 1, 1), 'MMMM yyyy')}
+          onKeyDown={onKeyDown}
+          testID="myAttendance.grid"
+        >
           <Calendar
             // A new month is a new grid: the calendar keeps its own month otherwise.
             key={first}

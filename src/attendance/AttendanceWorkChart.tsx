@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ComponentRef, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { formatPattern } from '@/core/time/patterns';
 import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { domNode, setInert } from '@/ui/useFocusScope';
 
 const CHART_HEIGHT = 140;
 const LABEL_WIDTH = 24;
@@ -39,11 +40,18 @@ export function AttendanceWorkChart({
     label: day.date.getDate() % 5 === 1 ? String(day.date.getDate()) : '',
   }));
   // The bars are drawn for the eye; the days in the grid above carry the same figures by name.
-  const summary = t('attendance_chart_summary', {
-    days: worked
-      .map((day) => `${formatPattern(day.date, 'd MMMM')}: ${spokenDuration(day.workedMinutes)}`)
-      .join('; '),
-  });
+  const summary =
+    worked.length === 0
+      ? t('attendance_chart_empty_msg')
+      : t('attendance_chart_summary', {
+          days: worked
+            .map((day) => `${formatPattern(day.date, 'd MMMM')}: ${spokenDuration(day.workedMinutes)}`)
+            .join('; '),
+        });
+  // The chart library draws a scroll box the browser lets Tab reach; hidden from screen readers, it
+  // must be out of the Tab order too.
+  const drawing = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => setInert(domNode(drawing), true), [width, worked.length]);
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -61,7 +69,7 @@ export function AttendanceWorkChart({
           testID={`${testID}.bars`}
         >
           {width > 0 && (
-            <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <View ref={drawing} importantForAccessibility="no-hide-descendants" aria-hidden>
               <BarChart
                 data={data}
                 height={CHART_HEIGHT}

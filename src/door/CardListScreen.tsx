@@ -37,6 +37,8 @@ import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
+import { shownElement } from '@/ui/useFocusScope';
 import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
@@ -124,7 +126,17 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
     });
   };
 
+  // The deregister button leaves with the card; a keyboard user goes on from the register button that
+  // takes its place rather than from the page's body.
+  const landAfterDeregister = useRef(false);
+  useEffect(() => {
+    if (!landAfterDeregister.current || shown?.virtualCard) return;
+    landAfterDeregister.current = false;
+    landFocusOn(() => (focusIsLost() ? shownElement('appBar.action') : undefined));
+  }, [shown]);
+
   useBlocListener(bloc, (next: CardListScreenState) => {
+    if (next instanceof CardDeregisterSuccess) landAfterDeregister.current = true;
     if (next instanceof CardRegisterSuccess || next instanceof CardDeregisterSuccess) {
       profileBloc.add(new RefreshProfile());
       bloc.add(new RefreshData());

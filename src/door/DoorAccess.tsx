@@ -205,9 +205,9 @@ export function DoorAccess({ bloc, leave }: DoorAccessProps): ReactElement {
         <Pressable
           onPress={() => scanner.toggleTorch()}
           style={styles.torch}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: scannerState.torchEnabled }}
-          accessibilityLabel={t('torch_title')}
+          role="switch"
+          aria-checked={scannerState.torchEnabled}
+          aria-label={t('torch_title')}
           testID="doorAccess.torch"
         >
           <MaterialIcons

@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
     maxHeight: 200,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: CustomAppColor.lightGrey,
+    // At 3:1 or more against the white box, so that the field is seen.
+    borderColor: CustomAppColor.darkGrey,
     borderRadius: 4,
     padding: 8,
     color: '#000000',

@@ -181,25 +181,27 @@ export function ScreenshotFeedbackOverlay({
         <Text style={[styles.heading, { fontSize: scale.sp(16) }]} accessibilityRole="header" aria-level={2}>
           {t('screenshot_feedback_title')}
         </Text>
-        {DRAWING_COLORS.map((entry) => (
-          <Pressable
-            key={entry.name}
-            onPress={() => setColor(entry.color)}
-            accessibilityRole="button"
-            accessibilityLabel={t(entry.labelKey)}
-            accessibilityState={{ selected: color === entry.color }}
-            style={styles.tool}
-            testID={`screenshotFeedback.color.${entry.name}`}
-          >
-            <View
-              style={[
-                styles.swatch,
-                { backgroundColor: entry.color },
-                color === entry.color && styles.swatchSelected,
-              ]}
-            />
-          </Pressable>
-        ))}
+        <View style={styles.colors} role="radiogroup" aria-label={t('drawing_color_title')}>
+          {DRAWING_COLORS.map((entry) => (
+            <Pressable
+              key={entry.name}
+              onPress={() => setColor(entry.color)}
+              role="radio"
+              aria-label={t(entry.labelKey)}
+              aria-checked={color === entry.color}
+              style={styles.tool}
+              testID={`screenshotFeedback.color.${entry.name}`}
+            >
+              <View
+                style={[
+                  styles.swatch,
+                  { backgroundColor: entry.color },
+                  color === entry.color && styles.swatchSelected,
+                ]}
+              />
+            </Pressable>
+          ))}
+        </View>
         <ToolButton
           icon="undo"
           label={t('undo_title')}
@@ -302,7 +304,7 @@ function ToolButton({ icon, label, onPress, disabled = false, testID }: ToolButt
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={styles.tool}
       testID={testID}
     >
@@ -313,8 +315,23 @@ function ToolButton({ icon, label, onPress, disabled = false, testID }: ToolButt
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 48 },
-  heading: { flex: 1, color: '#000000', fontWeight: '500', marginHorizontal: 4 },
+  // With large text on a narrow screen the tools go on a second line rather than off the screen.
+  toolbar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    minHeight: 48,
+  },
+  heading: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    color: '#000000',
+    fontWeight: '500',
+    marginHorizontal: 4,
+  },
+  colors: { flexDirection: 'row' },
   tool: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   swatch: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.3)' },
   swatchSelected: { borderWidth: 3, borderColor: '#000000' },

@@ -53,7 +53,9 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
             <View role="listitem" key={`${balance.year}.${index}`}>
               <Pressable
                 onPress={() => open(balance)}
-                accessibilityRole="button"
+                role="button"
+                // Named by its year alone: the arrow glyph would be read as a stray character.
+                aria-label={String(balance.year)}
                 style={[
                   tileLines.row,
                   styles.row,
@@ -69,7 +71,12 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
                 >
                   {balance.year}
                 </Text>
-                <MaterialIcons name="arrow-forward-ios" size={16} color={CustomAppColor.darkGrey} />
+                <MaterialIcons
+                  name="arrow-forward-ios"
+                  size={16}
+                  color={CustomAppColor.darkGrey}
+                  aria-hidden
+                />
               </Pressable>
             </View>
           ))}

@@ -69,8 +69,9 @@ function LeaveCancelDialog({ record, controller, close }: LeaveCancelDialogProps
 }
 
 /**
- * Asks for a reason before cancelling `record`; closes only through its buttons (a tap beside it or
- * Escape keeps it). Resolves with the reason as typed, possibly empty, or none when it was closed.
+ * Asks for a reason before cancelling `record`; closes only through its buttons (a tap beside it keeps
+ * it), and Escape or the back key as its Cancel. Resolves with the reason as typed, possibly empty, or
+ * none when it was closed.
  */
 export function showLeaveCancelDialog(
   record: LeaveRecordModel,
@@ -78,7 +79,7 @@ export function showLeaveCancelDialog(
 ): Promise<string | undefined> {
   return showDialog<string>(
     (close) => <LeaveCancelDialog record={record} controller={controller} close={close} />,
-    { barrierDismissible: false, key: 'leave.cancelDialog' },
+    { barrierDismissible: false, escapeDismissible: true, key: 'leave.cancelDialog' },
   ).closed;
 }
 

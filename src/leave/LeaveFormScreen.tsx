@@ -59,6 +59,8 @@ import { MaterialIcons } from '@/ui/MaterialIcons';
 const RED = '#D32F2F';
 const GREEN = '#2E7D32';
 const LIGHT_BLUE = '#2196F3';
+// The white thumb needs a track it stands out on when off as well (4.9:1 against the white row).
+const SWITCH_TRACK = { true: GREEN, false: CustomAppColor.darkGrey };
 const HOUR_PERIODS = [LeavePeriodType.am, LeavePeriodType.pm, LeavePeriodType.custom];
 
 /** The calendar for a date button; the day confirmed, or undefined. */
@@ -184,7 +186,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
             value={form.wholeDay}
             onValueChange={(wholeDay) => update({ wholeDay })}
             disabled={!allowEdit}
-            trackColor={{ true: GREEN }}
+            trackColor={SWITCH_TRACK}
             thumbColor="#FFFFFF"
             accessibilityLabel={t('whole_day_title')}
             testID="leaveForm.wholeDay"
@@ -196,7 +198,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
               value={form.moreThanOneDay}
               onValueChange={(moreThanOneDay) => update({ moreThanOneDay })}
               disabled={!allowEdit}
-              trackColor={{ true: GREEN }}
+              trackColor={SWITCH_TRACK}
               thumbColor="#FFFFFF"
               accessibilityLabel={t('more_than_one_day')}
               testID="leaveForm.moreThanOneDay"
@@ -380,7 +382,7 @@ function PickerButton({
       style={styles.pickerButton}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel}: ${text}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Text
@@ -503,7 +505,8 @@ function OutlinedField({
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
-        { fontSize: scale.sp(14), borderColor: focused ? LIGHT_BLUE : CustomAppColor.lightGrey },
+        // Both borders at 3:1 or more against the white box, so that the field is seen.
+        { fontSize: scale.sp(14), borderColor: focused ? LIGHT_BLUE : CustomAppColor.darkGrey },
       ]}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -97,12 +97,15 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
   const hasMemo = (reason ?? '') !== '' || (reasonDescription ?? '') !== '';
   const missingSickSupport = props.leaveType === LeaveType.sick && props.attachments === undefined;
   const showExclamation = props.isRequestToCancel || missingSickSupport;
+  // The exclamation mark is hidden from screen readers, so the row's name says what it stands for.
+  const cancelInStatus = props.isRequestToCancel && props.status === LeaveStatusType.approved;
+  const flags = [
+    ...(props.isRequestToCancel && !cancelInStatus ? [t('leave_cancel_requested_label')] : []),
+    ...(missingSickSupport ? [t('missing_sick_leave_support_msg')] : []),
+  ];
   const typeTitle = t(props.leaveType.titleKey);
   // In words as well as by the colour bar; a request to cancel is not yet a cancelled leave.
-  const statusText =
-    props.isRequestToCancel && props.status === LeaveStatusType.approved
-      ? t('leave_status_cancel_requested_title')
-      : t(props.status.labelKey);
+  const statusText = cancelInStatus ? t('leave_status_cancel_requested_title') : t(props.status.labelKey);
   const days = leaveDayString(props.daysOfLeave);
   const sideWidth = scale.w(26);
 
@@ -120,9 +123,11 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
         <Pressable
           style={styles.headerMain}
           onPress={() => setExpanded((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          accessibilityLabel={`${title}, ${typeTitle}, ${days}, ${statusText}${props.decision ? `, ${props.decision}` : ''}`}
+          role="button"
+          aria-expanded={expanded}
+          aria-label={[title, typeTitle, days, statusText, props.decision, ...flags]
+            .filter((part) => !!part)
+            .join(', ')}
           testID={`${testID}.toggle`}
         >
           <View style={styles.titleLine}>
@@ -175,6 +180,7 @@ export function LeaveRecordListTile(props: LeaveRecordListTileProps): ReactEleme
             <View style={styles.menuGap} />
           ) : (
             <MoreMenu
+              name={t('more_of_fmt', { section: `${title}, ${typeTitle}` })}
               showCancel={!props.isRequestToCancel}
               onEdit={props.onEdit}
               onCancel={props.onCancel}
@@ -232,18 +238,20 @@ function statusTextColor({ status, isRequestToCancel }: LeaveRecordListTileProps
 }
 
 interface MoreMenuProps {
+  /** Names the row it acts on, as every row has one. */
+  readonly name: string;
   readonly showCancel: boolean;
   readonly onEdit: () => void;
   readonly onCancel: () => void;
   readonly testID: string;
 }
 
-function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
+function MoreMenu({ name, showCancel, onEdit, onCancel, testID }: MoreMenuProps): ReactElement {
   const entries = LeaveMoreControl.values.filter((entry) => entry !== LeaveMoreControl.cancel || showCancel);
   return (
     <PopupMenu
       testID={testID}
-      accessibilityLabel={t('more')}
+      accessibilityLabel={name}
       items={() =>
         entries.map((entry) => ({
           key: entry.name,
@@ -253,13 +261,7 @@ function MoreMenu({ showCancel, onEdit, onCancel, testID }: MoreMenuProps): Reac
         }))
       }
       anchor={(open) => (
-        <Pressable
-          onPress={open}
-          style={styles.moreButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('more')}
-          testID={testID}
-        >
+        <Pressable onPress={open} style={styles.moreButton} role="button" aria-label={name} testID={testID}>
           <MaterialIcons name="more-vert" size={24} color={CustomAppColor.darkGrey} />
         </Pressable>
       )}

@@ -59,8 +59,8 @@ export function TeamLeaveRequestListTile({
         <Pressable
           style={styles.main}
           onPress={() => setExpanded((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          role="button"
+          aria-expanded={expanded}
           accessibilityHint={t('show_reason_hint')}
           testID={`${testID}.toggle`}
         >

@@ -127,9 +127,9 @@ export function focusSoon(find: () => HTMLElement | null | undefined, tries = 20
   attempt(tries);
 }
 
-/** A shown element of the page with this test id, outside anything inert or hidden. */
-function shownByTestId(id: string | null): HTMLElement | undefined {
-  if (!id) return undefined;
+/** A shown element of the page with this test id, outside anything inert or hidden (browser only). */
+export function shownElement(id: string | null): HTMLElement | undefined {
+  if (!id || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
   return Array.from(
     document.querySelectorAll<HTMLElement>(`[data-testid="${id.replace(/["\\]/g, '\\$&')}"]`),
   ).find(
@@ -160,9 +160,9 @@ function keepFocusNear(opener: HTMLElement): void {
       return;
     }
     // On the heading for want of the opener: the opener drawn again takes the focus back.
-    const redrawn = dropped || onHeading ? shownByTestId(id) : undefined;
+    const redrawn = dropped || onHeading ? shownElement(id) : undefined;
     if (!dropped && !redrawn) return;
-    const heading = redrawn || holder.isConnected ? undefined : shownByTestId('appBar.title');
+    const heading = redrawn || holder.isConnected ? undefined : shownElement('appBar.title');
     const target = redrawn ?? (holder.isConnected ? holder : heading);
     if (!target || target === active) return;
     if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');

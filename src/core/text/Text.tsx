@@ -1,5 +1,12 @@
 import { forwardRef, type ComponentRef } from 'react';
-import { Text as NativeText, Platform, StyleSheet, type TextProps, type TextStyle } from 'react-native';
+import {
+  Text as NativeText,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 /** The bundled Roboto faces, one family name per weight, as the font loader registers them. */
 export const ROBOTO = {
@@ -28,6 +35,12 @@ export function webFontScale(): number {
     browserFontScale = Number.isFinite(size) && size > 0 ? size / 16 : 1;
   }
   return browserFontScale;
+}
+
+/** A line limit kept at the usual text size; enlarged text gets the lines it needs, so that none is cut. */
+export function lineLimit(lines: number): number | undefined {
+  const scale = Platform.OS === 'web' ? webFontScale() : PixelRatio.getFontScale();
+  return scale > 1 ? undefined : lines;
 }
 
 // react-native-web's own default size of text.

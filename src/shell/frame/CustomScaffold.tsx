@@ -274,7 +274,16 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leadingGap: { width: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#000000', marginHorizontal: 8 },
+  title: {
+    flex: 1,
+    // Enlarged on a narrow screen a long word breaks rather than push the bar's buttons off the screen.
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#000000',
+    marginHorizontal: 8,
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
     minWidth: 64,

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, type HostInstance, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  type HostInstance,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { showDialog, type DialogHandle } from '@/shell/frame/dialog';
@@ -75,6 +83,10 @@ function MenuLayer({
   readonly accessibilityLabel?: string;
 }): ReactElement {
   const scale = useScreenScale();
+  // An option menu checks the entry in force; the browser names such entries "menuitemradio", a role
+  // the phones' screen readers do not know, where a checked menu item says the same.
+  const options = entries.some((entry) => entry.selected !== undefined);
+  const itemRole = (options && Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as 'menuitem';
   const [at, setAt] = useState<{ left?: number; right?: number; top: number }>({ right: 8, top: 56 });
   useEffect(() => {
     measure((x, y, width, height) => {
@@ -97,8 +109,11 @@ function MenuLayer({
             key={entry.key}
             onPress={() => choose(entry)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            accessibilityRole="menuitem"
-            accessibilityState={entry.selected ? { selected: true } : undefined}
+            role={itemRole}
+            aria-checked={options ? entry.selected === true : undefined}
+            // One Tab stop: the arrow keys move among the entries.
+            focusable={false}
+            tabIndex={-1}
             testID={entry.testID}
           >
             <Text style={[styles.label, { fontSize: scale.sp(16) }]}>{entry.label}</Text>

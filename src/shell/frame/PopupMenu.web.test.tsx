@@ -38,11 +38,14 @@ async function renderMenu(selected?: string) {
 }
 
 describe('PopupMenu in the browser', () => {
-  it('is a named menu: focus on the first entry, arrows, Home and End move round, Tab wraps', async () => {
+  it('is a named menu and one Tab stop: focus on the first entry, arrows, Home and End move round', async () => {
     await renderMenu();
     const menu = byTestId('m.menu');
     expect([menu?.getAttribute('role'), menu?.getAttribute('aria-label')]).toEqual(['menu', 'Leave type']);
-    expect(byTestId('m.sick')?.getAttribute('role')).toBe('menuitem');
+    expect(byTestId('m.sick')?.getAttribute('role')).toBe('menuitemradio');
+    expect(
+      ['annual', 'sick', 'other'].map((name) => byTestId(`m.${name}`)?.getAttribute('tabindex')),
+    ).toEqual(['-1', '-1', '-1']);
     expect(focusedTestId()).toBe('m.annual');
     await press('ArrowDown');
     expect(focusedTestId()).toBe('m.sick');
@@ -52,8 +55,9 @@ describe('PopupMenu in the browser', () => {
     expect(focusedTestId()).toBe('m.annual');
     await press('Home');
     expect(focusedTestId()).toBe('m.annual');
+    // Tab stays in the open menu, on its entry.
     await press('Tab', { shiftKey: true });
-    expect(focusedTestId()).toBe('m.other');
+    expect(focusedTestId()).toBe('m.annual');
 
     await press('Escape');
     expect(byTestId('m.menu')).toBeNull();
@@ -64,6 +68,10 @@ describe('PopupMenu in the browser', () => {
   it('starts on the entry in force; Enter chooses it once, reads it out and gives the focus back', async () => {
     await renderMenu('sick');
     expect(focusedTestId()).toBe('m.sick');
+    expect(['annual', 'sick'].map((name) => byTestId(`m.${name}`)?.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+    ]);
     await press('ArrowDown');
     await press('Enter');
     await settle();

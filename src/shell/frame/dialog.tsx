@@ -151,11 +151,19 @@ const STEPS: Readonly<Record<string, (at: number, count: number) => number>> = {
   End: (_at, count) => count - 1,
 };
 
+/** A menu's entries (out of the Tab order, as a menu is one stop), or else what Tab reaches. */
+function choicesIn(root: HTMLElement): HTMLElement[] {
+  const entries = Array.from(
+    root.querySelectorAll<HTMLElement>('[role="menuitem"], [role="menuitemradio"]'),
+  ).filter((element) => element.getClientRects().length > 0);
+  return entries.length > 0 ? entries : tabbableIn(root);
+}
+
 /** Arrow keys, Home and End over a list of choices, round at the ends as in a menu. */
 function moveAmongChoices(event: KeyboardEvent, root: HTMLElement): void {
   const step = STEPS[event.key];
   if (!step || event.altKey || event.ctrlKey || event.metaKey) return;
-  const choices = tabbableIn(root);
+  const choices = choicesIn(root);
   if (choices.length === 0) return;
   event.preventDefault();
   const at = choices.indexOf(document.activeElement as HTMLElement);
@@ -199,7 +207,8 @@ function DialogLayer({
   useFocusScope(layer, true, {
     initialFocus: (root) => {
       const id = initialFocusTestID ?? choice.current.initialFocusTestID;
-      return id ? root.querySelector<HTMLElement>(`[data-testid="${id}"]`) : undefined;
+      if (id) return root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      return arrowKeys ? choicesIn(root)[0] : undefined;
     },
     onEscape: () => {
       if (escapeDismissible) dismiss();
@@ -424,7 +433,7 @@ export function DialogButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         mode === 'outlined' && { borderWidth: 1, borderColor: color },

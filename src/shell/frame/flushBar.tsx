@@ -13,7 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { Text } from '@/core/text/Text';
+import { lineLimit, Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { logger } from '@/core/log/logger';
@@ -116,7 +116,7 @@ export function showErrorFlushBar(
         accessibilityIgnoresInvertColors
         aria-hidden
       />
-      <Text style={styles.message} numberOfLines={2} testID="flushBar.message">
+      <Text style={styles.message} numberOfLines={lineLimit(2)} testID="flushBar.message">
         {message}
       </Text>
     </View>,
@@ -143,7 +143,7 @@ function showGreenFlushBar(
   return showFlushBar(
     <View style={styles.row}>
       <MaterialIcons name={icon} size={16} color={SUCCESS_GREEN} aria-hidden />
-      <Text style={styles.message} numberOfLines={lines} testID="flushBar.message">
+      <Text style={styles.message} numberOfLines={lineLimit(lines)} testID="flushBar.message">
         {message}
       </Text>
     </View>,

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
+import { lineLimit, Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 const amber900 = '#FF6F00';
+// Amber 900 text reads at 2.6:1 on the page's grey; this darker amber of the same hue reads at 5.1:1.
+const hintText = '#B34700';
 
 export interface HintsAlertMessageProps {
   readonly messageKey: string;
@@ -18,7 +20,7 @@ export interface HintsAlertMessageProps {
 export function HintsAlertMessage({
   messageKey,
   iconColor = amber900,
-  textColor = amber900,
+  textColor = hintText,
   testID = 'hint',
 }: HintsAlertMessageProps): ReactElement {
   const scale = useScreenScale();
@@ -32,7 +34,7 @@ export function HintsAlertMessage({
       />
       <Text
         style={[styles.text, { marginLeft: scale.w(2), color: textColor, fontSize: scale.sp(16) }]}
-        numberOfLines={2}
+        numberOfLines={lineLimit(2)}
         testID={`${testID}.text`}
       >
         {t(messageKey)}
@@ -41,7 +43,7 @@ export function HintsAlertMessage({
   );
 }
 
-/** The hint line for the translation key `key`; both colours default to amber. */
+/** The hint line for the translation key `key`; the mark defaults to amber 900, the text to a darker amber. */
 export function hintsAlertMessage(key: string, iconColor?: string, textColor?: string): ReactElement {
   return <HintsAlertMessage messageKey={key} iconColor={iconColor} textColor={textColor} />;
 }

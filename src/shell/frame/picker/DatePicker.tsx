@@ -1,12 +1,4 @@
-import {
-  type ComponentRef,
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { type ComponentRef, createContext, useContext, useRef, useState, type ReactElement } from 'react';
 import { type KeyDownEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -27,8 +19,8 @@ import { PickerDialog } from '@/shell/frame/picker/PickerDialog';
 import { TimeWheels } from '@/shell/frame/picker/TimePicker';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
-import { domNode } from '@/ui/useFocusScope';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useFocusWish, useFollowFocus } from '@/shell/frame/picker/useFocusWish';
 import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 
 interface DayGrid {
@@ -57,9 +49,7 @@ function DayCell({
   const [focused, setFocused] = useState(false);
   const day = date ? new Date(date.year, date.month - 1, date.day) : undefined;
   const tabStop = grid !== undefined && day !== undefined && dayKey(day) === dayKey(grid.tabStop);
-  useEffect(() => {
-    if (tabStop && grid?.takeFocusWish()) domNode(ref)?.focus();
-  });
+  useFollowFocus(ref, tabStop, grid?.takeFocusWish);
   if (!grid || !day) return null;
   const inMonth = sameMonth(day, grid.shown);
   const selected = dayKey(day) === dayKey(grid.selected);
@@ -111,12 +101,8 @@ export function DatePicker({ initial, time, onChange, testID }: DatePickerProps)
   );
   const [clock, setClock] = useState<TimeOfDay>({ hour: initial.getHours(), minute: initial.getMinutes() });
   const [shown, setShown] = useState(() => firstOfMonth(initial));
-  const focusWanted = useRef(false);
-  const takeFocusWish = () => {
-    const wanted = focusWanted.current;
-    focusWanted.current = false;
-    return wanted;
-  };
+  const focusWish = useFocusWish();
+  const takeFocusWish = focusWish.take;
   const tabStop = sameMonth(selected, shown) ? selected : shown;
 
   const report = (day: Date, at: TimeOfDay) =>
@@ -134,7 +120,7 @@ export function DatePicker({ initial, time, onChange, testID }: DatePickerProps)
     const next = movedDay(tabStop, key, shiftKey);
     if (!next) return;
     event.preventDefault();
-    focusWanted.current = true;
+    focusWish.wish();
     select(next);
   };
   const monthTitle = formatPattern(shown, 'MMMM yyyy');

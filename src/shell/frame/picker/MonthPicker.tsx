@@ -7,6 +7,7 @@ import { type DialogHandle, showDialog } from '@/shell/frame/dialog';
 import { PickerDialog } from '@/shell/frame/picker/PickerDialog';
 import { WheelColumn } from '@/shell/frame/picker/WheelColumn';
 import {
+  addMonths,
   clampYearMonth,
   pickerMonths,
   pickerYears,
@@ -60,6 +61,7 @@ export function MonthWheels({ value, earliest, latest, onChange, testID }: Month
           months.findIndex((month) => month.value === value.month),
         )}
         onChange={(i) => onChange({ year: value.year, month: months[i]!.value })}
+        onTurnPastEnd={(by) => onChange(clampYearMonth(addMonths(value, by), earliest, latest))}
         valueText={(month) => `${month.label}, ${monthName(month.value)}`}
         testID={`${testID}.month`}
       />

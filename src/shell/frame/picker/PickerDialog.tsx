@@ -43,7 +43,8 @@ export function PickerDialog({
     return () => clearTimeout(timer);
   }, [initialFocusTestID]);
   // Paper draws its button labels in fixed pixels in the browser; they follow the text size here.
-  const labelSize = { fontSize: 14 * (Platform.OS === 'web' ? webFontScale() : 1) };
+  const textScale = Platform.OS === 'web' ? webFontScale() : 1;
+  const labelSize = { fontSize: 14 * textScale, lineHeight: 20 * textScale };
   return (
     <View
       ref={box}
@@ -58,13 +59,16 @@ export function PickerDialog({
         {title}
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyInner}>
-        {/* Enter on a wheel or a day takes the value shown, as Confirm does; buttons keep their own. */}
+        {/* Enter on a wheel or on the chosen day takes the value shown, as Confirm does; buttons keep
+            their own. Taken on the way down: a day's press handler keeps Enter from rising further. */}
         <View
-          onKeyDown={(event) => {
+          onKeyDownCapture={(event) => {
             const target = event.target as unknown as { getAttribute?: (name: string) => string | null };
             const role = target.getAttribute?.('role');
-            if (event.nativeEvent.key !== 'Enter' || (role !== 'spinbutton' && role !== 'radio')) return;
+            const chosenDay = role === 'radio' && target.getAttribute?.('aria-checked') === 'true';
+            if (event.nativeEvent.key !== 'Enter' || (role !== 'spinbutton' && !chosenDay)) return;
             event.preventDefault();
+            event.stopPropagation();
             onConfirm();
           }}
         >

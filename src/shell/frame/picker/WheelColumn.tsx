@@ -6,6 +6,7 @@ import {
   type WheelColumnRules,
   type WheelItem,
   wheelKey,
+  wheelStep,
   type WheelTyping,
 } from '@/shell/frame/picker/wheelKey';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -18,6 +19,11 @@ export interface WheelColumnProps extends WheelColumnRules {
   readonly onChange: (index: number) => void;
   /** What a screen reader says for an entry; its label when not given. */
   readonly valueText?: (item: WheelItem) => string;
+  /**
+   * A wheel that does not wrap hands a turn past its ends (`by` entries, Up towards larger values) to
+   * this, so that the months run on into the next or the last year.
+   */
+  readonly onTurnPastEnd?: (by: number) => void;
   readonly testID: string;
 }
 
@@ -69,6 +75,7 @@ export function WheelColumn({
   index,
   onChange,
   valueText = (item) => item.label,
+  onTurnPastEnd,
   testID,
 }: WheelColumnProps): ReactElement {
   const scale = useScreenScale();
@@ -88,10 +95,23 @@ export function WheelColumn({
   const move = (to: number) => {
     if (to !== index) onChange(to);
   };
+  /** Whether the key's turn went past an end and was handed on. */
+  const handedOn = (key: string) => {
+    const by = wheelStep(rules, key);
+    if (by === undefined || wrap || !onTurnPastEnd) return false;
+    if (index + by >= 0 && index + by < items.length) return false;
+    onTurnPastEnd(by);
+    return true;
+  };
 
   const onKeyDown = (event: KeyDownEvent) => {
     const { key, altKey, ctrlKey, metaKey } = event.nativeEvent;
     if (altKey || ctrlKey || metaKey) return;
+    if (handedOn(key)) {
+      event.preventDefault();
+      typing.current = undefined;
+      return;
+    }
     const result = wheelKey(rules, index, key, typing.current, event.timeStamp);
     if (!result) return;
     event.preventDefault();
@@ -113,8 +133,9 @@ export function WheelColumn({
       aria-valuetext={valueText(item)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
-        const up = event.nativeEvent.actionName === 'increment';
-        const result = wheelKey(rules, index, up ? 'ArrowUp' : 'ArrowDown', undefined, 0);
+        const key = event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
+        if (handedOn(key)) return;
+        const result = wheelKey(rules, index, key, undefined, 0);
         if (result) move(result.index);
       }}
       onKeyDown={onKeyDown}

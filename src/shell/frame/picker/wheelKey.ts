@@ -35,6 +35,11 @@ const STEPS: Record<string, (page: number) => number> = {
   PageDown: (page) => -page,
 };
 
+/** How many entries a key turns a wheel by (Up towards larger values), or undefined for other keys. */
+export function wheelStep(rules: WheelColumnRules, key: string): number | undefined {
+  return STEPS[key]?.(rules.pageStep);
+}
+
 function turned(rules: WheelColumnRules, index: number, by: number): number {
   const count = rules.items.length;
   if (rules.wrap) return (((index + by) % count) + count) % count;
@@ -69,8 +74,8 @@ export function wheelKey(
   typing: WheelTyping | undefined,
   now: number,
 ): WheelKeyResult | undefined {
-  const step = STEPS[key];
-  if (step) return { index: turned(rules, index, step(rules.pageStep)), typing: undefined };
+  const step = wheelStep(rules, key);
+  if (step !== undefined) return { index: turned(rules, index, step), typing: undefined };
   if (key === 'Home') return { index: 0, typing: undefined };
   if (key === 'End') return { index: rules.items.length - 1, typing: undefined };
   if (key.length !== 1 || key === ' ') return undefined;

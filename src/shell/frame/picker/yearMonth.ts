@@ -11,6 +11,12 @@ export const yearMonthOf = (date: Date): YearMonth => ({
 
 const index = (ym: YearMonth) => ym.year * 12 + ym.month - 1;
 
+/** The month `count` months after `value` (before it for a negative count). */
+export function addMonths(value: YearMonth, count: number): YearMonth {
+  const at = index(value) + count;
+  return { year: Math.floor(at / 12), month: (((at % 12) + 12) % 12) + 1 };
+}
+
 /** `value` moved inside [earliest, latest]. */
 export function clampYearMonth(value: YearMonth, earliest: YearMonth, latest: YearMonth): YearMonth {
   if (index(value) < index(earliest)) return earliest;
