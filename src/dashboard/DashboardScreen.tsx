@@ -126,6 +126,7 @@ export function DashboardScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="dashboard.page">
         {shown && (

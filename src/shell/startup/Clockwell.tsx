@@ -3,10 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '@/core/text/Text';
 import { i18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
@@ -15,7 +14,8 @@ import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
 import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
-import { clockwellTheme, raisedButton } from '@/ui/theme';
+import { clockwellTheme } from '@/ui/theme';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 import { logger } from '@/core/log/logger';
 import { GestureRoot } from '@/shell/startup/GestureRoot';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
@@ -125,17 +125,16 @@ function Splash(): ReactElement {
   );
 }
 
-function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement | null {
   return (
-    <View style={styles.centered} testID="startup.failed">
-      <Text style={styles.title} accessibilityRole="header">
-        {t('startup_failed_title')}
-      </Text>
-      <Text style={styles.message}>{t('startup_failed_msg')}</Text>
-      <Button mode="contained" onPress={onRetry} testID="startup.retry" {...raisedButton}>
-        {t('retry_title')}
-      </Button>
-    </View>
+    <NoDataScreen
+      layout="page"
+      announce="alert"
+      title={t('startup_failed_title')}
+      message={t('startup_failed_msg')}
+      action={{ label: t('retry_title'), onPress: onRetry, testID: 'startup.retry' }}
+      testID="startup.failed"
+    />
   );
 }
 
@@ -148,6 +147,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: CustomAppColor.scaffoldBackground,
   },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: CustomAppColor.darkGrey },
 });
