@@ -80,7 +80,7 @@ export function DashboardScreen(): ReactElement {
 
   useBlocListener(bloc, (next: DashboardScreenState) => {
     if (next instanceof DataFetchSuccess) {
-      for (const hook of dashboardHooks.dashboardShown) hook(next.dashboardModel);
+      dashboardHooks.dashboardShown(next.dashboardModel);
     } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
       // Offline, the banner already says why.
@@ -102,7 +102,8 @@ export function DashboardScreen(): ReactElement {
         return undefined;
       }
       let active = true;
-      Promise.all(dashboardHooks.beforeFetch.map((step) => step()))
+      dashboardHooks
+        .beforeFetch()
         .catch((error: unknown) => logger.warn('DashboardScreen.beforeFetch:', error))
         .finally(() => {
           if (active) bloc.add(new FetchData());

@@ -78,7 +78,7 @@ export function NoDataScreen({
           >
             <MaterialIcons name={icon} size={scale.scaled(30)} color="#000000" />
           </View>
-          <View style={{ height: scale.h(3) }} />
+          {layout === 'list' && <View style={{ height: scale.h(3) }} />}
         </>
       )}
       {!hidden && title !== undefined && (

@@ -9,7 +9,7 @@ import { NoDataScreen } from '@/ui/NoDataScreen';
 /**
  * A screen whose code is fetched the first time it opens, so that the first screen does not wait for
  * every other screen's code. The browser build keeps each in its own file (fetched ahead once the first
- * screen is up, see `featureRegistry.prefetchScreens`); on phones the code is in the bundle and the load
+ * screen is up, see `prefetchScreens` in src/lazyScreens.ts); on phones the code is in the bundle and the load
  * answers at once. A failed load (offline before the file was fetched) says so and offers to try again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -18,7 +18,6 @@ import { clockwellTheme } from '@/ui/theme';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { logger } from '@/core/log/logger';
 import { GestureRoot } from '@/shell/startup/GestureRoot';
-import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 platform.launch.keepSplash();
 
@@ -30,8 +29,11 @@ type Startup =
 const STARTING: Startup = { phase: 'starting' };
 const READY: Startup = { phase: 'ready' };
 
-/** The root object: runs start-up, then shows the routed screens with the theme and the overlay host. */
-export function Clockwell(): ReactElement {
+/**
+ * The root object: runs start-up, then shows the routed screens with the theme and the overlay host.
+ * `prefetchScreens` fetches the code of the screens the routes load lazily, once the first screen is up.
+ */
+export function Clockwell({ prefetchScreens }: { readonly prefetchScreens?: () => void }): ReactElement {
   // In the browser the entry has usually finished start-up before this first draws: the screens come at
   // once, without a splash frame first.
   const [startup, setStartup] = useState<Startup>(() => (hasStarted() ? READY : STARTING));
@@ -63,9 +65,9 @@ export function Clockwell(): ReactElement {
   }, [startup.phase]);
 
   useEffect(() => {
-    if (startup.phase !== 'ready') return undefined;
-    return whenIdle(featureRegistry.prefetchScreens);
-  }, [startup.phase]);
+    if (startup.phase !== 'ready' || !prefetchScreens) return undefined;
+    return whenIdle(prefetchScreens);
+  }, [startup.phase, prefetchScreens]);
 
   return (
     <GestureRoot style={styles.fill}>
