@@ -22,9 +22,7 @@ export class OfflineException extends Error {
    * it is offline with nothing on the screen (the screen says it needs a connection), and whether it is
    * online with nothing on the screen (the screen says the load failed).
    */
-  static failureFlags(
-    showsData: boolean,
-  ): [offline: boolean, needsConnection: boolean, loadFailed: boolean] {
+  static failureFlags(showsData: boolean): [offline: boolean, needsConnection: boolean, loadFailed: boolean] {
     const offline = OfflineException.isOffline;
     return [offline, offline && !showsData, !offline && !showsData];
   }
