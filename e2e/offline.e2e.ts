@@ -210,6 +210,19 @@ const KEPT_SCREENS = [
   },
 ] as const;
 
+/** The cache records the start-up takes back, all or none; signing out leaves them (the cache's rule). */
+const START_UP_RECORDS = ['user.cache', 'dashboard.cache', 'device.cache', 'location.cache'];
+
+/** The logical names of the record files the browser build keeps (under /cache/data, Base64-named). */
+async function keptFiles(page: Page): Promise<string[]> {
+  const paths = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('clockwell.file:/cache/data/'))
+      .map((key) => key.slice('clockwell.file:/cache/data/'.length)),
+  );
+  return paths.map((name) => Buffer.from(name, 'base64').toString('utf8')).sort();
+}
+
 async function openFromMenu(page: Page, item: string): Promise<void> {
   await shown(page, 'appBar.menu').click();
   await expect
@@ -306,6 +319,8 @@ test("signed out, and signed in as sam offline: none of ann's copies appears", a
   await page.getByTestId('drawer.signOut').click();
   await page.getByTestId('logoutDialog.signOut').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
+  // Of ann's files only the four records the next start-up takes back are left, as the cache keeps them.
+  await expect.poll(() => keptFiles(page)).toEqual([...START_UP_RECORDS].sort());
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login.otherAccountButton').click();
   const popup = await popupOpened;

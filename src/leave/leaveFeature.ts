@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import type { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
@@ -25,6 +26,7 @@ export const leaveFeature: Feature = {
     shared.currentLeaveRecordInfoModel = undefined;
     shared.currentLeaveBalanceInfoModel = undefined;
     shared.currentAvailableLeaveTypeModel = undefined;
+    fetchedAt.forget('currentLeaveRecordInfoModel', 'currentLeaveBalanceInfoModel');
   },
   appBarActions: {
     leave: { kind: 'custom', render: ({ bloc }) => createElement(LeaveTypeMenuButton, { bloc }) },
