@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
@@ -183,6 +183,23 @@ describe('DashboardScreen', () => {
       expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen();
     },
   );
+
+  it('a first load that fails leaves a page that says so, not a blank one, and its Retry loads the figures', async () => {
+    answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
+    await showDashboard();
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.loadFailed')).toHaveTextContent(t('screen_data_load_fail_msg')),
+    );
+    expect(screen.queryByTestId('dashboard.content')).toBeNull();
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+
+    answers['/customer/u1/dashboard2'] = { body: { data: dashboardJson } };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dashboard.loadFailed.retry'));
+    });
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(screen.queryByTestId('dashboard.loadFailed')).toBeNull();
+  });
 
   it('hands each fresh dashboard to the home-screen panel, and nothing after a failed refresh', async () => {
     const panel = createMemoryHomePanel();
