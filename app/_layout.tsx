@@ -1,5 +1,6 @@
+import { prefetchScreens } from '@/lazyScreens';
 import { Clockwell } from '@/shell/startup/Clockwell';
 
 export default function RootLayout() {
-  return <Clockwell />;
+  return <Clockwell prefetchScreens={prefetchScreens} />;
 }

@@ -189,6 +189,29 @@ test('a failed refresh shows the failure bar over the figures already shown', as
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 });
 
+test('a first load that fails leaves no blank page: it says what failed once the bar has gone, and its Retry loads the figures', async ({
+  page,
+}) => {
+  test.slow();
+  const dashboard = `/api_v2/secure/customer/${demoUser('ann').id}/dashboard2`;
+  await setFault({ pathPrefix: dashboard, errorRate: 1, errorStatus: 503 });
+  await page.goto('/');
+  await signInAs(page, 'ann');
+
+  const okay = page.getByTestId('errorAlert.okay');
+  await expect(okay.first()).toBeVisible({ timeout: 20_000 });
+  while ((await okay.count()) > 0) await okay.last().click();
+  await expect(page.getByTestId('flushBar.message')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('dashboard.content')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.loadFailed')).toHaveText(en.screen_data_load_fail_msg);
+  await saveScreenshot(page, 'dashboard-first-load-failed');
+
+  await clearFaults();
+  await page.getByTestId('dashboard.loadFailed.retry').click();
+  await expect(page.getByTestId('dashboard.summary')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard.loadFailed')).toHaveCount(0);
+});
+
 test("the menu counts Sam's waiting team requests and cancellation requests", async ({ page, baseURL }) => {
   const sam = demoUser('sam');
   const pending = (await serviceGet(

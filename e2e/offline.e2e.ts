@@ -213,6 +213,19 @@ const KEPT_SCREENS = [
   },
 ] as const;
 
+/** The cache records the start-up takes back, all or none; signing out leaves them (the cache's rule). */
+const START_UP_RECORDS = ['user.cache', 'dashboard.cache', 'device.cache', 'location.cache'];
+
+/** The logical names of the record files the browser build keeps (under /cache/data, Base64-named). */
+async function keptFiles(page: Page): Promise<string[]> {
+  const paths = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('clockwell.file:/cache/data/'))
+      .map((key) => key.slice('clockwell.file:/cache/data/'.length)),
+  );
+  return paths.map((name) => Buffer.from(name, 'base64').toString('utf8')).sort();
+}
+
 async function openFromMenu(page: Page, item: string): Promise<void> {
   await shown(page, 'appBar.menu').click();
   await expect
@@ -333,6 +346,8 @@ test("signed out, and signed in as sam offline: none of ann's copies appears", a
   await page.getByTestId('drawer.signOut').click();
   await page.getByTestId('logoutDialog.signOut').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
+  // Of ann's files only the four records the next start-up takes back are left, as the cache keeps them.
+  await expect.poll(() => keptFiles(page)).toEqual([...START_UP_RECORDS].sort());
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('login.otherAccountButton').click();
   const popup = await popupOpened;
@@ -386,6 +401,38 @@ test('a screen not loaded yet says once, offline, that it needs a connection; it
   await expect(shown(page, 'myAttendance.month.label')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
 });
+
+for (const screen of KEPT_SCREENS) {
+  test(`online, ${screen.item} whose first load failed says so on its page once the bar and the alert are gone; its Retry loads it`, async ({
+    page,
+  }) => {
+    test.slow();
+    await annOnDashboard(page);
+    await page.waitForLoadState('networkidle');
+    await setFault({ pathPrefix: screen.request, errorRate: 1, errorStatus: 503 });
+    await openFromMenu(page, screen.item);
+
+    // Three tries 3 s apart, then the bar and the service's alert; the alert is put away, the bar leaves.
+    const okay = page.getByTestId('errorAlert.okay');
+    await expect(okay.first()).toBeVisible({ timeout: 20_000 });
+    while ((await okay.count()) > 0) await okay.last().click();
+    await expect(page.getByTestId('flushBar.message')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
+
+    const message = shown(page, `${screen.item}.loadFailed`);
+    await expect(message).toHaveText(en.screen_data_load_fail_msg);
+    await expect(shown(page, `${screen.item}.loadFailed.region`)).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByTestId(`${screen.item}.needsConnection`)).toHaveCount(0);
+    await saveScreenshot(page, `load-failed-${screen.item}`);
+
+    await clearFaults();
+    await clearRequestLog();
+    await shown(page, `${screen.item}.loadFailed.retry`).click();
+    await expect(shown(page, screen.content)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId(`${screen.item}.loadFailed`)).toHaveCount(0);
+    expect(await answered(screen.request)).toBe(1);
+  });
+}
 
 test('offline, applying for leave says at once that it needs a connection and keeps the form; back online the same submit goes once', async ({
   page,

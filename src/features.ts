@@ -2,10 +2,12 @@ import { accessLogFeature } from '@/accessLog/accessLogFeature';
 import { attendanceFeature } from '@/attendance/attendanceFeature';
 import { appHooks } from '@/config/appHooks';
 import { dashboardFeature } from '@/dashboard/dashboardFeature';
+import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { doorFeature } from '@/door/doorFeature';
 import { feedbackFeature } from '@/feedback/feedbackFeature';
+import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
+import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { homeWidgetFeature } from '@/homeWidget/homeWidgetFeature';
-import { lazyScreensFeature } from '@/lazyScreens';
 import { leaveFeature } from '@/leave/leaveFeature';
 import { organizationFeature } from '@/organization/organizationFeature';
 import { showErrorAlertBox } from '@/shell/frame/showErrorAlertBox';
@@ -25,7 +27,6 @@ export const FEATURES: readonly Feature[] = [
   homeWidgetFeature,
   signInFeature,
   feedbackFeature,
-  lazyScreensFeature,
 ];
 
 /**
@@ -37,4 +38,12 @@ export const FEATURES: readonly Feature[] = [
 export function installFeatures(): void {
   appHooks.showErrorAlert = showErrorAlertBox;
   for (const feature of FEATURES) installFeature(feature);
+  // The panel sits above the dashboard: the dashboard offers the background refresh and hands each
+  // dashboard it draws to the panel without knowing of it.
+  dashboardHooks.beforeFetch = () => BackgroundTaskController.checkIsDialogShown();
+  dashboardHooks.dashboardShown = (model) => HomeWidgetController.updateWidgetWithModel(model);
+  // The panel speaks the app's language: it is redrawn when the language changes. Once per process.
+  unfollowLanguage ??= HomeWidgetController.followLanguage();
 }
+
+let unfollowLanguage: (() => void) | undefined;

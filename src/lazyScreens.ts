@@ -1,4 +1,3 @@
-import type { Feature } from '@/shell/startup/featureRegistry';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 // Every screen but the login screen and the dashboard: the browser build keeps each in a file of its
@@ -39,8 +38,11 @@ export const FeedbackScreen = lazyScreen(() =>
   import('@/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
 );
 
-/** Fetches the files of the screens above without running them: they open at once, and offline. */
-function prefetchScreens(): void {
+/**
+ * Fetches the files of the screens above without running them: they open at once, and offline. The root
+ * layout hands it to the start-up gate, which runs it once the first screen is up.
+ */
+export function prefetchScreens(): void {
   __prefetchImport('@/attendance/AttendanceScreen');
   __prefetchImport('@/accessLog/AccessLogScreen');
   __prefetchImport('@/accessLog/AccessLogFilterScreen');
@@ -55,5 +57,3 @@ function prefetchScreens(): void {
   __prefetchImport('@/settings/SettingsScreen');
   __prefetchImport('@/feedback/FeedbackScreen');
 }
-
-export const lazyScreensFeature: Feature = { name: 'lazyScreens', prefetchScreens };

@@ -20,6 +20,7 @@ export interface DemoServer {
 }
 
 const LOGGED = /^\/(api_v2|auth)\//;
+const SERVICE_PATH = /^\/api_v2(\/|$)/;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(settings: Settings): Promise<DemoServer> {
@@ -63,6 +64,11 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
   const cut = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
+    // Set on the raw answer, so that the identity provider's answers (written outside Fastify) and the
+    // injected faults carry them too.
+    reply.raw.setHeader('x-content-type-options', 'nosniff');
+    // Service answers hold tokens and personal records: no cache on the way or on the device keeps them.
+    if (SERVICE_PATH.test(pathname)) reply.raw.setHeader('cache-control', 'no-store');
     if (pathname.startsWith('/__demo')) return;
     if (LOGGED.test(pathname)) {
       const entry = demo.requests.start(request.method, request.url, request.headers);

@@ -59,6 +59,49 @@ describe('one port for app, service and identity provider', () => {
     }
   });
 
+  it('marks every answer nosniff, and keeps every service answer, the token reload above all, out of caches', async () => {
+    const session = s.demo.sessions.issue('u1001');
+    const answers = {
+      page: await httpRequest('GET', `${s.url}/dashboard`),
+      script: await httpRequest('GET', `${s.url}/_expo/static/entry.js`),
+      demoPage: await httpRequest('GET', `${s.url}/__demo/`),
+      discovery: await httpRequest('GET', `${s.url}/auth/realms/lumoraid/.well-known/openid-configuration`),
+      reload: await httpRequest('POST', `${s.url}/api_v2/authenticate/refreshToken`, {
+        body: { refreshToken: session.refresh_token },
+      }),
+      refusedReload: await httpRequest('POST', `${s.url}/api_v2/authenticate/refreshToken`, {
+        body: { refreshToken: 'not-a-token' },
+      }),
+      record: await httpRequest('GET', `${s.url}/api_v2/secure/customer/u1001`, {
+        headers: { authorization: `Bearer ${session.access_token}` },
+      }),
+      unknown: await httpRequest('GET', `${s.url}/api_v2/secure-nothing`),
+    };
+    assert.equal(answers.reload.status, 200);
+    assert.equal(answers.record.status, 200);
+    for (const [name, answer] of Object.entries(answers))
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', name);
+    for (const name of ['reload', 'refusedReload', 'record', 'unknown'] as const)
+      assert.equal(answers[name].headers['cache-control'], 'no-store', name);
+    // The app's own files keep their caching: fresh pages, immutable bundles.
+    assert.equal(answers.page.headers['cache-control'], 'no-cache');
+    assert.match(String(answers.script.headers['cache-control']), /immutable/);
+  });
+
+  it('marks injected faults nosniff and no-store as well', async () => {
+    await httpRequest('POST', `${s.url}/__demo/faults`, {
+      body: { pathPrefix: '/api_v2/secure/customer', errorRate: 1, errorStatus: 503 },
+    });
+    try {
+      const answer = await httpRequest('GET', `${s.url}/api_v2/secure/customer/u1001`);
+      assert.equal(answer.status, 503);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['cache-control'], 'no-store');
+    } finally {
+      await httpRequest('DELETE', `${s.url}/__demo/faults`);
+    }
+  });
+
   it("gives the demo's own pages the app's policy, and they need nothing it forbids", async () => {
     await httpRequest('POST', `${s.url}/api_v2/internal/customer/feed-back`, {
       body: {

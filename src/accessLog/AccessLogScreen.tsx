@@ -198,6 +198,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
         updatedAt={line.updatedAt}
         onBackOnline={refreshAsShown}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       {page}
     </CustomScaffold>

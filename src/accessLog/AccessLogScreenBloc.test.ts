@@ -77,6 +77,8 @@ describe('AccessLogScreenBloc', () => {
     const states = await statesOf(event);
     expect(states[0]).toBeInstanceOf(DataFetching);
     expect(states.at(-1)).toBeInstanceOf(DataFetchFail);
+    // With no list shown the page says so, rather than staying empty.
+    expect(states.at(-1)).toMatchObject({ needsConnection: false, loadFailed: true });
   });
 
   it('carries what the list shows: pages add up, a failure keeps them, a refresh starts over', async () => {
@@ -105,6 +107,7 @@ describe('AccessLogScreenBloc', () => {
     answer = { status: 404, body: {} };
     const failed = await settle(new RefreshData());
     expect(failed).toBeInstanceOf(DataFetchFail);
+    expect(failed).toMatchObject({ loadFailed: false });
     expect(bloc.shown).toBe(twoPages);
 
     answer = { body: { data: { ...page, refKey: { last: 'k9' } } } };

@@ -56,6 +56,8 @@ export class DataFetchFail extends AccessLogScreenState {
   constructor(
     /** Offline with no copy to show: the screen says it needs a connection. */
     readonly needsConnection = false,
+    /** Online with nothing to show: the screen says the load failed, with Retry. */
+    readonly loadFailed = false,
   ) {
     super();
   }
@@ -172,8 +174,9 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     super.emit(state);
   }
 
-  /** A failed load; offline with nothing shown, a plain "needs a connection". */
+  /** A failed load; with nothing shown, a plain "needs a connection" offline and "the load failed" online. */
   private failure(): DataFetchFail {
-    return new DataFetchFail(OfflineException.isOffline && !this.showsList);
+    const [, needsConnection, loadFailed] = OfflineException.failureFlags(this.showsList);
+    return new DataFetchFail(needsConnection, loadFailed);
   }
 }

@@ -18,12 +18,13 @@ export class OfflineException extends Error {
   }
 
   /**
-   * The two flags of a failed load: whether the device is offline (the banner already says why), and
-   * whether it is offline with nothing on the screen (the screen says it needs a connection).
+   * The three flags of a failed load: whether the device is offline (the banner already says why), whether
+   * it is offline with nothing on the screen (the screen says it needs a connection), and whether it is
+   * online with nothing on the screen (the screen says the load failed).
    */
-  static failureFlags(showsData: boolean): [offline: boolean, needsConnection: boolean] {
+  static failureFlags(showsData: boolean): [offline: boolean, needsConnection: boolean, loadFailed: boolean] {
     const offline = OfflineException.isOffline;
-    return [offline, offline && !showsData];
+    return [offline, offline && !showsData, !offline && !showsData];
   }
 
   /** Raises at once while offline: a write must not wait for the token reload only to be refused. */

@@ -139,6 +139,7 @@ export function AttendanceScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="myAttendance.page">
         <Pressable

@@ -35,6 +35,8 @@ export class DataFetchFail extends AttendanceScreenState {
     readonly offline = false,
     /** Offline with no copy to show: the screen says it needs a connection. */
     readonly needsConnection = false,
+    /** Online with nothing to show: the screen says the load failed, with Retry. */
+    readonly loadFailed = false,
   ) {
     super();
   }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
 
@@ -23,5 +24,6 @@ export const attendanceFeature: Feature = {
   clearOnLogout: () => {
     shared.currentAttendanceInfoModel = undefined;
     shared.attendanceView = undefined;
+    fetchedAt.forget('currentAttendanceInfoModel');
   },
 };

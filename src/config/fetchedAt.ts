@@ -38,6 +38,15 @@ export const fetchedAt = {
     for (const listener of [...listeners]) listener();
   },
 
+  /** Forgets the times of `records`, whose copies went at logout; the others stay with their files. */
+  forget(...records: readonly string[]): void {
+    const times = readTimes();
+    if (!records.some((record) => record in times)) return;
+    for (const record of records) Reflect.deleteProperty(times, record);
+    platform.preferences.setString(KEY, JSON.stringify(times));
+    for (const listener of [...listeners]) listener();
+  },
+
   /** When `record` was last fetched, as milliseconds since 1970; none when never. */
   millisOf(record: string): number | undefined {
     return readTimes()[record];

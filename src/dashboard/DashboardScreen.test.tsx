@@ -214,6 +214,23 @@ describe('DashboardScreen', () => {
     },
   );
 
+  it('a first load that fails leaves a page that says so, not a blank one, and its Retry loads the figures', async () => {
+    answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
+    await showDashboard();
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.loadFailed')).toHaveTextContent(t('screen_data_load_fail_msg')),
+    );
+    expect(screen.queryByTestId('dashboard.content')).toBeNull();
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+
+    answers['/customer/u1/dashboard2'] = { body: { data: dashboardJson } };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dashboard.loadFailed.retry'));
+    });
+    await waitFor(() => expect(screen.getByTestId('dashboard.content')).toBeOnTheScreen());
+    expect(screen.queryByTestId('dashboard.loadFailed')).toBeNull();
+  });
+
   it('hands each fresh dashboard to the home-screen panel, and nothing after a failed refresh', async () => {
     const panel = createMemoryHomePanel();
     installPlatform({ homePanel: panel });

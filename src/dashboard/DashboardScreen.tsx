@@ -82,7 +82,7 @@ export function DashboardScreen(): ReactElement {
 
   useBlocListener(bloc, (next: DashboardScreenState) => {
     if (next instanceof DataFetchSuccess) {
-      for (const hook of dashboardHooks.dashboardShown) hook(next.dashboardModel);
+      dashboardHooks.dashboardShown(next.dashboardModel);
     } else if (next instanceof DataFetchFail) {
       line.fetchFailed();
       // Offline, the banner already says why.
@@ -104,7 +104,8 @@ export function DashboardScreen(): ReactElement {
         return undefined;
       }
       let active = true;
-      Promise.all(dashboardHooks.beforeFetch.map((step) => step()))
+      dashboardHooks
+        .beforeFetch()
         .catch((error: unknown) => logger.warn('DashboardScreen.beforeFetch:', error))
         .finally(() => {
           if (active) bloc.add(new FetchData());
@@ -128,6 +129,7 @@ export function DashboardScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="dashboard.page">
         {shown && (

@@ -126,6 +126,7 @@ describe('DashboardScreenBloc', () => {
     states.length = 0;
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
     expect(states.map((s) => s.shown)).toEqual([drawn, drawn]);
+    expect(states[1]).toMatchObject({ loadFailed: false });
   });
 
   it('with one of the four missing waits for the service; a refresh always asks again', async () => {
@@ -171,6 +172,8 @@ describe('DashboardScreenBloc', () => {
   ])('ends in failure when %s', async (_name, patch) => {
     Object.assign(answers, patch);
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
+    // Nothing was drawn before: the page says the load failed instead of staying blank.
+    expect(states[1]).toMatchObject({ offline: false, needsConnection: false, loadFailed: true });
   });
 
   describe('after another account signed in on this phone', () => {
@@ -230,16 +233,17 @@ describe('offline', () => {
     shared.currentLocationInfoModel = LocationInfoModel.fromJson(locationJson);
     answers['/customer/u1/dashboard2'] = { status: 503, body: {} };
     expect(await runOffline(new FetchData())).toEqual(['DataFetchSuccess', 'DataFetchFail']);
-    expect(states[1]).toMatchObject({ offline: true, needsConnection: false });
+    expect(states[1]).toMatchObject({ offline: true, needsConnection: false, loadFailed: false });
     expect(states[1]!.shown).toEqual(states[0]!.shown);
   });
 
   it('with nothing to show says at once that it needs a connection', async () => {
     answers['/customer/u1/dashboard2'] = { status: 503, body: {} };
     await runOffline(new RefreshData());
-    expect(states.map((s) => [s.constructor.name, (s as DataFetchFail).needsConnection])).toEqual([
-      ['DataFetchFail', true],
-      ['DataFetchFail', true],
+    const flags = (s: DataFetchFail) => [s.constructor.name, s.needsConnection, s.loadFailed];
+    expect(states.map((s) => flags(s as DataFetchFail))).toEqual([
+      ['DataFetchFail', true, false],
+      ['DataFetchFail', true, false],
     ]);
   });
 });

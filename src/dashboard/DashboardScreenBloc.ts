@@ -59,6 +59,11 @@ export class DataFetchFail extends DashboardScreenState {
   get needsConnection(): boolean {
     return this.offline && this.shown === undefined;
   }
+
+  /** Online with nothing to show: the screen says the load failed, with Retry. */
+  get loadFailed(): boolean {
+    return !this.offline && this.shown === undefined;
+  }
 }
 
 export class DataFetchSuccess extends DashboardScreenState {

@@ -1,12 +1,12 @@
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 
 /**
- * The dashboard's own extension points, filled by features above it (the home-screen panel) through the
- * composition root, so that the dashboard imports none of them.
+ * What the dashboard screen leaves to the features above it (the home-screen panel), so that it imports
+ * none of them. Only the composition root (src/features.ts) connects them; until then they do nothing.
  */
 export const dashboardHooks = {
   /** Each opening of the dashboard, before it fetches (the background-refresh offer). */
-  beforeFetch: [] as (() => Promise<void>)[],
+  beforeFetch: async (): Promise<void> => {},
   /** A dashboard the screen has just drawn (the panel refresh). */
-  dashboardShown: [] as ((model: DashboardModel) => void)[],
+  dashboardShown: (_model: DashboardModel): void => {},
 };

@@ -177,6 +177,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
         updatedAt={line.updatedAt}
         onBackOnline={() => bloc.add(new RefreshData())}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <ScrollView style={styles.page} testID="cardList.screen">
         {shown && (

@@ -1,7 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { AccessCardModel } from '@/user/AccessCardModel';
-import { doorAccessEntryCheck, REGISTER_CARD_DIALOG } from '@/door/doorAccessEntryCheck';
-import { registerCardForDoor } from '@/door/registerCardForDoor';
+import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
@@ -24,5 +23,4 @@ export const doorFeature: Feature = {
     shared.currentAccessCardModel = undefined;
   },
   screenOpeners: { doorAccess: doorAccessEntryCheck },
-  dialogs: { [REGISTER_CARD_DIALOG]: registerCardForDoor },
 };

@@ -1,5 +1,4 @@
 import { shared } from '@/config/sharedValues';
-import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import type { LatestAttendance } from '@/homeWidget/LatestAttendance';
@@ -14,8 +13,8 @@ declare module '@/config/sharedValues' {
 }
 
 /**
- * The home-screen panel and its background refresh: redrawn from each dashboard shown and when the app
- * goes to the background; the headless task and the panel's drawing are registered as the bundle loads.
+ * The home-screen panel and its background refresh: redrawn when the app goes to the background (and, through
+ * the composition root, from each dashboard shown); the headless task and the panel's drawing are registered as the bundle loads.
  */
 export const homeWidgetFeature: Feature = {
   name: 'homeWidget',
@@ -34,9 +33,4 @@ export const homeWidgetFeature: Feature = {
     await BackgroundTaskController.publishStatus();
   },
   entryPoints: registerBackgroundEntryPoints,
-  install: () => {
-    dashboardHooks.beforeFetch.push(() => BackgroundTaskController.checkIsDialogShown());
-    dashboardHooks.dashboardShown.push((model) => HomeWidgetController.updateWidgetWithModel(model));
-    HomeWidgetController.followLanguage();
-  },
 };

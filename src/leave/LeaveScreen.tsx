@@ -144,6 +144,7 @@ export function LeaveScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList

@@ -280,6 +280,8 @@ describe('with answers the demo service does not give', () => {
 
   it('fails a load that the service does not answer', async () => {
     answers['GET /leave/u1/search'] = { status: 503, body: {} };
-    expect((await statesOf(new LeaveScreenBloc(), new FetchData())).at(-1)).toBeInstanceOf(DataFetchFail);
+    const failed = (await statesOf(new LeaveScreenBloc(), new FetchData())).at(-1);
+    expect(failed).toBeInstanceOf(DataFetchFail);
+    expect(failed).toMatchObject({ offline: false, needsConnection: false, loadFailed: true });
   });
 });

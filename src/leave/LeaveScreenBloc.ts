@@ -86,6 +86,8 @@ export class DataFetchFail extends LeaveScreenState {
     readonly offline = false,
     /** Offline with no copy to show: the screen says it needs a connection. */
     readonly needsConnection = false,
+    /** Online with nothing to show: the screen says the load failed, with Retry. */
+    readonly loadFailed = false,
   ) {
     super();
   }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import type { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
@@ -42,6 +43,7 @@ export const leaveFeature: Feature = {
     shared.currentLeaveRecordInfoModel = undefined;
     shared.currentLeaveBalanceInfoModel = undefined;
     shared.currentAvailableLeaveTypeModel = undefined;
+    fetchedAt.forget('currentLeaveRecordInfoModel', 'currentLeaveBalanceInfoModel');
   },
   // Decisions on the employee's requests, told once each: on return to the app and by the background refresh.
   onResumed: async () => {
@@ -51,16 +53,14 @@ export const leaveFeature: Feature = {
     await decisionNotices.check();
   },
   afterStartup: async () => {
-    platform.notifications.onOpen(openRequest);
-    const launched = await platform.notifications.takeLaunchNotice().catch(() => undefined);
-    if (launched !== undefined) setTimeout(() => openRequest(launched), 0);
-  },
-  install: () => {
     // A browser page tells of the decision itself as well; a phone's notice is the system's.
     if (Platform.OS === 'web') {
       decisionNotices.inPage = (notice) =>
         void showNoticeFlushBar(notice.title, notice.body, () => openRequest(notice.requestNumber));
     }
+    platform.notifications.onOpen(openRequest);
+    const launched = await platform.notifications.takeLaunchNotice().catch(() => undefined);
+    if (launched !== undefined) setTimeout(() => openRequest(launched), 0);
   },
   appBarActions: {
     leave: { kind: 'custom', render: ({ bloc }) => createElement(LeaveTypeMenuButton, { bloc }) },

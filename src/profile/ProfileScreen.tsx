@@ -67,6 +67,7 @@ export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): R
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={user} testID="profile.page">
         <SettingListTile

@@ -198,6 +198,7 @@ export function TeamLeaveRequestScreen(): ReactElement {
         updatedAt={line.updatedAt}
         onBackOnline={refresh}
         needsConnection={state instanceof DataFetchFail && state.needsConnection}
+        loadFailed={state instanceof DataFetchFail && state.loadFailed}
       />
       <TabView<TabRoute>
         navigationState={{ index, routes: [...ROUTES] }}

@@ -8,6 +8,7 @@ import {
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
+import { responseIssuerProblem } from './responseIssuer';
 import { AuthSessionError, type AuthSession, type AuthorizationTokenResponse } from './types';
 
 // expo-auth-session serves phones and the browser build alike (on web the browser step is a popup that
@@ -33,6 +34,8 @@ export const authSession: AuthSession = {
     if (result.type === 'error')
       throw new AuthSessionError('provider', result.error?.code ?? 'authorization refused');
     if (result.type !== 'success') throw new AuthSessionError('cancelled', result.type);
+    const mixUp = responseIssuerProblem(result.params, discovery.discoveryDocument, request.issuer);
+    if (mixUp) throw new AuthSessionError('invalidAnswer', mixUp);
     const code = result.params.code;
     if (!code || !authRequest.codeVerifier)
       throw new AuthSessionError('invalidAnswer', 'no authorization code');

@@ -1,11 +1,11 @@
 import type { EnumMember } from '@/core/record/EnumMember';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import type { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 
 export interface NotAvailableYetProps {
   readonly screen: AppScreen;
@@ -33,21 +33,16 @@ export function NotAvailableYet({
       showActionButton={false}
     >
       <ScrollView contentContainerStyle={styles.content} testID={`${screen.name}.notAvailableYet`}>
-        <View style={styles.notice}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {t('not_available_yet_title')}
-          </Text>
-          <Text style={styles.message}>{t('not_available_yet_msg')}</Text>
-        </View>
+        <NoDataScreen
+          layout="inline"
+          title={t('not_available_yet_title')}
+          message={t('not_available_yet_msg')}
+          testID={`${screen.name}.notAvailableYet.notice`}
+        />
         {children}
       </ScrollView>
     </CustomScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  notice: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 64, paddingBottom: 32 },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 8, textAlign: 'center' },
-  message: { fontSize: 16, color: '#707070', textAlign: 'center' },
-});
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

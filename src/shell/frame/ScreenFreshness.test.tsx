@@ -127,3 +127,33 @@ describe('the needs-a-connection notice', () => {
     expect(screen.getByTestId('leave.needsConnection.region')).toBeTruthy();
   });
 });
+
+describe('the load-failed page', () => {
+  const Page = (flags: { readonly loadFailed: boolean; readonly needsConnection?: boolean }) => (
+    <ScreenFreshness
+      screen={AppScreen.leave}
+      updatedAt={undefined}
+      onBackOnline={() => (refreshes += 1)}
+      {...flags}
+    />
+  );
+
+  it('says in a live region that the load failed, and its Retry asks again', async () => {
+    await renderRouter({ index: () => <Page loadFailed /> }, { initialUrl: '/' });
+    expect(screen.getByTestId('leave.loadFailed').props.children).toBe(t('screen_data_load_fail_msg'));
+    expect(screen.getByTestId('leave.loadFailed.region').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByTestId('leave.needsConnection')).toBeNull();
+    fireEvent.press(screen.getByTestId('leave.loadFailed.retry'));
+    expect(refreshes).toBe(1);
+  });
+
+  it.each([
+    ['the screen has something to show', { loadFailed: false }],
+    ['offline, where the needs-a-connection page says it', { loadFailed: true, needsConnection: true }],
+  ])('is not there while %s', async (_name, flags) => {
+    await renderRouter({ index: () => <Page {...flags} /> }, { initialUrl: '/' });
+    expect(screen.queryByTestId('leave.loadFailed')).toBeNull();
+    expect(screen.queryByTestId('leave.loadFailed.retry')).toBeNull();
+    expect(screen.getByTestId('leave.loadFailed.region')).toBeTruthy();
+  });
+});

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import { platform } from '@/platform';
 import type { AppScreen } from '@/shell/navigation/AppScreen';
-import { NeedsConnection } from '@/ui/NeedsConnection';
+import { t } from '@/core/i18n';
+import type { MaterialIconName } from '@/ui/MaterialIconName';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 import { UpdatedLine } from '@/ui/UpdatedLine';
 
 interface Props {
@@ -17,11 +19,16 @@ interface Props {
   readonly onBackOnline?: () => void;
   /** Offline with nothing to show: says that the screen needs a connection, with `onBackOnline` as Retry. */
   readonly needsConnection?: boolean;
+  /**
+   * Online, the load failed with nothing to show: says so, with `onBackOnline` as Retry, so that the page
+   * is not left empty once the failure's bar has gone.
+   */
+  readonly loadFailed?: boolean;
 }
 
 /**
- * The top of a page that shows fetched data: the "Updated" line (or, offline with nothing kept, that the
- * screen needs a connection), and one refresh when the device comes back online. Only the screen on
+ * The top of a page that shows fetched data: the "Updated" line (or, with nothing to show, that the screen
+ * needs a connection or that its load failed, with Retry), and one refresh when the device comes back online. Only the screen on
  * display refreshes; the menu's other screens keep what they have.
  */
 export function ScreenFreshness({
@@ -29,6 +36,7 @@ export function ScreenFreshness({
   updatedAt,
   onBackOnline,
   needsConnection = false,
+  loadFailed = false,
 }: Props): ReactElement {
   const focused = useRef(false);
   const refresh = useRef(onBackOnline);
@@ -57,11 +65,54 @@ export function ScreenFreshness({
   return (
     <>
       <UpdatedLine at={updatedAt} testID={`${screen.name}.updated`} />
-      <NeedsConnection
+      {/* Both stay mounted, each with its own live region, so that either is read out when it comes. */}
+      <MissingDataPage
+        screen={screen}
+        kind="needsConnection"
         shown={needsConnection}
+        icon="cloud-off"
+        message={t('needs_connection_msg')}
         onRetry={onBackOnline}
-        testID={`${screen.name}.needsConnection`}
+      />
+      <MissingDataPage
+        screen={screen}
+        kind="loadFailed"
+        shown={loadFailed && !needsConnection}
+        icon="error"
+        message={t('screen_data_load_fail_msg')}
+        onRetry={onBackOnline}
       />
     </>
+  );
+}
+
+/** What stands in for a screen's data while it has none: why, and Retry. */
+function MissingDataPage({
+  screen,
+  kind,
+  shown,
+  icon,
+  message,
+  onRetry,
+}: {
+  readonly screen: AppScreen;
+  readonly kind: 'needsConnection' | 'loadFailed';
+  readonly shown: boolean;
+  readonly icon: MaterialIconName;
+  readonly message: string;
+  readonly onRetry: (() => void) | undefined;
+}): ReactElement | null {
+  const id = `${screen.name}.${kind}`;
+  return (
+    <NoDataScreen
+      layout="inline"
+      announce="polite"
+      hidden={!shown}
+      icon={icon}
+      message={message}
+      action={onRetry && { label: t('retry_title'), onPress: onRetry, testID: `${id}.retry` }}
+      testID={`${id}.page`}
+      messageTestID={id}
+    />
   );
 }

@@ -1,19 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
 import { loadOnce } from '@/core/load/loadOnce';
 import { logger } from '@/core/log/logger';
-import { Text } from '@/core/text/Text';
 import { errorText } from '@/core/text/errorText';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { raisedButton } from '@/ui/theme';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 
 /**
  * A screen whose code is fetched the first time it opens, so that the first screen does not wait for
  * every other screen's code. The browser build keeps each in its own file (fetched ahead once the first
- * screen is up, see `featureRegistry.prefetchScreens`); on phones the code is in the bundle and the load
+ * screen is up, see `prefetchScreens` in src/lazyScreens.ts); on phones the code is in the bundle and the load
  * answers at once. A failed load (offline before the file was fetched) says so and offers to try again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -43,26 +39,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement | null {
   return (
-    <View style={styles.centered} testID="screen.loadFailed">
-      <Text style={styles.message} accessibilityRole="alert">
-        {t('screen_load_fail_msg')}
-      </Text>
-      <Button mode="contained" onPress={onRetry} testID="screen.retry" {...raisedButton}>
-        {t('retry_title')}
-      </Button>
-    </View>
+    <NoDataScreen
+      layout="page"
+      announce="alert"
+      message={t('screen_load_fail_msg')}
+      action={{ label: t('retry_title'), onPress: onRetry, testID: 'screen.retry' }}
+      testID="screen.loadFailed"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: CustomAppColor.scaffoldBackground,
-  },
-  message: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: CustomAppColor.darkGrey },
-});

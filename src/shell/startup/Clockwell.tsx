@@ -3,10 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '@/core/text/Text';
 import { i18n, t, useLanguage } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
@@ -15,10 +14,10 @@ import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
 import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
-import { clockwellTheme, raisedButton } from '@/ui/theme';
+import { clockwellTheme } from '@/ui/theme';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 import { logger } from '@/core/log/logger';
 import { GestureRoot } from '@/shell/startup/GestureRoot';
-import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 platform.launch.keepSplash();
 
@@ -30,8 +29,11 @@ type Startup =
 const STARTING: Startup = { phase: 'starting' };
 const READY: Startup = { phase: 'ready' };
 
-/** The root object: runs start-up, then shows the routed screens with the theme and the overlay host. */
-export function Clockwell(): ReactElement {
+/**
+ * The root object: runs start-up, then shows the routed screens with the theme and the overlay host.
+ * `prefetchScreens` fetches the code of the screens the routes load lazily, once the first screen is up.
+ */
+export function Clockwell({ prefetchScreens }: { readonly prefetchScreens?: () => void }): ReactElement {
   // In the browser the entry has usually finished start-up before this first draws: the screens come at
   // once, without a splash frame first.
   const [startup, setStartup] = useState<Startup>(() => (hasStarted() ? READY : STARTING));
@@ -63,9 +65,9 @@ export function Clockwell(): ReactElement {
   }, [startup.phase]);
 
   useEffect(() => {
-    if (startup.phase !== 'ready') return undefined;
-    return whenIdle(featureRegistry.prefetchScreens);
-  }, [startup.phase]);
+    if (startup.phase !== 'ready' || !prefetchScreens) return undefined;
+    return whenIdle(prefetchScreens);
+  }, [startup.phase, prefetchScreens]);
 
   const language = useLanguage();
   useEffect(() => {
@@ -133,17 +135,16 @@ function Splash(): ReactElement {
   );
 }
 
-function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement | null {
   return (
-    <View style={styles.centered} testID="startup.failed">
-      <Text style={styles.title} accessibilityRole="header">
-        {t('startup_failed_title')}
-      </Text>
-      <Text style={styles.message}>{t('startup_failed_msg')}</Text>
-      <Button mode="contained" onPress={onRetry} testID="startup.retry" {...raisedButton}>
-        {t('retry_title')}
-      </Button>
-    </View>
+    <NoDataScreen
+      layout="page"
+      announce="alert"
+      title={t('startup_failed_title')}
+      message={t('startup_failed_msg')}
+      action={{ label: t('retry_title'), onPress: onRetry, testID: 'startup.retry' }}
+      testID="startup.failed"
+    />
   );
 }
 
@@ -156,6 +157,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: CustomAppColor.scaffoldBackground,
   },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: CustomAppColor.darkGrey },
 });

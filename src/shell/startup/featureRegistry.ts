@@ -2,6 +2,7 @@ import type { EnumMember } from '@/core/record/EnumMember';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
 import type { AppBarAction } from '@/shell/frame/AppBarAction';
+import { logger } from '@/core/log/logger';
 
 /** The menu's name card and whether the menu shows the supervisor's entries. */
 export interface MenuUser {
@@ -50,13 +51,6 @@ export interface Feature {
   readonly onBackgroundRefresh?: () => Promise<void>;
   /** What a process started without screens must find (the headless task, the panel's drawing). */
   readonly entryPoints?: () => void;
-  /** Hooks into another feature's own extension points (the panel refresh after a dashboard fetch). */
-  readonly install?: () => void;
-  /**
-   * Fetches the code of this feature's screens ahead, without running it (`__prefetchImport` of each
-   * screen its routes load lazily), so that they open at once and still open offline.
-   */
-  readonly prefetchScreens?: () => void;
 }
 
 const NO_USER: MenuUser = {
@@ -69,16 +63,55 @@ const NO_USER: MenuUser = {
 
 const installed: Feature[] = [];
 
-/** Installs one feature: fills the hooks of the layers below and keeps the rest for the shell. */
+/** Two features claim the same name, key or one-provider slot: the composition root is wrong. */
+export class FeatureClash extends Error {
+  override readonly name = 'FeatureClash';
+}
+
+/** The per-screen and per-name maps: each key has one provider. */
+const KEYED = ['appBarActions', 'screenTitles', 'screenOpeners', 'dialogs'] as const;
+/** The slots only one feature may fill. */
+const SINGLE = ['forcedLogout', 'menuUser'] as const;
+
+/** What `feature` claims that an installed feature has claimed already. */
+function clashesOf(feature: Feature): string[] {
+  const clashes: string[] = [];
+  for (const other of installed) {
+    const also = ` (also in "${other.name}")`;
+    if (other.name === feature.name) clashes.push(`the name "${feature.name}"`);
+    for (const map of KEYED) {
+      for (const key of Object.keys(feature[map] ?? {}))
+        if (other[map] && Object.hasOwn(other[map], key)) clashes.push(`${map}.${key}${also}`);
+    }
+    for (const slot of SINGLE) if (feature[slot] && other[slot]) clashes.push(`${slot}${also}`);
+    const files = new Set((other.cachedRecords ?? []).map((record) => record.name));
+    for (const record of feature.cachedRecords ?? [])
+      if (files.has(record.name)) clashes.push(`cachedRecords ${record.name}${also}`);
+  }
+  return clashes;
+}
+
+/**
+ * Installs one feature: fills the hooks of the layers below and keeps the rest for the shell. The same
+ * feature again changes nothing. A clash with an installed feature throws in development and tests, where
+ * it is a mistake to fix; a release build logs it and keeps what the first feature gave.
+ */
 export function installFeature(feature: Feature): void {
-  if (installed.some((other) => other.name === feature.name)) return;
+  if (installed.includes(feature)) return;
+  const clashes = clashesOf(feature);
+  if (clashes.length > 0) {
+    const message = `Feature "${feature.name}" clashes: ${clashes.join('; ')}`;
+    if (__DEV__) throw new FeatureClash(message);
+    logger.error(message);
+    if (installed.some((other) => other.name === feature.name)) return;
+  }
+  const firstForcedLogout = !installed.some((other) => other.forcedLogout);
   installed.push(feature);
   for (const record of feature.cachedRecords ?? []) CacheController.restoreAtStartup(record);
   if (feature.clearOnLogout) appHooks.logoutClearing.push(feature.clearOnLogout);
   if (feature.afterCache) appHooks.afterCache.push(feature.afterCache);
   if (feature.afterStorage) appHooks.afterStorage.push(feature.afterStorage);
-  if (feature.forcedLogout) appHooks.forcedLogout = feature.forcedLogout;
-  feature.install?.();
+  if (feature.forcedLogout && firstForcedLogout) appHooks.forcedLogout = feature.forcedLogout;
   feature.entryPoints?.();
 }
 
@@ -111,9 +144,6 @@ export const featureRegistry = {
   onPaused: (): Promise<void> => runAll((feature) => feature.onPaused),
   onResumed: (): Promise<void> => runAll((feature) => feature.onResumed),
   onBackgroundRefresh: (): Promise<void> => runAll((feature) => feature.onBackgroundRefresh),
-  prefetchScreens: (): void => {
-    for (const feature of installed) feature.prefetchScreens?.();
-  },
 };
 
 /** Forgets every installed feature and empties the hooks, as a new process would. */
