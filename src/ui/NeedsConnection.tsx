@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { LiveRegionText } from '@/ui/LiveRegionText';
-import { raisedButton } from '@/ui/theme';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 /**
@@ -30,9 +29,7 @@ export function NeedsConnection({
         testID={testID}
       />
       {shown && onRetry && (
-        <Button mode="contained" onPress={onRetry} testID={`${testID}.retry`} {...raisedButton}>
-          {t('retry_title')}
-        </Button>
+        <Button label={t('retry_title')} mode="contained" onPress={onRetry} testID={`${testID}.retry`} />
       )}
     </View>
   );

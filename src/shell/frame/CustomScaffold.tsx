@@ -2,7 +2,6 @@ import type { EnumMember } from '@/core/record/EnumMember';
 import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
@@ -18,6 +17,7 @@ import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { DeskColumn } from '@/ui/DeskColumn';
+import { Spinner } from '@/ui/Spinner';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useDeskLayout } from '@/ui/useDeskLayout';
 import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
@@ -227,11 +227,7 @@ function StatusTextButton(
   if (props.status === AppBarActionButtonStatus.loading) {
     return (
       <View style={styles.textButton} testID="appBar.actionLoading">
-        <ActivityIndicator
-          size={18}
-          color={CustomAppColor.darkGrey}
-          accessibilityLabel={t('load_in_progress_title')}
-        />
+        <Spinner size={18} color={CustomAppColor.darkGrey} accessibilityLabel={t('load_in_progress_title')} />
       </View>
     );
   }

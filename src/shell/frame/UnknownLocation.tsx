@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { goNamed } from '@/shell/navigation/navigation';
 
@@ -17,13 +17,10 @@ export function UnknownLocation(): ReactElement {
       </Text>
       <Text style={styles.message}>{t('page_not_found_msg')}</Text>
       <Button
+        label={t('go_to_dashboard_title')}
         mode="contained"
-        buttonColor={CustomAppColor.branding}
-        textColor="#FFFFFF"
         onPress={() => goNamed(AppScreen.dashboard)}
-      >
-        {t('go_to_dashboard_title')}
-      </Button>
+      />
     </View>
   );
 }

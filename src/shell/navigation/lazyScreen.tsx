@@ -1,14 +1,13 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
 import { loadOnce } from '@/core/load/loadOnce';
 import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { errorText } from '@/core/text/errorText';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { raisedButton } from '@/ui/theme';
 
 /**
  * A screen whose code is fetched the first time it opens, so that the first screen does not wait for
@@ -49,9 +48,7 @@ function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }): ReactE
       <Text style={styles.message} accessibilityRole="alert">
         {t('screen_load_fail_msg')}
       </Text>
-      <Button mode="contained" onPress={onRetry} testID="screen.retry" {...raisedButton}>
-        {t('retry_title')}
-      </Button>
+      <Button label={t('retry_title')} mode="contained" onPress={onRetry} testID="screen.retry" />
     </View>
   );
 }

@@ -2,22 +2,21 @@ import { Slot, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
 import { i18n, t } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { Spinner } from '@/ui/Spinner';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
 import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
-import { clockwellTheme, raisedButton } from '@/ui/theme';
 import { logger } from '@/core/log/logger';
-import { GestureRoot } from '@/shell/startup/GestureRoot';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 platform.launch.keepSplash();
@@ -68,29 +67,27 @@ export function Clockwell(): ReactElement {
   }, [startup.phase]);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={clockwellTheme}>
-            <StatusBar style="dark" />
-            {startup.phase === 'ready' ? (
-              <>
-                <NavigatorLogFeed />
-                <SignInRedirect />
-                <BelowOverlays>
-                  <Slot />
-                </BelowOverlays>
-              </>
-            ) : startup.phase === 'starting' ? (
-              <Splash />
-            ) : (
-              <StartupFailed onRetry={retry} />
-            )}
-            <OverlayRoot />
-          </PaperProvider>
+          <StatusBar style="dark" />
+          {startup.phase === 'ready' ? (
+            <>
+              <NavigatorLogFeed />
+              <SignInRedirect />
+              <BelowOverlays>
+                <Slot />
+              </BelowOverlays>
+            </>
+          ) : startup.phase === 'starting' ? (
+            <Splash />
+          ) : (
+            <StartupFailed onRetry={retry} />
+          )}
+          <OverlayRoot />
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
@@ -116,11 +113,7 @@ function NavigatorLogFeed(): null {
 function Splash(): ReactElement {
   return (
     <View style={styles.centered} testID="startup.splash">
-      <ActivityIndicator
-        color={CustomAppColor.branding}
-        size="large"
-        accessibilityLabel={t('load_in_progress_title')}
-      />
+      <Spinner size="large" accessibilityLabel={t('load_in_progress_title')} />
     </View>
   );
 }
@@ -132,9 +125,7 @@ function StartupFailed({ onRetry }: { readonly onRetry: () => void }): ReactElem
         {t('startup_failed_title')}
       </Text>
       <Text style={styles.message}>{t('startup_failed_msg')}</Text>
-      <Button mode="contained" onPress={onRetry} testID="startup.retry" {...raisedButton}>
-        {t('retry_title')}
-      </Button>
+      <Button label={t('retry_title')} mode="contained" onPress={onRetry} testID="startup.retry" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import { setDeviceLocale } from '@/core/time/patterns';
 import { platform } from '@/platform';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
-import { ROBOTO } from '@/ui/theme';
+import { ROBOTO } from '@/core/text/Text';
 
 let running: Promise<void> | undefined;
 let finished = false;
