@@ -133,6 +133,8 @@ export function showDialog<T = void>(
 export interface DialogChoice {
   readonly cancel?: () => void;
   readonly initialFocusTestID?: string;
+  /** Whether the answer moved on to another screen, whose heading then takes the focus, not the opener. */
+  readonly movedOn?: () => boolean;
 }
 
 const DialogChoiceContext = createContext<((choice: DialogChoice) => void) | undefined>(undefined);
@@ -206,7 +208,7 @@ function DialogLayer({
       if (escapeDismissible) dismiss();
     },
     onKeyDown: arrowKeys ? moveAmongChoices : undefined,
-    returnFocus: () => opener,
+    returnFocus: () => (choice.current.movedOn?.() ? false : opener),
   });
   // The phone's back key: the newest listener is asked first, so the top dialog answers it. Subscribed
   // once, so that a dialog under another one never becomes the newest by drawing again.

@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { Spinner } from '@/ui/Spinner';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
+import { attachNavigationContainer } from '@/shell/navigation/navigation';
 import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
@@ -106,6 +107,7 @@ function NavigatorLogFeed(): null {
   const container = useNavigationContainerRef();
   useEffect(() => {
     CustomNavObserver.attach(container);
+    attachNavigationContainer(container);
   }, [container]);
   return null;
 }

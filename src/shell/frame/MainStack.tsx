@@ -1,0 +1,28 @@
+import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DeskMenuColumn } from '@/shell/frame/CustomDrawer';
+import { useDeskLayout } from '@/ui/useDeskLayout';
+
+/**
+ * The main screens on a stack; the menu puts a fresh copy of a screen on top (`visitNamed`), so back goes
+ * through the screens visited. At a desk the menu stays out beside the screens; narrower, the app bar's
+ * button opens it over them. The stack keeps its place in the tree across the two, and with it its state.
+ */
+export function MainStack(): ReactElement {
+  const desk = useDeskLayout();
+  return (
+    <View style={styles.row}>
+      {desk && <DeskMenuColumn />}
+      <View style={styles.fill}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+});
