@@ -97,8 +97,7 @@ export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
     }
     movedAway.current = true;
     requestHeadingFocus();
-    closeMenu();
-    visitNamed(screen);
+    void visitNamed(screen).then(closeMenu);
   };
   return (
     <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">

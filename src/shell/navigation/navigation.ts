@@ -102,25 +102,32 @@ function dropEarlierVisits(stack: StackState, name: string): void {
 
 /**
  * Goes to the main screen `screen` from the side menu: a fresh copy of it on top, so that back goes
- * through the screens visited, each once (an earlier visit leaves the stack, with its state).
+ * through the screens visited, each once (an earlier visit leaves the stack, with its state). Resolves
+ * once the new screen is in place (at once when there is nowhere to go), so that the menu can stay over
+ * the page until then rather than uncover the screen being left.
  */
-export function visitNamed(screen: AppScreen): void {
+export function visitNamed(screen: AppScreen): Promise<void> {
   const name = screen.location.split('/')[1] ?? '';
   const showing = stackShowing(name);
   // On screen already, with nothing opened over it: there is nowhere to go.
   const nested = showing?.routes[showing.index]?.state as Partial<StackState> | undefined;
-  if (showing && (nested?.index ?? 0) === 0) return;
+  if (showing && (nested?.index ?? 0) === 0) return Promise.resolve();
+  const landed = () => {
+    const stack = stackShowing(name);
+    if (stack) dropEarlierVisits(stack, name);
+  };
   const before = container?.getRootState();
   router.push(hrefFor(screen, {}));
-  if (container?.getRootState() !== before) {
-    const stack = stackShowing(name);
-    if (stack) dropEarlierVisits(stack, name);
-    return;
+  if (!container || container.getRootState() !== before) {
+    landed();
+    return Promise.resolve();
   }
-  // The push lands with the next state.
-  const stop = container?.addListener('state', () => {
-    stop?.();
-    const stack = stackShowing(name);
-    if (stack) dropEarlierVisits(stack, name);
+  // The router queues the push; it lands with the next state.
+  return new Promise((resolve) => {
+    const stop = container?.addListener('state', () => {
+      stop?.();
+      landed();
+      resolve();
+    });
   });
 }
