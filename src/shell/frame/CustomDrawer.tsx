@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { DialogSurface, showDialog, useDialogChoice } from '@/shell/frame/dialog';
+import { DialogSurface, showDialog, useDialogChoice, type DialogHandle } from '@/shell/frame/dialog';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { visitNamed } from '@/shell/navigation/navigation';
@@ -34,9 +34,17 @@ export function menuWidth(windowWidth: number): number {
 
 const SIDE_MENU = 'sideMenu';
 
+let sideMenu: DialogHandle<void> | undefined;
+
 /** Opens the side menu over the page (below the desk width): a named modal on the overlay layer. */
 export function openSideMenu(): void {
-  showDialog((close) => <SideMenu close={() => close()} />, { placement: 'free', key: SIDE_MENU });
+  sideMenu = showDialog((close) => <SideMenu close={() => close()} />, { placement: 'free', key: SIDE_MENU });
+}
+
+/** Closes the side menu, if it is open: the screens it belongs to are gone (signed out). */
+export function closeSideMenu(): void {
+  sideMenu?.close();
+  sideMenu = undefined;
 }
 
 function SideMenu({ close }: { readonly close: () => void }): ReactElement {

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeskMenuColumn } from '@/shell/frame/CustomDrawer';
+import { closeSideMenu, DeskMenuColumn } from '@/shell/frame/CustomDrawer';
 import { useDeskLayout } from '@/ui/useDeskLayout';
 
 /**
@@ -12,6 +12,8 @@ import { useDeskLayout } from '@/ui/useDeskLayout';
  */
 export function MainStack(): ReactElement {
   const desk = useDeskLayout();
+  // The menu lives on the overlay layer, above the screens: it goes with them (signing out).
+  useEffect(() => closeSideMenu, []);
   return (
     <View style={styles.row}>
       {desk && <DeskMenuColumn />}

@@ -4,7 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 
 import { Text } from '@/core/text/Text';
+import { openSideMenu } from '@/shell/frame/CustomDrawer';
 import { MainStack } from '@/shell/frame/MainStack';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { initI18n } from '@/core/i18n';
+import { installFeatures } from '@/features';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { attachNavigationContainer, visitNamed } from '@/shell/navigation/navigation';
 
@@ -26,7 +30,12 @@ function screenNamed(name: string) {
 function Root(): ReactElement {
   const container = useNavigationContainerRef();
   useEffect(() => attachNavigationContainer(container), [container]);
-  return <Slot />;
+  return (
+    <>
+      <Slot />
+      <OverlayRoot />
+    </>
+  );
 }
 
 async function renderMain(): Promise<void> {
@@ -40,12 +49,23 @@ async function renderMain(): Promise<void> {
       '(main)/myAttendance': screenNamed('myAttendance'),
       '(main)/leave/_layout': () => <Slot />,
       '(main)/leave/index': screenNamed('leave'),
+      login: screenNamed('login'),
     },
     { initialUrl: '/dashboard' },
   );
 }
 
-const visit = (target: AppScreen) => act(async () => visitNamed(target));
+beforeAll(() => initI18n());
+beforeEach(() => installFeatures());
+
+// The router moves in an effect, which runs once the act's own work is done: the move is awaited after it.
+async function visit(target: AppScreen): Promise<void> {
+  let moved: Promise<void> = Promise.resolve();
+  await act(async () => {
+    moved = visitNamed(target);
+  });
+  await act(() => moved);
+}
 const back = () => act(async () => router.back());
 
 describe('visitNamed, the menu’s way between the main screens', () => {
@@ -73,5 +93,14 @@ describe('visitNamed, the menu’s way between the main screens', () => {
     expect(screen).toHavePathname('/dashboard');
     expect(mounted).toEqual(['dashboard']);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('takes the side menu away with the main screens (signing out from it)', async () => {
+    await renderMain();
+    await act(async () => openSideMenu());
+    expect(screen.getByTestId('sideMenu')).toBeOnTheScreen();
+    await act(async () => router.replace('/login'));
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByTestId('sideMenu')).toBeNull();
   });
 });
