@@ -95,6 +95,7 @@ export function Button({
                   { fontSize: scale.sp(14), color: labelColour },
                   labelStyle,
                 ]}
+                testID={testID && `${testID}.label`}
               >
                 {label}
               </Text>
