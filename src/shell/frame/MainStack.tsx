@@ -26,5 +26,6 @@ export function MainStack(): ReactElement {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  fill: { flex: 1 },
+  // The screens stay within the window beside the menu, as the drawer navigator held them.
+  fill: { flex: 1, overflow: 'hidden' },
 });
