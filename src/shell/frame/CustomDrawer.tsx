@@ -185,7 +185,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    maxWidth: undefined,
     maxHeight: '100%',
     borderRadius: 0,
   },
