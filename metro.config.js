@@ -6,24 +6,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zodLocales.js');
-const PAPER_ICONS = path.join(__dirname, 'metro', 'paperIcons.js');
 const within = (pkg) => (origin) => origin.includes(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
 const inZod = within(path.join('zod', 'v4'));
-const inPaper = within('react-native-paper');
-// Paper tries each of these in turn; Expo maps react-native-vector-icons onto @expo/vector-icons.
-const COMMUNITY_ICONS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && inZod(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
-  }
-  if (COMMUNITY_ICONS.has(moduleName) && inPaper(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

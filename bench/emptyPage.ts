@@ -29,14 +29,19 @@ function writeProject(
   routes: Record<string, string>,
   extra: Record<string, string> = {},
 ): void {
-  const own = require(path.join(repoRoot, 'package.json')) as { dependencies: Record<string, string> };
+  // The floor's packages the app no longer uses stay installed for it as development dependencies.
+  const own = require(path.join(repoRoot, 'package.json')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+  const versions = { ...own.devDependencies, ...own.dependencies };
   const files: Record<string, string> = {
     'package.json': JSON.stringify(
       {
         name,
         private: true,
         main: 'expo-router/entry',
-        dependencies: Object.fromEntries(packages.map((n) => [n, own.dependencies[n]])),
+        dependencies: Object.fromEntries(packages.map((n) => [n, versions[n]])),
       },
       null,
       2,
@@ -47,7 +52,9 @@ function writeProject(
         slug: name,
         scheme: name,
         web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
+        // As the app has it: one bundle, so that no first screen or route change waits behind a
+        // Suspense fallback while its chunk loads.
+        plugins: [['expo-router', { asyncRoutes: { web: false } }]],
       },
     }),
     'metro.config.js': metroConfig(repoRoot),

@@ -349,7 +349,7 @@ declare global {
 
 /**
  * Notes in the page's clock the press on the menu item and the first frames showing the next screen's
- * frame and first row (on screen and visible: a drawer keeps the screens it has left, hidden).
+ * frame and first row (on screen and visible: a navigator keeps the screens it has left, hidden).
  */
 function watchRouteChange(selectors: { frame: string; row: string }): string {
   return `(() => {

@@ -165,6 +165,8 @@ test('two error flush bars in a row are both shown, one after the other', async 
   const openDashboardAgain = async () => {
     await openMenu(page);
     await page.getByTestId('drawer.item.myAttendance').click();
+    // The screen left stays drawn until the next one is in place: its menu button is not the one to press.
+    await expect(shown(page, 'appBar.title')).toHaveText(text('my_attendance_title'));
     await openMenu(page);
     await page.getByTestId('drawer.item.dashboard').click();
     await page.getByTestId('errorAlert.okay').click();

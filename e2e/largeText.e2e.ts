@@ -222,9 +222,7 @@ test.describe('at 200 % text on a screen 320 wide', () => {
     await page.getByTestId('logoutDialog.cancel').click();
     await expect(page.getByTestId('logoutDialog')).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect
-      .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? 0))
-      .toBeLessThan(0);
+    await expect(page.getByTestId('drawer')).toHaveCount(0);
 
     // The leave screen's cancel dialog, over a pending request.
     const pending = (await annLeaves(baseURL!)).findIndex((l) => l.status === 'PENDING_APPROVAL');

@@ -46,6 +46,12 @@ const FIREBASE_SAMPLE = {
   GOOGLE_SERVICES_PLIST: join(root, 'test/fixtures/firebase/GoogleService-Info.plist'),
 };
 const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/remote-config'];
+// Installed for the benchmark's stack floor only; no app file imports them.
+const FLOOR_ONLY_MODULES = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
 const keep = process.argv.includes('--keep');
 
 // What is not copied: dependencies (linked instead), history, native folders and build output.
@@ -495,6 +501,11 @@ function firebaseState(dir, firebase) {
     analyticsLinked: ['android', 'ios'].some((platform) =>
       linked(platform).includes('@react-native-firebase/analytics'),
     ),
+    floorOnlyLinked: ['android', 'ios'].flatMap((platform) =>
+      FLOOR_ONLY_MODULES.filter((name) => linked(platform).includes(name)).map(
+        (name) => `${name} (${platform})`,
+      ),
+    ),
   };
 }
 
@@ -579,6 +590,11 @@ async function main() {
       `android: ${sample.androidLinked.join(', ') || 'none'}; ios: ${sample.iosLinked.join(', ') || 'none'}`,
     );
     check('Firebase analytics never linked', !plain.analyticsLinked && !sample.analyticsLinked);
+    check(
+      "the benchmark floor's animation and gesture modules never linked",
+      plain.floorOnlyLinked.length === 0,
+      plain.floorOnlyLinked.join(', '),
+    );
 
     // The app's JavaScript as the phone runs it: bundled and compiled to Hermes bytecode, which catches what
     // the browser build never loads (the .native.ts adapters, native-only modules).

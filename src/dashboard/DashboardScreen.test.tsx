@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
@@ -17,7 +16,6 @@ import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
-import { clockwellTheme } from '@/ui/theme';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
@@ -76,12 +74,10 @@ afterEach(() => {
 
 function Root() {
   return (
-    <PaperProvider theme={clockwellTheme}>
-      <View style={{ flex: 1 }}>
-        <Slot />
-        <OverlayRoot />
-      </View>
-    </PaperProvider>
+    <View style={{ flex: 1 }}>
+      <Slot />
+      <OverlayRoot />
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
@@ -21,6 +20,7 @@ import {
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
@@ -129,17 +129,7 @@ export function FeedbackScreen(): ReactElement {
           >
             {t('add_screenshot_title')}
           </Text>
-          {picture && (
-            <Button
-              mode="text"
-              onPress={remove}
-              textColor="#000000"
-              contentStyle={styles.removeButton}
-              testID="feedback.removePicture"
-            >
-              {t('remove_title')}
-            </Button>
-          )}
+          {picture && <Button label={t('remove_title')} onPress={remove} testID="feedback.removePicture" />}
         </View>
         <View style={styles.centre}>
           {picture && preview ? (
@@ -203,7 +193,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pictureTitle: { flexShrink: 1, color: '#000000', fontWeight: '500' },
-  removeButton: { minHeight: 44 },
   centre: { alignItems: 'center', marginTop: 8 },
   addBox: {
     minWidth: 44,

@@ -28,7 +28,8 @@ import { platform } from '@/platform';
 import type { CapturedScreen, Stroke } from '@/platform/screenCapture/types';
 import type { MaterialIconName } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { DialogButton, DialogTextField } from '@/shell/frame/dialog';
+import { DialogTextField } from '@/shell/frame/dialog';
+import { Button } from '@/ui/Button';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -274,7 +275,7 @@ export function ScreenshotFeedbackOverlay({
             </Text>
           )}
           <View style={styles.submit}>
-            <DialogButton
+            <Button
               label={t('submit_title')}
               mode="contained"
               onPress={() => void submit()}

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
@@ -42,6 +41,7 @@ import { LiveRegionText } from '@/ui/LiveRegionText';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
@@ -295,22 +295,16 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
         <View style={styles.space} />
         <FormRow title={t('supporting_title')} top bottom>
           <Button
-            mode="outlined"
-            // Our own icon: the kit's is a picture without a name in the browser.
-            icon={
+            label={
               form.attachments.length === 0
-                ? ({ size, color }) => <MaterialIcons name="add" size={size} color={color} aria-hidden />
-                : undefined
+                ? t('add_attachment_title')
+                : t('attached_fmt', { count: form.attachments.length })
             }
-            textColor="#000000"
-            style={[styles.attachButton, { borderColor: CustomAppColor.branding }]}
+            mode="outlined"
+            icon={form.attachments.length === 0 ? 'add' : undefined}
             onPress={() => void showAttachmentSheet().then((source) => source && chooseAttachments(source))}
             testID="leaveForm.attach"
-          >
-            {form.attachments.length === 0
-              ? t('add_attachment_title')
-              : t('attached_fmt', { count: form.attachments.length })}
-          </Button>
+          />
         </FormRow>
         {/* Once pictures are attached the hint has been followed. */}
         {form.leaveType === LeaveType.sick && form.attachments.length === 0 && (
@@ -543,5 +537,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     color: '#000000',
   },
-  attachButton: { minHeight: 44, justifyContent: 'center', borderWidth: 1 },
 });

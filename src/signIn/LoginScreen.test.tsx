@@ -91,10 +91,10 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('login.mainButton')).toBeDisabled());
     expect(screen.getByTestId('loading.overlay')).toHaveTextContent(t('load_in_progress_title'));
     // Disabled, the raised button keeps the brand colour at 70 % and its white text.
-    expect(screen.getByTestId('login.mainButton-container')).toHaveStyle({
+    expect(screen.getByTestId('login.mainButton')).toHaveStyle({
       backgroundColor: 'rgba(255, 184, 28, 0.7)',
     });
-    expect(screen.getByTestId('login.mainButton-text')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('login.mainButton.label')).toHaveStyle({ color: '#FFFFFF' });
     expect(textsNotInRoboto()).toEqual([]);
 
     await act(async () => finish(new AuthSessionError('cancelled', 'dismiss')));

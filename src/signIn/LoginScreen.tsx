@@ -1,14 +1,15 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '@/core/text/Text';
+import { ROBOTO, Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
@@ -16,7 +17,6 @@ import { goNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useShared } from '@/ui/useShared';
-import { raisedButton, ROBOTO } from '@/ui/theme';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
 import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
@@ -82,8 +82,8 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
     <CustomScaffold showAppBar={false} showMenu={false} screen={AppScreen.login}>
       <SafeAreaView style={styles.page} testID="login.screen">
         <View style={styles.content}>
-          <Card style={styles.card} mode="elevated">
-            <Card.Content style={styles.cardContent}>
+          <Card style={styles.card}>
+            <View style={styles.cardContent}>
               <Pressable
                 onPress={() => tapSwitch.current?.tap()}
                 accessible={false}
@@ -110,41 +110,26 @@ export function LoginScreen({ bloc }: { readonly bloc: LoginScreenBloc }): React
                 {t('clockwell_description')}
               </Text>
               <Button
-                {...raisedButton}
+                label={lastUser ? t('continue_as_name_fmt', { name: lastUser.fullName }) : t('sign_in_title')}
                 mode="contained"
+                busy={state instanceof FetchingLastSignIn}
                 disabled={busy}
                 style={[styles.mainButton, { width: buttonWidth }]}
-                contentStyle={styles.mainButtonContent}
                 onPress={() => bloc.add(new LoginWithLumoraIdUser(lastUser !== undefined))}
                 testID="login.mainButton"
-              >
-                {state instanceof FetchingLastSignIn ? (
-                  <ActivityIndicator
-                    size={16}
-                    color="#FFFFFF"
-                    accessibilityLabel={t('load_in_progress_title')}
-                    testID="login.mainButton.progress"
-                  />
-                ) : lastUser ? (
-                  t('continue_as_name_fmt', { name: lastUser.fullName })
-                ) : (
-                  t('sign_in_title')
-                )}
-              </Button>
+              />
               {lastUser ? (
                 <Button
-                  mode="text"
+                  label={t('login_with_another_account_msg')}
                   textColor={CustomAppColor.darkGrey}
                   style={styles.secondButton}
                   onPress={() => bloc.add(new LoginWithOtherAccount())}
                   testID="login.otherAccountButton"
-                >
-                  {t('login_with_another_account_msg')}
-                </Button>
+                />
               ) : (
                 <View style={styles.secondButton} />
               )}
-            </Card.Content>
+            </View>
           </Card>
           <Text style={[styles.footer, { fontSize: scale.sp(12) }]} testID="login.footer">
             {footerText(isDevMode)}
@@ -172,7 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomAppColor.scaffoldBackground },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF' },
-  cardContent: { alignItems: 'center', paddingVertical: 24 },
+  cardContent: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   logoTarget: { width: 80, height: 80, marginBottom: 16 },
   logo: { width: 80, height: 80 },
   title: {
@@ -183,8 +168,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   description: { color: CustomAppColor.darkGrey, marginBottom: 24, textAlign: 'center' },
-  mainButton: { borderRadius: 8, justifyContent: 'center' },
-  mainButtonContent: { height: MAIN_BUTTON_HEIGHT },
+  mainButton: { borderRadius: 8, minHeight: MAIN_BUTTON_HEIGHT },
   secondButton: { marginTop: 8, minHeight: SECOND_BUTTON_HEIGHT, justifyContent: 'center' },
   footer: { marginTop: 24, color: CustomAppColor.darkGrey, textAlign: 'center' },
 });

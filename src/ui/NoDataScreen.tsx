@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { LiveRegionText } from '@/ui/LiveRegionText';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { MaterialIcons } from '@/ui/MaterialIcons';
-import { raisedButton } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NoDataScreenAction {
@@ -103,9 +102,7 @@ export function NoDataScreen({
         </Text>
       )}
       {!hidden && action && (
-        <Button mode="contained" onPress={action.onPress} testID={action.testID} {...raisedButton}>
-          {action.label}
-        </Button>
+        <Button label={action.label} mode="contained" onPress={action.onPress} testID={action.testID} />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 const FOCUSABLE =
@@ -76,28 +76,6 @@ function detachKeys(): void {
   if (scopes.length !== 0) return;
   window.removeEventListener('keydown', onKeyDown, true);
   window.removeEventListener('keyup', onKeyUp, true);
-}
-
-let menuOpen = false;
-const menuListeners = new Set<() => void>();
-
-/** The side menu tells whether it is out, so that the page under it can step back. */
-export function setMenuOpen(open: boolean): void {
-  if (menuOpen === open) return;
-  menuOpen = open;
-  for (const listener of [...menuListeners]) listener();
-}
-
-/** Whether the side menu is out over the page. */
-export function useMenuOpen(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      menuListeners.add(onChange);
-      return () => menuListeners.delete(onChange);
-    },
-    () => menuOpen,
-    () => false,
-  );
 }
 
 let headingWanted = false;

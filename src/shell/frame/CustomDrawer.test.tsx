@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
-import { CustomDrawer, MenuOnceOpened } from '@/shell/frame/CustomDrawer';
-import { useMenuOpen } from '@/ui/useFocusScope';
+import { CustomDrawer, DeskMenuColumn, menuWidth, openSideMenu } from '@/shell/frame/CustomDrawer';
+import { dismissAllDialogs } from '@/shell/frame/dialog';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { installFeatures } from '@/features';
@@ -36,7 +37,10 @@ function entryIds(): string[] {
 }
 
 beforeAll(() => initI18n());
-afterEach(() => resetSharedValues());
+afterEach(() => {
+  dismissAllDialogs();
+  resetSharedValues();
+});
 
 describe('CustomDrawer', () => {
   it('shows an employee five entries and the name card from the user record', async () => {
@@ -93,61 +97,48 @@ describe('CustomDrawer for screen readers', () => {
     expect(screen.getByRole('button', { name: `${t('profile_title')}: Ann Lee` })).toBeOnTheScreen();
   });
 
-  it('is hidden from assistive technology while closed, and modal while open', async () => {
-    const closed = await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CustomDrawer closeMenu={() => undefined} isOpen={false} />
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    await closed.unmount();
-    await renderMenu();
-    expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', true);
-    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
-  });
-
-  it('beside the page at a desk, is part of the page: reachable, not modal, the page not set aside', async () => {
-    let pageSetAside: boolean | undefined;
-    function Page() {
-      pageSetAside = useMenuOpen();
-      return null;
-    }
-    // The drawer's own state says "closed" for a permanent menu.
+  it('over the page is a named modal: one at a time, closed by a tap beside it', async () => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <CustomDrawer closeMenu={() => undefined} isOpen={false} permanent />
-        <Page />
+        <OverlayRoot />
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('drawer')).toHaveProp('aria-hidden', false);
-    expect(screen.getByTestId('drawer')).toHaveProp('accessibilityViewIsModal', false);
+    await act(async () => {
+      openSideMenu();
+      openSideMenu();
+    });
+    const modal = screen.getByTestId('sideMenu');
+    expect(modal).toHaveProp('role', 'dialog');
+    expect(modal).toHaveProp('aria-modal', true);
+    expect(modal).toHaveProp('aria-label', t('menu_title'));
+    expect(modal).toHaveProp('accessibilityViewIsModal', true);
+    expect(within(modal).getByTestId('drawer.signOut')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('drawer')).toHaveLength(1);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })),
+    );
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('beside the page at a desk, is part of the page: reachable, not a modal', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DeskMenuColumn />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('sideMenu')).toBeNull();
+    expect(screen.getByTestId('drawer')).not.toHaveProp('aria-modal');
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
-    expect(pageSetAside).toBe(false);
   });
 });
 
-describe('MenuOnceOpened', () => {
-  it('draws nothing until the menu first opens, then keeps the menu while it closes again', async () => {
-    const menu = (isOpen: boolean) => (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MenuOnceOpened closeMenu={() => undefined} isOpen={isOpen} />
-      </SafeAreaProvider>
-    );
-    const view = await render(menu(false));
-    expect(view.queryByTestId('drawer.signOut', { includeHiddenElements: true })).toBeNull();
-    await view.rerender(menu(true));
-    expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
-    await view.rerender(menu(false));
-    expect(view.getByTestId('drawer.signOut', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it('draws a permanent menu at once', async () => {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MenuOnceOpened closeMenu={() => undefined} isOpen={false} permanent />
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByTestId('drawer.signOut')).toBeOnTheScreen();
+describe('menuWidth', () => {
+  it.each([
+    [390, 334],
+    [320, 264],
+    [800, 360],
+    [40, 0],
+  ])('at %i wide leaves the page a strip: %i', (width, expected) => {
+    expect(menuWidth(width)).toBe(expected);
   });
 });

@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { DialogSurface, showDialog, useDialogChoice, type DialogHandle } from '@/shell/frame/dialog';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { goNamed } from '@/shell/navigation/navigation';
+import { visitNamed } from '@/shell/navigation/navigation';
 import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
 import { useShared } from '@/ui/useShared';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
-import { domNode, requestHeadingFocus, setInert, setMenuOpen, useFocusScope } from '@/ui/useFocusScope';
+import { isDeskLayout } from '@/ui/useDeskLayout';
+import { requestHeadingFocus } from '@/ui/useFocusScope';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -21,17 +23,56 @@ export type DrawerUser = MenuUser;
 export const LOGOUT_DIALOG = 'logout';
 
 export interface CustomDrawerProps {
-  /** Closes the menu. */
+  /** Closes the menu; the column beside the page at a desk has nothing to close. */
   readonly closeMenu: () => void;
-  /** Whether the menu is out; while it is in, nothing in it can be reached. */
-  readonly isOpen?: boolean;
-  /** Always out beside the page (a desk-sized window): part of the page then, not a modal over it. */
-  readonly permanent?: boolean;
 }
 
-/** Whether a drawer navigator's state has its menu out. */
-export function isDrawerOpen(state: { readonly history?: readonly unknown[] } | undefined): boolean {
-  return (state?.history ?? []).some((entry) => (entry as { type?: unknown }).type === 'drawer');
+/** The menu's width: the page keeps a strip beside it, as a phone's side menu does. */
+export function menuWidth(windowWidth: number): number {
+  return Math.max(Math.min(windowWidth - 56, 360), 0);
+}
+
+const SIDE_MENU = 'sideMenu';
+
+let sideMenu: DialogHandle<void> | undefined;
+
+/** Opens the side menu over the page (below the desk width): a named modal on the overlay layer. */
+export function openSideMenu(): void {
+  sideMenu = showDialog((close) => <SideMenu close={() => close()} />, { placement: 'free', key: SIDE_MENU });
+}
+
+/** Closes the side menu, if it is open: the screens it belongs to are gone (signed out). */
+export function closeSideMenu(): void {
+  sideMenu?.close();
+  sideMenu = undefined;
+}
+
+function SideMenu({ close }: { readonly close: () => void }): ReactElement {
+  const { width } = useWindowDimensions();
+  const desk = isDeskLayout(width);
+  // Widened to a desk, the column beside the page takes over.
+  useEffect(() => {
+    if (desk) close();
+  }, [desk, close]);
+  return (
+    <DialogSurface
+      name={t('menu_title')}
+      style={[styles.modal, { width: menuWidth(width) }]}
+      testID="sideMenu"
+    >
+      <CustomDrawer closeMenu={close} />
+    </DialogSurface>
+  );
+}
+
+/** The side menu beside the page at a desk: part of the page, not a modal over it. */
+export function DeskMenuColumn(): ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.column, { width: menuWidth(width) }]}>
+      <CustomDrawer closeMenu={() => undefined} />
+    </View>
+  );
 }
 
 /** The menu entries in order; the team entry only for a supervisor. */
@@ -46,38 +87,15 @@ export function drawerEntries(isAdmin: boolean): readonly AppScreen[] {
   ];
 }
 
-/** The side menu from its first opening on: the first screen is drawn without a menu nobody sees yet. */
-export function MenuOnceOpened(props: CustomDrawerProps): ReactElement | null {
-  const [opened, setOpened] = useState(props.isOpen ?? true);
-  if ((props.isOpen || props.permanent) && !opened) setOpened(true);
-  return opened ? <CustomDrawer {...props} /> : null;
-}
-
 /** The side menu: logo, name card, the main screens and signing out. */
-export function CustomDrawer({
-  closeMenu,
-  isOpen = true,
-  permanent = false,
-}: CustomDrawerProps): ReactElement {
+export function CustomDrawer({ closeMenu }: CustomDrawerProps): ReactElement {
   const insets = useSafeAreaInsets();
   const user = useShared(() => featureRegistry.menuUser());
   const teamLeaveRequestCount = useShared((values) => values.teamLeaveRequestCount);
-  const root = useRef<ComponentRef<typeof View>>(null);
   const movedAway = useRef(false);
-  const reachable = isOpen || permanent;
-  const modal = isOpen && !permanent;
-  useEffect(() => {
-    setInert(domNode(root), !reachable);
-    setMenuOpen(modal);
-    if (reachable) movedAway.current = false;
-  }, [reachable, modal]);
-  useEffect(() => () => setMenuOpen(false), []);
-  // While open the menu is modal: focus starts on its first entry and Tab stays in it; Escape closes it
-  // and gives focus back to the button that opened it, unless an entry moved to another screen.
-  useFocusScope(root, modal, {
-    onEscape: closeMenu,
-    returnFocus: () => (movedAway.current ? false : undefined),
-  });
+  // Over the page the menu is a modal: focus starts on its first entry and Tab stays in it; Escape
+  // closes it and gives focus back to the button that opened it, unless an entry moved to another screen.
+  useDialogChoice({ movedOn: () => movedAway.current });
   const open = (screen: AppScreen) => {
     const opener = featureRegistry.screenOpener(screen.name);
     if (opener) {
@@ -87,17 +105,10 @@ export function CustomDrawer({
     }
     movedAway.current = true;
     requestHeadingFocus();
-    closeMenu();
-    goNamed(screen);
+    void visitNamed(screen).then(closeMenu);
   };
   return (
-    <View
-      ref={root}
-      style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      aria-hidden={!reachable}
-      accessibilityViewIsModal={modal}
-      testID="drawer"
-    >
+    <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer">
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image
           source={require('@assets/images/login-page-logo-1.png')}
@@ -169,6 +180,15 @@ function entryLabel(screen: AppScreen, teamLeaveRequestCount: number): string {
 }
 
 const styles = StyleSheet.create({
+  modal: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    maxHeight: '100%',
+    borderRadius: 0,
+  },
+  column: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: 'rgba(0, 0, 0, 0.12)' },
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingVertical: 16 },
   logo: { width: 45, height: 45, marginLeft: 16, marginBottom: 16, resizeMode: 'contain' },

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from '@/core/text/Text';
-import { PaperProvider } from 'react-native-paper';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
@@ -31,7 +30,7 @@ function Listener(): null {
 async function renderFrame(screenOfFrame: AppScreen, status?: AppBarActionButtonStatus): Promise<void> {
   function Route(): ReactElement {
     return (
-      <PaperProvider>
+      <>
         <ActionButtonScope>
           <Listener />
           <CustomScaffold showAppBar showMenu={false} screen={screenOfFrame} actionButtonStatus={status}>
@@ -40,7 +39,7 @@ async function renderFrame(screenOfFrame: AppScreen, status?: AppBarActionButton
         </ActionButtonScope>
         {/* The add drop-down opens on the app-wide overlay. */}
         <OverlayRoot />
-      </PaperProvider>
+      </>
     );
   }
   await renderRouter({ index: Route }, { initialUrl: '/' });

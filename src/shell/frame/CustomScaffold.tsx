@@ -1,8 +1,7 @@
 import type { EnumMember } from '@/core/record/EnumMember';
-import { router, useCanGoBack, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import { router, useCanGoBack, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/text/Text';
@@ -18,10 +17,12 @@ import { Open, OpenCloseInvoke, PureInvoke } from '@/ui/ActionButtonBloc';
 import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { DeskColumn } from '@/ui/DeskColumn';
+import { Spinner } from '@/ui/Spinner';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useDeskLayout } from '@/ui/useDeskLayout';
 import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
-import { domNode, setInert, takeHeadingFocusRequest, useMenuOpen } from '@/ui/useFocusScope';
+import { domNode, takeHeadingFocusRequest } from '@/ui/useFocusScope';
+import { openSideMenu } from '@/shell/frame/CustomDrawer';
 import { useOnline } from '@/ui/useOnline';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
@@ -50,21 +51,6 @@ const dismissKeyboardOnTap =
 
 const FOCUS_CHECK_MS = 50;
 
-interface NavigationLike {
-  getState(): { type?: string } | undefined;
-  getParent(): NavigationLike | undefined;
-  setOptions(options: object): void;
-  dispatch(action: { type: string }): void;
-}
-
-/** The drawer navigator above the calling screen, if any. */
-function findDrawer(navigation: NavigationLike | undefined): NavigationLike | undefined {
-  for (let nav = navigation; nav; nav = nav.getParent()) {
-    if (nav.getState()?.type === 'drawer') return nav;
-  }
-  return undefined;
-}
-
 /**
  * The common frame of every screen: the app bar with its title and action button, and the side menu.
  * One form for every kind: `showAppBar` and `showMenu` pick it (app bar with menu, app bar without menu,
@@ -74,27 +60,15 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactElement {
   const { showAppBar, showMenu, screen, children, bottom, actionButtonStatus, supplementaryData } = props;
   const showActionButton = props.showActionButton ?? true;
   const withMenu = showAppBar && showMenu;
-  const navigation = useNavigation() as unknown as NavigationLike | undefined;
   const online = useOnline();
-  // While the menu is open the page under it is out of reach of Tab and the screen reader.
-  const menuOpen = useMenuOpen();
-  const page = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => setInert(domNode(page), menuOpen), [menuOpen]);
-
-  // Only a frame with the menu lets the menu be swiped open; in the browser a drag is the pages' own.
-  useFocusEffect(
-    useCallback(() => {
-      findDrawer(navigation)?.setOptions({ swipeEnabled: withMenu && Platform.OS !== 'web' });
-    }, [navigation, withMenu]),
-  );
 
   return (
-    <View ref={page} style={styles.page} testID={`${screen.name}.frame`}>
+    <View style={styles.page} testID={`${screen.name}.frame`}>
       {showAppBar && (
         <AppBar
           screen={screen}
           withMenu={withMenu}
-          onOpenMenu={() => navigation?.dispatch({ type: 'OPEN_DRAWER' })}
+          onOpenMenu={openSideMenu}
           actionButtonStatus={actionButtonStatus}
           supplementaryData={supplementaryData}
           showActionButton={showActionButton}
@@ -227,11 +201,7 @@ function StatusTextButton(
   if (props.status === AppBarActionButtonStatus.loading) {
     return (
       <View style={styles.textButton} testID="appBar.actionLoading">
-        <ActivityIndicator
-          size={18}
-          color={CustomAppColor.darkGrey}
-          accessibilityLabel={t('load_in_progress_title')}
-        />
+        <Spinner size={18} color={CustomAppColor.darkGrey} accessibilityLabel={t('load_in_progress_title')} />
       </View>
     );
   }

@@ -27,6 +27,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { Button, type ButtonMode } from '@/ui/Button';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { tabbableIn, useFocusScope } from '@/ui/useFocusScope';
@@ -132,6 +133,8 @@ export function showDialog<T = void>(
 export interface DialogChoice {
   readonly cancel?: () => void;
   readonly initialFocusTestID?: string;
+  /** Whether the answer moved on to another screen, whose heading then takes the focus, not the opener. */
+  readonly movedOn?: () => boolean;
 }
 
 const DialogChoiceContext = createContext<((choice: DialogChoice) => void) | undefined>(undefined);
@@ -214,7 +217,7 @@ function DialogLayer({
       if (escapeDismissible) dismiss();
     },
     onKeyDown: arrowKeys ? moveAmongChoices : undefined,
-    returnFocus: () => opener,
+    returnFocus: () => (choice.current.movedOn?.() ? false : opener),
   });
   // The phone's back key: the newest listener is asked first, so the top dialog answers it. Subscribed
   // once, so that a dialog under another one never becomes the newest by drawing again.
@@ -352,16 +355,18 @@ export function DialogForm({ name, testID, onClose, onConfirm, children }: Dialo
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.formButtons}>
-          <DialogButton
+          <Button
             label={t('cancel_title')}
             mode="outlined"
             onPress={onClose}
+            style={styles.action}
             testID={`${testID}.cancel`}
           />
-          <DialogButton
+          <Button
             label={t('confirm_title')}
             mode="contained"
             onPress={onConfirm}
+            style={styles.action}
             testID={`${testID}.confirm`}
           />
         </View>
@@ -401,61 +406,6 @@ export function DialogTextField({ lines, multiline, style, ...props }: DialogTex
   );
 }
 
-export type DialogButtonMode = 'text' | 'outlined' | 'contained';
-
-export interface DialogButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly mode?: DialogButtonMode;
-  /** The label's colour; black on text and outlined buttons, white on contained ones. */
-  readonly textColor?: string;
-  /** The fill of a contained button and the border of an outlined one; the brand colour by default. */
-  readonly color?: string;
-  readonly labelStyle?: StyleProp<TextStyle>;
-  readonly disabled?: boolean;
-  readonly testID?: string;
-}
-
-/** A dialog's button: at least 44 high, its label following the system text size. */
-export function DialogButton({
-  label,
-  onPress,
-  mode = 'text',
-  textColor,
-  color = CustomAppColor.branding,
-  labelStyle,
-  disabled = false,
-  testID,
-}: DialogButtonProps): ReactElement {
-  const scale = useScreenScale();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      style={({ pressed }) => [
-        styles.button,
-        mode === 'outlined' && { borderWidth: 1, borderColor: color },
-        mode === 'contained' && { backgroundColor: color },
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
-      testID={testID}
-    >
-      <Text
-        style={[
-          styles.buttonLabel,
-          { fontSize: scale.sp(14), color: textColor ?? (mode === 'contained' ? '#FFFFFF' : '#000000') },
-          labelStyle,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 export interface DialogAction {
   readonly label: string;
   /**
@@ -465,7 +415,7 @@ export interface DialogAction {
   readonly onPress: () => void | Promise<unknown>;
   readonly textColor?: string;
   readonly labelStyle?: StyleProp<TextStyle>;
-  readonly mode?: DialogButtonMode;
+  readonly mode?: ButtonMode;
   readonly testID?: string;
   /** The safe choice: focused when the dialog opens, and what Escape does. */
   readonly isCancel?: boolean;
@@ -540,7 +490,7 @@ export function AlertDialog({
       </ScrollView>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <DialogButton
+          <Button
             key={action.label}
             label={action.label}
             onPress={() => press(action)}
@@ -548,6 +498,7 @@ export function AlertDialog({
             textColor={action.textColor}
             labelStyle={action.labelStyle}
             disabled={busy}
+            style={styles.action}
             testID={action.testID}
           />
         ))}
@@ -580,17 +531,8 @@ const styles = StyleSheet.create({
   contentInner: { paddingHorizontal: 24, paddingBottom: 8 },
   contentText: { color: 'rgba(0, 0, 0, 0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    marginLeft: 8,
-    marginVertical: 2,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontWeight: '500', textAlign: 'center' },
+  // Dialog buttons sit side by side at the end, wrapping under each other at large text.
+  action: { marginLeft: 8, marginVertical: 2 },
   form: { borderRadius: 10, overflow: 'hidden', maxWidth: 420 },
   formInner: { flexShrink: 1 },
   formHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
@@ -612,6 +554,4 @@ const styles = StyleSheet.create({
     borderBottomColor: CustomAppColor.branding,
     paddingVertical: 8,
   },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.5 },
 });

@@ -54,3 +54,80 @@ export function goNamed(screen: AppScreen, navigation: NamedNavigation = {}): vo
 export function pushNamed(screen: AppScreen, navigation: NamedNavigation = {}): void {
   router.push(hrefFor(screen, navigation));
 }
+
+/** The part of a navigation state `visitNamed` reads and rewrites. */
+interface StackState {
+  readonly key: string;
+  readonly index: number;
+  readonly routes: readonly { readonly key: string; readonly name: string; readonly state?: unknown }[];
+}
+
+interface NavigationContainer {
+  getRootState(): unknown;
+  dispatch(action: object): void;
+  isReady(): boolean;
+  addListener(event: 'state', listener: () => void): () => void;
+}
+
+let container: NavigationContainer | undefined;
+
+/** The root object hands over the navigation container, so that a menu move can tidy the stack. */
+export function attachNavigationContainer(ref: NavigationContainer): void {
+  container = ref;
+}
+
+/** The navigator, along the focused routes, whose focused route is named `name`. */
+function stackShowing(name: string): StackState | undefined {
+  if (!container?.isReady()) return undefined;
+  for (let at = container.getRootState() as Partial<StackState> | undefined; at?.routes;) {
+    const focused = at.routes[at.index ?? at.routes.length - 1];
+    if (!focused) return undefined;
+    if (focused.name === name && at.key !== undefined) return at as StackState;
+    at = focused.state as Partial<StackState> | undefined;
+  }
+  return undefined;
+}
+
+/** Takes the earlier visits of the focused route `name` out of its stack. */
+function dropEarlierVisits(stack: StackState, name: string): void {
+  const top = stack.routes[stack.index];
+  const routes = stack.routes.filter((route, at) => at > stack.index || route.name !== name || route === top);
+  if (!top || routes.length === stack.routes.length) return;
+  container?.dispatch({
+    type: 'RESET',
+    payload: { ...stack, routes, index: routes.indexOf(top) },
+    target: stack.key,
+  });
+}
+
+/**
+ * Goes to the main screen `screen` from the side menu: a fresh copy of it on top, so that back goes
+ * through the screens visited, each once (an earlier visit leaves the stack, with its state). Resolves
+ * once the new screen is in place (at once when there is nowhere to go), so that the menu can stay over
+ * the page until then rather than uncover the screen being left.
+ */
+export function visitNamed(screen: AppScreen): Promise<void> {
+  const name = screen.location.split('/')[1] ?? '';
+  const showing = stackShowing(name);
+  // On screen already, with nothing opened over it: there is nowhere to go.
+  const nested = showing?.routes[showing.index]?.state as Partial<StackState> | undefined;
+  if (showing && (nested?.index ?? 0) === 0) return Promise.resolve();
+  const landed = () => {
+    const stack = stackShowing(name);
+    if (stack) dropEarlierVisits(stack, name);
+  };
+  const before = container?.getRootState();
+  router.push(hrefFor(screen, {}));
+  if (!container || container.getRootState() !== before) {
+    landed();
+    return Promise.resolve();
+  }
+  // The router queues the push; it lands with the next state.
+  return new Promise((resolve) => {
+    const stop = container?.addListener('state', () => {
+      stop?.();
+      landed();
+      resolve();
+    });
+  });
+}

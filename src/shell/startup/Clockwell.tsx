@@ -2,22 +2,21 @@ import { Slot, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, t, useLanguage } from '@/core/i18n';
 import { platform } from '@/platform';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { Spinner } from '@/ui/Spinner';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
+import { attachNavigationContainer } from '@/shell/navigation/navigation';
 import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
-import { clockwellTheme } from '@/ui/theme';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { logger } from '@/core/log/logger';
-import { GestureRoot } from '@/shell/startup/GestureRoot';
 
 platform.launch.keepSplash();
 
@@ -76,31 +75,29 @@ export function Clockwell({ prefetchScreens }: { readonly prefetchScreens?: () =
   }, [language]);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={clockwellTheme}>
-            <StatusBar style="dark" />
-            {startup.phase === 'ready' ? (
-              <>
-                <NavigatorLogFeed />
-                <SignInRedirect />
-                {/* A new language draws every screen again; the navigation state lives above, so the
-                    stack and the signed-in user stay as they are. */}
-                <BelowOverlays key={language}>
-                  <Slot />
-                </BelowOverlays>
-              </>
-            ) : startup.phase === 'starting' ? (
-              <Splash />
-            ) : (
-              <StartupFailed onRetry={retry} />
-            )}
-            <OverlayRoot />
-          </PaperProvider>
+          <StatusBar style="dark" />
+          {startup.phase === 'ready' ? (
+            <>
+              <NavigatorLogFeed />
+              <SignInRedirect />
+              {/* A new language draws every screen again; the navigation state lives above, so the
+                  stack and the signed-in user stay as they are. */}
+              <BelowOverlays key={language}>
+                <Slot />
+              </BelowOverlays>
+            </>
+          ) : startup.phase === 'starting' ? (
+            <Splash />
+          ) : (
+            <StartupFailed onRetry={retry} />
+          )}
+          <OverlayRoot />
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
@@ -119,6 +116,7 @@ function NavigatorLogFeed(): null {
   const container = useNavigationContainerRef();
   useEffect(() => {
     CustomNavObserver.attach(container);
+    attachNavigationContainer(container);
   }, [container]);
   return null;
 }
@@ -126,11 +124,7 @@ function NavigatorLogFeed(): null {
 function Splash(): ReactElement {
   return (
     <View style={styles.centered} testID="startup.splash">
-      <ActivityIndicator
-        color={CustomAppColor.branding}
-        size="large"
-        accessibilityLabel={t('load_in_progress_title')}
-      />
+      <Spinner size="large" accessibilityLabel={t('load_in_progress_title')} />
     </View>
   );
 }

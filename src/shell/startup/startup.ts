@@ -2,7 +2,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { appLanguage } from '@/config/appLanguage';
 import { platform } from '@/platform';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
-import { ROBOTO } from '@/ui/theme';
+import { ROBOTO } from '@/core/text/Text';
 
 let running: Promise<void> | undefined;
 let finished = false;

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { CustomAppColor } from '@/ui/CustomAppColor';
+import { Spinner } from '@/ui/Spinner';
 import { overlayHost, type OverlayHandle } from '@/shell/frame/overlay/overlayHost';
 
 let current: OverlayHandle | undefined;
@@ -18,7 +17,7 @@ function LoadingView({ text }: { readonly text: string }): ReactElement {
       accessibilityLabel={text}
     >
       <View style={styles.box}>
-        <ActivityIndicator color={CustomAppColor.branding} size="large" aria-hidden />
+        <Spinner size="large" />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -1,9 +1,9 @@
 import { type ComponentRef, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Text, webFontScale } from '@/core/text/Text';
+import { Text } from '@/core/text/Text';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { domNode, focusSoon } from '@/ui/useFocusScope';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -42,9 +42,6 @@ export function PickerDialog({
     );
     return () => clearTimeout(timer);
   }, [initialFocusTestID]);
-  // Paper draws its button labels in fixed pixels in the browser; they follow the text size here.
-  const textScale = Platform.OS === 'web' ? webFontScale() : 1;
-  const labelSize = { fontSize: 14 * textScale, lineHeight: 20 * textScale };
   return (
     <View
       ref={box}
@@ -77,25 +74,19 @@ export function PickerDialog({
       </ScrollView>
       <View style={styles.actions}>
         <Button
+          label={t('cancel_title')}
           onPress={onCancel}
           textColor={CustomAppColor.darkGrey}
-          labelStyle={labelSize}
           style={styles.action}
-          contentStyle={styles.actionContent}
           testID={`${testID}.cancel`}
-        >
-          {t('cancel_title')}
-        </Button>
+        />
         <Button
+          label={t('confirm_title')}
           onPress={onConfirm}
           textColor="#000000"
-          labelStyle={labelSize}
           style={styles.action}
-          contentStyle={styles.actionContent}
           testID={`${testID}.confirm`}
-        >
-          {t('confirm_title')}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -119,6 +110,5 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   bodyInner: { paddingHorizontal: 12, paddingBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
-  action: { minHeight: 44, minWidth: 64, justifyContent: 'center', marginLeft: 8 },
-  actionContent: { minHeight: 44 },
+  action: { marginLeft: 8 },
 });
