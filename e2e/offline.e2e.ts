@@ -271,8 +271,12 @@ async function visitKeptScreens(page: Page): Promise<Map<string, string>> {
   return labels;
 }
 
-const answered = async (request: string) =>
-  (await requestLog({ pathPrefix: request })).filter((r) => r.status === 200).length;
+/** The screen's own reads: the leave screen's list, not the rejected requests it asks for beside it. */
+const ownReads = async (request: string) =>
+  (await requestLog({ pathPrefix: request })).filter(
+    (r) => (r.query as { statuses?: string } | undefined)?.statuses !== 'REJECTED',
+  );
+const answered = async (request: string) => (await ownReads(request)).filter((r) => r.status === 200).length;
 
 test('reloaded and offline, the leave list, attendance and access log show their copies at once, undisturbed; back online each refreshes once', async ({
   page,
@@ -307,7 +311,7 @@ test('reloaded and offline, the leave list, attendance and access log show their
     await expect.poll(() => answered(screen.request), { timeout: 20_000 }).toBe(1);
     await expect(page.getByTestId(`${screen.item}.updated`)).toHaveCount(0, { timeout: 20_000 });
     await page.waitForTimeout(1_500);
-    expect(await requestLog({ pathPrefix: screen.request })).toHaveLength(1);
+    expect(await ownReads(screen.request)).toHaveLength(1);
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
     await context.setOffline(true);
   }

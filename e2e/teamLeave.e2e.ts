@@ -66,7 +66,7 @@ async function openTeamScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
   await page.getByTestId('appBar.menu').click();
   await page.getByTestId('drawer.item.teamLeaveRequest').click();
-  await expect(page.getByTestId('appBar.title')).toHaveText('Team Leave Requests');
+  await expect(page.getByTestId('appBar.title').filter({ visible: true })).toHaveText('Team Leave Requests');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 }
 
