@@ -106,8 +106,8 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
   const fetchedBefore = (await requestLog({ pathPrefix: dashboardPath })).length;
   await page.getByTestId('dashboard.todayAccess.more').click();
   await expect(page).toHaveURL(/\/accessLog\?isPush=yes$/);
-  await expect(page.getByTestId('appBar.back')).toBeVisible();
-  await page.getByTestId('appBar.back').click();
+  await expect(page.getByTestId('appBar.back').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('appBar.back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   // Back from the log it opened on top, the dashboard is as it was: no new fetch.
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
@@ -233,7 +233,7 @@ test("the menu counts Sam's waiting team requests and cancellation requests", as
       async () => (await requestLog({ pathPrefix: `/api_v2/secure/leave/${sam.id}/cancel/requests` })).length,
     )
     .toBeGreaterThan(0);
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(String(expected));
 });
 

@@ -30,7 +30,7 @@ async function samsTeamScreen(browser: Browser, tab: 'approvals' | 'cancellation
   await page.goto('/');
   await signInAs(page, 'sam');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await page.getByTestId('drawer.item.teamLeaveRequest').click();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   if (tab === 'cancellations') await page.getByTestId('teamLeaveRequest.tab.cancellations').click();

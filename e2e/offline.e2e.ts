@@ -274,7 +274,7 @@ async function visitKeptScreens(page: Page): Promise<Map<string, string>> {
 /** The screen's own reads: the leave screen's list, not the rejected requests it asks for beside it. */
 const ownReads = async (request: string) =>
   (await requestLog({ pathPrefix: request })).filter(
-    (r) => (r.query as { statuses?: string } | undefined)?.statuses !== 'REJECTED',
+    (r) => (r.query as { status?: string } | undefined)?.status !== 'REJECTED',
   );
 const answered = async (request: string) => (await ownReads(request)).filter((r) => r.status === 200).length;
 

@@ -64,7 +64,7 @@ async function openTeamScreen(page: Page): Promise<void> {
   await page.goto('/');
   await signInAs(page, 'sam');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await page.getByTestId('drawer.item.teamLeaveRequest').click();
   await expect(page.getByTestId('appBar.title').filter({ visible: true })).toHaveText('Team Leave Requests');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
@@ -92,7 +92,7 @@ test('the two tabs show the team waiting applications and cancellation requests;
   await page.goto('/');
   await signInAs(page, 'sam');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(
     String(applications.length + cancellations.length),
   );
@@ -262,7 +262,7 @@ test("approving and rejecting a cancellation request each leave the list and cha
   expect((await annLeave(baseURL!, annRequest))?.status).toBe('CANCELLED');
 
   // The menu's counter follows the refresh.
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(
     String((await teamApplications(baseURL!)).length + cancellations.length - 1),
   );
@@ -309,7 +309,7 @@ test("signed in as Ann, the team screen's address shows no team data", async ({ 
   await page.goto('/');
   await signInAs(page, 'ann');
   await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer.item.leave')).toBeVisible();
   await expect(page.getByTestId('drawer.item.teamLeaveRequest')).toHaveCount(0);
 
