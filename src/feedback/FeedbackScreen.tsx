@@ -22,6 +22,7 @@ import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -93,7 +94,13 @@ export function FeedbackScreen(): ReactElement {
   const preview = picture && previewSize(picture, pageWidth);
 
   return (
-    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.feedback} actionButtonStatus={status}>
+    <CustomScaffold
+      showAppBar
+      showMenu={false}
+      screen={AppScreen.feedback}
+      action={<AppBarButton label={t('send_title')} press="pure" followsStatus />}
+      actionButtonStatus={status}
+    >
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"

@@ -43,6 +43,7 @@ import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { HintsAlertMessage } from '@/shell/frame/hintsAlertMessage';
@@ -151,6 +152,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
       showMenu={false}
       screen={AppScreen.leaveForm}
       supplementaryData={props.modalType}
+      action={<AppBarButton label={t('submit_title')} color={CustomAppColor.darkOrange} press="pure" />}
     >
       <ScrollView
         contentContainerStyle={styles.page}

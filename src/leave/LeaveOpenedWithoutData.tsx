@@ -23,7 +23,6 @@ export function LeaveOpenedWithoutData({
       showMenu={false}
       screen={screen}
       supplementaryData={supplementaryData}
-      showActionButton={false}
     >
       <NoDataScreen message={t('leave_open_from_list_msg')} testID={`${screen.name}.withoutData`} />
     </CustomScaffold>

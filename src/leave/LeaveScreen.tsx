@@ -29,6 +29,7 @@ import {
 import { LeaveType } from '@/leave/LeaveType';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { oldestTime } from '@/ui/oldestTime';
@@ -138,7 +139,7 @@ export function LeaveScreen(): ReactElement {
 
   const refresh = () => bloc.add(new RefreshData());
   return (
-    <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
+    <CustomScaffold showAppBar showMenu screen={AppScreen.leave} action={<LeaveTypeMenuButton />}>
       <ScreenFreshness
         screen={AppScreen.leave}
         updatedAt={line.updatedAt}
