@@ -77,7 +77,8 @@ test("Ann's leave screen: the latest balances, what each row offers, the sick-le
   // names the row.
   const toggle = shown(page, `leave.row.${askedToCancel}.toggle`);
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await expect(toggle).toHaveAccessibleName(new RegExp(`, ${text('leave_cancel_requested_label')}$`));
+  // An approved leave asked to be cancelled says so in its status.
+  await expect(toggle).toHaveAccessibleName(new RegExp(`, ${text('leave_status_cancel_requested_title')}$`));
   const rowTitle = (await shown(page, `leave.row.${askedToCancel}.title`).textContent())!;
   await expect(shown(page, `leave.row.${askedToCancel}.more`)).toHaveAccessibleName(
     new RegExp(`^${text('more')}: ${rowTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
