@@ -18,12 +18,7 @@ export function LeaveOpenedWithoutData({
   readonly supplementaryData?: EnumMember;
 }): ReactElement {
   return (
-    <CustomScaffold
-      showAppBar
-      showMenu={false}
-      screen={screen}
-      supplementaryData={supplementaryData}
-    >
+    <CustomScaffold showAppBar showMenu={false} screen={screen} supplementaryData={supplementaryData}>
       <NoDataScreen message={t('leave_open_from_list_msg')} testID={`${screen.name}.withoutData`} />
     </CustomScaffold>
   );

@@ -12,7 +12,8 @@ import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
 import { LeaveListFilter, type LeaveListView } from '@/leave/LeaveListFilter';
 import { LeaveModalType } from '@/leave/LeaveModalType';
-import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
+import { LeaveRecordListTile } from '@/leave/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import {
   CancelLeave,
