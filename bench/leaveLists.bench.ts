@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 
-import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
+import { LeaveRecordListTile } from '@/leave/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';

@@ -31,7 +31,7 @@ export const FEATURES: readonly Feature[] = [
 
 /**
  * The one composition root: installs the frame's alert and every feature's hooks (logout clearing,
- * start-up steps, app-bar actions, dialogs, panel refresh, the headless task and the panel's drawing).
+ * start-up steps, screen titles and openers, dialogs, panel refresh, the headless task and the panel's drawing).
  * Every entry point calls it as the bundle loads: the app, the headless background task, the panel's
  * drawing. Installing twice changes nothing.
  */

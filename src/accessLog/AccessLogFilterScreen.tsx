@@ -15,6 +15,7 @@ import { confirmedRange, type FilterRange, selectEnd, selectStart } from '@/acce
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showDatePicker } from '@/shell/frame/picker/DatePicker';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
@@ -108,7 +109,12 @@ export function AccessLogFilterScreen({ accessLogScreenBloc }: AccessLogFilterSc
   });
 
   return (
-    <CustomScaffold showAppBar showMenu={false} screen={AppScreen.accessLogFilter}>
+    <CustomScaffold
+      showAppBar
+      showMenu={false}
+      screen={AppScreen.accessLogFilter}
+      action={<AppBarButton label={t('search_title')} press="pure" />}
+    >
       <ScrollView contentContainerStyle={styles.content} testID="accessLogFilter.page">
         <Text style={[styles.heading, { fontSize: scale.sp(14) }]} accessibilityRole="header" aria-level={2}>
           {t('refined_by_title')}

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from '@/core/text/Text';
 
 import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import type { AccessLogModel } from '@/accessLog/AccessLogModel';
+import { AccessLogRowView } from '@/accessLog/AccessLogPagedList';
+import { appendAccessLogRows } from '@/accessLog/accessLogRows';
 import { t } from '@/core/i18n';
-import { calendarDay, getAccessDateString } from '@/ui/getAccessDateString';
+import { getAccessDateString } from '@/ui/getAccessDateString';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
-import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface AccessLogListProps {
   /** The day the section is about; its heading says "Today's access" for the current day. */
@@ -18,8 +17,9 @@ export interface AccessLogListProps {
 }
 
 /**
- * Door accesses under the heading of their day. A full list (no "more") puts a date heading before each
- * new day and shows seconds; the short list under "more" has neither, and says so when it is empty.
+ * Door accesses under the heading of their day. A full list (no "more") is the access log's rows: a date
+ * heading before each new day, and seconds; the short list under "more" has neither, and says so when it
+ * is empty.
  */
 export function AccessLogList({
   date,
@@ -27,47 +27,44 @@ export function AccessLogList({
   onMore,
   testID = 'accessLog.list',
 }: AccessLogListProps): ReactElement {
-  const scale = useScreenScale();
-  const withMore = onMore !== undefined;
+  const label = getAccessDateString(date, true);
+  if (onMore === undefined) {
+    // Each entry is one item of the list, with the heading of the day it starts.
+    const rows = appendAccessLogRows([], accessLogs);
+    const items = rows.flatMap((row, i) => {
+      const before = rows[i - 1];
+      return row.kind === 'entry' ? [{ entry: row, day: before?.kind === 'day' ? before : undefined }] : [];
+    });
+    return (
+      <ListViewWithLabel
+        label={label}
+        items={items}
+        testID={testID}
+        renderItem={({ entry, day }) => (
+          <>
+            {day && <AccessLogRowView row={day} testID={testID} />}
+            <AccessLogRowView row={entry} testID={testID} />
+          </>
+        )}
+      />
+    );
+  }
   return (
     <ListViewWithLabel
-      label={getAccessDateString(date, true)}
+      label={label}
       items={accessLogs}
       onMore={onMore}
-      emptyText={withMore ? t('cannot_find_access_log_msg') : undefined}
+      emptyText={t('cannot_find_access_log_msg')}
       testID={testID}
-      renderItem={(item, i, items) => {
-        const previous = items[i - 1];
-        const startsGroup =
-          !withMore &&
-          (previous === undefined || calendarDay(item.accessTime) !== calendarDay(previous.accessTime));
-        return (
-          <>
-            {startsGroup && (
-              <Text style={[styles.dayHeading, { fontSize: scale.sp(14) }]} testID={`${testID}.day.${i}`}>
-                {getAccessDateString(item.accessTime, false)}
-              </Text>
-            )}
-            <AccessLogListTile
-              accessLogModel={item}
-              showSeconds={!withMore}
-              topBorder={startsGroup || i === 0}
-              bottomBorder={i === items.length - 1}
-              testID={`${testID}.item.${i}`}
-            />
-          </>
-        );
-      }}
+      renderItem={(item, i, items) => (
+        <AccessLogListTile
+          accessLogModel={item}
+          showSeconds={false}
+          topBorder={i === 0}
+          bottomBorder={i === items.length - 1}
+          testID={`${testID}.item.${i}`}
+        />
+      )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  dayHeading: {
-    color: '#000000',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-    textAlign: 'left',
-  },
-});

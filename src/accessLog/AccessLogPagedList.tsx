@@ -39,7 +39,7 @@ export function AccessLogPagedList({
   // The same function for every page, so that a page appended draws only its own rows (and the row
   // that was last), not every row on screen again.
   const renderItem = useCallback(
-    ({ item }: { item: AccessLogRow }) => <Row row={item} testID={testID} />,
+    ({ item }: { item: AccessLogRow }) => <AccessLogRowView row={item} testID={testID} />,
     [testID],
   );
 
@@ -60,7 +60,14 @@ export function AccessLogPagedList({
   );
 }
 
-const Row = memo(function Row({ row, testID }: { readonly row: AccessLogRow; readonly testID: string }) {
+/** One row of a full access log: a day's heading, or an entry with seconds. */
+export const AccessLogRowView = memo(function AccessLogRowView({
+  row,
+  testID,
+}: {
+  readonly row: AccessLogRow;
+  readonly testID: string;
+}) {
   const scale = useScreenScale();
   return row.kind === 'day' ? (
     <Text

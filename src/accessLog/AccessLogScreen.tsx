@@ -22,6 +22,7 @@ import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
@@ -192,7 +193,12 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   );
 
   return (
-    <CustomScaffold showAppBar showMenu={!isPush} screen={AppScreen.accessLog}>
+    <CustomScaffold
+      showAppBar
+      showMenu={!isPush}
+      screen={AppScreen.accessLog}
+      action={<AppBarButton icon="search" label={t('search_title')} press="pure" />}
+    >
       <ScreenFreshness
         screen={AppScreen.accessLog}
         updatedAt={line.updatedAt}

@@ -23,6 +23,7 @@ import { t } from '@/core/i18n';
 import { formatSkeleton } from '@/core/time/patterns';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
@@ -133,7 +134,7 @@ export function AttendanceScreen(): ReactElement {
     [bloc],
   );
   return (
-    <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance}>
+    <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance} action={<AttendanceAppBarActions />}>
       <ScreenFreshness
         screen={AppScreen.myAttendance}
         updatedAt={line.updatedAt}

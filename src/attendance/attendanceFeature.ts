@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-
-import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
 import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
@@ -18,9 +15,6 @@ declare module '@/config/sharedValues' {
 /** My attendance. */
 export const attendanceFeature: Feature = {
   name: 'attendance',
-  appBarActions: {
-    myAttendance: { kind: 'custom', render: ({ bloc }) => createElement(AttendanceAppBarActions, { bloc }) },
-  },
   clearOnLogout: () => {
     shared.currentAttendanceInfoModel = undefined;
     shared.attendanceView = undefined;

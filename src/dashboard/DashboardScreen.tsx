@@ -28,6 +28,8 @@ import { HolidayList } from '@/dashboard/HolidayList';
 import { noWorkingTimeToday } from '@/dashboard/noWorkingTimeToday';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
+import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
@@ -123,7 +125,18 @@ export function DashboardScreen(): ReactElement {
 
   const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
   return (
-    <CustomScaffold showAppBar showMenu screen={AppScreen.dashboard}>
+    <CustomScaffold
+      showAppBar
+      showMenu
+      screen={AppScreen.dashboard}
+      action={
+        <AppBarButton
+          icon="qr-code-scanner"
+          label={t('scan_door_qr_code_title')}
+          press={doorAccessEntryCheck}
+        />
+      }
+    >
       <ScreenFreshness
         screen={AppScreen.dashboard}
         updatedAt={line.updatedAt}

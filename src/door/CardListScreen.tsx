@@ -32,6 +32,7 @@ import { VirtualCardController } from '@/door/VirtualCardController';
 import { RefreshData as RefreshProfile, type ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
@@ -170,6 +171,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       showAppBar
       showMenu={false}
       screen={AppScreen.cardList}
+      action={<AppBarButton label={t('register_title')} press="open" followsStatus />}
       actionButtonStatus={actionStatus(state, shown)}
     >
       <ScreenFreshness

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import { DoorAccess, RESULT_PAUSE_MS } from '@/door/DoorAccess';
+import { DoorAccess } from '@/door/DoorAccess';
+import { RESULT_PAUSE_MS } from '@/door/useDoorScanner';
 import {
   AuthorizedState,
   DetectedState,

@@ -18,13 +18,7 @@ export function LeaveOpenedWithoutData({
   readonly supplementaryData?: EnumMember;
 }): ReactElement {
   return (
-    <CustomScaffold
-      showAppBar
-      showMenu={false}
-      screen={screen}
-      supplementaryData={supplementaryData}
-      showActionButton={false}
-    >
+    <CustomScaffold showAppBar showMenu={false} screen={screen} supplementaryData={supplementaryData}>
       <NoDataScreen message={t('leave_open_from_list_msg')} testID={`${screen.name}.withoutData`} />
     </CustomScaffold>
   );

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
+import { LeaveRecordListTile } from '@/leave/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 

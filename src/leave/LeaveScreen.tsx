@@ -12,7 +12,8 @@ import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { CancelReasonController, showLeaveCancelDialog } from '@/leave/LeaveCancelDialog';
 import { LeaveListFilter, type LeaveListView } from '@/leave/LeaveListFilter';
 import { LeaveModalType } from '@/leave/LeaveModalType';
-import { LeaveRecordListTile, leaveRecordListTileProps } from '@/leave/LeaveRecordListTile';
+import { LeaveRecordListTile } from '@/leave/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import {
   CancelLeave,
@@ -29,6 +30,7 @@ import {
 import { LeaveType } from '@/leave/LeaveType';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { oldestTime } from '@/ui/oldestTime';
@@ -138,7 +140,7 @@ export function LeaveScreen(): ReactElement {
 
   const refresh = () => bloc.add(new RefreshData());
   return (
-    <CustomScaffold showAppBar showMenu screen={AppScreen.leave}>
+    <CustomScaffold showAppBar showMenu screen={AppScreen.leave} action={<LeaveTypeMenuButton />}>
       <ScreenFreshness
         screen={AppScreen.leave}
         updatedAt={line.updatedAt}

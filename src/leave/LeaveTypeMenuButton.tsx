@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { AppBarIconButton } from '@/shell/frame/CustomScaffold';
-import { PureInvoke, type ActionButtonBloc } from '@/ui/ActionButtonBloc';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
+import { PureInvoke } from '@/ui/ActionButtonBloc';
+import { useOptionalActionButtonBloc } from '@/ui/ActionButtonScope';
 
 /** The leave screen's add button: a drop-down of the leave types the employee may apply for. */
-export function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc | undefined }): ReactElement {
+export function LeaveTypeMenuButton(): ReactElement {
+  const bloc = useOptionalActionButtonBloc();
   return (
     <PopupMenu
       testID="appBar.leaveTypeMenu"
@@ -21,9 +23,7 @@ export function LeaveTypeMenuButton({ bloc }: { readonly bloc: ActionButtonBloc 
           onPress: () => bloc?.add(new PureInvoke(entry.value)),
         }))
       }
-      anchor={(open) => (
-        <AppBarIconButton icon="add" label={t('add_leave_title')} onPress={open} testID="appBar.action" />
-      )}
+      anchor={(open) => <AppBarButton icon="add" label={t('add_leave_title')} press={open} />}
     />
   );
 }

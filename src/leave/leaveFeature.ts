@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { fetchedAt } from '@/config/fetchedAt';
@@ -9,7 +8,6 @@ import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import { LeaveModalType } from '@/leave/LeaveModalType';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
-import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import type { Feature } from '@/shell/startup/featureRegistry';
 import { decisionNotices } from '@/leave/decisionNotices';
 import { logger } from '@/core/log/logger';
@@ -36,7 +34,7 @@ declare module '@/config/sharedValues' {
   }
 }
 
-/** Leave: the leave types in the app bar, and the form and balance screens titled by their type. */
+/** Leave: decision notices, and the form and balance screens titled by their type. */
 export const leaveFeature: Feature = {
   name: 'leave',
   clearOnLogout: () => {
@@ -61,9 +59,6 @@ export const leaveFeature: Feature = {
     platform.notifications.onOpen(openRequest);
     const launched = await platform.notifications.takeLaunchNotice().catch(() => undefined);
     if (launched !== undefined) setTimeout(() => openRequest(launched), 0);
-  },
-  appBarActions: {
-    leave: { kind: 'custom', render: ({ bloc }) => createElement(LeaveTypeMenuButton, { bloc }) },
   },
   screenTitles: {
     leaveForm: (type) =>

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { shared } from '@/config/sharedValues';
+import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { t } from '@/core/i18n';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
@@ -30,7 +30,7 @@ export function showLeaveApprovalConfirmDialog(
   type: LeaveDoubleConfirmType,
   initialReply = '',
 ): Promise<string | undefined> {
-  shared.selectedRequestNumber = String(record.requestNumber);
+  selectRequestNumber(record.requestNumber);
   return showDialog<string>(
     (close) => (
       <LeaveApprovalConfirmDialog record={record} type={type} initialReply={initialReply} close={close} />
@@ -43,7 +43,7 @@ export function showLeaveApprovalConfirmDialog(
     },
   ).closed.then((reply) => {
     // The row's number again: another row may have been chosen since this dialog opened.
-    if (reply !== undefined) shared.selectedRequestNumber = String(record.requestNumber);
+    if (reply !== undefined) selectRequestNumber(record.requestNumber);
     return reply;
   });
 }

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { Text } from '@/core/text/Text';
-import { shared } from '@/config/sharedValues';
+import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -127,10 +127,10 @@ export function TeamLeaveRequestScreen(): ReactElement {
     () => ({
       approvals: {
         approve: async (record: LeaveRecordModel) => {
-          shared.selectedRequestNumber = String(record.requestNumber);
+          selectRequestNumber(record.requestNumber);
           const type = await showApproveActionSheet();
           if (type === LeaveApproveType.approve) {
-            shared.selectedRequestNumber = String(record.requestNumber);
+            selectRequestNumber(record.requestNumber);
             bloc.add(new ApproveLeaveApproval());
           } else if (type === LeaveApproveType.approveWithReply) {
             const reply = await showLeaveApprovalConfirmDialog(
@@ -152,11 +152,11 @@ export function TeamLeaveRequestScreen(): ReactElement {
       },
       cancellations: {
         approve: (record: LeaveRecordModel) => {
-          shared.selectedRequestNumber = String(record.requestNumber);
+          selectRequestNumber(record.requestNumber);
           bloc.add(new ApproveLeaveCancellation());
         },
         reject: (record: LeaveRecordModel) => {
-          shared.selectedRequestNumber = String(record.requestNumber);
+          selectRequestNumber(record.requestNumber);
           bloc.add(new RejectLeaveCancellation());
         },
       },

@@ -1,22 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from '@/core/text/Text';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
 import { AppScreen } from '@/shell/navigation/AppScreen';
+import { AppBarButton, type AppBarButtonProps } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import type { ActionButtonState } from '@/ui/ActionButtonBloc';
 import { ActionButtonScope, useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
-import { installFeatures } from '@/features';
-
-// As the app's entry does: every feature installed.
-beforeEach(() => installFeatures());
 
 let seen: string[] = [];
 
@@ -27,13 +25,23 @@ function Listener(): null {
   return null;
 }
 
-async function renderFrame(screenOfFrame: AppScreen, status?: AppBarActionButtonStatus): Promise<void> {
+async function renderFrame(
+  screenOfFrame: AppScreen,
+  action?: ReactNode,
+  status?: AppBarActionButtonStatus,
+): Promise<void> {
   function Route(): ReactElement {
     return (
       <>
         <ActionButtonScope>
           <Listener />
-          <CustomScaffold showAppBar showMenu={false} screen={screenOfFrame} actionButtonStatus={status}>
+          <CustomScaffold
+            showAppBar
+            showMenu={false}
+            screen={screenOfFrame}
+            action={action}
+            actionButtonStatus={status}
+          >
             <Text>body</Text>
           </CustomScaffold>
         </ActionButtonScope>
@@ -52,34 +60,51 @@ beforeEach(() => {
 afterEach(() => resetSharedValues());
 
 describe('CustomScaffold action buttons', () => {
-  it.each([
-    ['attendance search opens', AppScreen.myAttendance, undefined, ['Open(null)']],
-    ['access log search presses', AppScreen.accessLog, undefined, ['Open(null)', 'Close']],
-    ['leave form submit presses', AppScreen.leaveForm, undefined, ['Open(null)', 'Close']],
-    ['filter search presses', AppScreen.accessLogFilter, undefined, ['Open(null)', 'Close']],
-    ['card list register opens', AppScreen.cardList, AppBarActionButtonStatus.showing, ['Open(null)']],
-    ['feedback send presses', AppScreen.feedback, AppBarActionButtonStatus.showing, ['Open(null)', 'Close']],
-  ])('%s', async (_, frameScreen, status, states) => {
-    await renderFrame(frameScreen, status);
+  const pressed = jest.fn();
+  const showing = AppBarActionButtonStatus.showing;
+  const rows: [string, AppBarButtonProps, AppBarActionButtonStatus | undefined, string[]][] = [
+    ['an icon that opens', { icon: 'search', label: 'Search', press: 'open' }, undefined, ['Open(null)']],
+    ['a text that presses', { label: 'Submit', press: 'pure' }, undefined, ['Open(null)', 'Close']],
+    [
+      'a text following its status',
+      { label: 'Send', press: 'pure', followsStatus: true },
+      showing,
+      ['Open(null)', 'Close'],
+    ],
+    ['an icon with its own press', { icon: 'add', label: 'Add', press: pressed }, undefined, []],
+  ];
+  it.each(rows)('tells the route of %s', async (_, props, status, states) => {
+    pressed.mockClear();
+    await renderFrame(AppScreen.accessLog, <AppBarButton {...props} />, status);
     await fireEvent.press(screen.getByTestId('appBar.action'));
     expect(seen).toEqual(states);
+    expect(pressed).toHaveBeenCalledTimes(states.length === 0 ? 1 : 0);
+  });
+
+  it('names an icon button by its label', async () => {
+    await renderFrame(
+      AppScreen.accessLog,
+      <AppBarButton icon="search" label={t('search_title')} press="pure" />,
+    );
+    expect(screen.getByRole('button', { name: t('search_title') })).toBeOnTheScreen();
   });
 
   it('draws the text button of the card list and feedback screens as its status says', async () => {
-    await renderFrame(AppScreen.cardList, AppBarActionButtonStatus.loading);
+    const register = <AppBarButton label={t('register_title')} press="open" followsStatus />;
+    await renderFrame(AppScreen.cardList, register, AppBarActionButtonStatus.loading);
     expect(screen.getByTestId('appBar.actionLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('appBar.action')).toBeNull();
     await screen.unmount();
 
     for (const status of [AppBarActionButtonStatus.hiding, undefined]) {
-      await renderFrame(AppScreen.feedback, status);
+      await renderFrame(AppScreen.feedback, register, status);
       expect(screen.queryByTestId('appBar.action')).toBeNull();
       expect(screen.queryByTestId('appBar.actionLoading')).toBeNull();
       await screen.unmount();
     }
   });
 
-  it('gives other screens, and pages not built yet, no action button', async () => {
+  it('gives screens that declare none, and pages not built yet, no action button', async () => {
     await renderFrame(AppScreen.profile);
     expect(screen.queryByTestId('appBar.action')).toBeNull();
     expect(screen.getByTestId('appBar.title')).toHaveTextContent(t('profile_title'));
@@ -94,7 +119,7 @@ describe('CustomScaffold action buttons', () => {
   });
 
   it('offers the available leave types in the add drop-down, and none while they are unknown', async () => {
-    await renderFrame(AppScreen.leave);
+    await renderFrame(AppScreen.leave, <LeaveTypeMenuButton />);
     await fireEvent.press(screen.getByTestId('appBar.action'));
     expect(screen.queryByTestId(/^appBar\.leaveType\./)).toBeNull();
     await screen.unmount();
@@ -105,7 +130,7 @@ describe('CustomScaffold action buttons', () => {
         { value: 'SICK_LEAVE', label: 'Sick' },
       ],
     });
-    await renderFrame(AppScreen.leave);
+    await renderFrame(AppScreen.leave, <LeaveTypeMenuButton />);
     await fireEvent.press(screen.getByTestId('appBar.action'));
     expect(screen.getByTestId('appBar.leaveType.annual')).toBeOnTheScreen();
     await act(async () => {

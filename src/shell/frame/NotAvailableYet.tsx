@@ -25,13 +25,7 @@ export function NotAvailableYet({
 }: NotAvailableYetProps): ReactElement {
   return (
     // The frame's action button is left out: nothing here could answer it.
-    <CustomScaffold
-      showAppBar
-      showMenu={showMenu}
-      screen={screen}
-      supplementaryData={supplementaryData}
-      showActionButton={false}
-    >
+    <CustomScaffold showAppBar showMenu={showMenu} screen={screen} supplementaryData={supplementaryData}>
       <ScrollView contentContainerStyle={styles.content} testID={`${screen.name}.notAvailableYet`}>
         <NoDataScreen
           layout="inline"

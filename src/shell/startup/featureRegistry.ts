@@ -1,7 +1,6 @@
 import type { EnumMember } from '@/core/record/EnumMember';
 import { CacheController, type CachedRecord } from '@/cache/CacheController';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
-import type { AppBarAction } from '@/shell/frame/AppBarAction';
 import { logger } from '@/core/log/logger';
 
 /** The menu's name card and whether the menu shows the supervisor's entries. */
@@ -36,7 +35,6 @@ export interface Feature {
   readonly afterStartup?: () => Promise<void>;
   /** The forced logout (a 400/401 answer, a missing refresh token); one feature provides it. */
   readonly forcedLogout?: () => Promise<void>;
-  readonly appBarActions?: Readonly<Record<string, AppBarAction>>;
   /** A screen's app-bar title from the data its route passes; none keeps the catalogue's title. */
   readonly screenTitles?: Readonly<Record<string, (variant: EnumMember | undefined) => string | undefined>>;
   /** How the menu and the app bar open a screen that needs a check first. */
@@ -69,7 +67,7 @@ export class FeatureClash extends Error {
 }
 
 /** The per-screen and per-name maps: each key has one provider. */
-const KEYED = ['appBarActions', 'screenTitles', 'screenOpeners', 'dialogs'] as const;
+const KEYED = ['screenTitles', 'screenOpeners', 'dialogs'] as const;
 /** The slots only one feature may fill. */
 const SINGLE = ['forcedLogout', 'menuUser'] as const;
 
@@ -132,8 +130,6 @@ export const featureRegistry = {
   get names(): readonly string[] {
     return installed.map((feature) => feature.name);
   },
-  appBarAction: (screenName: string): AppBarAction | undefined =>
-    firstOf((feature) => feature.appBarActions?.[screenName]),
   screenTitle: (screenName: string, data: EnumMember | undefined): string | undefined =>
     firstOf((feature) => feature.screenTitles?.[screenName]?.(data)),
   screenOpener: (screenName: string): Opener | undefined =>

@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+
+import { shared } from '@/config/sharedValues';
+import { t } from '@/core/i18n';
+import { LeaveFormHint, LeaveFormRow, OptionMenu } from '@/leave/LeaveFormRow';
+import { LeaveType } from '@/leave/LeaveType';
+import type { LeaveForm } from '@/leave/useLeaveForm';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+
+/** The leave type, from the types the employee may apply for, with the hint some types need. */
+export function LeaveFormTypeSection({
+  form,
+  update,
+  allowEdit,
+}: Pick<LeaveForm, 'form' | 'update' | 'allowEdit'>): ReactElement {
+  const types = shared.currentAvailableLeaveTypeModel?.result.map((entry) => entry.value) ?? [];
+  return (
+    <>
+      <LeaveFormRow title={t('leave_type_title')} top bottom>
+        <OptionMenu
+          options={types}
+          value={form.leaveType}
+          label={(type) => t(type.titleKey)}
+          onChange={(leaveType) => update({ leaveType })}
+          disabled={!allowEdit}
+          accessibilityLabel={t('leave_type_title')}
+          testID="leaveForm.leaveType"
+        />
+      </LeaveFormRow>
+      {form.leaveType === LeaveType.compensate && (
+        <LeaveFormHint
+          messageKey="apply_compensate_leave_hint_msg"
+          color="#D32F2F"
+          testID="leaveForm.compensateHint"
+        />
+      )}
+      {form.leaveType === LeaveType.other && (
+        <LeaveFormHint
+          messageKey="apply_other_leave_hint_msg"
+          color={CustomAppColor.darkGrey}
+          testID="leaveForm.otherHint"
+        />
+      )}
+    </>
+  );
+}
