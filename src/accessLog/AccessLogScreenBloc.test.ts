@@ -10,25 +10,19 @@ import {
 } from '@/accessLog/AccessLogScreenBloc';
 import { shared } from '@/config/sharedValues';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const page = { endOfLog: false, entries: [accessLogJson], refKey: { last: 'k1' } };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(() => answer),
+  signedIn: {},
+});
 let answer: ScriptedReply;
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -59,7 +53,7 @@ describe('AccessLogScreenBloc', () => {
     shared.currentAccessLogInfoModel = AccessLogInfoModel.fromJson(page);
     answer = { body: { data: page } };
     expect(kinds(await statesOf(new FetchData({ reuse: false })))).toEqual(['success(refresh: false)']);
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
     expect(kinds(await statesOf(new FetchData({ refKey: 'k1' })))).toEqual([
       'DataFetching',
       'success(refresh: false)',

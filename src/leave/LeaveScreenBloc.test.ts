@@ -25,8 +25,9 @@ import { LeaveType } from '@/leave/LeaveType';
 import { requestLog } from '@demo-service/client/demoService';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 type Added = ConstructorParameters<typeof ApplyLeave> | ConstructorParameters<typeof CancelLeave>;
 
@@ -143,29 +144,21 @@ describe('with the demo service', () => {
 });
 
 describe('with answers the demo service does not give', () => {
-  let server: ScriptedServer;
+  withScriptedService({
+    responder: withTokenReload(byMethodAndPath(() => answers)),
+    signedIn: { userId: 'u1' },
+  });
   let answers: Record<string, ScriptedReply>;
-  const SECURE = '/api_v2/secure';
   const balances = { data: { leaveBalances: [] } };
   const types = { data: { leaveTypes: [{ value: 'ANNUAL_LEAVE', label: 'Annual' }] } };
   const list = { data: { pagingResult: { results: [leaveRecordJson] } } };
 
-  beforeAll(async () => {
-    server = await startScriptedServer(
-      withTokenReload(
-        (request) =>
-          answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
-      ),
-    );
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     answers = {
       'GET /leave/u1/search': { body: list },
       'GET /customer/u1/leave-balance': { body: balances },
       'GET /leave/u1/types': { body: types },
     };
-    await signInForTests(server.origin, { userId: 'u1' });
     shared.selectedRequestNumber = '12';
     // Answers that cannot be read are logged as they end in failure.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

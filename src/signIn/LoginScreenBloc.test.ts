@@ -17,13 +17,9 @@ import {
 import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import {
-  type ReceivedRequest,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ReceivedRequest, type ScriptedReply } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const idpTokens: AuthorizationTokenResponse = {
@@ -34,15 +30,16 @@ const idpTokens: AuthorizationTokenResponse = {
 };
 const serviceLogin = { access_token: 'svc-access', refresh_token: 'svc-refresh', expires_in: 600 };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload((r) => answers[r.path] ?? { status: 404, body: {} }),
+  signedIn: { userId: 'u1' },
+});
 let answers: Record<string, ScriptedReply>;
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_IDP_BASE_URL = 'https://id.example.test';
   process.env.EXPO_PUBLIC_IDP_DEV_BASE_URL = 'https://id-dev.example.test';
-  server = await startScriptedServer(withTokenReload((r) => answers[r.path] ?? { status: 404, body: {} }));
 });
-afterAll(() => server.close());
 
 /** A signed-out phone: Ann (u1) signed in before and left her credential and "lastUserId". */
 beforeEach(async () => {
@@ -50,17 +47,15 @@ beforeEach(async () => {
     '/api_v2/secure/customer/u1': { body: { data: userJson } },
     [EXCHANGE]: { body: { data: { id: 'u5', login: serviceLogin } } },
   };
-  await signInForTests(server.origin, { userId: 'u1' });
   await AppCredential.setLastUserId('u1');
   await AppCredential.removeUserId();
   // Nothing kept of anyone from an earlier test: a test that needs a record keeps its own.
   shared.currentUserModel = undefined;
   await CacheController.remove(UserController.cache.name);
-  server.requests.length = 0;
 });
 
 const idp = () => platform.authSession as MemoryAuthSession;
-const sent = (path: string): ReceivedRequest[] => server.requests.filter((r) => r.path === path);
+const sent = (path: string): ReceivedRequest[] => service.server.requests.filter((r) => r.path === path);
 
 /** Adds `event` and collects the names of the states until `last` is delivered. */
 function run(bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> {
@@ -98,7 +93,7 @@ describe('LoginScreenBloc', () => {
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
       expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
-      expect(server.requests).toHaveLength(0);
+      expect(service.server.requests).toHaveLength(0);
     });
 
     it('offers nobody, and does not hang, when the stored credential is unreadable', async () => {
