@@ -13,6 +13,7 @@ import { accessLogJson } from '@test/fixtures/accessLogEntry';
 import { type ScriptedReply } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
 import { withTokenReload } from '@test/signInForTests';
+import { statesUntil } from '@test/blocStates';
 
 const page = { endOfLog: false, entries: [accessLogJson], refKey: { last: 'k1' } };
 
@@ -30,15 +31,11 @@ afterEach(() => jest.restoreAllMocks());
 /** The states `event` leads to, once the container has settled. */
 async function statesOf(event: FetchData | RefreshData): Promise<AccessLogScreenState[]> {
   const bloc = new AccessLogScreenBloc();
-  const states: AccessLogScreenState[] = [];
-  const settled = new Promise<void>((resolve) =>
-    bloc.subscribe((state) => {
-      states.push(state);
-      if (state instanceof DataFetchSuccess || state instanceof DataFetchFail) resolve();
-    }),
+  const states = await statesUntil<AccessLogScreenState>(
+    bloc,
+    event,
+    (state) => state instanceof DataFetchSuccess || state instanceof DataFetchFail,
   );
-  bloc.add(event);
-  await settled;
   bloc.close();
   return states;
 }
@@ -78,15 +75,10 @@ describe('AccessLogScreenBloc', () => {
   it('carries what the list shows: pages add up, a failure keeps them, a refresh starts over', async () => {
     shared.currentAccessLogInfoModel = undefined;
     const bloc = new AccessLogScreenBloc();
-    const settle = (event: FetchData | RefreshData) =>
-      new Promise<AccessLogScreenState>((resolve) => {
-        const stop = bloc.subscribe((state) => {
-          if (state instanceof DataFetching) return;
-          stop();
-          resolve(state);
-        });
-        bloc.add(event);
-      });
+    const settle = async (event: FetchData | RefreshData) =>
+      (await statesUntil<AccessLogScreenState>(bloc, event, (state) => !(state instanceof DataFetching))).at(
+        -1,
+      );
     const shown = () => [bloc.shown?.entryCount, bloc.shown?.lastKey];
 
     answer = { body: { data: page } };

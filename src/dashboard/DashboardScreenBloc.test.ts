@@ -19,6 +19,7 @@ import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixture
 import { type ScriptedReply } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { firstStates, recordStates, stateNames, statesUntil } from '@test/blocStates';
 
 const SECURE = '/api_v2/secure';
 const noRequests = { data: { pagingResult: { results: [] } } };
@@ -55,8 +56,7 @@ beforeEach(async () => {
   arrivals = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   bloc = new DashboardScreenBloc();
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 afterEach(() => {
@@ -66,20 +66,14 @@ afterEach(() => {
 
 /** Adds `event` and waits until the bloc settles on a success or a failure after fetching. */
 async function run(event: FetchData | RefreshData): Promise<string[]> {
-  bloc.add(event);
-  await new Promise<void>((resolve) => {
-    const check = () => {
-      const last = states.at(-1);
-      if (
-        states.some((s) => s instanceof DataFetching) &&
-        (last instanceof DataFetchSuccess || last instanceof DataFetchFail)
-      ) {
-        resolve();
-      } else setTimeout(check, 5);
-    };
-    check();
-  });
-  return states.map((s) => s.constructor.name);
+  await statesUntil<DashboardScreenState>(
+    bloc,
+    event,
+    (last, seen) =>
+      seen.some((s) => s instanceof DataFetching) &&
+      (last instanceof DataFetchSuccess || last instanceof DataFetchFail),
+  );
+  return stateNames(states);
 }
 
 const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
@@ -87,12 +81,8 @@ const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
 /** Adds `event` with the device offline and resolves with the names of its first two states. */
 async function runOffline(event: FetchData | RefreshData): Promise<string[]> {
   installPlatform({ connectivity: createMemoryConnectivity(false) });
-  bloc.add(event);
-  await new Promise<void>((resolve) => {
-    const check = () => (states.length >= 2 ? resolve() : setTimeout(check, 5));
-    check();
-  });
-  return states.map((s) => s.constructor.name);
+  await firstStates(bloc, event, 2);
+  return stateNames(states);
 }
 
 describe('DashboardScreenBloc', () => {

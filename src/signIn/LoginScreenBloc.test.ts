@@ -20,6 +20,7 @@ import { userJson } from '@test/fixtures/cachedRecords';
 import { type ReceivedRequest, type ScriptedReply } from '@test/scriptedServer';
 import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { stateNames, statesUntil, recordStates } from '@test/blocStates';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const idpTokens: AuthorizationTokenResponse = {
@@ -58,20 +59,8 @@ const idp = () => platform.authSession as MemoryAuthSession;
 const sent = (path: string): ReceivedRequest[] => service.server.requests.filter((r) => r.path === path);
 
 /** Adds `event` and collects the names of the states until `last` is delivered. */
-function run(bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> {
-  return new Promise((resolve) => {
-    const states: LoginScreenState[] = [];
-    const stop = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.constructor.name === last) {
-        stop();
-        resolve(states);
-      }
-    });
-    bloc.add(event as FetchLastSignIn);
-  });
-}
-const names = (states: LoginScreenState[]) => states.map((s) => s.constructor.name);
+const run = (bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> =>
+  statesUntil<LoginScreenState>(bloc, event, (state) => state.constructor.name === last);
 const lastOf = (states: LoginScreenState[]) => states[states.length - 1];
 
 describe('LoginScreenBloc', () => {
@@ -84,14 +73,14 @@ describe('LoginScreenBloc', () => {
   describe('FetchLastSignIn', () => {
     it('offers the last user when a credential is stored', async () => {
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser?.fullName).toBe('Ann Lee');
     });
 
     it('offers nobody without a stored credential, and asks the service nothing', async () => {
       await AppCredential.removeCredential();
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
       expect(service.server.requests).toHaveLength(0);
     });
@@ -99,7 +88,7 @@ describe('LoginScreenBloc', () => {
     it('offers nobody, and does not hang, when the stored credential is unreadable', async () => {
       await AppConfig.appStorage.write('credential', '{"access_token":', true);
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
     });
 
@@ -113,8 +102,7 @@ describe('LoginScreenBloc', () => {
       const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       try {
         const bloc = new LoginScreenBloc();
-        const states: string[] = [];
-        bloc.subscribe((state) => states.push(state.constructor.name));
+        const states = recordStates(bloc);
         bloc.add(new FetchLastSignIn());
         bloc.add(new LoginWithLumoraIdUser(false));
         fetched(UserModel.fromJson(userJson));
@@ -123,7 +111,12 @@ describe('LoginScreenBloc', () => {
 
         cancel(new AuthSessionError('cancelled', 'dismiss'));
         await settle();
-        expect(states).toEqual(['FetchingLastSignIn', 'LoginProcessing', 'LoginFail', 'Unauthenticated']);
+        expect(stateNames(states)).toEqual([
+          'FetchingLastSignIn',
+          'LoginProcessing',
+          'LoginFail',
+          'Unauthenticated',
+        ]);
       } finally {
         lookup.mockRestore();
       }
@@ -150,7 +143,7 @@ describe('LoginScreenBloc', () => {
 
       // Continuing while the fault lasts fails, and the offer stays.
       const again = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(again)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(again)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
       expect((lastOf(again) as Unauthenticated).lastUser?.fullName).toBe(offered);
       expect(AppCredential.getUserId()).toBeUndefined();
     });
@@ -159,7 +152,7 @@ describe('LoginScreenBloc', () => {
   describe('continuing as the last user', () => {
     it('stores the last user as the user id without visiting the identity provider', async () => {
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'LoginSuccess');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
       expect(AppCredential.getUserId()).toBe('u1');
       expect(idp().requests).toHaveLength(0);
     });
@@ -167,13 +160,13 @@ describe('LoginScreenBloc', () => {
     it('fails when the user id cannot be stored', async () => {
       jest.spyOn(platform.preferences, 'setString').mockReturnValue(false);
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
     });
 
     it('fails and offers nobody when the last user cannot be fetched', async () => {
       answers['/api_v2/secure/customer/u1'] = { status: 500, body: {} };
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
       expect(AppCredential.getUserId()).toBeUndefined();
     });
@@ -189,7 +182,7 @@ describe('LoginScreenBloc', () => {
         return authorize(request);
       };
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
       expect(idp().requests[0]).toMatchObject({
         clientId: 'clockwell-mobile',
         issuer: 'https://id.example.test/auth/realms/lumoraid',
@@ -238,7 +231,7 @@ describe('LoginScreenBloc', () => {
     ])('fails, then is ready again, when %s', async (_, arrange) => {
       arrange();
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'Unauthenticated');
-      expect(names(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
+      expect(stateNames(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
       expect(AppCredential.getUserId()).toBeUndefined();
       expect(idp().closeCount).toBe(1);
     });
@@ -255,7 +248,7 @@ describe('LoginScreenBloc', () => {
     const bloc = new LoginScreenBloc();
     const states = await run(bloc, new LoginWithOtherAccount(), 'Unauthenticated');
     // The sign-in emits its own "processing" too; it is delivered when it comes a moment later.
-    expect(names(states).join()).toMatch(/^(LoginProcessing,)+LoginFail,Unauthenticated$/);
+    expect(stateNames(states).join()).toMatch(/^(LoginProcessing,)+LoginFail,Unauthenticated$/);
     expect(credentialWhenProviderOpened).toBeUndefined();
 
     const after = await run(bloc, new FetchLastSignIn(), 'Unauthenticated');

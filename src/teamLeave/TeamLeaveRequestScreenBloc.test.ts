@@ -29,6 +29,7 @@ import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { stateNames, statesUntil } from '@test/blocStates';
 
 // The container's answer rules, against a scripted service that gives every kind of answer.
 
@@ -50,28 +51,18 @@ beforeEach(async () => {
 });
 
 /** Adds `event` and collects the states up to and including the first one that ends it. */
-function run(
+async function run(
   event: TeamLeaveRequestScreenEvent,
   ends: (state: TeamLeaveRequestScreenState) => boolean,
 ): Promise<TeamLeaveRequestScreenState[]> {
   const bloc = new TeamLeaveRequestScreenBloc();
-  const seen: TeamLeaveRequestScreenState[] = [];
-  return new Promise((resolve) => {
-    bloc.subscribe((state) => {
-      seen.push(state);
-      if (ends(state)) {
-        bloc.close();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
+  const states = await statesUntil(bloc, event, ends);
+  bloc.close();
+  return states;
 }
 
 /** The service's own POSTs, without the token reloads. */
 const posts = () => service.server.requests.filter((r) => r.method === 'POST' && r.path.startsWith(SECURE));
-
-const names = (states: readonly TeamLeaveRequestScreenState[]) => states.map((s) => s.constructor.name);
 
 describe('loading', () => {
   const endsLoad = (s: TeamLeaveRequestScreenState) => !(s instanceof DataFetching);
@@ -80,7 +71,7 @@ describe('loading', () => {
     answers['GET /leave/u1/search'] = { body: list('a', 'b', 'c') };
     answers['GET /leave/u1/cancel/requests'] = { body: list('d') };
     const states = await run(event, endsLoad);
-    expect(names(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
+    expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
     const success = states[1] as DataFetchSuccess;
     expect(success.pendingApprovals.results.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     expect(success.pendingCancellations.results.map((r) => r.id)).toEqual(['d']);
