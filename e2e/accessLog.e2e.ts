@@ -106,7 +106,7 @@ test('Ann pages through her access log, narrows it by presets and refreshes it',
   await choosePreset(page, 'today');
   await clearRequestLog();
   await idle(page);
-  await pullToRefresh(page, 'accessLog.list');
+  await pullToRefresh(page, 'accessLog.list', { distance: 180 });
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   expect((await logRequests())[0]?.query).toEqual({ size: '20', getNewRecords: 'true' });
   await idle(page);
@@ -170,7 +170,7 @@ test('a first load that fails says so and offers Retry; the blank page can be pu
 
   await clearFaults();
   await idle(page);
-  await pullToRefresh(page, 'accessLog.page.empty');
+  await pullToRefresh(page, 'accessLog.page.empty', { distance: 180 });
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
 });
 
@@ -198,7 +198,7 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
   const pullAsksAtOnce = async () => {
     await clearRequestLog();
     await idle(page);
-    await pullToRefresh(page, 'accessLog.list');
+    await pullToRefresh(page, 'accessLog.list', { distance: 180 });
     await expect.poll(async () => (await logRequests()).length).toBe(1);
     await idle(page);
   };

@@ -171,7 +171,7 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     await step(page, true, () => expect(shown(page, 'dashboard.content')).toBeVisible(STEP));
     await step(page, true, async () => {
       await settled(page);
-      await pullToRefresh(page, 'dashboard.page', STEP);
+      await pullToRefresh(page, 'dashboard.page', { ...STEP, distance: 180 });
       await settled(page);
     });
     for (const [entry, url] of [
@@ -310,7 +310,7 @@ for (const rotation of ROTATIONS) {
       const pull = async (page: Page) => {
         await page.bringToFront();
         await settled(page);
-        await pullToRefresh(page, 'dashboard.page', STEP);
+        await pullToRefresh(page, 'dashboard.page', { ...STEP, distance: 180 });
         await settled(page);
         // Still signed in, in both tabs.
         for (const tab of [first!, second!]) await expect(tab).toHaveURL(/\/dashboard$/);

@@ -131,14 +131,14 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 }
 
 /**
- * Pulls the scrolling view `testId` (the one on screen) down with the mouse, as the browser build's pull to
- * refresh expects, from 20 px below its top or from the middle of the element `from`. `timeout` bounds the
- * wait for the view.
+ * Pulls the scrolling view `testId` (the one on screen) down `distance` px with the mouse, as the browser
+ * build's pull to refresh expects, from 20 px below its top or from the middle of the element `from`.
+ * `timeout` bounds the wait for the view.
  */
 export async function pullToRefresh(
   page: Page,
   testId: string,
-  { timeout, from }: { timeout?: number; from?: string } = {},
+  { timeout, from, distance = 160 }: { timeout?: number; from?: string; distance?: number } = {},
 ): Promise<void> {
   const box = await shown(page, testId).boundingBox(timeout === undefined ? undefined : { timeout });
   if (!box) throw new Error(`${testId} is not on screen`);
@@ -148,7 +148,7 @@ export async function pullToRefresh(
   const y = start ? start.y + start.height / 2 : box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 180, { steps: 12 });
+  await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
 }
 
