@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
@@ -6,13 +6,17 @@ import {
   clearFaults,
   clearRequestLog,
   demoUser,
+  type LoggedRequest,
+  openFromMenu,
+  pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
-  setFault,
-  signInAs,
-  type LoggedRequest,
   SEEDED_TODAY,
+  setFault,
+  shown,
+  signInAs,
+  signInToDashboard,
 } from './helpers';
 
 // The pages' keys and today's accesses are read from the seeded day's data.
@@ -20,17 +24,12 @@ test.use({ timezoneId: 'Asia/Hong_Kong', demoToday: SEEDED_TODAY });
 
 const LOG_PATH = `/api_v2/secure/customer/${demoUser('ann').id}/access-log`;
 
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
 const logRequests = async (): Promise<LoggedRequest[]> => requestLog({ pathPrefix: LOG_PATH });
 
 async function openAccessLog(page: Page): Promise<void> {
   await page.goto('/');
   await signInAs(page, 'ann');
-  await shown(page, 'appBar.menu').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-  await page.getByTestId('drawer.item.accessLog').click();
-  await expect(page).toHaveURL(/\/accessLog$/);
+  await openFromMenu(page, 'accessLog', { url: /\/accessLog$/ });
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
 }
 
@@ -52,17 +51,6 @@ async function choosePreset(page: Page, name: string): Promise<void> {
   await shown(page, 'accessLog.preset').click();
   await page.getByTestId(`accessLog.preset.${name}`).click();
   await idle(page);
-}
-
-async function pullToRefresh(page: Page, testId = 'accessLog.list'): Promise<void> {
-  await idle(page);
-  const box = await shown(page, testId).boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
 }
 
 const answered = (entry: LoggedRequest | undefined) => entry?.status === 200;
@@ -117,7 +105,8 @@ test('Ann pages through her access log, narrows it by presets and refreshes it',
   // Pull to refresh drops the range but keeps the drop-down's choice.
   await choosePreset(page, 'today');
   await clearRequestLog();
-  await pullToRefresh(page);
+  await idle(page);
+  await pullToRefresh(page, 'accessLog.list', { distance: 180 });
   await expect.poll(async () => (await logRequests()).length).toBe(1);
   expect((await logRequests())[0]?.query).toEqual({ size: '20', getNewRecords: 'true' });
   await idle(page);
@@ -157,8 +146,7 @@ test('a first load that fails says so and offers Retry; the blank page can be pu
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await idle(page);
   await setFault({ pathPrefix: LOG_PATH, errorRate: 1, errorStatus: 503 });
   await clearRequestLog();
@@ -172,9 +160,7 @@ test('a first load that fails says so and offers Retry; the blank page can be pu
     while ((await okay.count()) > 0) await okay.last().click();
     await idle(page);
   };
-  await shown(page, 'appBar.menu').click();
-  await page.getByTestId('drawer.item.accessLog').click();
-  await expect(page).toHaveURL(/\/accessLog$/);
+  await openFromMenu(page, 'accessLog', { url: /\/accessLog$/ });
   await failedLoad();
 
   // Retry asks again; still failing, it says so again.
@@ -183,7 +169,8 @@ test('a first load that fails says so and offers Retry; the blank page can be pu
   await failedLoad();
 
   await clearFaults();
-  await pullToRefresh(page, 'accessLog.page.empty');
+  await idle(page);
+  await pullToRefresh(page, 'accessLog.page.empty', { distance: 180 });
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
 });
 
@@ -210,7 +197,8 @@ test('a new range, from a preset or the filter screen, starts at the top, where 
   };
   const pullAsksAtOnce = async () => {
     await clearRequestLog();
-    await pullToRefresh(page);
+    await idle(page);
+    await pullToRefresh(page, 'accessLog.list', { distance: 180 });
     await expect.poll(async () => (await logRequests()).length).toBe(1);
     await idle(page);
   };

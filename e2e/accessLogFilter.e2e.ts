@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, expectAccessible, test } from './fixtures';
@@ -7,17 +7,17 @@ import {
   clearRequestLog,
   DEMO_TODAY,
   demoUser,
+  openFromMenu,
   requestLog,
   resetStore,
   saveScreenshot,
+  shown,
   signInAs,
 } from './helpers';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
 
 const LOG_PATH = `/api_v2/secure/customer/${demoUser('ann').id}/access-log`;
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
 async function openFilter(page: Page): Promise<void> {
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
@@ -34,8 +34,7 @@ test.beforeEach(async () => {
 test('Ann narrows the log to one moment, sees the range again, and resets it', async ({ page }) => {
   await page.goto('/');
   await signInAs(page, 'ann');
-  await shown(page, 'appBar.menu').click();
-  await page.getByTestId('drawer.item.accessLog').click();
+  await openFromMenu(page, 'accessLog');
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
 
   await openFilter(page);

@@ -1,21 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
-import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
-
-// Drawer screens stay mounted while hidden, so only what is on screen counts.
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-const text = (key: keyof typeof en): string => en[key];
-
-async function openMenu(page: Page): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-  // Wait for the slide-in to end, so that clicks and screenshots see the whole menu.
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
-}
+import {
+  clearFaults,
+  demoUser,
+  openMenu,
+  resetStore,
+  saveScreenshot,
+  setFault,
+  shown,
+  signInAs,
+  signInToDashboard,
+  text,
+} from './helpers';
 
 async function menuEntries(page: Page): Promise<string[]> {
   const ids = await page
@@ -151,8 +149,7 @@ test('signing out through the menu asks first, then lands on the login screen; s
 
 test('two error flush bars in a row are both shown, one after the other', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   // The dashboard record cannot be had now, at once (a 404 is not retried): each opening of the
   // dashboard asks for a bar, besides the service's own alert.

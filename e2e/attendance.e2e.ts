@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import {
-  attendanceRequests,
-  demoMonth,
-  type DemoDay,
-  shown,
-  TODAY,
-  workedMinutes,
-} from './attendanceHelpers';
+import { attendanceRequests, demoMonth, type DemoDay, TODAY, workedMinutes } from './attendanceHelpers';
 import { expect, expectAccessible, test } from './fixtures';
-import { clearRequestLog, resetStore, saveScreenshot, signInAs } from './helpers';
+import { clearRequestLog, openFromMenu, resetStore, saveScreenshot, shown, signInAs } from './helpers';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
 
@@ -25,10 +18,7 @@ function counter(day: DemoDay): string {
 }
 
 async function openMyAttendance(page: Page): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-  await page.getByTestId('drawer.item.myAttendance').click();
-  await expect(page).toHaveURL(/\/myAttendance$/);
+  await openFromMenu(page, 'myAttendance', { url: /\/myAttendance$/ });
 }
 
 // A month whose figures the journeys read back: the service and the page stand on its day.
@@ -189,9 +179,7 @@ test('Ann sees her month as a calendar and a chart, the same days short as in th
 
   // The view is kept for the run: leaving and coming back shows the month view again.
   for (const item of ['dashboard', 'myAttendance']) {
-    await shown(page, 'appBar.menu').click();
-    await page.getByTestId(`drawer.item.${item}`).click();
-    await expect(page).toHaveURL(new RegExp(`/${item}$`));
+    await openFromMenu(page, item, { url: new RegExp(`/${item}$`) });
   }
   await expect(shown(page, 'myAttendance.monthView')).toBeVisible();
 });

@@ -1,12 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { demoUser, mintSession, requestLog } from './helpers';
 
 // A Friday on which the seeded Ann comes in late, in a month with short days and a missing punch-out.
 export const TODAY = '2024-04-26';
-
-export const shown = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).filter({ visible: true });
 
 /** One day of the demo's attendance answer, as far as the journeys read it. */
 export interface DemoDay {

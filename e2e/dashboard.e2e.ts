@@ -7,15 +7,17 @@ import {
   clearRequestLog,
   demoUser,
   doorCodes,
+  type LoggedRequest,
   mintSession,
+  openMenu,
   pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
+  SEEDED_TODAY,
   setFault,
   signInAs,
-  type LoggedRequest,
-  SEEDED_TODAY,
+  signInToDashboard,
 } from './helpers';
 
 // The demo's people live in Hong Kong; the reminder is shown on the phone's own clock.
@@ -85,8 +87,7 @@ test('Ann sees her name card, the four figures, the reminder, the holidays and h
 }) => {
   const ann = demoUser('ann');
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await expectAnnsDay(page, "Don't forget to check out after 17:48.");
   // Drawn in the bundled Roboto, not the browser's own font.
   await expect(page.getByTestId('dashboard.nameCard.name')).toHaveCSS('font-family', /^"?Roboto_/);
@@ -121,8 +122,7 @@ test.describe('on a phone set to London', () => {
     page,
   }) => {
     await page.goto('/');
-    await signInAs(page, 'ann');
-    await expect(page.getByTestId('dashboard.content')).toBeVisible();
+    await signInToDashboard(page, 'ann');
     await expectAnnsDay(page, "Don't forget to check out after 09:48.");
   });
 });
@@ -159,8 +159,7 @@ test('after a reload the cached figures are on screen before the service answers
 
 test('a failed refresh shows the failure bar over the figures already shown', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await setFault({ pathPrefix: '/api_v2/secure/customer/u1001/dashboard2', errorRate: 1, errorStatus: 500 });
 
   await pullToRefresh(page, 'dashboard.page');
@@ -226,14 +225,13 @@ test("the menu counts Sam's waiting team requests and cancellation requests", as
   expect(expected).toBeGreaterThan(0);
 
   await page.goto('/');
-  await signInAs(page, 'sam');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'sam');
   await expect
     .poll(
       async () => (await requestLog({ pathPrefix: `/api_v2/secure/leave/${sam.id}/cancel/requests` })).length,
     )
     .toBeGreaterThan(0);
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+  await openMenu(page);
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(String(expected));
 });
 
@@ -246,8 +244,7 @@ test('a first sign-in reloads the token first, and asks for devices and location
   await setFault({ pathPrefix: userPath, latencyMs: 800 });
 
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible({ timeout: 20_000 });
+  await signInToDashboard(page, 'ann', { timeout: 20_000 });
 
   const log = await requestLog();
   const first = (predicate: (entry: LoggedRequest) => boolean) => log.find(predicate);

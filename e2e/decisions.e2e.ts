@@ -1,8 +1,19 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, demoUser, pullToRefresh, resetStore, signInAs } from './helpers';
-import { annLeaves, openLeaveScreen, serviceGet, shown, text, type WireLeave } from './leaveHelpers';
+import {
+  clearFaults,
+  demoUser,
+  openFromMenu,
+  openMenu,
+  pullToRefresh,
+  resetStore,
+  shown,
+  signInAs,
+  signInToDashboard,
+  text,
+} from './helpers';
+import { annLeaves, openLeaveScreen, serviceGet, type WireLeave } from './leaveHelpers';
 
 const sam = demoUser('sam');
 
@@ -28,10 +39,8 @@ async function leaveAndReturn(page: Page, meanwhile: () => Promise<void>): Promi
 async function samsTeamScreen(browser: Browser, tab: 'approvals' | 'cancellations'): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await page.goto('/');
-  await signInAs(page, 'sam');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
-  await page.getByTestId('drawer.item.teamLeaveRequest').click();
+  await signInToDashboard(page, 'sam');
+  await openFromMenu(page, 'teamLeaveRequest');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   if (tab === 'cancellations') await page.getByTestId('teamLeaveRequest.tab.cancellations').click();
   return page;
@@ -117,7 +126,7 @@ test('with the page hidden Sam approves, and on return Ann gets one notice that 
   await context.grantPermissions(['notifications']);
   const pending = (await annLeaves(baseURL!)).find((l) => l.status === 'PENDING_APPROVAL')!;
   await signInAs(page, 'ann');
-  await shown(page, 'appBar.menu').click();
+  await openMenu(page);
   await page.getByTestId('drawer.nameCard').click();
   await shown(page, 'profile.settings').click();
   await shown(page, 'settings.decisionNotices').click();

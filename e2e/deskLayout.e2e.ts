@@ -1,15 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
-import { clearFaults, resetStore, saveScreenshot, signInAs } from './helpers';
+import { clearFaults, resetStore, saveScreenshot, shown, signInAs } from './helpers';
 
 // A desktop browser window: the menu stays out beside the screens, whose content is a readable column.
 test.use({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Hong_Kong' });
 
 const COLUMN = 720;
-
-// Drawer screens stay mounted while hidden, so only what is on screen counts.
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Every row on screen that names a value, as the width from its label's outer edge to its value's: the

@@ -8,14 +8,15 @@ import {
   clearFaults,
   clearRequestLog,
   doorCodes,
+  type LoggedRequest,
   mintSession,
   removeVirtualCards,
   requestLog,
   resetStore,
   saveScreenshot,
   setFault,
-  signInAs,
-  type LoggedRequest,
+  shown,
+  signInToDashboard,
 } from './helpers';
 import { launchWithCamera, writeQrVideo } from './qrVideo';
 
@@ -23,8 +24,6 @@ const CARDS = '/api_v2/secure/customer/u1001/mobile-access-token';
 const DOOR = '/api_v2/secure/customer/device/access';
 // Each browser makes its own device id; the demo names the browser "Web Chrome".
 const DEVICE_NAME = 'Web Chrome';
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Hong_Kong' });
 
@@ -72,8 +71,7 @@ async function openPage(browser: Browser, baseURL: string): Promise<Page> {
 /** Signs Ann in and waits until the dashboard has read this phone's card. */
 async function signInWithCard(page: Page): Promise<void> {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await expect
     .poll(async () => (await requestLog({ pathPrefix: CARDS })).some((r) => r.method === 'GET'))
     .toBe(true);
@@ -179,8 +177,7 @@ test('without a card the entry check registers one and opens the scanner; at the
   baseURL,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   await shown(page, 'appBar.action').click();
   await expect(page.getByTestId('cardRegisterDialog')).toBeVisible();
@@ -207,8 +204,7 @@ test('without a card the entry check registers one and opens the scanner; at the
 
 test('the register dialog holds a name only as long as the service takes, and says so', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await shown(page, 'appBar.action').click();
   const field = page.getByTestId('cardRegisterDialog.name');
   await expect(page.getByTestId('cardRegisterDialog.hint')).toHaveText(
@@ -254,8 +250,7 @@ test('a card removed on the service side: the next failed door request says the 
 
 test('the /doorAccess address opened directly runs the entry check', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   await page.goto('/doorAccess');
   await expect(page.getByTestId('cardRegisterDialog')).toBeVisible();
@@ -274,8 +269,7 @@ test('the door screen opened by its address has a way out: its back arrow leads 
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await page.goto('/doorAccess');
   await page.getByTestId('cardRegisterDialog.register').click();
   await expect(page.getByTestId('doorAccess.screen')).toBeVisible();

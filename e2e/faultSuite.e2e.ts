@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
@@ -8,10 +8,16 @@ import {
   clearFaults,
   DEMO_USERS,
   feedbackReports,
+  openFromMenu,
+  openMenu,
+  pullToRefresh,
   requestLog,
   resetStore,
   setFault,
+  shown,
   signInAs,
+  signInToDashboard,
+  text,
 } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, type WireLeave } from './leaveHelpers';
 
@@ -41,8 +47,6 @@ const ROTATIONS = [
 type Outcome = 'completed' | 'clear message' | 'session ended' | 'signed out' | 'stuck';
 const OUTCOMES: readonly Outcome[] = ['completed', 'clear message', 'session ended', 'signed out', 'stuck'];
 
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-const text = (key: keyof typeof en): string => en[key];
 const continueAs = (name: string) => text('continue_as_name_fmt').replace('{{name}}', name);
 // A request and its two retries 3 s apart, each slowed down: a step may take a while.
 const STEP = { timeout: 30_000 };
@@ -136,22 +140,6 @@ async function step(page: Page, signedIn: boolean, action: () => Promise<void>):
   }
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page, 'dashboard.page').boundingBox(STEP);
-  if (!box) throw new Error('the dashboard page is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await closeAlerts(page);
-  await shown(page, 'appBar.menu').click(STEP);
-  await expect(page.getByTestId('drawer')).toBeVisible();
-}
-
 async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, STEP);
 }
@@ -183,7 +171,7 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
     await step(page, true, () => expect(shown(page, 'dashboard.content')).toBeVisible(STEP));
     await step(page, true, async () => {
       await settled(page);
-      await pullToRefresh(page);
+      await pullToRefresh(page, 'dashboard.page', { ...STEP, distance: 180 });
       await settled(page);
     });
     for (const [entry, url] of [
@@ -192,14 +180,14 @@ async function journey(page: Page): Promise<{ outcome: Outcome; detail?: string 
       ['dashboard', /\/dashboard$/],
     ] as const) {
       await step(page, true, async () => {
-        await openMenu(page);
-        await page.getByTestId(`drawer.item.${entry}`).click(STEP);
-        await expect(page).toHaveURL(url, STEP);
+        await closeAlerts(page);
+        await openFromMenu(page, entry, { url, ...STEP });
         await settled(page);
       });
     }
     await step(page, true, async () => {
-      await openMenu(page);
+      await closeAlerts(page);
+      await openMenu(page, STEP);
       await page.getByTestId('drawer.signOut').click(STEP);
       await page.getByTestId('logoutDialog.signOut').click(STEP);
       await expect(page).toHaveURL(/\/login$/, STEP);
@@ -314,8 +302,7 @@ for (const rotation of ROTATIONS) {
       const pageErrors: string[] = [];
       for (const page of [first, second]) page.on('pageerror', (error) => pageErrors.push(error.message));
       await first!.goto('/login');
-      await signInAs(first!, 'ann');
-      await expect(shown(first!, 'dashboard.content')).toBeVisible(STEP);
+      await signInToDashboard(first!, 'ann', STEP);
       await second!.goto('/dashboard');
       await expect(shown(second!, 'dashboard.content')).toBeVisible(STEP);
 
@@ -323,7 +310,7 @@ for (const rotation of ROTATIONS) {
       const pull = async (page: Page) => {
         await page.bringToFront();
         await settled(page);
-        await pullToRefresh(page);
+        await pullToRefresh(page, 'dashboard.page', { ...STEP, distance: 180 });
         await settled(page);
         // Still signed in, in both tabs.
         for (const tab of [first!, second!]) await expect(tab).toHaveURL(/\/dashboard$/);
@@ -415,8 +402,8 @@ interface LostWrite {
 }
 
 async function openTeamLeave(page: Page, tab: 'approvals' | 'cancellations'): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId('drawer.item.teamLeaveRequest').click();
+  await closeAlerts(page);
+  await openFromMenu(page, 'teamLeaveRequest', STEP);
   await settled(page);
   if (tab === 'cancellations') await page.getByTestId('teamLeaveRequest.tab.cancellations').click();
   await expect(shown(page, `teamLeaveRequest.${tab}.row.0`)).toBeVisible();
@@ -463,7 +450,8 @@ async function virtualCardsOfAnn(baseURL: string): Promise<string[]> {
 }
 
 async function openCardList(page: Page): Promise<void> {
-  await openMenu(page);
+  await closeAlerts(page);
+  await openMenu(page, STEP);
   await page.getByTestId('drawer.nameCard').click();
   await shown(page, 'profile.accessCards').click();
   await expect(shown(page, 'cardList.deregisterAll')).toBeVisible(STEP);
@@ -651,8 +639,7 @@ test.describe('a write whose answer is lost', () => {
       test(`${name}, ${cut}: ends on what the service holds, held once`, async ({ page, baseURL }) => {
         test.setTimeout(90_000);
         await page.goto('/');
-        await signInAs(page, write.user);
-        await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+        await signInToDashboard(page, write.user, STEP);
         await settled(page);
         const opened = await write.open(page, baseURL!);
         const prefix = write.path.startsWith('/customer/feed') ? '/api_v2/internal' : '/api_v2/secure';
@@ -678,10 +665,10 @@ test('a 503 on every try of the last user\'s record leaves "Continue as" on the 
   await resetStore();
   await clearFaults();
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible(STEP);
+  await signInToDashboard(page, 'ann', STEP);
   await settled(page);
-  await openMenu(page);
+  await closeAlerts(page);
+  await openMenu(page, STEP);
   await page.getByTestId('drawer.signOut').click();
   await page.getByTestId('logoutDialog.signOut').click();
   await expect(page.getByTestId('login.mainButton')).toHaveText(continueAs('Ann Lee'), STEP);

@@ -9,7 +9,7 @@ import {
   leaveEarlierRunLog,
   reportNumber,
 } from './feedbackSupport';
-import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
+import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInToDashboard } from './helpers';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -22,8 +22,7 @@ const TOKEN_MASK = '******';
 /** Ann signed in, a half-finished start-up's trace left behind, and the app started again on the feedback page. */
 async function openFeedbackAfterAFailedStart(page: Page): Promise<void> {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await leaveEarlierRunLog(page);
   await page.goto('/profile/settings/feedback');
   await expect(page.getByTestId('feedback.screen')).toBeVisible();

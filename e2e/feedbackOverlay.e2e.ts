@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { attachmentOf, isRed, pixel, reportNumber } from './feedbackSupport';
-import { demoUser, requestLog, resetStore, saveScreenshot, signInAs } from './helpers';
+import { demoUser, requestLog, resetStore, saveScreenshot, signInToDashboard } from './helpers';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -18,8 +18,7 @@ async function takeScreenshot(page: Page, key = 'Control+Shift+S'): Promise<void
 
 test('drawing on a screenshot of the dashboard sends the picture with the stroke on it', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   const viewport = page.viewportSize()!;
   const plain = PNG.sync.read(await page.screenshot());
 

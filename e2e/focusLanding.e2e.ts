@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, pullToRefresh, resetStore, signInAs } from './helpers';
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** The test id of the element that has keyboard focus, or of its nearest marked ancestor. */
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+import { clearFaults, focusedTestId, pullToRefresh, resetStore, shown, signInToDashboard } from './helpers';
 
 /** Whether the focused element is the heading of the screen on display. */
 const headingFocused = (page: Page) =>
@@ -27,8 +21,7 @@ test('after each move focus starts at the new screen heading, and after a pull o
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   // Signed in: the login screen's button went with it, so the dashboard's heading has focus.
   await expect.poll(() => headingFocused(page)).toBe('Dashboard');
 

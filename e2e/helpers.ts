@@ -1,5 +1,7 @@
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
 import { DEMO_PASSWORD, DEMO_USERS, requestLog, type DemoUserName } from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
 import { demoMoment, RUN_TODAY } from './demoDay';
@@ -23,6 +25,57 @@ export { demoMoment, RUN_TODAY as DEMO_TODAY, SEEDED_TODAY } from './demoDay';
 /** The moment the run's pages and the demo service stand at (unless a journey pins its own day). */
 export const DEMO_NOW = demoMoment(RUN_TODAY);
 export type { FaultSpec, LoggedRequest } from '../demo-service/client/demoService';
+
+/** Drawer screens and stacked pages stay mounted while hidden, so only what is on screen counts. */
+export const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+
+/** The English text of a translation key. */
+export const text = (key: keyof typeof en): string => en[key];
+
+/**
+ * The test id of the element that has keyboard focus, or of its nearest marked ancestor (a switch's id sits
+ * on its box around the focusable input); the tag name when nothing around it is marked.
+ */
+export const focusedTestId = (page: Page): Promise<string | undefined> =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      document.activeElement?.tagName,
+  );
+
+/** An action's time limit, as Playwright's `click` and `toBeVisible` take it. */
+type Within = { timeout?: number };
+
+// The side menu lives behind these few functions, so that a change of menu is made here once.
+const menu = (page: Page): Locator => page.getByTestId('drawer');
+
+/** Waits until the side menu is fully out, so that clicks and screenshots see the whole of it. */
+export async function menuIsOut(page: Page, within?: Within): Promise<void> {
+  await expect(menu(page)).toBeVisible(within);
+  await expect.poll(async () => Math.round((await menu(page).boundingBox())?.x ?? -1), within).toBe(0);
+}
+
+/** Opens the side menu with the app bar's menu button. */
+export async function openMenu(page: Page, within?: Within): Promise<void> {
+  await shown(page, 'appBar.menu').click(within);
+  await menuIsOut(page, within);
+}
+
+/**
+ * Opens the side menu's entry `item` (e.g. "leave", "accessLog"); with `url`, waits for the address, and
+ * with `loaded`, for the new screen's loading overlay to be gone.
+ */
+export async function openFromMenu(
+  page: Page,
+  item: string,
+  { url, loaded, ...within }: Within & { url?: RegExp; loaded?: boolean } = {},
+): Promise<void> {
+  await openMenu(page, within);
+  await page.getByTestId(`drawer.item.${item}`).click(within);
+  if (url) await expect(page).toHaveURL(url, within);
+  if (loaded) await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+}
 
 let signInPageChecked = false;
 
@@ -56,6 +109,16 @@ export async function signInAs(page: Page, username: DemoUserName, password = DE
   await expect(page.getByTestId('login.screen')).toBeHidden({ timeout: 20_000 });
 }
 
+/** Signs in as `signInAs` does and waits for the dashboard's content. */
+export async function signInToDashboard(
+  page: Page,
+  username: DemoUserName,
+  { password = DEMO_PASSWORD, ...within }: Within & { password?: string } = {},
+): Promise<void> {
+  await signInAs(page, username, password);
+  await expect(shown(page, 'dashboard.content')).toBeVisible(within);
+}
+
 export function demoUser(username: DemoUserName) {
   return DEMO_USERS[username];
 }
@@ -68,28 +131,24 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 }
 
 /**
- * Pulls the scrolling view `testId` (the one on screen) down with the mouse, as the browser build's pull to
- * refresh expects, from 20 px below its top or from the middle of the element `from`. `timeout` bounds the
- * wait for the view.
+ * Pulls the scrolling view `testId` (the one on screen) down `distance` px with the mouse, as the browser
+ * build's pull to refresh expects, from 20 px below its top or from the middle of the element `from`.
+ * `timeout` bounds the wait for the view.
  */
 export async function pullToRefresh(
   page: Page,
   testId: string,
-  timeout?: number,
-  from?: string,
+  { timeout, from, distance = 160 }: { timeout?: number; from?: string; distance?: number } = {},
 ): Promise<void> {
-  const box = await page
-    .getByTestId(testId)
-    .filter({ visible: true })
-    .boundingBox(timeout === undefined ? undefined : { timeout });
+  const box = await shown(page, testId).boundingBox(timeout === undefined ? undefined : { timeout });
   if (!box) throw new Error(`${testId} is not on screen`);
-  const start = from ? await page.getByTestId(from).filter({ visible: true }).boundingBox() : undefined;
+  const start = from ? await shown(page, from).boundingBox() : undefined;
   if (from && !start) throw new Error(`${from} is not on screen`);
   const x = start ? start.x + start.width / 2 : box.x + box.width / 2;
   const y = start ? start.y + start.height / 2 : box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
 }
 

@@ -3,12 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { expect, expectAccessible, test } from './fixtures';
 import { DEMO_PASSWORD } from '../demo-service/client/demoService';
-import { clearFaults, resetStore } from './helpers';
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+import { clearFaults, focusedTestId, menuIsOut, resetStore, shown } from './helpers';
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
@@ -19,12 +14,6 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${String(target)}; focus is on ${await focusedTestId(page)}`);
-}
-
-async function menuIsOut(page: Page): Promise<void> {
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

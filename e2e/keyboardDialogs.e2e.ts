@@ -6,20 +6,17 @@ import {
   clearFaults,
   clearRequestLog,
   demoUser,
+  focusedTestId,
   removeVirtualCards,
   requestLog,
   resetStore,
-  signInAs,
+  shown,
+  signInToDashboard,
 } from './helpers';
 import { reportNumber } from './feedbackSupport';
 
 /** What a person would put up with for one task done with the keyboard alone. */
 const KEY_BOUND = 40;
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 
 /**
  * The keyboard of one task: counts every key pressed to move, open and choose (typed text is what the user
@@ -60,7 +57,7 @@ class Keys {
 }
 
 /** The side menu's entry `entry`, opened from the app bar. */
-async function openFromMenu(page: Page, keys: Keys, entry: string): Promise<void> {
+async function openFromMenuByKeys(page: Page, keys: Keys, entry: string): Promise<void> {
   await keys.tabTo(shown(page, 'appBar.menu'));
   await keys.press('Enter');
   await keys.tabTo(page.getByTestId(entry));
@@ -87,12 +84,11 @@ test('as Sam, with the keyboard alone: approve an application with a reply, then
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'sam');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'sam');
   await clearRequestLog();
 
   const approving = new Keys(page);
-  await openFromMenu(page, approving, 'drawer.item.teamLeaveRequest');
+  await openFromMenuByKeys(page, approving, 'drawer.item.teamLeaveRequest');
   await expect(shown(page, 'appBar.title')).toHaveText(en.team_leave_request_title);
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   const firstName = await shown(page, 'teamLeaveRequest.approvals.row.0.name').textContent();
@@ -162,11 +158,10 @@ test('as Ann, with the keyboard alone: register this browser as a card, then der
 }) => {
   await removeVirtualCards('ann');
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   const registering = new Keys(page);
-  await openFromMenu(page, registering, 'drawer.nameCard');
+  await openFromMenuByKeys(page, registering, 'drawer.nameCard');
   await expect(page).toHaveURL(/\/profile$/);
   await registering.tabTo(shown(page, 'profile.accessCards'));
   await registering.press('Enter');
@@ -215,8 +210,7 @@ test('with the keyboard alone: send feedback through the screenshot overlay, and
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   const sending = new Keys(page);
   await sending.tabTo(shown(page, 'appBar.menu'));

@@ -8,25 +8,18 @@ import {
   clearRequestLog,
   DEMO_TODAY,
   demoUser,
+  focusedTestId,
+  openFromMenu,
   requestLog,
   resetStore,
   SEEDED_TODAY,
+  shown,
   signInAs,
 } from './helpers';
 import { annLeaves, openLeaveScreen, pngFile } from './leaveHelpers';
 
 // What a person would accept for one task done with the keyboard alone.
 const KEY_BUDGET = 40;
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
-
-// A switch's test id sits on its box around the focusable input.
-const focusedTestId = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
-      document.activeElement?.tagName,
-  );
 
 /** The keyboard of one task, counting every key it presses. */
 class Keys {
@@ -76,16 +69,6 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, 'ann');
 });
 
-async function openFromMenu(page: Page, item: string, url: RegExp): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
-  await page.getByTestId(`drawer.item.${item}`).click();
-  await expect(page).toHaveURL(url);
-  await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-}
-
 // These read the seeded day's accesses and month.
 test.describe('on the seeded day', () => {
   test.use({ demoToday: SEEDED_TODAY });
@@ -93,7 +76,7 @@ test.describe('on the seeded day', () => {
   test('a custom access-log range, typed from the keyboard: the hours are exactly those typed', async ({
     page,
   }) => {
-    await openFromMenu(page, 'accessLog', /\/accessLog$/);
+    await openFromMenu(page, 'accessLog', { url: /\/accessLog$/, loaded: true });
     await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
     const keys = new Keys(page);
     await keys.tabTo('appBar.action');
@@ -150,7 +133,7 @@ test.describe('on the seeded day', () => {
   });
 
   test('the attendance month, changed with the arrow keys', async ({ page }) => {
-    await openFromMenu(page, 'myAttendance', /\/myAttendance$/);
+    await openFromMenu(page, 'myAttendance', { url: /\/myAttendance$/, loaded: true });
     await expect(shown(page, 'myAttendance.month.label')).toHaveText('March 2025');
     const keys = new Keys(page);
     await keys.tabTo('myAttendance.month');

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInAs } from './helpers';
+import {
+  clearFaults,
+  demoUser,
+  openFromMenu,
+  openMenu,
+  resetStore,
+  saveScreenshot,
+  setFault,
+  shown,
+  signInAs,
+  signInToDashboard,
+} from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu } from './leaveHelpers';
 
 interface CutText {
@@ -142,10 +153,7 @@ test('at 200 % text the dashboard and the menu show every text whole', async ({ 
   expect(await cutTexts(page, '[data-testid="dashboard.frame"]')).toEqual([]);
   expect(await pageIsWiderThanScreen(page)).toBe(false);
 
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
+  await openMenu(page);
   await saveScreenshot(page, 'largeText-menu');
   expect(await cutTexts(page, '[data-testid="drawer"]')).toEqual([]);
 });
@@ -201,8 +209,6 @@ async function expectWhole(page: Page, testId: string, screenshot: string): Prom
   expect(await pageIsWiderThanScreen(page)).toBe(false);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
 test.describe('at 200 % text on a screen 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
@@ -211,12 +217,11 @@ test.describe('at 200 % text on a screen 320 wide', () => {
     baseURL,
   }) => {
     await page.goto('/');
-    await signInAs(page, 'ann');
-    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await signInToDashboard(page, 'ann');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
 
     // The sign-out question, from the menu.
-    await visible(page, 'appBar.menu').click();
+    await openMenu(page);
     await page.getByTestId('drawer.signOut').click();
     await expectWhole(page, 'logoutDialog', 'largeText-320-logoutDialog');
     await page.getByTestId('logoutDialog.cancel').click();
@@ -228,7 +233,7 @@ test.describe('at 200 % text on a screen 320 wide', () => {
     const pending = (await annLeaves(baseURL!)).findIndex((l) => l.status === 'PENDING_APPROVAL');
     await openLeaveScreen(page);
     await openRowMenu(page, pending);
-    await visible(page, `leave.row.${pending}.more.cancel`).click();
+    await shown(page, `leave.row.${pending}.more.cancel`).click();
     await expectWhole(page, 'leave.cancelDialog', 'largeText-320-leaveCancelDialog');
     await page.getByTestId('leave.cancelDialog.cancel').click();
     await expect(page.getByTestId('leave.cancelDialog')).toHaveCount(0);
@@ -236,9 +241,9 @@ test.describe('at 200 % text on a screen 320 wide', () => {
     // The card register dialog, from the card list's app bar.
     await page.goto('/profile');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-    await visible(page, 'profile.accessCards').click();
-    await expect(visible(page, 'cardList.deregisterAll')).toBeVisible({ timeout: 20_000 });
-    await visible(page, 'appBar.action').click();
+    await shown(page, 'profile.accessCards').click();
+    await expect(shown(page, 'cardList.deregisterAll')).toBeVisible({ timeout: 20_000 });
+    await shown(page, 'appBar.action').click();
     await expectWhole(page, 'cardRegisterDialog', 'largeText-320-cardRegisterDialog');
     await page.getByTestId('cardRegisterDialog.cancel').click();
     await expect(page.getByTestId('cardRegisterDialog')).toHaveCount(0);
@@ -259,12 +264,11 @@ test.describe('at 200 % text on a screen 320 wide', () => {
 
   test("a supervisor's approve sheet and reply dialog, and the success bar after it", async ({ page }) => {
     await page.goto('/');
-    await signInAs(page, 'sam');
-    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await signInToDashboard(page, 'sam');
     await page.goto('/teamLeaveRequest');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
 
-    await visible(page, 'teamLeaveRequest.approvals.row.0.approve').click();
+    await shown(page, 'teamLeaveRequest.approvals.row.0.approve').click();
     await expectWhole(page, 'teamLeave.sheet', 'largeText-320-approveSheet');
     await page.getByTestId('teamLeave.sheet.approveWithReply').click();
     await expectWhole(page, 'teamLeave.confirm', 'largeText-320-approveDialog');
@@ -279,18 +283,10 @@ test('at 200 % text and 320 px wide the date and time pickers show every text wh
   await page.goto('/');
   await signInAs(page, 'ann');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-  const openFromMenu = async (item: string) => {
-    await page.getByTestId('appBar.menu').filter({ visible: true }).click();
-    await expect
-      .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-      .toBe(0);
-    await page.getByTestId(`drawer.item.${item}`).click();
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-  };
   const textSize = (testId: string) =>
     page.getByTestId(testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
-  await openFromMenu('accessLog');
+  await openFromMenu(page, 'accessLog', { loaded: true });
   await page.getByTestId('appBar.action').filter({ visible: true }).click();
   await page.getByTestId('accessLogFilter.start').filter({ visible: true }).click();
   const picker = page.getByTestId('accessLogFilter.picker');
@@ -307,7 +303,7 @@ test('at 200 % text and 320 px wide the date and time pickers show every text wh
   await expect(picker).toHaveCount(0);
   await page.getByTestId('appBar.back').filter({ visible: true }).click();
 
-  await openFromMenu('myAttendance');
+  await openFromMenu(page, 'myAttendance', { loaded: true });
   await page.getByTestId('myAttendance.month').filter({ visible: true }).click();
   const months = page.getByTestId('myAttendance.monthPicker');
   await expect(months).toBeVisible();
@@ -392,7 +388,7 @@ test.describe('at 200 % text, every screen 320 wide', () => {
 
     await page.goto('/accessLog');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-    await visible(page, 'appBar.action').click();
+    await shown(page, 'appBar.action').click();
     await expect(page).toHaveURL(/\/accessLog\/accessLogFilter/);
     await expectScreenWhole(page, 'largeText-320-accessLogFilter');
 
@@ -400,32 +396,32 @@ test.describe('at 200 % text, every screen 320 wide', () => {
     const leaves = await annLeaves(baseURL!);
     const sick = leaves.findIndex((l) => l.type === 'SICK_LEAVE' && l.attachments === null);
     await page.goto('/leave');
-    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
-    await visible(page, `leave.row.${sick}.toggle`).click();
-    await expect(visible(page, `leave.row.${sick}.sickHint.text`)).toBeVisible();
+    await expect(shown(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
+    await shown(page, `leave.row.${sick}.toggle`).click();
+    await expect(shown(page, `leave.row.${sick}.sickHint.text`)).toBeVisible();
     await expectScreenWhole(page, 'largeText-320-leaveSickHint', 0);
     const pending = leaves.findIndex((l) => l.status === 'PENDING_APPROVAL');
     await openRowMenu(page, pending);
     await expectWhole(page, `leave.row.${pending}.more.menu`, 'largeText-320-rowMenu');
     await page.keyboard.press('Escape');
-    await visible(page, 'leave.summary.annual').click();
+    await shown(page, 'leave.summary.annual').click();
     await expectScreenWhole(page, 'largeText-320-leaveBalance');
-    await visible(page, 'leaveBalance.row.0').click();
+    await shown(page, 'leaveBalance.row.0').click();
     await expectScreenWhole(page, 'largeText-320-leaveBalanceDetail');
 
     await page.goto('/leave');
-    await expect(visible(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
-    await visible(page, 'appBar.action').click();
+    await expect(shown(page, 'leave.list')).toBeVisible({ timeout: 20_000 });
+    await shown(page, 'appBar.action').click();
     await expectWhole(page, 'appBar.leaveTypeMenu.menu', 'largeText-320-leaveTypeMenu');
-    await visible(page, 'appBar.leaveType.sick').click();
+    await shown(page, 'appBar.leaveType.sick').click();
     await expectScreenWhole(page, 'largeText-320-leaveForm', 0);
-    await visible(page, 'leaveForm.startDate').click();
+    await shown(page, 'leaveForm.startDate').click();
     await expectWhole(page, 'leaveForm.calendar', 'largeText-320-leaveFormCalendar');
     await page.getByTestId('leaveForm.calendar.cancel').click();
 
     // The screenshot overlay, from the keyboard's shortcut.
     await page.goto('/dashboard');
-    await expect(visible(page, 'dashboard.content')).toBeVisible();
+    await expect(shown(page, 'dashboard.content')).toBeVisible();
     await page.keyboard.press('Control+Shift+S');
     await expectWhole(page, 'screenshotFeedback.overlay', 'largeText-320-screenshotOverlay');
   });

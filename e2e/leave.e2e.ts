@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
-import { clearRequestLog, demoUser, requestLog, resetStore, saveScreenshot, signInAs } from './helpers';
-import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, shown, text } from './leaveHelpers';
+import {
+  clearRequestLog,
+  demoUser,
+  requestLog,
+  resetStore,
+  saveScreenshot,
+  shown,
+  signInAs,
+  text,
+} from './helpers';
+import { annLeaves, openLeaveScreen, openRowMenu, serviceGet } from './leaveHelpers';
 
 interface WireBalance {
   year: string;

@@ -3,15 +3,17 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   clearRequestLog,
-  SEEDED_TODAY,
   demoUser,
+  type LoggedRequest,
   requestLog,
   resetStore,
   saveScreenshot,
+  SEEDED_TODAY,
+  shown,
   signInAs,
-  type LoggedRequest,
+  text,
 } from './helpers';
-import { annLeaves, openLeaveScreen, openRowMenu, pngFile, shown, text } from './leaveHelpers';
+import { annLeaves, openLeaveScreen, openRowMenu, pngFile } from './leaveHelpers';
 
 const ann = demoUser('ann');
 const APPLY = `/api_v2/secure/leave/${ann.id}/request`;

@@ -1,12 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
-import { demoUser, mintSession } from './helpers';
-
-/** Drawer screens and stacked pages stay mounted while hidden, so only what is on screen counts. */
-export const shown = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).filter({ visible: true });
-export const text = (key: keyof typeof en): string => en[key];
+import { demoUser, mintSession, openFromMenu, shown } from './helpers';
 
 export interface WireLeave {
   requestNumber: number;
@@ -45,12 +39,7 @@ export async function annLeaves(baseURL: string): Promise<WireLeave[]> {
 
 /** Opens the leave screen through the menu and waits for its list. */
 export async function openLeaveScreen(page: Page): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
-  await page.getByTestId('drawer.item.leave').click();
+  await openFromMenu(page, 'leave');
   await expect(shown(page, 'leave.list')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 }

@@ -1,12 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetStore, signInAs } from './helpers';
+import { openFromMenu, resetStore, shown, signInToDashboard } from './helpers';
 
 // A day of use goes through the dashboard again and again: what each visit sets up, it must take down.
 const TRIPS = Number(process.env.LONG_USE_TRIPS ?? 100);
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test.beforeEach(async () => {
   await resetStore();
@@ -24,10 +22,7 @@ async function tripThroughDashboard(page: Page): Promise<void> {
     ['myAttendance', '/myAttendance'],
     ['dashboard', '/dashboard'],
   ] as const) {
-    await shown(page, 'appBar.menu').click();
-    await page.getByTestId(`drawer.item.${entry}`).click();
-    await expect(page).toHaveURL(new RegExp(`${path}$`));
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await openFromMenu(page, entry, { url: new RegExp(`${path}$`), loaded: true });
   }
   await expect(shown(page, 'dashboard.content')).toBeVisible();
 }
@@ -37,8 +32,7 @@ test(`${TRIPS} trips through the dashboard leave the number of event listeners w
 }) => {
   test.setTimeout(60_000 + TRIPS * 3_000);
   await page.goto('/login');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   const cdp = await page.context().newCDPSession(page);
   // A few trips first, so that what is set up once (the screens' modules, the menu) is counted in.
   for (let i = 0; i < 3; i++) await tripThroughDashboard(page);

@@ -9,12 +9,16 @@ import {
   clearRequestLog,
   demoUser,
   mintSession,
+  openFromMenu,
+  openMenu,
   pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
   setFault,
+  shown,
   signInAs,
+  signInToDashboard,
 } from './helpers';
 import { openLeaveScreen, pngFile } from './leaveHelpers';
 
@@ -22,8 +26,6 @@ const ZONE = 'Asia/Hong_Kong';
 const ann = demoUser('ann');
 const DASHBOARD = `/api_v2/secure/customer/${ann.id}/dashboard2`;
 const CARDS = `/api_v2/secure/customer/${ann.id}/mobile-access-token`;
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test.use({ timezoneId: ZONE, viewport: { width: 390, height: 844 } });
 
@@ -78,8 +80,7 @@ test('reloaded with the service failing, the dashboard shows its cached figures 
   // The page's clock, which runs on from the pinned moment, is the one the line is written on.
   const pageNow = () => page.evaluate(() => Date.now());
   const before = await pageNow();
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   const after = await pageNow();
   const arrival = (await shown(page, 'dashboard.summary.arrival.value').textContent()) ?? '';
@@ -112,8 +113,7 @@ test('offline: the banner on every screen, no door opening, and one refresh once
 }) => {
   test.slow();
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
 
   // This browser has a card already (the next start reads it), so that the scanner button goes straight
   // to the door screen.
@@ -172,13 +172,11 @@ test('reopened with its requests failing, the leave screen shows the kept copies
   page,
 }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await openLeaveScreen(page);
   await expect(page.getByTestId('leave.updated')).toHaveCount(0);
 
-  await shown(page, 'appBar.menu').click();
-  await page.getByTestId('drawer.item.dashboard').click();
+  await openFromMenu(page, 'dashboard');
   await expect(shown(page, 'dashboard.content')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 
@@ -226,14 +224,6 @@ async function keptFiles(page: Page): Promise<string[]> {
   return paths.map((name) => Buffer.from(name, 'base64').toString('utf8')).sort();
 }
 
-async function openFromMenu(page: Page, item: string): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
-  await page.getByTestId(`drawer.item.${item}`).click();
-}
-
 /**
  * For `ms`, nothing covers the page or interrupts: no loading overlay, no alert box, no error bar. The
  * requests that die offline (the token reload and its retries, then the screen's) run out meanwhile.
@@ -254,8 +244,7 @@ const BACKGROUND_GIVES_UP_MS = 14_000;
 /** Ann signed in, her dashboard drawn. */
 async function annOnDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 }
 
@@ -346,7 +335,7 @@ test("signed out, and signed in as sam offline: none of ann's copies appears", a
   await annOnDashboard(page);
   await visitKeptScreens(page);
 
-  await shown(page, 'appBar.menu').click();
+  await openMenu(page);
   await page.getByTestId('drawer.signOut').click();
   await page.getByTestId('logoutDialog.signOut').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();

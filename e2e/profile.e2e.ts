@@ -6,10 +6,12 @@ import {
   clearFaults,
   clearRequestLog,
   mintSession,
+  openMenu,
   pullToRefresh,
   requestLog,
   resetStore,
-  signInAs,
+  shown,
+  signInToDashboard,
 } from './helpers';
 
 const USER = '/api_v2/secure/customer/u1001';
@@ -17,8 +19,6 @@ const CARDS = `${USER}/mobile-access-token`;
 
 // The id a browser makes for itself on its first start.
 const UDID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Hong_Kong' });
 
@@ -45,13 +45,6 @@ async function annOnTheService(baseURL: string): Promise<DemoUser> {
   return ((await answer.json()) as { data: DemoUser }).data;
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await shown(page, 'appBar.menu').click();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
-}
-
 async function openProfile(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('drawer.nameCard').click();
@@ -66,8 +59,7 @@ test("the profile shows Ann's record at once, without a request; a pull asks aga
 }) => {
   const ann = await annOnTheService(baseURL!);
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await clearRequestLog();
 
@@ -91,7 +83,7 @@ test("the profile shows Ann's record at once, without a request; a pull asks aga
     ['profile.email.content', 3],
     ['profile.accessCards', 4],
   ] as const) {
-    await pullToRefresh(page, 'profile.page', undefined, from);
+    await pullToRefresh(page, 'profile.page', { from });
     await expect.poll(async () => (await userReads()).length).toBe(reads);
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
     expect(await page.evaluate(() => globalThis.getSelection()?.toString() ?? '')).toBe('');
@@ -105,8 +97,7 @@ test("the card list shows the phone's card and all cards; deregistering brings t
 }) => {
   const before = (await annOnTheService(baseURL!)).accessCards.length;
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await openProfile(page);
   await shown(page, 'profile.accessCards').click();
   await expect(page).toHaveURL(/\/profile\/cardList/);
@@ -146,8 +137,7 @@ async function registeredBrowser(browser: Browser, baseURL: string, alias: strin
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await openProfile(page);
   await shown(page, 'profile.accessCards').click();
   await expect(shown(page, 'cardList.deregisterAll')).toBeVisible();
@@ -198,8 +188,7 @@ test('each browser is a phone of its own: its own card, and deregistering one le
 
 test('the card list opened by its address without the profile goes back to the profile', async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(shown(page, 'dashboard.content')).toBeVisible();
+  await signInToDashboard(page, 'ann');
   await page.goto('/profile/cardList');
   await expect(page).toHaveURL(/\/profile$/);
   await expect(shown(page, 'profile.name')).toBeVisible();

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
-import { demoUser, requestLog, resetStore, revokeTokens, saveScreenshot, signInAs } from './helpers';
+import {
+  demoUser,
+  openMenu,
+  requestLog,
+  resetStore,
+  revokeTokens,
+  saveScreenshot,
+  signInAs,
+  text,
+} from './helpers';
 
-const text = (key: keyof typeof en): string => en[key];
 const continueAs = (name: string) => text('continue_as_name_fmt').replace('{{name}}', name);
 
 test.beforeEach(async () => {
@@ -13,7 +20,7 @@ test.beforeEach(async () => {
 
 /** Signs out through the menu's confirmation and waits for the login screen to settle on its offer. */
 async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+  await openMenu(page);
   await page.getByTestId('drawer.signOut').click();
   await page.getByTestId('logoutDialog.signOut').click();
   await expect(page).toHaveURL(/\/login$/);

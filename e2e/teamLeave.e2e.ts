@@ -7,14 +7,18 @@ import {
   clearRequestLog,
   demoUser,
   mintSession,
+  openFromMenu,
+  openMenu,
   pullToRefresh,
   requestLog,
   resetStore,
   saveScreenshot,
   setFault,
+  shown,
   signInAs,
+  signInToDashboard,
 } from './helpers';
-import { annLeaves, openLeaveScreen, shown } from './leaveHelpers';
+import { annLeaves, openLeaveScreen } from './leaveHelpers';
 
 interface WireLeave {
   requestNumber: number;
@@ -62,11 +66,9 @@ const annLeave = async (baseURL: string, requestNumber: number) =>
 
 async function openTeamScreen(page: Page): Promise<void> {
   await page.goto('/');
-  await signInAs(page, 'sam');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
-  await page.getByTestId('drawer.item.teamLeaveRequest').click();
-  await expect(page.getByTestId('appBar.title').filter({ visible: true })).toHaveText('Team Leave Requests');
+  await signInToDashboard(page, 'sam');
+  await openFromMenu(page, 'teamLeaveRequest');
+  await expect(shown(page, 'appBar.title')).toHaveText('Team Leave Requests');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
 }
 
@@ -90,9 +92,8 @@ test('the two tabs show the team waiting applications and cancellation requests;
   expect(cancellations.length).toBeGreaterThan(1);
 
   await page.goto('/');
-  await signInAs(page, 'sam');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+  await signInToDashboard(page, 'sam');
+  await openMenu(page);
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(
     String(applications.length + cancellations.length),
   );
@@ -262,7 +263,7 @@ test("approving and rejecting a cancellation request each leave the list and cha
   expect((await annLeave(baseURL!, annRequest))?.status).toBe('CANCELLED');
 
   // The menu's counter follows the refresh.
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+  await openMenu(page);
   await expect(page.getByTestId('drawer.item.teamLeaveRequest.counter')).toHaveText(
     String((await teamApplications(baseURL!)).length + cancellations.length - 1),
   );
@@ -307,9 +308,8 @@ test('with the action path failing each action shows its error and the lists sta
 
 test("signed in as Ann, the team screen's address shows no team data", async ({ page }) => {
   await page.goto('/');
-  await signInAs(page, 'ann');
-  await expect(page.getByTestId('dashboard.content')).toBeVisible();
-  await page.getByTestId('appBar.menu').filter({ visible: true }).click();
+  await signInToDashboard(page, 'ann');
+  await openMenu(page);
   await expect(page.getByTestId('drawer.item.leave')).toBeVisible();
   await expect(page.getByTestId('drawer.item.teamLeaveRequest')).toHaveCount(0);
 

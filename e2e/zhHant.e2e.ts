@@ -1,17 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import zh from '../assets/translations/zh-Hant.json';
 import { expect, expectAccessible, test } from './fixtures';
 import { DEMO_PASSWORD } from '../demo-service/client/demoService';
-import { resetStore, SEEDED_TODAY } from './helpers';
+import { openFromMenu, openMenu, resetStore, SEEDED_TODAY, shown } from './helpers';
 
 // A Hong Kong phone in Traditional Chinese: the browser asks for zh-HK, which the app and the
 // identity provider's pages both follow.
 // The dashboard's figures below are the seeded day's.
 test.use({ locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong', demoToday: SEEDED_TODAY });
-
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Latin words the service sent as data: people's (and their initials, as the avatar shows them),
@@ -115,11 +113,7 @@ test('Ann signs in, reads her day, applies for leave, narrows the access log and
   await expectNoEnglish(page, names, 'the dashboard');
 
   // Leave: apply for a day of annual leave.
-  await shown(page, 'appBar.menu').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-  await expect
-    .poll(async () => Math.round((await page.getByTestId('drawer').boundingBox())?.x ?? -1))
-    .toBe(0);
+  await openMenu(page);
   await expectNoEnglish(page, names, 'the menu');
   await page.getByTestId('drawer.item.leave').click();
   await expect(shown(page, 'leave.list')).toBeVisible();
@@ -141,8 +135,7 @@ test('Ann signs in, reads her day, applies for leave, narrows the access log and
   await expectNoEnglish(page, names, 'the leave list after applying');
 
   // The access log and its filter.
-  await shown(page, 'appBar.menu').click();
-  await page.getByTestId('drawer.item.accessLog').click();
+  await openFromMenu(page, 'accessLog');
   await expect(shown(page, 'accessLog.list.item.0')).toBeVisible();
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await expectNoEnglish(page, names, 'the access log');
@@ -163,8 +156,7 @@ test('Ann signs in, reads her day, applies for leave, narrows the access log and
   await expectNoEnglish(page, names, 'the narrowed access log');
 
   // My attendance as a month.
-  await shown(page, 'appBar.menu').click();
-  await page.getByTestId('drawer.item.myAttendance').click();
+  await openFromMenu(page, 'myAttendance');
   await expect(shown(page, 'myAttendance.month.label')).toHaveText('2025年3月');
   await expect(page.getByTestId('loading.overlay')).toHaveCount(0);
   await expectNoEnglish(page, names, 'my attendance');

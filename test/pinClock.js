@@ -18,7 +18,11 @@ function pinClock(offset) {
   PinnedDate.prototype = RealDate.prototype;
   PinnedDate.now = now;
   PinnedDate.pinnedOffset = offset;
-  Object.defineProperty(RealDate.prototype, 'constructor', { value: PinnedDate, writable: true, configurable: true });
+  Object.defineProperty(RealDate.prototype, 'constructor', {
+    value: PinnedDate,
+    writable: true,
+    configurable: true,
+  });
   globalThis.Date = PinnedDate;
 }
 

@@ -158,3 +158,12 @@ export async function startScriptedServer(
       }),
   };
 }
+
+/**
+ * Answers each request from the table `answers()` by "METHOD path", the path below `prefix`; a request the
+ * table lacks gets a 404.
+ */
+export const byMethodAndPath =
+  (answers: () => Readonly<Record<string, ScriptedReply>>, prefix = '/api_v2/secure'): Responder =>
+  (request) =>
+    answers()[`${request.method} ${request.path.replace(prefix, '')}`] ?? { status: 404, body: {} };

@@ -1,31 +1,25 @@
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import { shared } from '@/config/sharedValues';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const PATH = '/api_v2/secure/customer/u1/access-log';
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const entries = (...devices: string[]) => devices.map((device) => ({ ...accessLogJson, device }));
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(() => answers.shift() ?? {}),
+  signedIn: {},
+});
 let answers: ScriptedReply[];
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : (answers.shift() ?? {}),
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const sentQuery = () => decodeURIComponent(server.requests.at(-1)!.rawUrl.split('?')[1] ?? '');
+const sentQuery = () => decodeURIComponent(service.server.requests.at(-1)!.rawUrl.split('?')[1] ?? '');
 
 describe('AccessLogController._queryParameterPack', () => {
   it.each([
@@ -45,7 +39,7 @@ describe('AccessLogController._queryParameterPack', () => {
     // A further page needs the pages before it.
     await new AccessLogController().getAccessLog({});
     await new AccessLogController().getAccessLog(query);
-    expect(server.requests.at(-1)!.path).toBe(PATH);
+    expect(service.server.requests.at(-1)!.path).toBe(PATH);
     expect(sentQuery()).toBe(expected);
   });
 });

@@ -10,25 +10,20 @@ import {
 } from '@/accessLog/AccessLogScreenBloc';
 import { shared } from '@/config/sharedValues';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
+import { statesUntil } from '@test/blocStates';
 
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const page = { endOfLog: false, entries: [accessLogJson], refKey: { last: 'k1' } };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(() => answer),
+  signedIn: {},
+});
 let answer: ScriptedReply;
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,15 +31,11 @@ afterEach(() => jest.restoreAllMocks());
 /** The states `event` leads to, once the container has settled. */
 async function statesOf(event: FetchData | RefreshData): Promise<AccessLogScreenState[]> {
   const bloc = new AccessLogScreenBloc();
-  const states: AccessLogScreenState[] = [];
-  const settled = new Promise<void>((resolve) =>
-    bloc.subscribe((state) => {
-      states.push(state);
-      if (state instanceof DataFetchSuccess || state instanceof DataFetchFail) resolve();
-    }),
+  const states = await statesUntil<AccessLogScreenState>(
+    bloc,
+    event,
+    (state) => state instanceof DataFetchSuccess || state instanceof DataFetchFail,
   );
-  bloc.add(event);
-  await settled;
   bloc.close();
   return states;
 }
@@ -59,7 +50,7 @@ describe('AccessLogScreenBloc', () => {
     shared.currentAccessLogInfoModel = AccessLogInfoModel.fromJson(page);
     answer = { body: { data: page } };
     expect(kinds(await statesOf(new FetchData({ reuse: false })))).toEqual(['success(refresh: false)']);
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
     expect(kinds(await statesOf(new FetchData({ refKey: 'k1' })))).toEqual([
       'DataFetching',
       'success(refresh: false)',
@@ -84,15 +75,10 @@ describe('AccessLogScreenBloc', () => {
   it('carries what the list shows: pages add up, a failure keeps them, a refresh starts over', async () => {
     shared.currentAccessLogInfoModel = undefined;
     const bloc = new AccessLogScreenBloc();
-    const settle = (event: FetchData | RefreshData) =>
-      new Promise<AccessLogScreenState>((resolve) => {
-        const stop = bloc.subscribe((state) => {
-          if (state instanceof DataFetching) return;
-          stop();
-          resolve(state);
-        });
-        bloc.add(event);
-      });
+    const settle = async (event: FetchData | RefreshData) =>
+      (await statesUntil<AccessLogScreenState>(bloc, event, (state) => !(state instanceof DataFetching))).at(
+        -1,
+      );
     const shown = () => [bloc.shown?.entryCount, bloc.shown?.lastKey];
 
     answer = { body: { data: page } };

@@ -1,14 +1,12 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
-import { setServiceAddressesForTests } from '@/api/serviceAddresses';
-import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
-import { resetSharedValues, shared } from '@/config/sharedValues';
-import { startScriptedServer } from '@test/scriptedServer';
+import { shared } from '@/config/sharedValues';
+import { withScriptedService } from '@test/scriptedService';
+
+const service = withScriptedService();
 
 beforeEach(async () => {
-  await AppConfig.initializeForTests();
-  resetSharedValues();
   Object.assign(shared, { userId: 'u1', organizationId: 'o7', selectedRequestNumber: '42' });
   await AppCredential.setLastUserId('last9');
 });
@@ -60,19 +58,12 @@ it.each([
 });
 
 it('sends an id with "/" and ".." to the service as one segment of the intended resource', async () => {
-  const server = await startScriptedServer();
-  try {
-    ApiHelper.resetForTests({ retryDelayMs: 0 });
-    setServiceAddressesForTests({ production: server.baseUrl });
-    for (const id of ['a/../../admin', '..']) {
-      shared.userId = id;
-      await ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
-    }
-    expect(server.requests.map((r) => r.rawUrl)).toEqual([
-      '/api_v2/secure/customer/a%2F..%2F..%2Fadmin/dashboard2',
-      '/api_v2/secure/customer/%252E%252E/dashboard2',
-    ]);
-  } finally {
-    await server.close();
+  for (const id of ['a/../../admin', '..']) {
+    shared.userId = id;
+    await ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
   }
+  expect(service.server.requests.map((r) => r.rawUrl)).toEqual([
+    '/api_v2/secure/customer/a%2F..%2F..%2Fadmin/dashboard2',
+    '/api_v2/secure/customer/%252E%252E/dashboard2',
+  ]);
 });

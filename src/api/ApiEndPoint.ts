@@ -29,7 +29,9 @@ export class ApiEndPoint extends EnumMember {
   /** Callers append the operation: "refreshToken" or "lumoraIdExchange". */
   static readonly authentication = new ApiEndPoint(() => '/authenticate/');
   static readonly getUserInfos = new ApiEndPoint(() => `/customer/${user()}`);
-  static readonly getLastUserInfos = new ApiEndPoint(() => `/customer/${segment(AppCredential.getLastUserId())}`);
+  static readonly getLastUserInfos = new ApiEndPoint(
+    () => `/customer/${segment(AppCredential.getLastUserId())}`,
+  );
   static readonly getDashboardData = new ApiEndPoint(() => `/customer/${user()}/dashboard2`);
   static readonly getAttendanceRecord = new ApiEndPoint(() => `/customer/${user()}/attendance-record`);
   static readonly getAccessLog = new ApiEndPoint(() => `/customer/${user()}/access-log`);

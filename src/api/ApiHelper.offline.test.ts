@@ -9,7 +9,7 @@ import { createMemoryConnectivity, type MemoryConnectivity } from '@/platform/co
 import { withScriptedService } from '@test/scriptedService';
 
 // No retries and a short silence limit, so that a request into the void fails at once.
-const service = withScriptedService({ retries: 0, retryDelayMs: 0, inactivityTimeoutMs: 300 });
+const service = withScriptedService({ settings: { retries: 0, retryDelayMs: 0, inactivityTimeoutMs: 300 } });
 
 let connectivity: MemoryConnectivity;
 let alert: jest.Mock;

@@ -6,7 +6,7 @@ import { AppLogs } from '@/config/AppLogs';
 import { withScriptedService } from '@test/scriptedService';
 
 // Progress events reach the client at most about three times a second, so the limit stays above that.
-const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
+const service = withScriptedService({ settings: { retryDelayMs: 0, inactivityTimeoutMs: 700 } });
 
 beforeEach(() => {
   Object.assign(uploadPace, { bytesPerPiece: 16 * 1024, pieceIntervalMs: 0 });

@@ -11,7 +11,7 @@ import { installFeatures } from '@/features';
 // As the app's entry does: every feature installed.
 beforeEach(() => installFeatures());
 
-const service = withScriptedService({ retryDelayMs: 0, inactivityTimeoutMs: 700 });
+const service = withScriptedService({ settings: { retryDelayMs: 0, inactivityTimeoutMs: 700 } });
 
 afterEach(() => overlayHost.dismissAll());
 

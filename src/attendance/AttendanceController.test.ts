@@ -1,26 +1,20 @@
 import { AttendanceController } from '@/attendance/AttendanceController';
 import { clearSignedInValues, shared } from '@/config/sharedValues';
 import { installFeatures } from '@/features';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const PATH = '/api_v2/secure/customer/u1/attendance-record';
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(() => answer),
+  signedIn: {},
+  beforeStart: installFeatures,
+});
 let answer: ScriptedReply;
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  installFeatures();
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -30,7 +24,7 @@ describe('AttendanceController.getAttendanceInfo', () => {
     answer = { body: { data: { attendanceRecords: [] } } };
     const model = await new AttendanceController().getAttendanceInfo(3, 2024);
 
-    const sent = server.requests.at(-1)!;
+    const sent = service.server.requests.at(-1)!;
     expect(sent.path).toBe(PATH);
     expect(sent.rawUrl).toBe(`${PATH}?year=2024&month=3`);
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');

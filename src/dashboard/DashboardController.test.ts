@@ -2,28 +2,22 @@ import { CacheController } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { DashboardController } from '@/dashboard/DashboardController';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const DASHBOARD = '/api_v2/secure/customer/u1/dashboard2';
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const accessLog = accessLogJson;
 const data = () => ({ ...dashboardJson, todayLatestAccessLogs: [accessLog] });
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(() => answer),
+  signedIn: {},
+});
 let answer: ScriptedReply;
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) =>
-    request.path === '/api_v2/authenticate/refreshToken' ? { body: reload } : answer,
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -34,11 +28,11 @@ describe('DashboardController.getDashboard', () => {
     answer = { body: { data: data() } };
     const model = await new DashboardController().getDashboard();
 
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(service.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api_v2/authenticate/refreshToken',
       `GET ${DASHBOARD}`,
     ]);
-    const sent = server.requests[1]!;
+    const sent = service.server.requests[1]!;
     expect(sent.headers.authorization).toBe('Bearer access-2');
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(model?.late).toBe(600);

@@ -33,7 +33,10 @@ export class DashboardController {
     const model = DashboardModel.fromJson(data);
     shared.currentDashboardModel = model;
     fetchedAt.mark('currentDashboardModel');
-    await cacheQuietly(() => CacheController.write(DashboardController.cache.name, data), 'DashboardController.getDashboard');
+    await cacheQuietly(
+      () => CacheController.write(DashboardController.cache.name, data),
+      'DashboardController.getDashboard',
+    );
     return model;
   }
 }

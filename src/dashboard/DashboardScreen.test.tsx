@@ -18,17 +18,14 @@ import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
 import { textsNotInRoboto } from '@test/textsNotInRoboto';
 import { byZone } from '@test/byZone';
 import { installFeatures } from '@/features';
-
-// As the app's entry does: every feature installed.
-beforeEach(() => installFeatures());
+import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const SECURE = '/api_v2/secure';
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const access = (hour: number, device: string) => ({
   access: 'GRANTED',
   accessTime: `2024-03-05T0${hour}:05:00Z`,
@@ -39,17 +36,19 @@ const access = (hour: number, device: string) => ({
   location: 'Lobby',
 });
 
-let server: ScriptedServer;
+// As the app's entry does: every feature installed.
+const service = withScriptedService({
+  responder: withTokenReload((request) => {
+    return answers[request.path.replace(SECURE, '')] ?? { status: 404, body: {} };
+  }),
+  signedIn: {},
+  beforeStart: installFeatures,
+});
 let answers: Record<string, ScriptedReply>;
 
 beforeAll(async () => {
   await initI18n();
-  server = await startScriptedServer((request) => {
-    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
-    return answers[request.path.replace(SECURE, '')] ?? { status: 404, body: {} };
-  });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   answers = {
@@ -59,8 +58,6 @@ beforeEach(async () => {
     '/organization/org1/device': { body: { data: deviceJson } },
     '/customer/u1/mobile-access-token': { body: { data: null } },
   };
-  server.requests.length = 0;
-  await signInForTests(server.origin);
   BackgroundTaskController.resetForTests();
   resetEnableBackgroundRefreshDialogForTests();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -83,7 +80,7 @@ function Root() {
 
 const showDashboard = () => renderRouter({ _layout: Root, index: DashboardScreen }, { initialUrl: '/' });
 const text = (id: string) => screen.getByTestId(id).props.children;
-const dashboardRequests = () => server.requests.filter((r) => r.path.endsWith('/dashboard2'));
+const dashboardRequests = () => service.server.requests.filter((r) => r.path.endsWith('/dashboard2'));
 
 describe('DashboardScreen', () => {
   it('draws the cached figures before the service answers, then the fresh ones', async () => {

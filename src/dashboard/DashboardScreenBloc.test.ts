@@ -16,14 +16,22 @@ import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { UserModel } from '@/user/UserModel';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
+import { firstStates, recordStates, stateNames, statesUntil } from '@test/blocStates';
 
 const SECURE = '/api_v2/secure';
-const reload = { data: { login: { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 300 } } };
 const noRequests = { data: { pagingResult: { results: [] } } };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload((request) => {
+    const path = request.path.replace(SECURE, '');
+    arrivals.push({ path, at: Date.now() });
+    return answers[path] ?? { status: 404, body: {} };
+  }),
+  signedIn: { userId: 'u1', organizationId: 'org1' },
+});
 let answers: Record<string, ScriptedReply>;
 /** When each request arrived, by path below the secure prefix. */
 let arrivals: { path: string; at: number }[];
@@ -40,28 +48,15 @@ function defaultAnswers(): Record<string, ScriptedReply> {
   };
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer((request) => {
-    if (request.path === '/api_v2/authenticate/refreshToken') return { body: reload };
-    const path = request.path.replace(SECURE, '');
-    arrivals.push({ path, at: Date.now() });
-    return answers[path] ?? { status: 404, body: {} };
-  });
-});
-afterAll(() => server.close());
-
 let bloc: DashboardScreenBloc;
 let states: DashboardScreenState[];
 
 beforeEach(async () => {
   answers = defaultAnswers();
   arrivals = [];
-  server.requests.length = 0;
-  await signInForTests(server.origin, { userId: 'u1', organizationId: 'org1' });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   bloc = new DashboardScreenBloc();
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 afterEach(() => {
@@ -71,20 +66,14 @@ afterEach(() => {
 
 /** Adds `event` and waits until the bloc settles on a success or a failure after fetching. */
 async function run(event: FetchData | RefreshData): Promise<string[]> {
-  bloc.add(event);
-  await new Promise<void>((resolve) => {
-    const check = () => {
-      const last = states.at(-1);
-      if (
-        states.some((s) => s instanceof DataFetching) &&
-        (last instanceof DataFetchSuccess || last instanceof DataFetchFail)
-      ) {
-        resolve();
-      } else setTimeout(check, 5);
-    };
-    check();
-  });
-  return states.map((s) => s.constructor.name);
+  await statesUntil<DashboardScreenState>(
+    bloc,
+    event,
+    (last, seen) =>
+      seen.some((s) => s instanceof DataFetching) &&
+      (last instanceof DataFetchSuccess || last instanceof DataFetchFail),
+  );
+  return stateNames(states);
 }
 
 const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
@@ -92,12 +81,8 @@ const arrivedAt = (path: string) => arrivals.find((a) => a.path === path)!.at;
 /** Adds `event` with the device offline and resolves with the names of its first two states. */
 async function runOffline(event: FetchData | RefreshData): Promise<string[]> {
   installPlatform({ connectivity: createMemoryConnectivity(false) });
-  bloc.add(event);
-  await new Promise<void>((resolve) => {
-    const check = () => (states.length >= 2 ? resolve() : setTimeout(check, 5));
-    check();
-  });
-  return states.map((s) => s.constructor.name);
+  await firstStates(bloc, event, 2);
+  return stateNames(states);
 }
 
 describe('DashboardScreenBloc', () => {
@@ -144,7 +129,7 @@ describe('DashboardScreenBloc', () => {
     expect(arrivedAt('/organization/org1/device')).toBeGreaterThanOrEqual(userAnswered - 5);
     expect(shared.currentDeviceInfoModel).toBeDefined();
     expect(shared.currentLocationInfoModel).toBeDefined();
-    expect(server.requests[0]!.path).toBe('/api_v2/authenticate/refreshToken');
+    expect(service.server.requests[0]!.path).toBe('/api_v2/authenticate/refreshToken');
   });
 
   it('with the organization known asks for everything together', async () => {
@@ -154,7 +139,7 @@ describe('DashboardScreenBloc', () => {
   });
 
   it('counts the waiting team requests for a supervisor', async () => {
-    await signInForTests(server.origin, { userId: 'u1', roles: ['user', 'admin'] });
+    await signInForTests(service.server.origin, { userId: 'u1', roles: ['user', 'admin'] });
     await run(new FetchData());
     expect(arrivals.map((a) => a.path)).toEqual(
       expect.arrayContaining(['/leave/u1/search', '/leave/u1/cancel/requests']),
@@ -182,7 +167,7 @@ describe('DashboardScreenBloc', () => {
       // A failure ends the previous test before its lists answered: let those requests land first.
       await new Promise((resolve) => setTimeout(resolve, 300));
       arrivals = [];
-      await signInForTests(server.origin, { userId: 'u2', organizationId: 'org1' });
+      await signInForTests(service.server.origin, { userId: 'u2', organizationId: 'org1' });
       Object.assign(answers, {
         '/customer/u2': {
           body: { data: { ...userJson, id: 'u2', firstName: 'Sam', organizationId: 'org2' } },

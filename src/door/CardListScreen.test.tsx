@@ -10,28 +10,29 @@ import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 const CARDS = '/api_v2/secure/customer/u1/mobile-access-token';
 const badge = { alias: 'Office badge', cardId: '00012345', cardType: 'B' };
 const fob = { alias: 'Key fob', cardId: '778899', cardType: 'M' };
 const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(
+    (request) => answers[request.path]?.(request.method) ?? { status: 404, body: {} },
+  ),
+  signedIn: { userId: 'u1' },
+});
 let answers: Record<string, (method: string) => ScriptedReply>;
 
 beforeAll(async () => {
   initI18n();
-  server = await startScriptedServer(
-    withTokenReload((request) => answers[request.path]?.(request.method) ?? { status: 404, body: {} }),
-  );
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   resetFlushBarsForTests();
-  await signInForTests(server.origin, { userId: 'u1' });
   shared.currentUserModel = UserModel.fromJson({ ...userJson, accessCards: [badge, fob] });
   shared.deviceId = 'phone-1';
   answers = { [CARDS]: () => ({ body: { status: 'ERROR', errorMessage: 'No card' } }) };
@@ -79,11 +80,11 @@ describe('CardListScreen', () => {
 
   it('on a phone without a device id says it cannot hold a card and offers no registration', async () => {
     shared.deviceId = undefined;
-    server.requests.length = 0;
+    service.server.requests.length = 0;
     await renderCardList();
     expect(screen.getByTestId('cardList.cannotHoldCard')).toHaveTextContent(t('phone_cannot_hold_card_msg'));
     expect(screen.queryByTestId('appBar.action')).toBeNull();
-    expect(server.requests.filter((r) => r.path === CARDS)).toEqual([]);
+    expect(service.server.requests.filter((r) => r.path === CARDS)).toEqual([]);
   });
 
   it.each([
@@ -128,7 +129,8 @@ describe('CardListScreen', () => {
       body: { data: { ...userJson, accessCards: [badge, fob, phone] } },
     });
     // Pressed twice, both the register button and the dialog's register: one dialog, one registration.
-    const registrations = () => server.requests.filter((r) => r.path === CARDS && r.method === 'POST').length;
+    const registrations = () =>
+      service.server.requests.filter((r) => r.path === CARDS && r.method === 'POST').length;
     const before = registrations();
     await fireEvent.press(screen.getByTestId('appBar.action'));
     await fireEvent.press(screen.getByTestId('appBar.action'));

@@ -21,7 +21,7 @@ import {
 } from '@/door/CardListScreenBloc';
 import { UserController } from '@/user/UserController';
 import { clearRequestLog, type LoggedRequest, requestLog, setFault } from '@demo-service/client/demoService';
-import { firstStates } from '@test/blocStates';
+import { firstStates, recordStates, statesUntil } from '@test/blocStates';
 import { lostNetwork, restartKeepingFiles } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';
 
@@ -34,24 +34,12 @@ let states: CardListScreenState[];
 const received = (): Promise<LoggedRequest[]> => requestLog({ pathPrefix: '/api_v2/secure' }, demo.url);
 const kinds = () => states.map((state) => state.constructor);
 
+const running = [DataFetching, DataRefresh, CardRegistering, CardDeregistering];
+
 /** Adds `event` and resolves with the states up to the one that ends it. */
 async function run(event: CardListScreenEvent): Promise<unknown[]> {
   const from = states.length;
-  const ended = new Promise<void>((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!(
-        state instanceof DataFetching ||
-        state instanceof DataRefresh ||
-        state instanceof CardRegistering ||
-        state instanceof CardDeregistering
-      )) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  bloc.add(event);
-  await ended;
+  await statesUntil(bloc, event, (state) => !running.some((kind) => state instanceof kind));
   return kinds().slice(from);
 }
 
@@ -59,8 +47,7 @@ beforeEach(async () => {
   await demo.signInFresh('ann');
   shared.deviceId = 'phone-1';
   bloc = new CardListScreenBloc();
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(() => bloc.close());
 

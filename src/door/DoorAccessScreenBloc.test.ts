@@ -20,6 +20,7 @@ import {
   type LoggedRequest,
 } from '@demo-service/client/demoService';
 import { withOwnDemoService } from '@test/ownDemoService';
+import { nextStateWhere, recordStates } from '@test/blocStates';
 
 const demo = withOwnDemoService();
 const DOOR = '/api_v2/secure/customer/device/access';
@@ -29,17 +30,7 @@ let bloc: DoorAccessScreenBloc;
 let states: DoorAccessScreenState[];
 
 const doorRequests = async (): Promise<LoggedRequest[]> => requestLog({ pathPrefix: DOOR }, demo.url);
-/** Resolves once the container has emitted a state that passes `test`. */
-const reached = (test: (state: DoorAccessScreenState) => boolean) =>
-  new Promise<DoorAccessScreenState>((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (test(state)) {
-        stop();
-        resolve(state);
-      }
-    });
-  });
-const settled = () => reached((s) => s instanceof AuthorizedState || s instanceof ErrorState);
+const settled = () => nextStateWhere(bloc, (s) => s instanceof AuthorizedState || s instanceof ErrorState);
 
 beforeAll(async () => {
   office = (await doorCodes(demo.url)).find((d) => d.name === 'Office 12/F')?.code ?? '';
@@ -52,8 +43,7 @@ beforeEach(async () => {
   await clearRequestLog(demo.url);
   DoorAccessScreenBloc.detectionGuard = false;
   bloc = new DoorAccessScreenBloc();
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(() => bloc.close());
 

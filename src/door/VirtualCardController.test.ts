@@ -4,31 +4,28 @@ import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { NO_DEVICE_ID, VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';
-import { type ReceivedRequest, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ReceivedRequest } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 const PATH = '/api_v2/secure/customer/u1/mobile-access-token';
 const cardJson = { alias: 'Pixel 8', cardId: '00012345', cardType: 'M' };
 const card = AccessCardModel.fromJson(cardJson);
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer(withTokenReload(() => ({ status: 404, body: {} })));
+const service = withScriptedService({
+  responder: withTokenReload(() => ({ status: 404, body: {} })),
+  signedIn: { userId: 'u1' },
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  await signInForTests(server.origin, { userId: 'u1' });
-  server.requests.length = 0;
   shared.deviceId = 'android-7';
 });
 
-const cardRequests = (): ReceivedRequest[] => server.requests.filter((r) => r.path === PATH);
+const cardRequests = (): ReceivedRequest[] => service.server.requests.filter((r) => r.path === PATH);
 const storedCopy = () => AppConfig.appStorage.readString(VIRTUAL_CARD_KEY, true);
 /** Replies to the next card request (the token reload before it is answered by the server). */
 const nextCardReply = (status: number, body: unknown) =>
-  server.respond(withTokenReload(() => ({ status, body })));
+  service.server.respond(withTokenReload(() => ({ status, body })));
 
 describe('VirtualCardController.getVirtualCard', () => {
   it('asks with the device id, keeps the card and its secure copy as the service sent it', async () => {

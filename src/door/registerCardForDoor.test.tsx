@@ -5,28 +5,27 @@ import { initI18n, t } from '@/core/i18n';
 import { registerCardForDoor } from '@/door/registerCardForDoor';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload((request) => (request.method === 'POST' && registrationReply) || reply),
+  signedIn: { userId: 'u1' },
+});
 let reply: ScriptedReply;
 /** When set, the answer to every registration, in place of `reply`. */
 let registrationReply: ScriptedReply | undefined;
 
 beforeAll(async () => {
   initI18n();
-  server = await startScriptedServer(
-    withTokenReload((request) => (request.method === 'POST' && registrationReply) || reply),
-  );
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   registrationReply = undefined;
   resetFlushBarsForTests();
-  await signInForTests(server.origin, { userId: 'u1' });
   Object.assign(shared, { deviceBrand: 'Google', deviceModel: 'Pixel 8', deviceId: 'phone-1' });
 });
 
@@ -78,23 +77,23 @@ describe('registerCardForDoor', () => {
   });
 
   it('cancelling closes the dialog and its origin, and sends nothing', async () => {
-    server.requests.length = 0;
+    service.server.requests.length = 0;
     const { closeOrigin, onRegistered } = await openCheck();
     await fireEvent.press(screen.getByTestId('cardRegisterDialog.cancel'));
     await act(async () => undefined);
     expect(closeOrigin).toHaveBeenCalledTimes(1);
     expect(onRegistered).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   it('on a phone without a device id offers no card, says why and sends nothing', async () => {
     shared.deviceId = undefined;
-    server.requests.length = 0;
+    service.server.requests.length = 0;
     const { closeOrigin, onRegistered } = await openCheck();
     expect(screen.queryByTestId('cardRegisterDialog')).toBeNull();
     expect(await screen.findByText(t('phone_cannot_hold_card_msg'))).toBeTruthy();
     expect(closeOrigin).toHaveBeenCalledTimes(1);
     expect(onRegistered).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 });

@@ -11,8 +11,8 @@ import { createMemoryFiles } from '@/platform/files/memory';
 import { DEMO_USERS, feedbackReports, requestLog } from '@demo-service/client/demoService';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
-import { startScriptedServer, type ScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 const demo = withOwnDemoService();
 const EARLIER_RUN = '1734000000000000';
@@ -113,19 +113,12 @@ describe('DoFeedbackController against the demo service', () => {
 });
 
 describe('DoFeedbackController when the service refuses or fails', () => {
-  let server: ScriptedServer;
+  const service = withScriptedService({
+    responder: withTokenReload(() => answer),
+    signedIn: { userId: 'u1' },
+    beforeStart: earlierRunStopped,
+  });
   let answer: { status?: number; body: unknown };
-
-  beforeAll(async () => {
-    server = await startScriptedServer(withTokenReload(() => answer));
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    earlierRunStopped();
-    await signInForTests(server.origin, { userId: 'u1' });
-    server.requests.length = 0;
-  });
 
   it.each([
     ['an "ERROR" answer', { body: { status: 'ERROR', errorMessage: 'no' } }],
@@ -145,7 +138,7 @@ describe('DoFeedbackController when the service refuses or fails', () => {
     expect(line).toContain('[Network Exception]');
     expect(line).toContain('<picture, 5000 characters>');
     expect(line).not.toContain('AAAAAAAAAA');
-    expect(server.requests.at(-1)?.query.get('customerId')).toBe('u1');
+    expect(service.server.requests.at(-1)?.query.get('customerId')).toBe('u1');
   });
 
   it('leaves the credential out when the stored one cannot be read', async () => {

@@ -8,29 +8,25 @@ import type { MemoryImagePicker } from '@/platform/imagePicker/memory';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
-import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
+const service = withScriptedService({ responder: withTokenReload(() => answer), signedIn: { userId: 'u1' } });
 let answer: { status?: number; body: unknown };
 
 beforeAll(async () => {
   await initI18n();
-  server = await startScriptedServer(withTokenReload(() => answer));
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   answer = { body: { status: 'SUCCESS' } };
-  await signInForTests(server.origin, { userId: 'u1' });
-  server.requests.length = 0;
 });
 afterEach(() => resetFlushBarsForTests());
 
 const picker = () => platform.imagePicker as MemoryImagePicker;
 const sendButton = () => screen.queryByTestId('appBar.action');
 const field = () => screen.getByTestId('feedback.comment');
-const reports = () => server.requests.filter((r) => r.path === '/api_v2/internal/customer/feed-back');
+const reports = () => service.server.requests.filter((r) => r.path === '/api_v2/internal/customer/feed-back');
 
 async function showFeedbackScreen(): Promise<void> {
   await renderRouter(

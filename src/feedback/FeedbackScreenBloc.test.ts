@@ -7,12 +7,12 @@ import {
   SendSuccess,
   type FeedbackScreenState,
 } from '@/feedback/FeedbackScreenBloc';
+import { recordStates } from '@test/blocStates';
 
 async function statesFor(outcome: () => Promise<boolean>): Promise<FeedbackScreenState[]> {
   jest.spyOn(DoFeedbackController, 'sendFeedback').mockImplementation(outcome);
   const bloc = new FeedbackScreenBloc();
-  const states: FeedbackScreenState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new SendFeedback('x', 'cGlj'));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return states;

@@ -7,24 +7,20 @@ import { describeAnnotated, type MemoryScreenCapture } from '@/platform/screenCa
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
+const service = withScriptedService({ responder: withTokenReload(() => answer), signedIn: { userId: 'u1' } });
 let answer: { status?: number; body: unknown };
 // A 390 by 844 screen at three pixels per point.
 const SHOT = { uri: 'data:image/png;base64,AAAA', width: 1170, height: 2532 };
 
 beforeAll(async () => {
   await initI18n();
-  server = await startScriptedServer(withTokenReload(() => answer));
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   answer = { body: { status: 'SUCCESS' } };
-  await signInForTests(server.origin, { userId: 'u1' });
-  server.requests.length = 0;
   capture().nextCapture = SHOT;
 });
 afterEach(() => {
@@ -34,7 +30,7 @@ afterEach(() => {
 });
 
 const capture = () => platform.screenCapture as MemoryScreenCapture;
-const reports = () => server.requests.filter((r) => r.path === '/api_v2/internal/customer/feed-back');
+const reports = () => service.server.requests.filter((r) => r.path === '/api_v2/internal/customer/feed-back');
 
 /** The root host with the listener started, and a screenshot taken; resolves once the overlay shows it. */
 async function screenshotTaken(): Promise<void> {

@@ -9,9 +9,10 @@ import { setLanguage } from '@/core/i18n';
 import { installPlatform } from '@/platform';
 import { createMemoryHomePanel, type MemoryHomePanel } from '@/platform/homePanel/memory';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { type ScriptedReply } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
 import { byZone } from '@test/byZone';
+import { withScriptedService } from '@test/scriptedService';
 
 function dashboard(patch: Record<string, unknown> = {}): DashboardModel {
   return DashboardModel.fromJson({
@@ -190,30 +191,24 @@ describe('HomeWidgetController.getHolidayToday', () => {
 
 describe('HomeWidgetController.updateWidgetInApp', () => {
   const reload = { data: { login: { access_token: 'a2', refresh_token: 'r2', expires_in: 300 } } };
-  let server: ScriptedServer;
+  const service = withScriptedService({
+    responder: (request) => (request.path.endsWith('/authenticate/refreshToken') ? { body: reload } : answer),
+  });
   let answer: ScriptedReply;
 
-  beforeAll(async () => {
-    server = await startScriptedServer((request) =>
-      request.path.endsWith('/authenticate/refreshToken') ? { body: reload } : answer,
-    );
-  });
-  afterAll(() => server.close());
-
   it('signed out: draws the sign-in message without asking the service', async () => {
-    server.requests.length = 0;
     await HomeWidgetController.updateWidgetInApp();
     expect((await written()).checkoutMessage).toBe('Please sign in to Clockwell first.');
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   it('where the platform has no panel, asks the service for nothing', async () => {
-    await signInForTests(server.origin);
+    await signInForTests(service.server.origin);
     installPlatform({ homePanel: { ...panel, supported: false } });
-    server.requests.length = 0;
+    service.server.requests.length = 0;
     answer = { status: 401, body: {} };
     await HomeWidgetController.updateWidgetInApp();
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
     expect(AppCredential.loginStatus()).toBe(true);
   });
 
@@ -222,7 +217,7 @@ describe('HomeWidgetController.updateWidgetInApp', () => {
     ['the last dashboard when the fetch fails', { status: 503, body: {} }, true, '07:30 - 17:00'],
     ['the sign-in message when nothing was ever received', { status: 503, body: {} }, false, undefined],
   ])('signed in: draws %s', async (_name, reply, hadRecord, inAndOut) => {
-    await signInForTests(server.origin);
+    await signInForTests(service.server.origin);
     installPlatform({ homePanel: panel });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     if (hadRecord) {

@@ -9,16 +9,12 @@ import { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import { LeaveType } from '@/leave/LeaveType';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
-import {
-  type ReceivedRequest,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ReceivedRequest, type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
 // Answers the demo service does not give (odd statuses, malformed payloads, failures of one endpoint)
-// and the query shapes no screen asks for, from a scripted server.
+// and the query shapes no screen asks for, from a scripted service.server.
 
 const SECURE = '/api_v2/secure';
 const list = (...ids: string[]) => ({
@@ -26,28 +22,20 @@ const list = (...ids: string[]) => ({
 });
 const saved = { status: 'SUCCESS', data: { leave: { ...leaveRecordJson, id: 'new' } } };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload(byMethodAndPath(() => answers)),
+  signedIn: { userId: 'u1', roles: ['user', 'admin'] },
+});
 /** Answers by "METHOD path" under the secure prefix; the token reload always succeeds. */
 let answers: Record<string, ScriptedReply>;
 
-beforeAll(async () => {
-  server = await startScriptedServer(
-    withTokenReload(
-      (request) =>
-        answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
-    ),
-  );
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
   answers = {};
-  server.requests.length = 0;
-  await signInForTests(server.origin, { userId: 'u1', roles: ['user', 'admin'] });
 });
 
 /** The requests sent to the service itself, not the token reloads. */
-const serviceRequests = (): ReceivedRequest[] => server.requests.filter((r) => r.path.startsWith(SECURE));
+const serviceRequests = (): ReceivedRequest[] =>
+  service.server.requests.filter((r) => r.path.startsWith(SECURE));
 const only = (): ReceivedRequest => {
   const sent = serviceRequests();
   expect(sent).toHaveLength(1);

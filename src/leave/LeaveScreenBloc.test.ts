@@ -25,31 +25,19 @@ import { LeaveType } from '@/leave/LeaveType';
 import { requestLog } from '@demo-service/client/demoService';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
+import { stateNames, statesUntil } from '@test/blocStates';
 
 type Added = ConstructorParameters<typeof ApplyLeave> | ConstructorParameters<typeof CancelLeave>;
 
+const running = [DataFetching, LeaveApplying, LeaveUpdating, LeaveCancelling];
 /** The states one event brings, up to the first that is not a "running" state. */
-function statesOf(
+const statesOf = (
   bloc: LeaveScreenBloc,
   event: FetchData | RefreshData | ApplyLeave | EditLeave | CancelLeave,
-) {
-  return new Promise<LeaveScreenState[]>((resolve) => {
-    const seen: LeaveScreenState[] = [];
-    const running = [DataFetching, LeaveApplying, LeaveUpdating, LeaveCancelling];
-    const stop = bloc.subscribe((state) => {
-      seen.push(state);
-      if (!running.some((kind) => state instanceof kind)) {
-        stop();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
-}
-
-const kinds = (states: LeaveScreenState[]) => states.map((s) => s.constructor.name);
+) => statesUntil<LeaveScreenState>(bloc, event, (state) => !running.some((kind) => state instanceof kind));
 
 /** A one-day annual leave on a free weekday of the demo's coming months. */
 const annualOn = (day: Date, ...rest: Partial<Added>[]) =>
@@ -62,7 +50,7 @@ describe('with the demo service', () => {
     await demo.signInFresh('ann');
     const bloc = new LeaveScreenBloc();
     const states = await statesOf(bloc, new FetchData());
-    expect(kinds(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
+    expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
     const success = states[1] as DataFetchSuccess;
     expect(success.leaveRecordInfoModel.results.length).toBeGreaterThan(0);
     expect(success.leaveRecordInfoModel.results.map((r) => r.leaveStatusType)).not.toContain(
@@ -82,7 +70,7 @@ describe('with the demo service', () => {
     const sent = log.length;
 
     const again = new LeaveScreenBloc();
-    expect(kinds(await statesOf(again, new FetchData()))).toEqual(['DataFetchSuccess']);
+    expect(stateNames(await statesOf(again, new FetchData()))).toEqual(['DataFetchSuccess']);
     expect(again.rejected).toBe(bloc.rejected);
     expect(await requestLog({ pathPrefix: '/api_v2/secure' }, demo.url)).toHaveLength(sent);
   });
@@ -92,7 +80,7 @@ describe('with the demo service', () => {
     const bloc = new LeaveScreenBloc();
     const day = new Date(2025, 6, 8, 10, 0);
     const applied = await statesOf(bloc, annualOn(day));
-    expect(kinds(applied)).toEqual(['LeaveApplying', 'LeaveApplySuccess']);
+    expect(stateNames(applied)).toEqual(['LeaveApplying', 'LeaveApplySuccess']);
     // Another application on the same day is refused with the service's words.
     const other = new ApplyLeave(LeaveType.annual, day, undefined, LeavePeriodType.day, 'Other', '', [], []);
     const clash = (await statesOf(bloc, other)).at(-1);
@@ -111,7 +99,7 @@ describe('with the demo service', () => {
     )!;
     shared.selectedRequestNumber = String(made.requestNumber);
     const cancelled = await statesOf(bloc, new CancelLeave(''));
-    expect(kinds(cancelled)).toEqual(['LeaveCancelling', 'LeaveCancelSuccess']);
+    expect(stateNames(cancelled)).toEqual(['LeaveCancelling', 'LeaveCancelSuccess']);
     // A pending request is cancelled outright.
     expect(cancelled.at(-1)).toMatchObject({ cancellationRequested: false });
     const [cancel] = await requestLog({ pathPrefix: `/api_v2/secure/leave/` }, demo.url).then((all) =>
@@ -143,29 +131,21 @@ describe('with the demo service', () => {
 });
 
 describe('with answers the demo service does not give', () => {
-  let server: ScriptedServer;
+  withScriptedService({
+    responder: withTokenReload(byMethodAndPath(() => answers)),
+    signedIn: { userId: 'u1' },
+  });
   let answers: Record<string, ScriptedReply>;
-  const SECURE = '/api_v2/secure';
   const balances = { data: { leaveBalances: [] } };
   const types = { data: { leaveTypes: [{ value: 'ANNUAL_LEAVE', label: 'Annual' }] } };
   const list = { data: { pagingResult: { results: [leaveRecordJson] } } };
 
-  beforeAll(async () => {
-    server = await startScriptedServer(
-      withTokenReload(
-        (request) =>
-          answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
-      ),
-    );
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     answers = {
       'GET /leave/u1/search': { body: list },
       'GET /customer/u1/leave-balance': { body: balances },
       'GET /leave/u1/types': { body: types },
     };
-    await signInForTests(server.origin, { userId: 'u1' });
     shared.selectedRequestNumber = '12';
     // Answers that cannot be read are logged as they end in failure.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -182,7 +162,7 @@ describe('with answers the demo service does not give', () => {
   ])('ends the load in failure when %s', async (_, broken) => {
     Object.assign(answers, broken);
     const states = await statesOf(new LeaveScreenBloc(), new RefreshData());
-    expect(kinds(states)).toEqual(['DataFetching', 'DataFetchFail']);
+    expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchFail']);
     // The lists that did come are kept for the next screens.
     if (!broken['GET /leave/u1/search']) expect(shared.currentLeaveRecordInfoModel).toBeDefined();
   });

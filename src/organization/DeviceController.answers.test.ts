@@ -3,23 +3,18 @@ import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
 import { deviceJson, locationJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ScriptedReply } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
-let answers: Record<string, ScriptedReply>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(
-    withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
-  );
+withScriptedService({
+  responder: withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
+  signedIn: { organizationId: 'org7' },
 });
-afterAll(() => server.close());
+let answers: Record<string, ScriptedReply>;
 
 beforeEach(async () => {
   answers = {};
-  server.requests.length = 0;
-  await signInForTests(server.origin, { organizationId: 'org7' });
 });
 
 const cases = [
@@ -41,7 +36,7 @@ const cases = [
   },
 ];
 
-// Answers the demo service does not give, from a scripted server.
+// Answers the demo service does not give, from a scripted service.server.
 describe.each(cases)('the organization $name', ({ path, data, fetch, current, cached }) => {
   it('change nothing on an answer without "data"', async () => {
     answers[path] = { body: { data } };

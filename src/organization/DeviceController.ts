@@ -27,7 +27,10 @@ export class DeviceController {
     const model = DeviceInfoModel.fromJson(data);
     shared.currentDeviceInfoModel = model;
     fetchedAt.mark('currentDeviceInfoModel');
-    await cacheQuietly(() => CacheController.write(DeviceController.cache.name, data), 'DeviceController.getDevice');
+    await cacheQuietly(
+      () => CacheController.write(DeviceController.cache.name, data),
+      'DeviceController.getDevice',
+    );
     return model;
   }
 }

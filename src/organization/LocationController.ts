@@ -27,7 +27,10 @@ export class LocationController {
     const model = LocationInfoModel.fromJson(data);
     shared.currentLocationInfoModel = model;
     fetchedAt.mark('currentLocationInfoModel');
-    await cacheQuietly(() => CacheController.write(LocationController.cache.name, data), 'LocationController.getLocation');
+    await cacheQuietly(
+      () => CacheController.write(LocationController.cache.name, data),
+      'LocationController.getLocation',
+    );
     return model;
   }
 }

@@ -91,7 +91,12 @@ export const platform: Platform = {
 /** Replaces facilities, for tests and for processes started without the app (the headless task). */
 export function installPlatform(facilities: Partial<Platform>): void {
   for (const [name, facility] of Object.entries(facilities)) {
-    Object.defineProperty(platform, name, { value: facility, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(platform, name, {
+      value: facility,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   }
 }
 

@@ -8,21 +8,17 @@ import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
+// The user read never answers, so the screen stays as it is before its first load.
+const service = withScriptedService({
+  responder: withTokenReload(() => ({ stall: true })),
+  signedIn: { userId: 'u1' },
+});
 
 beforeAll(async () => {
   initI18n();
-  // The user read never answers, so the screen stays as it is before its first load.
-  server = await startScriptedServer(withTokenReload(() => ({ stall: true })));
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await signInForTests(server.origin, { userId: 'u1' });
-  server.requests.length = 0;
 });
 
 async function renderProfile() {
@@ -44,7 +40,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile.timezone.content')).toHaveTextContent('Asia/Hong_Kong');
     expect(screen.getByTestId('profile.department.content')).toHaveTextContent('Operations');
     expect(screen.getByTestId('profile.accessCards.content')).toHaveTextContent('1');
-    expect(server.requests.filter((r) => r.path.startsWith('/api_v2/secure'))).toHaveLength(0);
+    expect(service.server.requests.filter((r) => r.path.startsWith('/api_v2/secure'))).toHaveLength(0);
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ import {
 } from '@/profile/ProfileScreenBloc';
 import { clearRequestLog, requestLog, setFault } from '@demo-service/client/demoService';
 import { UserController } from '@/user/UserController';
-import { firstStates } from '@test/blocStates';
+import { firstStates, recordStates, statesUntil } from '@test/blocStates';
 import { lostNetwork } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';
 
@@ -26,24 +26,14 @@ const userReads = async () =>
 
 async function run(event: ProfileScreenEvent): Promise<unknown[]> {
   const from = states.length;
-  const ended = new Promise<void>((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!(state instanceof DataFetching)) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  bloc.add(event);
-  await ended;
+  await statesUntil(bloc, event, (state) => !(state instanceof DataFetching));
   return states.slice(from).map((state) => state.constructor);
 }
 
 beforeEach(async () => {
   await demo.signInFresh('ann');
   bloc = new ProfileScreenBloc();
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 afterEach(() => bloc.close());
 

@@ -13,6 +13,7 @@ import {
   TeamLeaveRequestScreenBloc,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
 import { withOwnDemoService } from '@test/ownDemoService';
+import { loadEnded, statesUntil } from '@test/blocStates';
 
 const demo = withOwnDemoService();
 
@@ -22,15 +23,7 @@ interface Loading {
 }
 
 /** Runs one load to its end, success or failure. */
-const loaded = (bloc: Loading, event: object) =>
-  new Promise<void>((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (!/Success|Fail/.test(state.constructor.name)) return;
-      stop();
-      resolve();
-    });
-    bloc.add(event);
-  });
+const loaded = (bloc: Loading, event: object) => statesUntil(bloc, event, loadEnded);
 
 /** The logical names of the record files on the device. */
 const recordFiles = () =>

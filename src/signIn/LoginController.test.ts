@@ -8,12 +8,10 @@ import { AccessCardModel } from '@/user/AccessCardModel';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { LoginController } from '@/signIn/LoginController';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { type ScriptedReply } from '@test/scriptedServer';
 import { signInForTests } from '@test/signInForTests';
 import { installFeatures } from '@/features';
-
-// As the app's entry does: every feature installed.
-beforeEach(() => installFeatures());
+import { withScriptedService } from '@test/scriptedService';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const login = {
@@ -23,27 +21,21 @@ const login = {
   token_type: 'bearer',
 };
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+// As the app's entry does: every feature installed.
+const service = withScriptedService({ signedIn: { userId: 'u1' }, beforeStart: installFeatures });
 
 beforeEach(async () => {
-  await signInForTests(server.origin, { userId: 'u1' });
   await AppCredential.removeUserId();
   await AppCredential.removeCredential();
-  server.requests.length = 0;
 });
 
-const exchangeAnswer = (reply: ScriptedReply) => server.respond(() => reply);
+const exchangeAnswer = (reply: ScriptedReply) => service.server.respond(() => reply);
 
 describe('LoginController.login', () => {
   it('posts the provider tokens without authorization, then stores the user id and credential', async () => {
     exchangeAnswer({ body: { data: { id: 'u7', login } } });
     expect(await LoginController.login('idp-access', 'idp-refresh')).toBe('u7');
-    const [sent] = server.requests;
+    const [sent] = service.server.requests;
     expect(sent?.method).toBe('POST');
     expect(sent?.path).toBe(EXCHANGE);
     expect(sent?.body).toBe('{"accessToken":"idp-access","refreshToken":"idp-refresh"}');
@@ -81,7 +73,7 @@ describe('LoginController.login', () => {
     ['an id carrying markup', { id: '<img src=x onerror=alert(1)>', login }, '"id" holds'],
     ['a 10 000-character id', { id: 'u'.repeat(10_000), login }, '"id" is longer'],
   ])('refuses %s with a clear error and keeps the previous sign-in', async (_, data, message) => {
-    await signInForTests(server.origin, { userId: 'u1' });
+    await signInForTests(service.server.origin, { userId: 'u1' });
     const previous = AppCredential.getCredential();
     exchangeAnswer({ body: { data } });
     await expect(LoginController.login('a', 'r')).rejects.toThrow(message);
@@ -122,13 +114,13 @@ describe('LoginController.login', () => {
     await expect(LoginController.login('a', 'r')).rejects.toBeInstanceOf(ApiException);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(server.requests).toHaveLength(1);
+    expect(service.server.requests).toHaveLength(1);
   });
 });
 
 describe('LoginController.logout', () => {
   it('remembers the user as the last one, forgets the id and the records, and keeps the credential', async () => {
-    await signInForTests(server.origin, { userId: 'u1' });
+    await signInForTests(service.server.origin, { userId: 'u1' });
     shared.currentAccessCardModel = AccessCardModel.fromJson({ alias: 'a', cardId: '1', cardType: 'M' });
     await LoginController.logout();
     expect(AppCredential.getLastUserId()).toBe('u1');
@@ -145,14 +137,14 @@ describe('LoginController.logout', () => {
   });
 
   it('cancels the requests still in flight: none lands after it, none goes out with no user id', async () => {
-    await signInForTests(server.origin, { userId: 'u1' });
-    server.respond(() => ({ delayMs: 300, body: { data: {} } }));
+    await signInForTests(service.server.origin, { userId: 'u1' });
+    service.server.respond(() => ({ delayMs: 300, body: { data: {} } }));
     const pending = ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await LoginController.logout();
     expect((await pending).statusCode).toBe(999);
     const late = await ApiHelper.instance.get(ApiEndPoint.getDashboardData.getApiEndPointString);
     expect(late.statusCode).toBe(999);
-    expect(server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/customer/u1/dashboard2']);
+    expect(service.server.requests.map((r) => r.path)).toEqual(['/api_v2/secure/customer/u1/dashboard2']);
   });
 });

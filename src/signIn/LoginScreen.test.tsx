@@ -14,25 +14,23 @@ import { LoginScreen } from '@/signIn/LoginScreen';
 import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 import { forcedLogoutHandler } from '@/signIn/logoutHandler';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withTokenReload } from '@test/signInForTests';
 import { textsNotInRoboto } from '@test/textsNotInRoboto';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload((r) =>
+    r.path === '/api_v2/secure/customer/u1' ? { body: { data: userJson } } : { status: 404, body: {} },
+  ),
+  signedIn: { userId: 'u1' },
+});
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_IDP_BASE_URL = 'https://id.example.test';
   await initI18n();
-  server = await startScriptedServer(
-    withTokenReload((r) =>
-      r.path === '/api_v2/secure/customer/u1' ? { body: { data: userJson } } : { status: 404, body: {} },
-    ),
-  );
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  await signInForTests(server.origin, { userId: 'u1' });
   await AppCredential.setLastUserId('u1');
   await AppCredential.removeUserId();
   Object.assign(shared, { appVersion: '1.0.0', buildNumber: '7', copyrightYear: 2025, isDevMode: false });
@@ -109,7 +107,7 @@ describe('LoginScreen', () => {
     const main = () => screen.getByTestId('login.mainButton');
     await waitFor(() => expect(main()).toHaveTextContent(t('continue_as_name_fmt', { name: 'Ann Lee' })));
     // The refresh token was spent elsewhere; the old access token alone still reads the record.
-    server.reply({ status: 401, body: { errorMessage: 'refresh token refused' } });
+    service.server.reply({ status: 401, body: { errorMessage: 'refresh token refused' } });
     await fireEvent.press(main());
     await waitFor(() => expect(main()).toHaveTextContent(t('sign_in_title')));
     await waitFor(() => expect(screen.getByText(t('session_ended_msg'))).toBeOnTheScreen());

@@ -17,13 +17,10 @@ import {
 import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import {
-  type ReceivedRequest,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { type ReceivedRequest, type ScriptedReply } from '@test/scriptedServer';
+import { withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
+import { stateNames, statesUntil, recordStates } from '@test/blocStates';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const idpTokens: AuthorizationTokenResponse = {
@@ -34,15 +31,16 @@ const idpTokens: AuthorizationTokenResponse = {
 };
 const serviceLogin = { access_token: 'svc-access', refresh_token: 'svc-refresh', expires_in: 600 };
 
-let server: ScriptedServer;
+const service = withScriptedService({
+  responder: withTokenReload((r) => answers[r.path] ?? { status: 404, body: {} }),
+  signedIn: { userId: 'u1' },
+});
 let answers: Record<string, ScriptedReply>;
 
 beforeAll(async () => {
   process.env.EXPO_PUBLIC_IDP_BASE_URL = 'https://id.example.test';
   process.env.EXPO_PUBLIC_IDP_DEV_BASE_URL = 'https://id-dev.example.test';
-  server = await startScriptedServer(withTokenReload((r) => answers[r.path] ?? { status: 404, body: {} }));
 });
-afterAll(() => server.close());
 
 /** A signed-out phone: Ann (u1) signed in before and left her credential and "lastUserId". */
 beforeEach(async () => {
@@ -50,33 +48,19 @@ beforeEach(async () => {
     '/api_v2/secure/customer/u1': { body: { data: userJson } },
     [EXCHANGE]: { body: { data: { id: 'u5', login: serviceLogin } } },
   };
-  await signInForTests(server.origin, { userId: 'u1' });
   await AppCredential.setLastUserId('u1');
   await AppCredential.removeUserId();
   // Nothing kept of anyone from an earlier test: a test that needs a record keeps its own.
   shared.currentUserModel = undefined;
   await CacheController.remove(UserController.cache.name);
-  server.requests.length = 0;
 });
 
 const idp = () => platform.authSession as MemoryAuthSession;
-const sent = (path: string): ReceivedRequest[] => server.requests.filter((r) => r.path === path);
+const sent = (path: string): ReceivedRequest[] => service.server.requests.filter((r) => r.path === path);
 
 /** Adds `event` and collects the names of the states until `last` is delivered. */
-function run(bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> {
-  return new Promise((resolve) => {
-    const states: LoginScreenState[] = [];
-    const stop = bloc.subscribe((state) => {
-      states.push(state);
-      if (state.constructor.name === last) {
-        stop();
-        resolve(states);
-      }
-    });
-    bloc.add(event as FetchLastSignIn);
-  });
-}
-const names = (states: LoginScreenState[]) => states.map((s) => s.constructor.name);
+const run = (bloc: LoginScreenBloc, event: object, last: string): Promise<LoginScreenState[]> =>
+  statesUntil<LoginScreenState>(bloc, event, (state) => state.constructor.name === last);
 const lastOf = (states: LoginScreenState[]) => states[states.length - 1];
 
 describe('LoginScreenBloc', () => {
@@ -89,22 +73,22 @@ describe('LoginScreenBloc', () => {
   describe('FetchLastSignIn', () => {
     it('offers the last user when a credential is stored', async () => {
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser?.fullName).toBe('Ann Lee');
     });
 
     it('offers nobody without a stored credential, and asks the service nothing', async () => {
       await AppCredential.removeCredential();
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
-      expect(server.requests).toHaveLength(0);
+      expect(service.server.requests).toHaveLength(0);
     });
 
     it('offers nobody, and does not hang, when the stored credential is unreadable', async () => {
       await AppConfig.appStorage.write('credential', '{"access_token":', true);
       const states = await run(new LoginScreenBloc(), new FetchLastSignIn(), 'Unauthenticated');
-      expect(names(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['FetchingLastSignIn', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
     });
 
@@ -118,8 +102,7 @@ describe('LoginScreenBloc', () => {
       const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       try {
         const bloc = new LoginScreenBloc();
-        const states: string[] = [];
-        bloc.subscribe((state) => states.push(state.constructor.name));
+        const states = recordStates(bloc);
         bloc.add(new FetchLastSignIn());
         bloc.add(new LoginWithLumoraIdUser(false));
         fetched(UserModel.fromJson(userJson));
@@ -128,7 +111,12 @@ describe('LoginScreenBloc', () => {
 
         cancel(new AuthSessionError('cancelled', 'dismiss'));
         await settle();
-        expect(states).toEqual(['FetchingLastSignIn', 'LoginProcessing', 'LoginFail', 'Unauthenticated']);
+        expect(stateNames(states)).toEqual([
+          'FetchingLastSignIn',
+          'LoginProcessing',
+          'LoginFail',
+          'Unauthenticated',
+        ]);
       } finally {
         lookup.mockRestore();
       }
@@ -155,7 +143,7 @@ describe('LoginScreenBloc', () => {
 
       // Continuing while the fault lasts fails, and the offer stays.
       const again = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(again)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(again)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
       expect((lastOf(again) as Unauthenticated).lastUser?.fullName).toBe(offered);
       expect(AppCredential.getUserId()).toBeUndefined();
     });
@@ -164,7 +152,7 @@ describe('LoginScreenBloc', () => {
   describe('continuing as the last user', () => {
     it('stores the last user as the user id without visiting the identity provider', async () => {
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'LoginSuccess');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginSuccess']);
       expect(AppCredential.getUserId()).toBe('u1');
       expect(idp().requests).toHaveLength(0);
     });
@@ -172,13 +160,13 @@ describe('LoginScreenBloc', () => {
     it('fails when the user id cannot be stored', async () => {
       jest.spyOn(platform.preferences, 'setString').mockReturnValue(false);
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
     });
 
     it('fails and offers nobody when the last user cannot be fetched', async () => {
       answers['/api_v2/secure/customer/u1'] = { status: 500, body: {} };
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(true), 'Unauthenticated');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginFail', 'Unauthenticated']);
       expect((lastOf(states) as Unauthenticated).lastUser).toBeUndefined();
       expect(AppCredential.getUserId()).toBeUndefined();
     });
@@ -194,7 +182,7 @@ describe('LoginScreenBloc', () => {
         return authorize(request);
       };
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'LoginSuccess');
-      expect(names(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
+      expect(stateNames(states)).toEqual(['LoginProcessing', 'LoginProcessing', 'LoginSuccess']);
       expect(idp().requests[0]).toMatchObject({
         clientId: 'clockwell-mobile',
         issuer: 'https://id.example.test/auth/realms/lumoraid',
@@ -243,7 +231,7 @@ describe('LoginScreenBloc', () => {
     ])('fails, then is ready again, when %s', async (_, arrange) => {
       arrange();
       const states = await run(new LoginScreenBloc(), new LoginWithLumoraIdUser(false), 'Unauthenticated');
-      expect(names(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
+      expect(stateNames(states).slice(-2)).toEqual(['LoginFail', 'Unauthenticated']);
       expect(AppCredential.getUserId()).toBeUndefined();
       expect(idp().closeCount).toBe(1);
     });
@@ -260,7 +248,7 @@ describe('LoginScreenBloc', () => {
     const bloc = new LoginScreenBloc();
     const states = await run(bloc, new LoginWithOtherAccount(), 'Unauthenticated');
     // The sign-in emits its own "processing" too; it is delivered when it comes a moment later.
-    expect(names(states).join()).toMatch(/^(LoginProcessing,)+LoginFail,Unauthenticated$/);
+    expect(stateNames(states).join()).toMatch(/^(LoginProcessing,)+LoginFail,Unauthenticated$/);
     expect(credentialWhenProviderOpened).toBeUndefined();
 
     const after = await run(bloc, new FetchLastSignIn(), 'Unauthenticated');

@@ -26,8 +26,10 @@ import {
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
+import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
+import { stateNames, statesUntil } from '@test/blocStates';
 
 // The container's answer rules, against a scripted service that gives every kind of answer.
 
@@ -37,49 +39,30 @@ const list = (...ids: string[]) => ({
   data: { pagingResult: { results: ids.map((id, n) => ({ ...leaveRecordJson, id, requestNumber: n + 1 })) } },
 });
 
-let server: ScriptedServer;
-let answers: Record<string, ScriptedReply>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(
-    withTokenReload(
-      (request) =>
-        answers[`${request.method} ${request.path.replace(SECURE, '')}`] ?? { status: 404, body: {} },
-    ),
-  );
+const service = withScriptedService({
+  responder: withTokenReload(byMethodAndPath(() => answers)),
+  signedIn: { userId: 'u1', roles: ['user', 'admin'] },
 });
-afterAll(() => server.close());
+let answers: Record<string, ScriptedReply>;
 
 beforeEach(async () => {
   answers = {};
-  server.requests.length = 0;
-  await signInForTests(server.origin, { userId: 'u1', roles: ['user', 'admin'] });
   shared.selectedRequestNumber = '7';
 });
 
 /** Adds `event` and collects the states up to and including the first one that ends it. */
-function run(
+async function run(
   event: TeamLeaveRequestScreenEvent,
   ends: (state: TeamLeaveRequestScreenState) => boolean,
 ): Promise<TeamLeaveRequestScreenState[]> {
   const bloc = new TeamLeaveRequestScreenBloc();
-  const seen: TeamLeaveRequestScreenState[] = [];
-  return new Promise((resolve) => {
-    bloc.subscribe((state) => {
-      seen.push(state);
-      if (ends(state)) {
-        bloc.close();
-        resolve(seen);
-      }
-    });
-    bloc.add(event);
-  });
+  const states = await statesUntil(bloc, event, ends);
+  bloc.close();
+  return states;
 }
 
 /** The service's own POSTs, without the token reloads. */
-const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith(SECURE));
-
-const names = (states: readonly TeamLeaveRequestScreenState[]) => states.map((s) => s.constructor.name);
+const posts = () => service.server.requests.filter((r) => r.method === 'POST' && r.path.startsWith(SECURE));
 
 describe('loading', () => {
   const endsLoad = (s: TeamLeaveRequestScreenState) => !(s instanceof DataFetching);
@@ -88,12 +71,12 @@ describe('loading', () => {
     answers['GET /leave/u1/search'] = { body: list('a', 'b', 'c') };
     answers['GET /leave/u1/cancel/requests'] = { body: list('d') };
     const states = await run(event, endsLoad);
-    expect(names(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
+    expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
     const success = states[1] as DataFetchSuccess;
     expect(success.pendingApprovals.results.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     expect(success.pendingCancellations.results.map((r) => r.id)).toEqual(['d']);
     expect(shared.teamLeaveRequestCount).toBe(4);
-    const search = server.requests.find((r) => r.path === `${SECURE}/leave/u1/search`);
+    const search = service.server.requests.find((r) => r.path === `${SECURE}/leave/u1/search`);
     expect(Object.fromEntries(search!.query)).toEqual({
       supervisor: 'true',
       status: 'PENDING_APPROVAL',
@@ -179,7 +162,7 @@ describe('actions', () => {
   });
 
   it('ends a refused supervisor check as a failure rather than leaving the action running', async () => {
-    await signInForTests(server.origin, { userId: 'u1', roles: ['user'] });
+    await signInForTests(service.server.origin, { userId: 'u1', roles: ['user'] });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const states = await run(

@@ -6,26 +6,21 @@ import { JsonDecodeError } from '@/core/record/json';
 import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { type ScriptedServer, startScriptedServer } from '@test/scriptedServer';
-import { RELOADED_ACCESS_TOKEN, signInForTests, withTokenReload } from '@test/signInForTests';
+import { RELOADED_ACCESS_TOKEN, withTokenReload } from '@test/signInForTests';
+import { withScriptedService } from '@test/scriptedService';
 
-let server: ScriptedServer;
-let answers: Record<string, { status?: number; body: unknown }>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(
-    withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
-  );
+const service = withScriptedService({
+  responder: withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),
+  signedIn: { userId: 'u1', organizationId: 'org1' },
 });
-afterAll(() => server.close());
+let answers: Record<string, { status?: number; body: unknown }>;
 
 beforeEach(async () => {
   answers = {};
-  await signInForTests(server.origin, { userId: 'u1', organizationId: 'org1' });
-  server.requests.length = 0;
 });
 
-const userRequests = () => server.requests.filter((r) => r.path.startsWith('/api_v2/secure/customer/'));
+const userRequests = () =>
+  service.server.requests.filter((r) => r.path.startsWith('/api_v2/secure/customer/'));
 
 describe('UserController', () => {
   it('signs out when the service denies the signed-in user their own record (403), not for other failures', async () => {
@@ -47,7 +42,7 @@ describe('UserController', () => {
   it('fetches the signed-in user after the token reload, keeps it, its organization and the cache file', async () => {
     answers['/api_v2/secure/customer/u1'] = { body: { data: { ...userJson, organizationId: 'org9' } } };
     const user = await UserController.getUserInfo();
-    expect(server.requests.map((r) => r.path)).toEqual([
+    expect(service.server.requests.map((r) => r.path)).toEqual([
       '/api_v2/authenticate/refreshToken',
       '/api_v2/secure/customer/u1',
     ]);
