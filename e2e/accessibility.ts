@@ -350,7 +350,15 @@ export class ScreenScanner {
         this.schedule();
         return;
       }
-      const found = await severeFindings(this.page);
+      let found = await severeFindings(this.page);
+      // A scan may race the screen's arrival (the last one leaving, a list laying out): a finding must
+      // still be there once the screen has settled to count.
+      if (found.length > 0) {
+        await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+        if (this.page.url() !== url) return;
+        const again = new Set((await severeFindings(this.page)).map((v) => v.id));
+        found = found.filter((v) => again.has(v.id));
+      }
       if (this.page.url() !== url) return;
       this.scanned.add(url);
       if (found.length > 0) this.findings.push(describeFindings(new URL(url).pathname, found));
