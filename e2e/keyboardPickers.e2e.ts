@@ -184,10 +184,10 @@ test.describe('on the seeded day', () => {
   });
 });
 
-/** Days from the demo's today to the first later weekday that none of Ann's live requests covers. */
-async function daysToFreeWeekday(baseURL: string): Promise<{ days: number; date: string }> {
+/** Days from `from` to the first later weekday that none of Ann's live requests covers. */
+async function daysToFreeWeekday(baseURL: string, from: string): Promise<{ days: number; date: string }> {
   const taken = (await annLeaves(baseURL)).filter((l) => l.status !== 'CANCELLED');
-  const today = new Date(`${DEMO_TODAY}T12:00:00Z`);
+  const today = new Date(`${from}T12:00:00Z`);
   for (let days = 1; days < 60; days++) {
     const day = new Date(today.getTime() + days * 86_400_000);
     const date = day.toISOString().slice(0, 10);
@@ -220,7 +220,6 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   baseURL,
 }) => {
   const APPLY = `/api_v2/secure/leave/${demoUser('ann').id}/request`;
-  const free = await daysToFreeWeekday(baseURL!);
   await openLeaveScreen(page);
   await clearRequestLog();
 
@@ -231,7 +230,14 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   await whole.press('Enter');
   const calendar = page.getByTestId('leaveForm.calendar');
   await expect(page.getByRole('dialog', { name: en.date_title })).toBeVisible();
-  await expectFocusOn(page, `leaveForm.calendar.month.day_${DEMO_TODAY}`);
+  // The form opens on the first day leave can be taken: today, or the next working day.
+  const DAY = 'leaveForm.calendar.month.day_';
+  await expect
+    .poll(async () => (await focusedTestId(page)) ?? '')
+    .toMatch(new RegExp(`^${DAY.replace(/\./g, '\\.')}`));
+  const opened = (await focusedTestId(page))!.slice(DAY.length);
+  expect(opened >= DEMO_TODAY).toBe(true);
+  const free = await daysToFreeWeekday(baseURL!, opened);
   expect(await lowContrastTexts(calendar)).toEqual([]);
   await whole.press('ArrowDown', Math.floor(free.days / 7));
   await whole.press('ArrowRight', free.days % 7);
@@ -300,7 +306,7 @@ test('a whole-day leave and a custom-hours leave with a picture, applied with th
   await expect.poll(async () => (await requestLog({ pathPrefix: APPLY })).length).toBe(1);
   const sent = (await requestLog({ pathPrefix: APPLY }))[0]!.body as Record<string, unknown>;
   expect(sent).toMatchObject({
-    startDate: DEMO_TODAY,
+    startDate: opened,
     periodType: 'HOUR_CUSTOM',
     customHours: ['09:00', '12:30'],
   });
