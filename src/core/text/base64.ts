@@ -12,6 +12,13 @@ const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = '='.charCodeAt(0);
 
 export function encodeBase64(bytes: Uint8Array): string {
+  // The engine's own encoder, where it has one, is many times faster on a large record.
+  if (typeof globalThis.btoa === 'function') {
+    const pieces: string[] = [];
+    for (let i = 0; i < bytes.length; i += PIECE)
+      pieces.push(String.fromCharCode(...bytes.subarray(i, i + PIECE)));
+    return globalThis.btoa(pieces.join(''));
+  }
   // Flat pieces joined once: a character appended at a time would leave a chain of millions of tiny
   // strings behind for a large record, many times its size in memory.
   const pieces: string[] = [];
