@@ -6,17 +6,20 @@ export function encodeBase64Utf8(text: string): string {
   return encodeBase64(new TextEncoder().encode(text));
 }
 
-/** Characters written per piece: short enough for `String.fromCharCode(...codes)`. */
+/** Characters written per piece: few enough to pass as the arguments of one call. */
 const PIECE = 8192;
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = '='.charCodeAt(0);
+
+// Through `apply`: spreading a typed array walks its iterator, many times slower.
+const fromCodes = (codes: Uint8Array | Uint16Array) =>
+  String.fromCharCode.apply(null, codes as unknown as number[]);
 
 export function encodeBase64(bytes: Uint8Array): string {
   // The engine's own encoder, where it has one, is many times faster on a large record.
   if (typeof globalThis.btoa === 'function') {
     const pieces: string[] = [];
-    for (let i = 0; i < bytes.length; i += PIECE)
-      pieces.push(String.fromCharCode(...bytes.subarray(i, i + PIECE)));
+    for (let i = 0; i < bytes.length; i += PIECE) pieces.push(fromCodes(bytes.subarray(i, i + PIECE)));
     return globalThis.btoa(pieces.join(''));
   }
   // Flat pieces joined once: a character appended at a time would leave a chain of millions of tiny
@@ -33,11 +36,11 @@ export function encodeBase64(bytes: Uint8Array): string {
     codes[n++] = b === undefined ? PAD : CODES[((b & 15) << 2) | ((c ?? 0) >> 6)]!;
     codes[n++] = c === undefined ? PAD : CODES[c & 63]!;
     if (n === PIECE) {
-      pieces.push(String.fromCharCode(...codes));
+      pieces.push(fromCodes(codes));
       n = 0;
     }
   }
-  pieces.push(String.fromCharCode(...codes.subarray(0, n)));
+  pieces.push(fromCodes(codes.subarray(0, n)));
   return pieces.join('');
 }
 
