@@ -115,9 +115,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The demo service, the journeys and the browser benchmark are their own small programs outside src/,
+    // The demo service, the journeys and the browser benchmarks are their own small programs outside src/,
     // with plain relative imports.
-    files: ['demo-service/**/*.ts', 'e2e/**/*.ts', 'bench/startup.ts'],
+    files: [
+      'demo-service/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/startup.ts',
+      'bench/longLists.ts',
+      'bench/browserPage.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -12,16 +12,16 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import {
   clearFaults,
-  DEMO_PASSWORD,
   setFault,
   startDemoService,
   type StartedDemoService,
 } from '../demo-service/client/demoService';
+import { heapBytes, newContext, shownAt, signIn, throttle, watchFor } from './browserPage';
 import { writeEmptyProject, writeStackFloorProject } from './emptyPage';
 import { pageThroughAccessLog } from './accessLogPaging';
 import { bytesPerPackage, type SourceMap } from './sourceMapSizes';
@@ -115,37 +115,10 @@ async function buildAll(app: Build, references: readonly Build[]): Promise<void>
 
 // ---- measuring in the page ------------------------------------------------------------------------------
 
-declare global {
-  interface Window {
-    __shownAt?: number;
-  }
-}
-
-/**
- * Notes, in the page's own clock, the frame in which the element first shows. A string, because the page
- * cannot run the helpers the TypeScript loader wraps named functions in.
- */
-function watchFor(selector: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__shownAt ??= performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
 interface Loaded {
   readonly url: string;
   readonly start: number;
   readonly end: number;
-}
-
-async function shownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 120_000 });
-  return page.evaluate(() => window.__shownAt as number);
 }
 
 /** The page's scripts, styles and fonts, with the document's own arrival first. */
@@ -174,25 +147,6 @@ function sequentialSteps(files: readonly Loaded[], until: number): number {
   return Math.max(0, ...steps);
 }
 
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-async function heapBytes(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
-}
-
-const newContext = (browser: Browser) =>
-  browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Hong_Kong',
-  });
-
 // ---- the scenarios --------------------------------------------------------------------------------------
 
 interface Cold {
@@ -213,31 +167,6 @@ async function coldRun(browser: Browser, build: Build, rate: number): Promise<Co
   } finally {
     await context.close();
   }
-}
-
-/** The app's login through its popup; resolves with the popup's time from its return address to closing. */
-async function signIn(
-  context: BrowserContext,
-  page: Page,
-  rate: number,
-): Promise<{ popupMs: number; clickedAt: number }> {
-  await page.waitForSelector(SELECTORS.login);
-  const popupOpened = page.waitForEvent('popup');
-  await page.click('[data-testid="login.mainButton"]');
-  const popup = await popupOpened;
-  await throttle(context, popup, rate);
-  let returnedAt = 0;
-  popup.on('request', (request) => {
-    if (request.isNavigationRequest() && new URL(request.url()).pathname === '/sign-in')
-      returnedAt = Date.now();
-  });
-  const closed = popup.waitForEvent('close', { timeout: 120_000 }).then(() => Date.now());
-  await popup.getByLabel('Username').fill('ann');
-  await popup.getByLabel('Password').fill(DEMO_PASSWORD);
-  const clickedAt = Date.now();
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  const closedAt = await closed;
-  return { popupMs: closedAt - returnedAt, clickedAt };
 }
 
 async function freshFigures(page: Page): Promise<void> {

@@ -240,6 +240,19 @@ export async function removeVirtualCards(username: DemoUserName, url?: string): 
   return data.removed;
 }
 
+/** Adds `count` copies of the user's seeded leave requests (all of `status` when given), for long lists. */
+export async function addLeaves(
+  username: DemoUserName,
+  count: number,
+  status?: 'PENDING_APPROVAL' | 'APPROVED' | 'REJECTED' | 'CANCELLED',
+  url?: string,
+): Promise<number> {
+  const data = (await demoCall('POST', `/users/${username}/leaves`, { count, status }, url)) as {
+    added: number;
+  };
+  return data.added;
+}
+
 /** The service's login as the sign-in exchange and the token reload answer it. */
 export interface ServiceLogin {
   access_token: string;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { httpRequest } from '../client/demoService';
 import { envelope, type Loose, useServer } from './harness';
 
 describe('a leave request through its states', () => {
@@ -343,5 +344,48 @@ describe('a leave request through its states', () => {
     const afterApproval = await replyOf(dropped);
     assert.equal(afterApproval.status, 'CANCELLED');
     assert.equal(afterApproval.requestReplyMessage, 'Cancelled as asked');
+  });
+});
+
+describe('long lists from the demo switch', () => {
+  const t = useServer();
+  const demo = (path: string, body: unknown) =>
+    httpRequest('POST', `${t.s.url}/__demo${path}`, { body }).then((a) => envelope(a));
+  const results = async (token: string, path: string) =>
+    envelope(await t.s.api('GET', path, { token })).data.pagingResult.results as {
+      requestNumber: number;
+      status: string;
+    }[];
+  const own = '/secure/leave/u1001/search?statuses=PENDING_APPROVAL,APPROVED,CANCELLED,REJECTED';
+  const team = '/secure/leave/u1002/search?supervisor=true&status=PENDING_APPROVAL&sort=RECENTLY_SUBMITTED';
+
+  it('adds copies of the seeded requests to the own list and, as pending, to the supervisor’s', async () => {
+    const before = await results(t.ann, own);
+    const teamBefore = await results(t.sam, team);
+    assert.equal((await demo('/users/ann/leaves', { count: 10_000 })).data.added, 10_000);
+    const after = await results(t.ann, own);
+    assert.equal(after.length, before.length + 10_000);
+    assert.equal(new Set(after.map((l) => l.requestNumber)).size, after.length);
+    // Every state the seed has is in the copies.
+    assert.deepEqual(new Set(after.map((l) => l.status)), new Set(before.map((l) => l.status)));
+    // Pending copies of Ann's also wait for Sam.
+    assert.ok((await results(t.sam, team)).length > teamBefore.length);
+
+    const teamNow = (await results(t.sam, team)).length;
+    await demo('/users/ben/leaves', { count: 500, status: 'PENDING_APPROVAL' });
+    const pending = await results(t.sam, team);
+    assert.equal(pending.length, teamNow + 500);
+    assert.ok(pending.every((l) => l.status === 'PENDING_APPROVAL'));
+  });
+
+  it('refuses a count it cannot hold and a user it does not know', async () => {
+    for (const [path, body] of [
+      ['/users/ann/leaves', { count: 0 }],
+      ['/users/ann/leaves', { count: 1_000_000 }],
+      ['/users/ann/leaves', { count: 5, status: 'LOST' }],
+      ['/users/nobody/leaves', { count: 5 }],
+    ] as const) {
+      assert.equal((await demo(path, body)).status, 'ERROR', `${path} ${JSON.stringify(body)}`);
+    }
   });
 });

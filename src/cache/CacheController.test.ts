@@ -185,6 +185,34 @@ describe('CacheController records', () => {
     ).toBe(7);
   });
 
+  it('keeps nothing of a record the browser storage refused, and the previous file as it was', async () => {
+    // localStorage with room for small records only, as a browser's quota of a few megabytes.
+    const stored = new Map<string, string>();
+    const storage = {
+      get length() {
+        return stored.size;
+      },
+      key: (i: number) => [...stored.keys()][i] ?? null,
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (value.length > 10_000) throw new Error('QuotaExceededError');
+        stored.set(key, value);
+      },
+      removeItem: (key: string) => void stored.delete(key),
+      clear: () => stored.clear(),
+    };
+    files = createMemoryFiles(B, storage);
+    installPlatform({ files });
+    await CacheController.ensureInitialized();
+    await CacheController.write(DashboardController.cache.name, dashboardJson);
+    const before = new Map(files.contents);
+    const huge = { ...dashboardJson, padding: 'x'.repeat(20_000) };
+    for (let i = 0; i < 3; i++)
+      await expect(CacheController.write(DashboardController.cache.name, huge)).rejects.toThrow('Quota');
+    expect(files.contents).toEqual(before);
+    expect([...stored.keys()].filter((key) => key.endsWith('.tmp'))).toEqual([]);
+  });
+
   it('fails every file operation before initialisation with "path not ready"', async () => {
     await expect(CacheController.write(UserController.cache.name, userJson)).rejects.toThrow(
       'path not ready',

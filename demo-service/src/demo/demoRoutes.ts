@@ -6,6 +6,8 @@ import { parseInput } from '../api/validation';
 import type { DemoState } from '../DemoState';
 import { escapeHtml, page } from '../identity/loginPage';
 import { faultSchema } from './Faults';
+import { addBulkLeaves } from '../store/bulkLeaves';
+import { LEAVE_STATUSES } from '../store/types';
 
 const resetBody = z
   .object({
@@ -23,6 +25,10 @@ const requestsQuery = z.object({
 const userParam = z.object({ username: z.string() });
 const otpBody = z.object({ required: z.boolean() });
 const idParam = z.object({ id: z.string() });
+const bulkLeavesBody = z.object({
+  count: z.number().int().min(1).max(50_000),
+  status: z.enum(LEAVE_STATUSES).optional(),
+});
 
 /** Endpoints that exist only in the demo: test control, fault switches and door pages. */
 export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
@@ -114,6 +120,12 @@ export function demoRoutes(app: FastifyInstance, demo: DemoState): void {
     const before = demo.store.virtualCards.length;
     demo.store.virtualCards = demo.store.virtualCards.filter((c) => c.userId !== user.id);
     return ok({ removed: before - demo.store.virtualCards.length });
+  });
+  // Long lists: the user's leave grows by copies of the seeded requests.
+  app.post('/users/:username/leaves', async (request) => {
+    const user = userByName(request.params);
+    const { count, status } = parseInput(bulkLeavesBody, request.body, 'body');
+    return ok({ added: addBulkLeaves(demo.store, user, count, status) });
   });
   app.post('/users/:username/otp', async (request) => {
     const user = userByName(request.params);

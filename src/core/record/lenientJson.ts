@@ -1,7 +1,7 @@
 import { z } from '@/core/record/z';
 
 import type { EnumMember } from '@/core/record/EnumMember';
-import { decodeJson, fail, JsonDecodeError, type JsonObject } from '@/core/record/json';
+import { decodeJson, fail, isJsonObject, JsonDecodeError, type JsonObject } from '@/core/record/json';
 import { toJsonValue } from '@/core/record/ValueRecord';
 
 /**
@@ -54,7 +54,11 @@ export function decodeWireProps<Field extends string, P>(
   json: unknown,
   wireKeys: WireKeys<Field>,
 ): P {
-  const wire = decodeJson(z.record(z.string(), z.unknown()), json, model.recordName);
+  // An object is taken as it is (a list of thousands of records reads each one once); anything else fails
+  // with the schema's own message.
+  const wire = isJsonObject(json)
+    ? json
+    : decodeJson(z.record(z.string(), z.unknown()), json, model.recordName);
   const props = {} as Record<Field, unknown>;
   for (const field of Object.keys(wireKeys) as Field[]) props[field] = wire[wireKeys[field]];
   try {

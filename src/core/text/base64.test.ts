@@ -23,6 +23,26 @@ describe('base64', () => {
     expect(() => decodeBase64Utf8(text)).toThrow();
   });
 
+  describe.each([
+    ['with', globalThis.btoa],
+    ['without', undefined],
+  ])('%s an engine encoder', (_name, btoa) => {
+    const engine = globalThis.btoa;
+    beforeEach(() => {
+      globalThis.btoa = btoa as typeof globalThis.btoa;
+    });
+    afterEach(() => {
+      globalThis.btoa = engine;
+    });
+    it.each([0, 1, 2, 6142, 6143, 6144, 6145, 6146, 8192, 20_000])(
+      'writes %d bytes as Node does',
+      (length) => {
+        const bytes = Uint8Array.from({ length }, (_, i) => (i * 131 + 7) % 256);
+        expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      },
+    );
+  });
+
   it('rejects bytes that are not UTF-8', () => {
     expect(() => decodeBase64Utf8('/w==')).toThrow();
   });

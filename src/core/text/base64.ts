@@ -6,18 +6,42 @@ export function encodeBase64Utf8(text: string): string {
   return encodeBase64(new TextEncoder().encode(text));
 }
 
+/** Characters written per piece: few enough to pass as the arguments of one call. */
+const PIECE = 8192;
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+
+// Through `apply`: spreading a typed array walks its iterator, many times slower.
+const fromCodes = (codes: Uint8Array | Uint16Array) =>
+  String.fromCharCode.apply(null, codes as unknown as number[]);
+
 export function encodeBase64(bytes: Uint8Array): string {
-  let out = '';
+  // The engine's own encoder, where it has one, is many times faster on a large record.
+  if (typeof globalThis.btoa === 'function') {
+    const pieces: string[] = [];
+    for (let i = 0; i < bytes.length; i += PIECE) pieces.push(fromCodes(bytes.subarray(i, i + PIECE)));
+    return globalThis.btoa(pieces.join(''));
+  }
+  // Flat pieces joined once: a character appended at a time would leave a chain of millions of tiny
+  // strings behind for a large record, many times its size in memory.
+  const pieces: string[] = [];
+  const codes = new Uint16Array(PIECE);
+  let n = 0;
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i] as number;
     const b = bytes[i + 1];
     const c = bytes[i + 2];
-    out += ALPHABET[a >> 2];
-    out += ALPHABET[((a & 3) << 4) | ((b ?? 0) >> 4)];
-    out += b === undefined ? '=' : ALPHABET[((b & 15) << 2) | ((c ?? 0) >> 6)];
-    out += c === undefined ? '=' : ALPHABET[c & 63];
+    codes[n++] = CODES[a >> 2]!;
+    codes[n++] = CODES[((a & 3) << 4) | ((b ?? 0) >> 4)]!;
+    codes[n++] = b === undefined ? PAD : CODES[((b & 15) << 2) | ((c ?? 0) >> 6)]!;
+    codes[n++] = c === undefined ? PAD : CODES[c & 63]!;
+    if (n === PIECE) {
+      pieces.push(fromCodes(codes));
+      n = 0;
+    }
   }
-  return out;
+  pieces.push(fromCodes(codes.subarray(0, n)));
+  return pieces.join('');
 }
 
 /** Decodes strict standard Base64; anything else (wrong alphabet, length or padding) throws. */

@@ -29,8 +29,17 @@ export function createMemoryFiles(root = '/tmp/cache', store?: Storage): MemoryF
   const write = (path: string, text: string) => {
     requireParent(path);
     if (failWritesTo.has(path)) throw new Error(`Write failed: ${path}`);
+    const before = contents.get(path);
     contents.set(path, text);
-    persist(path);
+    try {
+      persist(path);
+    } catch (error) {
+      // A file the browser's storage refused (over its quota) is not kept in memory either: a refused
+      // temporary file would otherwise stay behind, a large record's worth, at every write.
+      if (before === undefined) contents.delete(path);
+      else contents.set(path, before);
+      throw error;
+    }
   };
 
   return {
