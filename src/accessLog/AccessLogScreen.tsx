@@ -25,7 +25,6 @@ import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { useFetchedAt } from '@/ui/useFetchedAt';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
@@ -66,7 +65,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const actionButtonBloc = useActionButtonBloc();
   const state = useBloc(bloc);
   const shown = bloc.shown;
-  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
+  const line = useUpdatedLine(bloc.shownAt?.getTime(), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
   // The filter screen's range the list shows, which the drop-down then names instead of a preset.
   const [customRange, setCustomRange] = useState<Range | undefined>(undefined);

@@ -32,7 +32,8 @@ import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useShared } from '@/ui/useShared';
-import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useKept } from '@/ui/useKept';
+import { AttendanceController } from '@/attendance/AttendanceController';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
@@ -65,7 +66,9 @@ export function AttendanceScreen(): ReactElement {
   const scale = useScreenScale();
   const state = useBloc(bloc);
   const shown = bloc.shown;
-  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown !== undefined);
+  const line = useUpdatedLine(
+    useKept(AttendanceController.copy)?.fetchedAt?.getTime(),
+    shown !== undefined);
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 
 import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
 
@@ -24,6 +23,5 @@ export const attendanceFeature: Feature = {
   clearOnLogout: () => {
     shared.currentAttendanceInfoModel = undefined;
     shared.attendanceView = undefined;
-    fetchedAt.forget('currentAttendanceInfoModel');
   },
 };

@@ -34,7 +34,8 @@ import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useKept } from '@/ui/useKept';
+import { DashboardController } from '@/dashboard/DashboardController';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
@@ -76,7 +77,9 @@ export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
   const state = useBloc(bloc);
   const { shown } = state;
-  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
+  const line = useUpdatedLine(
+    useKept(DashboardController.cache)?.fetchedAt?.getTime(),
+    shown !== undefined);
 
   useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 

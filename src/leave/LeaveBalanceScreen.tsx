@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
@@ -98,17 +97,17 @@ interface HeldBalances {
  */
 function useHeldBalances(): HeldBalances | undefined {
   const [held, setHeld] = useState<HeldBalances | undefined>(() => {
-    const current = shared.currentLeaveBalanceInfoModel;
-    if (current) return { info: current, fetchedMillis: fetchedAt.millisOf('currentLeaveBalanceInfoModel') };
-    const kept = LeaveBalanceController.copy.inMemory;
-    return kept ? { info: kept.record, fetchedMillis: kept.fetchedAt.getTime() } : undefined;
+    // The shared value even when this run's copy is not the signed-in user's (none was kept for them).
+    const kept = LeaveBalanceController.copy.current;
+    const info = shared.currentLeaveBalanceInfoModel ?? kept?.record;
+    return info ? { info, fetchedMillis: kept?.fetchedAt?.getTime() } : undefined;
   });
   const reading = held === undefined;
   useEffect(() => {
     if (!reading) return;
     let live = true;
     void LeaveBalanceController.copy.load().then((kept) => {
-      if (live) setHeld({ info: kept?.record, fetchedMillis: kept?.fetchedAt.getTime() });
+      if (live) setHeld({ info: kept?.record, fetchedMillis: kept?.fetchedAt?.getTime() });
     });
     return () => {
       live = false;

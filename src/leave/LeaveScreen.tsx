@@ -32,7 +32,9 @@ import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { oldestTime } from '@/ui/oldestTime';
-import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useKept } from '@/ui/useKept';
+import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
+import { LeaveRecordController } from '@/leave/LeaveRecordController';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
@@ -61,7 +63,10 @@ export function LeaveScreen(): ReactElement {
   const state = useBloc(bloc);
   const shown = bloc.shown;
   const line = useUpdatedLine(
-    oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
+    oldestTime(
+      useKept(LeaveRecordController.copies.personal)?.fetchedAt?.getTime(),
+      useKept(LeaveBalanceController.copy)?.fetchedAt?.getTime(),
+    ),
     shown !== undefined,
   );
   const [cancelReason] = useState(() => new CancelReasonController());

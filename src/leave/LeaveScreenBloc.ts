@@ -208,7 +208,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     const { currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel, currentAvailableLeaveTypeModel } =
       shared;
     if (currentLeaveRecordInfoModel && currentLeaveBalanceInfoModel && currentAvailableLeaveTypeModel) {
-      this.lastRejected ??= LeaveRecordController.copies.rejected.inMemory?.record;
+      this.lastRejected ??= LeaveRecordController.copies.rejected.current?.record;
       emit(new DataFetchSuccess(currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel));
       return;
     }

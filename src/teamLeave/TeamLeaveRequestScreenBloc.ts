@@ -12,6 +12,7 @@ import { LeaveRecordController } from '@/leave/LeaveRecordController';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveSortType } from '@/leave/LeaveSortType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { oldestTime } from '@/ui/oldestTime';
 
 // Events
 
@@ -113,8 +114,12 @@ async function keptLists(): Promise<DataFetchSuccess | undefined> {
   const { teamApprovals, teamCancellations } = LeaveRecordController.copies;
   const [approvals, cancellations] = await Promise.all([teamApprovals.load(), teamCancellations.load()]);
   if (!approvals || !cancellations) return undefined;
-  const older = Math.min(approvals.fetchedAt.getTime(), cancellations.fetchedAt.getTime());
-  return new DataFetchSuccess(approvals.record, cancellations.record, new Date(older));
+  const older = oldestTime(approvals.fetchedAt?.getTime(), cancellations.fetchedAt?.getTime());
+  return new DataFetchSuccess(
+    approvals.record,
+    cancellations.record,
+    older === undefined ? undefined : new Date(older),
+  );
 }
 
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */

@@ -1,5 +1,5 @@
 import { CacheController } from '@/cache/CacheController';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
@@ -15,9 +15,13 @@ const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(name)}`;
 interface Note {
   readonly text: string;
 }
-const notes = new UserCopy<Note>('testNotes.cache', (data) => {
-  if (typeof data.text !== 'string') throw new Error('no text');
-  return { text: data.text };
+const notes = new KeptRecord<Note>({
+  name: 'testNotes.cache',
+  fromJson: (data) => {
+    if (typeof data.text !== 'string') throw new Error('no text');
+    return { text: data.text };
+  },
+  policy: 'ownUser',
 });
 
 let files: MemoryFiles;
@@ -28,14 +32,14 @@ beforeEach(async () => {
   installPlatform({ files });
   await AppConfig.initializeForTests();
   resetSharedValues();
-  UserCopy.forgetMemoryForTests();
+  KeptRecord.forgetMemoryForTests();
   shared.userId = 'ann';
 });
 
 /** A new process: memory gone, the files as the last run left them. */
-const restart = () => UserCopy.forgetMemoryForTests();
+const restart = () => KeptRecord.forgetMemoryForTests();
 
-describe('UserCopy', () => {
+describe('KeptRecord of the ownUser policy', () => {
   it('writes a record file of the cache kind: Base64 name, Base64 JSON with version 1 and the owned data', async () => {
     const at = new Date('2026-03-05T09:05:00.000Z');
     await notes.keep({ text: 'hello' }, { text: 'hello' }, 'ann', at);
@@ -60,17 +64,17 @@ describe('UserCopy', () => {
   it('gives the copy back to its owner, from memory and after a restart from the file, with its time', async () => {
     const at = new Date('2026-03-05T09:05:00.000Z');
     await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann', at);
-    expect(notes.inMemory).toEqual({ record: { text: 'mine' }, fetchedAt: at });
+    expect(notes.current).toEqual({ record: { text: 'mine' }, fetchedAt: at });
     restart();
-    expect(notes.inMemory).toBeUndefined();
+    expect(notes.current).toBeUndefined();
     expect(await notes.load()).toEqual({ record: { text: 'mine' }, fetchedAt: at });
-    expect(notes.inMemory?.record).toEqual({ text: 'mine' });
+    expect(notes.current?.record).toEqual({ text: 'mine' });
   });
 
   it("never gives one user's copy to another, in memory or from the file", async () => {
     await notes.keep({ text: "ann's" }, { text: "ann's" }, 'ann');
     shared.userId = 'sam';
-    expect(notes.inMemory).toBeUndefined();
+    expect(notes.current).toBeUndefined();
     expect(await notes.load()).toBeUndefined();
     restart();
     expect(await notes.load()).toBeUndefined();
