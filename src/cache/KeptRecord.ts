@@ -98,18 +98,15 @@ export class KeptRecord<T> {
   }
 
   /**
-   * The record in memory with its time: a `startup` record's shared value (whoever it belongs to), the
-   * signed-in user's `ownUser` copy; none otherwise.
+   * The record in memory with its time. With a shared value, that value (whoever it belongs to, as this
+   * run's answer or the start-up's left it); else the signed-in user's copy read or kept before.
    */
   get current(): Kept<T> | undefined {
-    if (this.policy === 'startup') {
-      const record = this.sharedValue();
-      return record === undefined ? undefined : { record, fetchedAt: this.startupTime() };
-    }
-    const kept = this.kept;
-    return kept && kept.owner === shared.userId
-      ? { record: kept.record, fetchedAt: kept.fetchedAt }
-      : undefined;
+    const kept = this.kept && this.kept.owner === shared.userId ? this.kept : undefined;
+    if (this.slot === undefined) return kept && { record: kept.record, fetchedAt: kept.fetchedAt };
+    const record = this.sharedValue();
+    if (record === undefined) return undefined;
+    return { record, fetchedAt: this.policy === 'startup' ? this.startupTime() : kept?.fetchedAt };
   }
 
   /**
@@ -117,8 +114,8 @@ export class KeptRecord<T> {
    * another user's copy, or that cannot be read, gives none: the screen then says it needs a connection.
    */
   async load(): Promise<Kept<T> | undefined> {
-    const held = this.current;
-    if (held) return held;
+    const held = this.current ?? (this.kept && this.kept.owner === shared.userId ? this.kept : undefined);
+    if (held) return { record: held.record, fetchedAt: held.fetchedAt };
     if (this.policy === 'startup') {
       try {
         const record = await CacheController.read(this.name, this.fromJson);

@@ -74,16 +74,17 @@ export abstract class LoadBloc<Event extends object, Shown> extends Bloc<Event, 
   }
 
   /**
-   * The start of a load. Online, the screen's `DataFetching` (under the overlay). Offline, `kept` at once
+   * The start of a load. Online, `running`: by default the screen's `DataFetching` (under the overlay). Offline, `kept` at once
    * (the screen's success of the user's kept copy) or, without it, the failure; the request still goes
    * after it. Gives whether the copy was shown.
    */
   protected async startLoad(
     emit: Emit,
     kept?: () => Promise<LoadSuccess | undefined>,
+    running: () => LoadFetching = () => new this.classes.DataFetching(),
   ): Promise<boolean> {
     if (!OfflineException.isOffline) {
-      emit(new this.classes.DataFetching());
+      emit(running());
       return false;
     }
     const copy = kept ? await kept() : undefined;

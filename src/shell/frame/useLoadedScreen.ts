@@ -15,6 +15,10 @@ interface Options<Event extends object> {
   readonly refresh: () => Event;
   /** The failure bar's title; none gives the bar without one. */
   readonly failureTitle?: string;
+  /** The failure bar's message; by default that the data could not be fetched. */
+  readonly failureMessage?: string;
+  /** Whether the failure bar offers Retry (the refresh); on by default. */
+  readonly retryOnBar?: boolean;
   /** The overlay's text for a state; by default "loading" while the screen's `DataFetching` is on. */
   readonly busyText?: (state: LoadState) => string | undefined;
   /** The screen's own reaction to each delivered state, after the load's. */
@@ -47,7 +51,15 @@ const loadingText = (state: LoadState) =>
  */
 export function useLoadedScreen<Event extends object, Shown>(
   bloc: LoadBloc<Event, Shown>,
-  { fetch, refresh: refreshEvent, failureTitle, busyText = loadingText, onState }: Options<Event>,
+  {
+    fetch,
+    refresh: refreshEvent,
+    failureTitle,
+    failureMessage,
+    retryOnBar = true,
+    busyText = loadingText,
+    onState,
+  }: Options<Event>,
 ): LoadedScreen<Shown> {
   const state = useBloc(bloc);
   const shown = bloc.shown;
@@ -63,7 +75,10 @@ export function useLoadedScreen<Event extends object, Shown>(
   useBlocListener(bloc, (next: LoadState) => {
     if (next instanceof LoadFail) {
       line.fetchFailed();
-      if (!next.offline) void showErrorFlushBar(t('fetch_data_fail_msg'), failureTitle, { onRetry: refresh });
+      if (!next.offline) {
+        const message = failureMessage ?? t('fetch_data_fail_msg');
+        void showErrorFlushBar(message, failureTitle, retryOnBar ? { onRetry: refresh } : undefined);
+      }
     }
     onState?.(next);
   });
