@@ -1,7 +1,5 @@
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
 import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
 import type { AccessCardModel } from '@/user/AccessCardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
@@ -136,15 +134,14 @@ export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListSh
     return { virtualCard, accessCards };
   }
 
+  protected override isLoad(event: CardListScreenEvent): boolean {
+    return event instanceof FetchData || event instanceof RefreshData;
+  }
+
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
   protected override onError(error: unknown, event: CardListScreenEvent): void {
-    const change =
-      event instanceof RegisterCard || event instanceof DeregisterCard || event instanceof DeregisterAllCard;
-    if (!change) {
-      super.onError(error, event);
-      return;
-    }
-    logger.error(`CardListScreenBloc: ${event.constructor.name} failed: ${errorText(error)}`);
+    super.onError(error, event);
+    if (this.isLoad(event)) return;
     const offline = error instanceof OfflineException;
     this.emit(
       event instanceof RegisterCard ? new CardRegisterFail(offline) : new CardDeregisterFail(offline),

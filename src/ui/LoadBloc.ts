@@ -100,9 +100,14 @@ export abstract class LoadBloc<Event extends object, Shown> extends Bloc<Event, 
     super.emit(state);
   }
 
+  /** Whether `event` is a load (every event, unless the screen's container has others, such as writes). */
+  protected isLoad(_event: Event): boolean {
+    return true;
+  }
+
   /** An answer that could not be read ends the load as a failed one, so the overlay comes down. */
   protected override onError(error: unknown, event: Event): void {
     super.onError(error, event);
-    this.emit(this.failure());
+    if (this.isLoad(event)) this.emit(this.failure());
   }
 }
