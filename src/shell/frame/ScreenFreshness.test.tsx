@@ -24,7 +24,7 @@ let failFetch: () => void = () => undefined;
 
 /** A screen drawn from the dashboard record, as the dashboard uses the line. */
 function Screen(): ReactElement {
-  const line = useUpdatedLine(useKept(DashboardController.cache)?.fetchedAt?.getTime(), true);
+  const line = useUpdatedLine(useKept(DashboardController.cache).kept?.fetchedAt?.getTime(), true);
   useEffect(() => {
     failFetch = line.fetchFailed;
   }, [line.fetchFailed]);

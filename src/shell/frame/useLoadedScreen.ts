@@ -17,8 +17,12 @@ interface Options<Event extends object> {
   readonly failureTitle?: string;
   /** The failure bar's message; by default that the data could not be fetched. */
   readonly failureMessage?: string;
-  /** Whether the failure bar offers Retry (the refresh); on by default. */
+  /** Whether the failure bar offers Retry; on by default. */
   readonly retryOnBar?: boolean;
+  /** The load of the bar's Retry; by default `refresh`. */
+  readonly retry?: () => Event;
+  /** Whether a failure shows the bar; by default unless offline (the banner says why). */
+  readonly failureBar?: (state: LoadFail) => boolean;
   /** The overlay's text for a state; by default "loading" while the screen's `DataFetching` is on. */
   readonly busyText?: (state: LoadState) => string | undefined;
   /** The screen's own reaction to each delivered state, after the load's. */
@@ -57,6 +61,8 @@ export function useLoadedScreen<Event extends object, Shown>(
     failureTitle,
     failureMessage,
     retryOnBar = true,
+    retry: retryEvent,
+    failureBar = (state) => !state.offline,
     busyText = loadingText,
     onState,
   }: Options<Event>,
@@ -64,20 +70,21 @@ export function useLoadedScreen<Event extends object, Shown>(
   const state = useBloc(bloc);
   const shown = bloc.shown;
   const line = useUpdatedLine(bloc.shownAt?.getTime(), shown !== undefined);
-  const events = useRef({ fetch, refresh: refreshEvent });
+  const events = useRef({ fetch, refresh: refreshEvent, retry: retryEvent ?? refreshEvent });
   useEffect(() => {
-    events.current = { fetch, refresh: refreshEvent };
+    events.current = { fetch, refresh: refreshEvent, retry: retryEvent ?? refreshEvent };
   });
   const refresh = useCallback(() => bloc.add(events.current.refresh()), [bloc]);
+  const retry = useCallback(() => bloc.add(events.current.retry()), [bloc]);
 
   useLoadingOverlay(busyText(state));
 
   useBlocListener(bloc, (next: LoadState) => {
     if (next instanceof LoadFail) {
       line.fetchFailed();
-      if (!next.offline) {
+      if (failureBar(next)) {
         const message = failureMessage ?? t('fetch_data_fail_msg');
-        void showErrorFlushBar(message, failureTitle, retryOnBar ? { onRetry: refresh } : undefined);
+        void showErrorFlushBar(message, failureTitle, retryOnBar ? { onRetry: retry } : undefined);
       }
     }
     onState?.(next);
