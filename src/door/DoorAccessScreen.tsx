@@ -26,7 +26,6 @@ function leaveDoorScreen(): void {
  */
 export function DoorAccessScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DoorAccessScreenBloc());
-  // Registering here sets the card, which draws the scanner.
   const hasCard = useShared((values) => values.currentAccessCardModel !== undefined);
   const mounted = useRef(true);
   const online = useOnline();
@@ -44,6 +43,7 @@ export function DoorAccessScreen(): ReactElement {
       () => {
         if (mounted.current && shared.currentAccessCardModel === undefined) leaveDoorScreen();
       },
+      // Already here: the card registered draws the scanner.
       { onRegistered: () => undefined, isOriginMounted: () => mounted.current },
     );
   }, []);
