@@ -7,6 +7,9 @@ import { installPlatform } from '@/platform';
 import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { installFeatures } from '@/features';
+import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
+import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { UserController } from '@/user/UserController';
 import { dashboardJson, userJson } from '@test/fixtures/cachedRecords';
 
 const B = '/tmp/cache';
@@ -135,5 +138,54 @@ describe('KeptRecord of the ownUser policy', () => {
     jest.spyOn(CacheController, 'remove').mockRejectedValueOnce(new Error('disk gone'));
     await expect(LoginController.logout()).resolves.toBeUndefined();
     expect(shared.userId).toBeUndefined();
+  });
+});
+
+describe('KeptRecord of the startup policy', () => {
+  it("keeps the service's data byte for byte with its time beside it, which comes back with the record and stays at logout", async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    const user = UserController.cache.fromJson(structuredClone(userJson));
+    await UserController.cache.keep(user, userJson, 'ann', at);
+    expect(decodeBase64Utf8(files.contents.get(dataFile('user.cache'))!)).toBe(
+      JSON.stringify({ version: 1, data: userJson }),
+    );
+    expect(shared.currentUserModel).toBe(user);
+    expect(UserController.cache.current).toEqual({ record: user, fetchedAt: at });
+
+    // A new process: the shared values gone, the files and the preferences as they were.
+    resetSharedValues();
+    expect(UserController.cache.current).toBeUndefined();
+    const read = await UserController.cache.load();
+    expect(read?.record.equals(user)).toBe(true);
+    expect(read?.fetchedAt).toEqual(at);
+    UserController.cache.adopt(read!.record);
+    expect(UserController.cache.current?.fetchedAt).toEqual(at);
+
+    await LoginController.logout();
+    expect(shared.currentUserModel).toBeUndefined();
+    expect((await UserController.cache.load())?.fetchedAt).toEqual(at);
+  });
+});
+
+describe('a user copy with a shared value', () => {
+  it('sets the value as it keeps, dates it by the copy, and goes with the copy at logout', async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    const data = { leaveBalances: [] };
+    const balances = LeaveBalanceInfoModel.fromJson(data);
+    await LeaveBalanceController.copy.keep(balances, data, 'ann', at);
+    expect(shared.currentLeaveBalanceInfoModel).toBe(balances);
+    expect(LeaveBalanceController.copy.current).toEqual({ record: balances, fetchedAt: at });
+
+    // Read back from the file after a restart, the copy is no answer of this run: the value stays unset.
+    restart();
+    expect((await LeaveBalanceController.copy.load())?.fetchedAt).toEqual(at);
+    expect(shared.currentLeaveBalanceInfoModel).toBeUndefined();
+    expect(LeaveBalanceController.copy.current).toBeUndefined();
+
+    await LeaveBalanceController.copy.keep(balances, data, 'ann', at);
+    await LoginController.logout();
+    expect(shared.currentLeaveBalanceInfoModel).toBeUndefined();
+    shared.userId = 'ann';
+    expect(await LeaveBalanceController.copy.load()).toBeUndefined();
   });
 });
