@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { logger } from '@/core/log/logger';
 import { Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
+import { useShared } from '@/ui/useShared';
 import { t } from '@/core/i18n';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
@@ -141,7 +142,9 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   };
 
   const scale = useScreenScale();
-  const types = shared.currentAvailableLeaveTypeModel?.result.map((entry) => entry.value) ?? [];
+  const types =
+    useShared((values) => values.currentAvailableLeaveTypeModel)?.result.map((entry) => entry.value) ?? [];
+  const balances = useShared((values) => values.currentLeaveBalanceInfoModel);
   const dateText = (date: Date) => formatPattern(date, 'd MMMM y');
   const timeText = (date: Date) => formatPattern(date, 'HH:mm');
 
@@ -281,7 +284,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
         )}
         {!form.wholeDay && form.period !== LeavePeriodType.custom && <View style={tileLines.bottom} />}
         <LiveRegionText
-          text={leavePreviewLines(form, holidays, shared.currentLeaveBalanceInfoModel).join(' ')}
+          text={leavePreviewLines(form, holidays, balances).join(' ')}
           style={styles.preview}
           textStyle={[styles.previewText, { fontSize: scale.sp(14) }]}
           testID="leaveForm.preview"
