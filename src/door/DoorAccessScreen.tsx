@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
@@ -12,7 +12,6 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { goNamed } from '@/shell/navigation/navigation';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { useOnline } from '@/ui/useOnline';
-import { useShared } from '@/ui/useShared';
 
 /** Back to where the door screen was opened from; opened by a link or an address, to the dashboard. */
 function leaveDoorScreen(): void {
@@ -26,7 +25,8 @@ function leaveDoorScreen(): void {
  */
 export function DoorAccessScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DoorAccessScreenBloc());
-  const hasCard = useShared((values) => values.currentAccessCardModel !== undefined);
+  // Held for the visit: a card the service dropped meanwhile must leave the scanner up to say so.
+  const [hasCard, setHasCard] = useState(() => shared.currentAccessCardModel !== undefined);
   const mounted = useRef(true);
   const online = useOnline();
 
@@ -43,8 +43,7 @@ export function DoorAccessScreen(): ReactElement {
       () => {
         if (mounted.current && shared.currentAccessCardModel === undefined) leaveDoorScreen();
       },
-      // Already here: the card registered draws the scanner.
-      { onRegistered: () => undefined, isOriginMounted: () => mounted.current },
+      { onRegistered: () => setHasCard(true), isOriginMounted: () => mounted.current },
     );
   }, []);
 
