@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CacheController, CacheReadError, type CachedRecord } from '@/cache/CacheController';
+import { CacheController, CacheReadError, type StartupRecord } from '@/cache/CacheController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { encodeBase64Utf8 } from '@/core/text/base64';
 import { installPlatform } from '@/platform';
@@ -16,7 +16,7 @@ import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixture
 // reads as a record or as absent, and start-up always completes.
 const B = '/tmp/cache';
 const reader =
-  <T>({ cache }: { cache: CachedRecord<T> }) =>
+  <T>({ cache }: { cache: StartupRecord<T> }) =>
   (): Promise<T | undefined> =>
     CacheController.read(cache.name, cache.fromJson);
 const RECORDS = {

@@ -1,4 +1,4 @@
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { installPlatform } from '@/platform';
 import { createMemoryConnectivity, type MemoryConnectivity } from '@/platform/connectivity/memory';
 import { clearFaults, setFault } from '@demo-service/client/demoService';
@@ -20,7 +20,7 @@ export function lostNetwork(demoUrl: () => string): LostNetwork {
     connectivity = createMemoryConnectivity(true);
     installPlatform({ connectivity });
     // Each test is a fresh process: no copy of an earlier test in memory.
-    UserCopy.forgetMemoryForTests();
+    KeptRecord.forgetMemoryForTests();
     // The requests that die log their warnings.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
@@ -42,5 +42,5 @@ export function lostNetwork(demoUrl: () => string): LostNetwork {
 
 /** A new run of the app: what the screens kept in memory is gone, their cache files stay. */
 export function restartKeepingFiles(): void {
-  UserCopy.forgetMemoryForTests();
+  KeptRecord.forgetMemoryForTests();
 }

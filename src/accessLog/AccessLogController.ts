@@ -4,8 +4,7 @@ import { ApiHelper } from '@/api/ApiHelper';
 import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { UserCopy } from '@/cache/UserCopy';
-import { fetchedAt } from '@/config/fetchedAt';
+import { type Kept, KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 import type { JsonObject } from '@/core/record/json';
 import { toIso8601String, toLocal } from '@/core/time/iso8601';
@@ -38,10 +37,21 @@ export class AccessLogController {
    * The signed-in user's copy of the first pages of the unfiltered log (the newest accesses), for the
    * screen shown while offline. A narrowed range is not kept: a later start would show it as the whole log.
    */
-  static readonly copy = new UserCopy('accessLog.cache', (data) => AccessLogInfoModel.fromJson(data));
+  static readonly copy = new KeptRecord<AccessLogInfoModel>({
+    name: 'accessLog.cache',
+    fromJson: (data) => AccessLogInfoModel.fromJson(data),
+    policy: 'ownUser',
+  });
 
   /** The service's answers of the pages so far, merged as one: entries read back shift their time again. */
   private static pagesData: JsonObject | undefined;
+  private static pagesAt: Date | undefined;
+
+  /** Every page loaded since the last first page (`currentAccessLogInfoModel`), with that page's time. */
+  static get pages(): Kept<AccessLogInfoModel> | undefined {
+    const record = shared.currentAccessLogInfoModel;
+    return record && { record, fetchedAt: AccessLogController.pagesAt };
+  }
 
   /**
    * The page received (not the pages merged), or `undefined` when the service did not give one; by the
@@ -62,7 +72,7 @@ export class AccessLogController {
       AccessLogController.pagesData =
         AccessLogController.pagesData && appendPageData(AccessLogController.pagesData, data);
     }
-    fetchedAt.mark('currentAccessLogInfoModel');
+    AccessLogController.pagesAt = new Date();
     const sofar = shared.currentAccessLogInfoModel;
     const unfiltered = query.start === undefined && query.end === undefined;
     const pages = AccessLogController.pagesData;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { Text } from '@/core/text/Text';
@@ -10,13 +10,10 @@ import {
   AccessLogScreenBloc,
   type AccessLogScreenState,
   DataFetchFail,
-  DataFetching,
   DataFetchSuccess,
   FetchData,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
@@ -26,16 +23,13 @@ import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { useFetchedAt } from '@/ui/useFetchedAt';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How near the end of the list a scroll asks for the next page. */
@@ -65,9 +59,6 @@ export interface AccessLogScreenProps {
 export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement {
   const bloc = useRouteBloc(() => new AccessLogScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
-  const state = useBloc(bloc);
-  const shown = bloc.shown;
-  const line = useUpdatedLine(useFetchedAt('currentAccessLogInfoModel'), shown !== undefined);
   const [selectedPreset, setSelectedPreset] = useState(AccessLogFilterType.all);
   // The filter screen's range the list shows, which the drop-down then names instead of a preset.
   const [customRange, setCustomRange] = useState<Range | undefined>(undefined);
@@ -76,8 +67,6 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const range = useRef<Range>({ start: undefined, end: undefined });
   // The filter session this screen made for a preset; any other came from the filter screen.
   const presetSession = useRef<AccessLogFilterSession | undefined>(undefined);
-
-  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
 
   const loadFilter = () => {
     const session = AccessLogFilterSession.session;
@@ -98,23 +87,25 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
 
   const firstLoad = () => bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
 
-  useBlocListener(bloc, (next: AccessLogScreenState) => {
-    if (next instanceof DataFetchSuccess) {
-      loadingMore.current = false;
-      loadFilter();
-    } else if (next instanceof DataFetchFail) {
-      loadingMore.current = false;
-      line.fetchFailed();
-      // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
-      if (!bloc.shown) void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, { onRetry: firstLoad });
-    }
+  const { shown, freshness } = useLoadedScreen(bloc, {
+    fetch: () => new FetchData({ reuse: false, getNewRecord: true }),
+    // Back online, the list is asked again as it stands: the chosen range, or the newest entries.
+    refresh: () => {
+      const session = AccessLogFilterSession.session;
+      return new RefreshData(session ? { start: session.start, end: session.end } : { getNewRecord: true });
+    },
+    retry: () => new FetchData({ reuse: false, getNewRecord: true }),
+    // Later pages fail quietly over the rows shown; a first load that fails would leave a blank page.
+    failureBar: () => bloc.shown === undefined,
+    onState: (next: AccessLogScreenState) => {
+      if (next instanceof DataFetchSuccess) {
+        loadingMore.current = false;
+        loadFilter();
+      } else if (next instanceof DataFetchFail) loadingMore.current = false;
+    },
   });
 
   useActionButtonOpen(actionButtonBloc, () => pushNamed(AppScreen.accessLogFilter, { extra: bloc }));
-
-  useEffect(() => {
-    bloc.add(new FetchData({ reuse: false, getNewRecord: true }));
-  }, [bloc]);
 
   // Back from the filter screen after its Reset, no range is in force any more: the list would go on
   // showing the old range's entries under "All". It shows the whole log again instead.
@@ -144,12 +135,6 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
   const onRefresh = () => {
     clearFilter();
     bloc.add(new RefreshData({ getNewRecord: true }));
-  };
-
-  // Back online, the list is asked again as it stands: the chosen range, or the newest entries.
-  const refreshAsShown = () => {
-    const session = AccessLogFilterSession.session;
-    bloc.add(new RefreshData(session ? { start: session.start, end: session.end } : { getNewRecord: true }));
   };
 
   const confirm = (preset: AccessLogFilterType) => {
@@ -199,13 +184,7 @@ export function AccessLogScreen({ isPush }: AccessLogScreenProps): ReactElement 
       screen={AppScreen.accessLog}
       action={<AppBarButton icon="search" label={t('search_title')} press="pure" />}
     >
-      <ScreenFreshness
-        screen={AppScreen.accessLog}
-        updatedAt={line.updatedAt}
-        onBackOnline={refreshAsShown}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.accessLog} {...freshness} />
       {page}
     </CustomScaffold>
   );

@@ -5,7 +5,6 @@ import {
   DataFetchSuccess,
   FetchData,
 } from '@/accessLog/AccessLogScreenBloc';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { firstStates, stateNames } from '@test/blocStates';
 import { lostNetwork, restartKeepingFiles } from '@test/lostNetwork';
@@ -43,13 +42,14 @@ describe('offline', () => {
     const copied = (await AccessLogController.copy.load())!.fetchedAt;
     await new Promise((resolve) => setTimeout(resolve, 5));
     await controller.getAccessLog({ start: new Date(2020, 0, 1), end: new Date() });
-    expect(fetchedAt.millisOf('currentAccessLogInfoModel')).toBeGreaterThan(copied.getTime());
+    expect(AccessLogController.pages?.fetchedAt?.getTime()).toBeGreaterThan(copied!.getTime());
     restartKeepingFiles();
     shared.currentAccessLogInfoModel = undefined;
 
     await network.lose();
-    await firstStates(new AccessLogScreenBloc(), opening(), 2);
-    expect(fetchedAt.millisOf('currentAccessLogInfoModel')).toBe(copied.getTime());
+    const bloc = new AccessLogScreenBloc();
+    await firstStates(bloc, opening(), 2);
+    expect(bloc.shownAt).toEqual(copied);
   });
 
   it('keeps only the first pages of the unfiltered log', async () => {

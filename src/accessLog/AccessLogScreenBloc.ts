@@ -3,10 +3,14 @@ import { logger } from '@/core/log/logger';
 import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import { fetchedAt } from '@/config/fetchedAt';
-import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
+import {
+  LoadBloc,
+  LoadFail,
+  LoadFetching,
+  type LoadState,
+  LoadSuccess,
+  LoadUninitialized,
+} from '@/ui/LoadBloc';
 import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 
 // Events
@@ -47,28 +51,19 @@ export class RefreshData extends AccessLogScreenEvent {}
 
 // States
 
-export abstract class AccessLogScreenState extends ScreenState {}
+export type AccessLogScreenState = LoadState;
 
-export class Uninitialized extends AccessLogScreenState {}
-export class DataFetching extends AccessLogScreenState {}
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchFail extends LoadFail {}
 
-export class DataFetchFail extends AccessLogScreenState {
-  constructor(
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
-  ) {
-    super();
-  }
-}
-
-export class DataFetchSuccess extends AccessLogScreenState {
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
     /** This answer's page (or, when reused, all pages loaded before). */
     readonly accessLogInfoModel: AccessLogInfoModel,
     /** The list shown is replaced rather than extended. */
     readonly isRefresh: boolean,
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
     super();
   }
@@ -98,30 +93,21 @@ function nextShown(before: AccessLogShown | undefined, state: DataFetchSuccess):
 
 type Emit = (state: AccessLogScreenState) => void;
 
-/** The access log: pages of door accesses within the range in use. */
-export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScreenState> {
-  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
-  private showsList = false;
-  private lastShown: AccessLogShown | undefined;
-
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): AccessLogShown | undefined {
-    return this.lastShown;
-  }
-
+/**
+ * The access log: pages of door accesses within the range in use. What is shown is dated by its first
+ * page: a further page extends it, a page shown from the copy keeps the copy's time.
+ */
+export class AccessLogScreenBloc extends LoadBloc<AccessLogScreenEvent, AccessLogShown> {
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
     this.on(RefreshData, (event, emit) => this._mapToRefreshDataEvent(emit, event));
   }
 
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
-    const kept = shared.currentAccessLogInfoModel;
+    const kept = AccessLogController.pages;
     if (kept && event.reuse === false) {
-      emit(new DataFetchSuccess(kept, false));
+      emit(new DataFetchSuccess(kept.record, false, kept.fetchedAt));
       return;
     }
     await this.getData(emit, event);
@@ -140,11 +126,9 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     const offline = OfflineException.isOffline;
     const firstOfNewest = event.refKey === undefined && event.start === undefined && event.end === undefined;
     const kept = offline && firstOfNewest ? await AccessLogController.copy.load() : undefined;
-    if (kept) {
-      // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
-      fetchedAt.mark('currentAccessLogInfoModel', kept.fetchedAt);
-      emit(new DataFetchSuccess(kept.record, true));
-    } else if (offline && firstOfNewest) emit(this.failure());
+    // The "Updated" line tells the copy's time, not that of a later narrowed fetch.
+    if (kept) emit(new DataFetchSuccess(kept.record, true, kept.fetchedAt));
+    else if (offline && firstOfNewest) emit(this.failure());
     else if (!offline) emit(new DataFetching());
     try {
       const page = await new AccessLogController().getAccessLog({
@@ -166,17 +150,7 @@ export class AccessLogScreenBloc extends Bloc<AccessLogScreenEvent, AccessLogScr
     }
   }
 
-  protected override emit(state: AccessLogScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsList = true;
-      this.lastShown = nextShown(this.lastShown, state);
-    }
-    super.emit(state);
-  }
-
-  /** A failed load; with nothing shown, a plain "needs a connection" offline and "the load failed" online. */
-  private failure(): DataFetchFail {
-    const [, needsConnection, loadFailed] = OfflineException.failureFlags(this.showsList);
-    return new DataFetchFail(needsConnection, loadFailed);
+  protected shownAfter(success: LoadSuccess, before: AccessLogShown | undefined): AccessLogShown {
+    return nextShown(before, success as DataFetchSuccess);
   }
 }

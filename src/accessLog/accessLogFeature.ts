@@ -1,6 +1,5 @@
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
 
@@ -15,7 +14,6 @@ export const accessLogFeature: Feature = {
   name: 'accessLog',
   clearOnLogout: () => {
     shared.currentAccessLogInfoModel = undefined;
-    fetchedAt.forget('currentAccessLogInfoModel');
     // The range was chosen by the user signing out; the next one starts unfiltered.
     AccessLogFilterSession.clear();
   },

@@ -4,14 +4,18 @@ import type { ApiResponse, QueryParameters } from '@/api/ApiResponse';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
 import { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import { UserCopy } from '@/cache/UserCopy';
-import { fetchedAt } from '@/config/fetchedAt';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 
 /** Fetches one month of attendance records; keeps the newest in memory and as the user's copy. */
 export class AttendanceController {
   /** The signed-in user's copy of the month last fetched, for the screen shown while offline. */
-  static readonly copy = new UserCopy('attendance.cache', (data) => AttendanceInfoModel.fromJson(data));
+  static readonly copy = new KeptRecord<AttendanceInfoModel>({
+    name: 'attendance.cache',
+    fromJson: (data) => AttendanceInfoModel.fromJson(data),
+    policy: 'ownUser',
+    shared: 'currentAttendanceInfoModel',
+  });
 
   /** The month's records, or `undefined` when the service did not give them; by the rule of `fetchData`. */
   async getAttendanceInfo(month: number, year: number): Promise<AttendanceInfoModel | undefined> {
@@ -19,8 +23,6 @@ export class AttendanceController {
     const data = await fetchData('AttendanceInfoModel', () => this._getAttendanceRecordApi(month, year));
     if (!data) return undefined;
     const model = AttendanceInfoModel.fromJson(data);
-    shared.currentAttendanceInfoModel = model;
-    fetchedAt.mark('currentAttendanceInfoModel');
     await AttendanceController.copy.keep(model, data, owner);
     return model;
   }

@@ -7,17 +7,12 @@ import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import {
   AttendanceScreenBloc,
-  type AttendanceScreenState,
   type AttendanceShown,
-  DataFetchFail,
-  DataFetching,
   DataFetchSuccess,
   FetchData,
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
 import { shared } from '@/config/sharedValues';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
 import { formatSkeleton } from '@/core/time/patterns';
@@ -29,12 +24,9 @@ import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
 import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
-import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useShared } from '@/ui/useShared';
-import { useFetchedAt } from '@/ui/useFetchedAt';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
@@ -64,34 +56,24 @@ export function AttendanceScreen(): ReactElement {
   const bloc = useRouteBloc(() => new AttendanceScreenBloc());
   const actionButtonBloc = useActionButtonBloc();
   const scale = useScreenScale();
-  const state = useBloc(bloc);
-  const shown = bloc.shown;
-  const line = useUpdatedLine(useFetchedAt('currentAttendanceInfoModel'), shown !== undefined);
   // The month asked for last; not drawn, so it needs no redraw.
   const selectedRef = useRef<YearMonth>(yearMonthOf(new Date()));
+  const { shown, refresh, freshness } = useLoadedScreen(bloc, {
+    fetch: () => new FetchData(selectedRef.current.year, selectedRef.current.month),
+    refresh: () => new RefreshData(selectedRef.current.year, selectedRef.current.month),
+    failureTitle: t('error_title'),
+    onState: (next) => {
+      // The month kept from an earlier visit may not be this one: picking it again must send nothing.
+      const first =
+        next instanceof DataFetchSuccess ? next.attendanceInfoModel.attendanceRecords[0] : undefined;
+      if (first) selectedRef.current = yearMonthOf(first.date);
+    },
+  });
   const picker = useRef<DialogHandle<YearMonth> | undefined>(undefined);
   const records = shown?.attendanceInfoModel.attendanceRecords ?? [];
   const month = monthShown(shown) ?? new Date();
   const monthLabel = setMonthPickerText(month);
   const monthView = useShared((values) => values.attendanceView === 'month');
-
-  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
-
-  useBlocListener(bloc, (next: AttendanceScreenState) => {
-    if (next instanceof DataFetchSuccess) {
-      // The month kept from an earlier visit may not be this one: picking it again must send nothing.
-      const first = next.attendanceInfoModel.attendanceRecords[0];
-      if (first) selectedRef.current = yearMonthOf(first.date);
-    } else if (next instanceof DataFetchFail) {
-      line.fetchFailed();
-      // Offline, the banner already says why.
-      if (!next.offline) {
-        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-          onRetry: () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
-        });
-      }
-    }
-  });
 
   const openPicker = useCallback(() => {
     if (picker.current) return;
@@ -123,25 +105,10 @@ export function AttendanceScreen(): ReactElement {
     () => picker.current?.close(),
   );
 
-  useEffect(() => {
-    const { year, month } = selectedRef.current;
-    bloc.add(new FetchData(year, month));
-    return () => picker.current?.close();
-  }, [bloc]);
-
-  const refresh = useCallback(
-    () => bloc.add(new RefreshData(selectedRef.current.year, selectedRef.current.month)),
-    [bloc],
-  );
+  useEffect(() => () => picker.current?.close(), []);
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.myAttendance} action={<AttendanceAppBarActions />}>
-      <ScreenFreshness
-        screen={AppScreen.myAttendance}
-        updatedAt={line.updatedAt}
-        onBackOnline={refresh}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.myAttendance} {...freshness} />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="myAttendance.page">
         <Pressable
           onPress={openPicker}

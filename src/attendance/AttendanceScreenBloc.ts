@@ -1,11 +1,15 @@
 import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
-import { OfflineException } from '@/api/OfflineException';
 import { AttendanceController } from '@/attendance/AttendanceController';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
+import {
+  LoadBloc,
+  LoadFail,
+  LoadFetching,
+  type LoadState,
+  LoadSuccess,
+  LoadUninitialized,
+} from '@/ui/LoadBloc';
 
 // Events: both name the month asked for.
 
@@ -24,26 +28,17 @@ export class RefreshData extends AttendanceScreenEvent {}
 
 // States
 
-export abstract class AttendanceScreenState extends ScreenState {}
+export type AttendanceScreenState = LoadState;
 
-export class Uninitialized extends AttendanceScreenState {}
-export class DataFetching extends AttendanceScreenState {}
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchFail extends LoadFail {}
 
-export class DataFetchFail extends AttendanceScreenState {
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
+    readonly attendanceInfoModel: AttendanceInfoModel,
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
-    super();
-  }
-}
-
-export class DataFetchSuccess extends AttendanceScreenState {
-  constructor(readonly attendanceInfoModel: AttendanceInfoModel) {
     super();
   }
 }
@@ -64,32 +59,21 @@ function isMonth(model: AttendanceInfoModel, { year, month }: AttendanceScreenEv
 }
 
 /** My attendance: one month of records. */
-export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, AttendanceScreenState> {
-  /** Whether the screen shows a month: then a failure offline has nothing to add to the banner. */
-  private showsMonth = false;
-  private lastShown: AttendanceShown | undefined;
+export class AttendanceScreenBloc extends LoadBloc<AttendanceScreenEvent, AttendanceShown> {
   /** The month the running request asks for. */
   private asked = { year: 0, month: 0 };
 
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): AttendanceShown | undefined {
-    return this.lastShown;
-  }
-
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
     this.on(RefreshData, (event, emit) => this._mapToRefreshDataEvent(emit, event));
   }
 
   private async _mapToFetchDataEvent(emit: Emit, event: FetchData): Promise<void> {
     this.asked = { year: event.year, month: event.month };
-    const kept = shared.currentAttendanceInfoModel;
+    const kept = AttendanceController.copy.current;
     if (kept) {
-      emit(new DataFetchSuccess(kept));
+      emit(new DataFetchSuccess(kept.record, kept.fetchedAt));
       return;
     }
     await this.getData(emit, event);
@@ -105,12 +89,12 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
    */
   async getData(emit: Emit, event: AttendanceScreenEvent): Promise<void> {
     this.asked = { year: event.year, month: event.month };
-    const offline = OfflineException.isOffline;
-    let kept = offline ? await AttendanceController.copy.load() : undefined;
-    // Opening shows whichever month is kept, as from memory; another month picked needs its own records.
-    if (kept && event instanceof RefreshData && !isMonth(kept.record, event)) kept = undefined;
-    if (kept) emit(new DataFetchSuccess(kept.record));
-    else emit(offline ? this.failure() : new DataFetching());
+    await this.startLoad(emit, async () => {
+      const kept = await AttendanceController.copy.load();
+      // Opening shows whichever month is kept, as from memory; another month picked needs its own records.
+      if (!kept || (event instanceof RefreshData && !isMonth(kept.record, event))) return undefined;
+      return new DataFetchSuccess(kept.record, kept.fetchedAt);
+    });
     try {
       const model = await new AttendanceController().getAttendanceInfo(event.month, event.year);
       emit(model ? new DataFetchSuccess(model) : this.failure());
@@ -121,16 +105,7 @@ export class AttendanceScreenBloc extends Bloc<AttendanceScreenEvent, Attendance
     }
   }
 
-  protected override emit(state: AttendanceScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsMonth = true;
-      this.lastShown = { attendanceInfoModel: state.attendanceInfoModel, ...this.asked };
-    }
-    super.emit(state);
-  }
-
-  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
-  private failure(): DataFetchFail {
-    return new DataFetchFail(...OfflineException.failureFlags(this.showsMonth));
+  protected shownAfter(success: LoadSuccess): AttendanceShown {
+    return { attendanceInfoModel: (success as DataFetchSuccess).attendanceInfoModel, ...this.asked };
   }
 }

@@ -1,5 +1,4 @@
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
 
@@ -18,6 +17,5 @@ export const attendanceFeature: Feature = {
   clearOnLogout: () => {
     shared.currentAttendanceInfoModel = undefined;
     shared.attendanceView = undefined;
-    fetchedAt.forget('currentAttendanceInfoModel');
   },
 };

@@ -11,10 +11,10 @@ const asBase64 = encodeBase64Utf8;
 const LOG_NAMES_FILE = 'log_names.cache';
 
 /**
- * A record a feature keeps in the cache and takes back at start-up: its file name ("user.cache"), how its
- * `data` reads back, and where the record goes once read.
+ * A record taken back at start-up (a `KeptRecord` of the `startup` policy): its file name ("user.cache"),
+ * how its `data` reads back, and where the record goes once read.
  */
-export interface CachedRecord<T> {
+export interface StartupRecord<T> {
   readonly name: string;
   readonly fromJson: (data: JsonObject) => T;
   readonly adopt: (record: T) => void;
@@ -44,7 +44,7 @@ function decoding<T>(decode: () => T): T {
  * no record: each feature owns its file name and record (`read`, `write`, `restoreAtStartup`).
  */
 export class CacheController {
-  private static readonly startupRecords: CachedRecord<unknown>[] = [];
+  private static readonly startupRecords: StartupRecord<unknown>[] = [];
   private static baseDirectory: string | undefined;
   private static runName = '';
   private static logNames: string[] = [];
@@ -159,9 +159,9 @@ export class CacheController {
    * Takes `record` back at every later start-up, before the first screen; a start-up adopts the records
    * only when all of them (and the run-log list) read back.
    */
-  static restoreAtStartup<T>(record: CachedRecord<T>): void {
+  static restoreAtStartup<T>(record: StartupRecord<T>): void {
     if (CacheController.startupRecords.some((known) => known.name === record.name)) return;
-    CacheController.startupRecords.push(record as CachedRecord<unknown>);
+    CacheController.startupRecords.push(record as StartupRecord<unknown>);
   }
 
   /** Stores a record's `data` under `name` ("user.cache"). */

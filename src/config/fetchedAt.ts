@@ -25,9 +25,10 @@ function readTimes(): Times {
 }
 
 /**
- * When each record the app keeps was last fetched from the service, by the record's name (the shared
- * value it lives in, `currentDashboardModel`). Kept in the preferences, beside the cache files, so that
- * records taken back at start-up still say how old they are.
+ * When each start-up record was last fetched from the service, by the shared value it lives in
+ * (`currentDashboardModel`). Kept in the preferences, beside the cache files whose bytes stay the
+ * service's, so that records taken back at start-up still say how old they are. Read and written only
+ * by `KeptRecord`, through which the time travels with its record.
  */
 export const fetchedAt = {
   /** Notes that `record` has just come from the service. */

@@ -5,8 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { t } from '@/core/i18n';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { formatSkeleton } from '@/core/time/patterns';
 import { DashboardItemWithLabel } from '@/dashboard/DashboardItemWithLabel';
@@ -14,10 +12,7 @@ import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
-  type DashboardScreenState,
   type DashboardShown,
-  DataFetchFail,
-  DataFetching,
   DataFetchSuccess,
   FetchData,
   RefreshData,
@@ -32,12 +27,9 @@ import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { useFetchedAt } from '@/ui/useFetchedAt';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { logger } from '@/core/log/logger';
@@ -76,24 +68,13 @@ function MonthTimeItem({
 /** The home screen after sign-in: who is signed in, today's and this month's figures, holidays and accesses. */
 export function DashboardScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DashboardScreenBloc());
-  const state = useBloc(bloc);
-  const { shown } = state;
-  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), shown !== undefined);
-
-  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
-
-  useBlocListener(bloc, (next: DashboardScreenState) => {
-    if (next instanceof DataFetchSuccess) {
-      dashboardHooks.dashboardShown(next.dashboardModel);
-    } else if (next instanceof DataFetchFail) {
-      line.fetchFailed();
-      // Offline, the banner already says why.
-      if (!next.offline) {
-        void showErrorFlushBar(t('fetch_data_fail_msg'), t('error_title'), {
-          onRetry: () => bloc.add(new RefreshData()),
-        });
-      }
-    }
+  // The first load is sent on each opening, below, after the background refresh's offer.
+  const { shown, refresh, freshness } = useLoadedScreen(bloc, {
+    refresh: () => new RefreshData(),
+    failureTitle: t('error_title'),
+    onState: (next) => {
+      if (next instanceof DataFetchSuccess) dashboardHooks.dashboardShown(next.dashboardModel);
+    },
   });
 
   // Each opening of the dashboard (first start, or back through the menu) offers background refresh when
@@ -123,7 +104,6 @@ export function DashboardScreen(): ReactElement {
     pushNamed(AppScreen.accessLog, { queryParameters: { isPush: 'yes' } });
   }, []);
 
-  const refresh = useCallback(() => bloc.add(new RefreshData()), [bloc]);
   return (
     <CustomScaffold
       showAppBar
@@ -137,13 +117,7 @@ export function DashboardScreen(): ReactElement {
         />
       }
     >
-      <ScreenFreshness
-        screen={AppScreen.dashboard}
-        updatedAt={line.updatedAt}
-        onBackOnline={refresh}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.dashboard} {...freshness} />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={shown} testID="dashboard.page">
         {shown && (
           <DashboardContent user={shown.user} dashboard={shown.dashboard} onMoreAccess={openAccessLog} />

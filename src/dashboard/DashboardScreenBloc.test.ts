@@ -6,6 +6,7 @@ import { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
   type DashboardScreenState,
+  type DashboardShown,
   DataFetchFail,
   DataFetching,
   DataFetchSuccess,
@@ -51,12 +52,17 @@ function defaultAnswers(): Record<string, ScriptedReply> {
 let bloc: DashboardScreenBloc;
 let states: DashboardScreenState[];
 
+/** What the container held as drawn with each delivered state, in step with `states`. */
+let drawnWith: (DashboardShown | undefined)[];
+
 beforeEach(async () => {
   answers = defaultAnswers();
   arrivals = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   bloc = new DashboardScreenBloc();
   states = recordStates(bloc);
+  drawnWith = [];
+  bloc.subscribe(() => drawnWith.push(bloc.shown));
 });
 
 afterEach(() => {
@@ -105,12 +111,13 @@ describe('DashboardScreenBloc', () => {
 
   it('keeps what it drew in the fetching and failure states that follow', async () => {
     await run(new FetchData());
-    const drawn = (states.at(-1) as DataFetchSuccess).shown;
+    const drawn = drawnWith.at(-1);
     expect(drawn?.dashboard.late).toBe(600);
     answers['/customer/u1/dashboard2'] = { status: 500, body: {} };
     states.length = 0;
+    drawnWith.length = 0;
     expect(await run(new RefreshData())).toEqual(['DataFetching', 'DataFetchFail']);
-    expect(states.map((s) => s.shown)).toEqual([drawn, drawn]);
+    expect(drawnWith).toEqual([drawn, drawn]);
     expect(states[1]).toMatchObject({ loadFailed: false });
   });
 
@@ -219,7 +226,7 @@ describe('offline', () => {
     answers['/customer/u1/dashboard2'] = { status: 503, body: {} };
     expect(await runOffline(new FetchData())).toEqual(['DataFetchSuccess', 'DataFetchFail']);
     expect(states[1]).toMatchObject({ offline: true, needsConnection: false, loadFailed: false });
-    expect(states[1]!.shown).toEqual(states[0]!.shown);
+    expect(drawnWith[1]).toEqual(drawnWith[0]);
   });
 
   it('with nothing to show says at once that it needs a connection', async () => {

@@ -1,8 +1,6 @@
 import { OfflineException } from '@/api/OfflineException';
 import { SessionController } from '@/api/SessionController';
 import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
@@ -13,6 +11,15 @@ import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import {
+  LoadBloc,
+  LoadFail,
+  LoadFetching,
+  type LoadState,
+  LoadSuccess,
+  LoadUninitialized,
+} from '@/ui/LoadBloc';
+import { oldestTime } from '@/ui/oldestTime';
 
 // Events
 
@@ -24,7 +31,7 @@ export class FetchData extends DashboardScreenEvent {}
 /** Always ask the service (pull to refresh). */
 export class RefreshData extends DashboardScreenEvent {}
 
-// States: each carries the moment it was made, so two successive states of one kind are both delivered.
+// States
 
 /** What the dashboard draws: the last user and dashboard records received. */
 export interface DashboardShown {
@@ -32,46 +39,20 @@ export interface DashboardShown {
   readonly dashboard: DashboardModel;
 }
 
-/** Every state carries what is drawn, so a fetch or a failure keeps the figures under the overlay. */
-export abstract class DashboardScreenState extends ScreenState {
-  constructor(readonly shown: DashboardShown | undefined) {
-    super();
-  }
-}
+export type DashboardScreenState = LoadState;
 
-export class Uninitialized extends DashboardScreenState {
-  constructor() {
-    super(undefined);
-  }
-}
-export class DataFetching extends DashboardScreenState {}
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchFail extends LoadFail {}
 
-export class DataFetchFail extends DashboardScreenState {
-  constructor(
-    shown: DashboardShown | undefined,
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-  ) {
-    super(shown);
-  }
-
-  /** Offline with nothing to show: the screen says it needs a connection. */
-  get needsConnection(): boolean {
-    return this.offline && this.shown === undefined;
-  }
-
-  /** Online with nothing to show: the screen says the load failed, with Retry. */
-  get loadFailed(): boolean {
-    return !this.offline && this.shown === undefined;
-  }
-}
-
-export class DataFetchSuccess extends DashboardScreenState {
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
     readonly userModel: UserModel,
     readonly dashboardModel: DashboardModel,
+    /** When the records came from the service: now, or the older of the two in memory. */
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
-    super({ user: userModel, dashboard: dashboardModel });
+    super();
   }
 }
 
@@ -91,9 +72,9 @@ function knownOrganizationId(): string | undefined {
 }
 
 /** The dashboard's state: the user and dashboard records, refreshed together with what other screens need. */
-export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScreenState> {
+export class DashboardScreenBloc extends LoadBloc<DashboardScreenEvent, DashboardShown> {
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
     this.on(RefreshData, (_event, emit) => this._mapToRefreshDataEvent(emit));
   }
@@ -108,7 +89,12 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
       currentLocationInfoModel &&
       currentDeviceInfoModel
     ) {
-      emit(new DataFetchSuccess(currentUserModel, currentDashboardModel));
+      const millis = oldestTime(
+        UserController.cache.current?.fetchedAt?.getTime(),
+        DashboardController.cache.current?.fetchedAt?.getTime(),
+      );
+      const at = millis === undefined ? undefined : new Date(millis);
+      emit(new DataFetchSuccess(currentUserModel, currentDashboardModel, at));
     }
     await this.getData(emit);
   }
@@ -124,9 +110,9 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
   async getData(emit: Emit): Promise<void> {
     // Offline, what is shown stays uncovered (or the screen says at once that it needs a connection)
     // while the requests still go.
-    if (!OfflineException.isOffline) emit(new DataFetching(this.state.shown));
-    else if (this.state.shown === undefined) emit(new DataFetchFail(undefined, true));
-    const failure = () => new DataFetchFail(this.state.shown, OfflineException.isOffline);
+    if (!OfflineException.isOffline) emit(new DataFetching());
+    else if (this.shown === undefined) emit(this.failure());
+    const failure = () => this.failure();
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const userAndDashboard = () =>
@@ -147,6 +133,11 @@ export class DashboardScreenBloc extends Bloc<DashboardScreenEvent, DashboardScr
       logger.warn(`DashboardScreenBloc.getData: ${errorText(error)}`);
       emit(failure());
     }
+  }
+
+  protected shownAfter(success: LoadSuccess): DashboardShown {
+    const { userModel, dashboardModel } = success as DataFetchSuccess;
+    return { user: userModel, dashboard: dashboardModel };
   }
 
   /**

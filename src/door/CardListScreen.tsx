@@ -3,8 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import type { AccessCardModel } from '@/user/AccessCardModel';
 import {
@@ -37,7 +35,7 @@ import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
 import { shownElement } from '@/ui/useFocusScope';
 import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
@@ -49,7 +47,6 @@ import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { tileLines } from '@/ui/tileLines';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 
 /** The card list route: opened from the profile, whose container it refreshes after a change. */
 export function CardListRoute(): ReactElement | null {
@@ -62,9 +59,9 @@ export function CardListRoute(): ReactElement | null {
 const registerStatus = (): AppBarActionButtonStatus =>
   VirtualCardController.canHoldCard ? AppBarActionButtonStatus.showing : AppBarActionButtonStatus.hiding;
 
+/** The failure bar's message of a change; a failed load has its own, from the load's skeleton. */
 const failureMessage = (state: CardListScreenState): string | undefined => {
-  // Offline, a failed load is what the banner says; a change was not sent.
-  if (state instanceof DataFetchFail) return state.offline ? undefined : 'fetch_access_card_list_fail_msg';
+  // Offline, a change was not sent.
   if ((state instanceof CardRegisterFail || state instanceof CardDeregisterFail) && state.offline)
     return 'offline_write_msg';
   if (state instanceof CardRegisterFail) return 'register_virtual_card_fail_msg';
@@ -100,13 +97,8 @@ const actionStatus = (
 export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileScreenBloc }): ReactElement {
   const bloc = useRouteBloc(() => new CardListScreenBloc());
   const actionButton = useActionButtonBloc();
-  const state = useBloc(bloc);
-  const shown = bloc.shown;
   const dialog = useRef<DialogHandle<string> | undefined>(undefined);
   const once = useSingleFlight();
-  const line = useUpdatedLine(shown?.fetchedAt.getTime(), shown !== undefined);
-
-  useLoadingOverlay(busyText(state));
 
   const openRegisterDialog = () => {
     // A second press while the dialog is up opens nothing and must not forget the open one.
@@ -130,26 +122,34 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   // The deregister button leaves with the card; a keyboard user goes on from the register button that
   // takes its place rather than from the page's body.
   const landAfterDeregister = useRef(false);
-  useEffect(() => {
-    if (!landAfterDeregister.current || shown?.virtualCard) return;
-    landAfterDeregister.current = false;
-    landFocusOn(() => (focusIsLost() ? shownElement('appBar.action') : undefined));
-  }, [shown]);
 
-  useBlocListener(bloc, (next: CardListScreenState) => {
+  const onState = (next: CardListScreenState) => {
     if (next instanceof CardDeregisterSuccess) landAfterDeregister.current = true;
     if (next instanceof CardRegisterSuccess || next instanceof CardDeregisterSuccess) {
       profileBloc.add(new RefreshProfile());
       bloc.add(new RefreshData());
       return;
     }
-    if (next instanceof DataFetchFail) line.fetchFailed();
     const message = failureMessage(next);
     if (message !== undefined) void showErrorFlushBar(t(message), t('error_title'));
     // A registration that did not go through comes back with the name as typed, to be changed or sent
     // again; at the card limit another card must go first, so the name waits for the next press.
     if (next instanceof CardRegisterFail && !next.offline) openRegisterDialog();
+  };
+  const { state, shown, freshness } = useLoadedScreen(bloc, {
+    fetch: () => new FetchData(),
+    refresh: () => new RefreshData(),
+    failureTitle: t('error_title'),
+    failureMessage: t('fetch_access_card_list_fail_msg'),
+    retryOnBar: false,
+    busyText,
+    onState,
   });
+  useEffect(() => {
+    if (!landAfterDeregister.current || shown?.virtualCard) return;
+    landAfterDeregister.current = false;
+    landFocusOn(() => (focusIsLost() ? shownElement('appBar.action') : undefined));
+  }, [shown]);
 
   // A second tap on a deregister button while one request runs sends nothing.
   const deregister = (event: DeregisterCard | DeregisterAllCard) =>
@@ -161,10 +161,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
   // The app bar's register button: Open shows the dialog, Close takes it down.
   useActionButtonOpen(actionButton, openRegisterDialog, () => dialog.current?.close());
 
-  useEffect(() => {
-    bloc.add(new FetchData());
-    return () => dialog.current?.close();
-  }, [bloc]);
+  useEffect(() => () => dialog.current?.close(), []);
 
   return (
     <CustomScaffold
@@ -174,13 +171,7 @@ export function CardListScreen({ profileBloc }: { readonly profileBloc: ProfileS
       action={<AppBarButton label={t('register_title')} press="open" followsStatus />}
       actionButtonStatus={actionStatus(state, shown)}
     >
-      <ScreenFreshness
-        screen={AppScreen.cardList}
-        updatedAt={line.updatedAt}
-        onBackOnline={() => bloc.add(new RefreshData())}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.cardList} {...freshness} />
       <ScrollView style={styles.page} testID="cardList.screen">
         {shown && (
           <>

@@ -1,7 +1,6 @@
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
+import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
 import type { AccessCardModel } from '@/user/AccessCardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { UserController } from '@/user/UserController';
@@ -27,89 +26,67 @@ export class DeregisterAllCard extends CardListScreenEvent {}
 
 // States
 
-export abstract class CardListScreenState extends ScreenState {}
+/** The states of the card list: the load's, and those of a change. */
+export type CardListScreenState = LoadState;
 
-export class Uninitialized extends CardListScreenState {}
-export class DataFetching extends CardListScreenState {}
-export class DataRefresh extends CardListScreenState {}
-export class DataFetchSuccess extends CardListScreenState {
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+/** The load of a refresh, under its own overlay text. */
+export class DataRefresh extends LoadFetching {}
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
     readonly virtualCard: AccessCardModel | undefined,
     readonly accessCards: readonly AccessCardModel[],
     /** When the list came from the service: now, or when the kept copy did. */
-    readonly fetchedAt: Date = new Date(),
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
     super();
   }
 }
-export class DataFetchFail extends CardListScreenState {
-  constructor(
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
-  ) {
-    super();
-  }
-}
+export class DataFetchFail extends LoadFail {}
 
 /** A change that did not go through; `offline` when it was not sent for want of a connection. */
-abstract class ChangeFail extends CardListScreenState {
+abstract class ChangeFail extends LoadState {
   constructor(readonly offline = false) {
     super();
   }
 }
 
-export class CardRegistering extends CardListScreenState {}
-export class CardRegisterSuccess extends CardListScreenState {}
+export class CardRegistering extends LoadState {}
+export class CardRegisterSuccess extends LoadState {}
 export class CardRegisterFail extends ChangeFail {}
-export class ReachCardLimitFail extends CardListScreenState {}
-export class CardDeregistering extends CardListScreenState {}
-export class CardDeregisterSuccess extends CardListScreenState {}
+export class ReachCardLimitFail extends LoadState {}
+export class CardDeregistering extends LoadState {}
+export class CardDeregisterSuccess extends LoadState {}
 export class CardDeregisterFail extends ChangeFail {}
 
 /** What the card list draws: this phone's card and every card of the user. */
 export interface CardListShown {
   readonly virtualCard: AccessCardModel | undefined;
   readonly accessCards: readonly AccessCardModel[];
-  readonly fetchedAt: Date;
 }
 
 type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
-export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreenState> {
+export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListShown> {
   /** The name of a registration that did not go through, to be offered again as typed; none after one did. */
   unsentAlias: string | undefined;
-  /** Whether the screen shows a list: then a failure offline has nothing to add to the banner. */
-  private showsCards = false;
-  private lastShown: CardListShown | undefined;
-
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): CardListShown | undefined {
-    return this.lastShown;
-  }
-  private readonly shows = () => this.showsCards;
 
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, async (_event, emit) => {
-      await startLoad(emit, () => new DataFetching(), this.shows);
+      await this.startLoad(emit, keptList);
       const user = shared.currentUserModel;
       if (!user) {
-        await loadBoth(emit, this.shows);
+        await this.loadBoth(emit);
         return;
       }
       const owner = shared.userId;
       const card = await VirtualCardController.getVirtualCard();
       // Offline, no card is a failed read, not a card gone: the copy shown stays.
       if (!card && OfflineException.isOffline) {
-        emit(failure(this.showsCards));
+        emit(this.failure());
         return;
       }
       const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
@@ -117,8 +94,8 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
       await VirtualCardController.keepCardList(list, owner);
     });
     this.on(RefreshData, async (_event, emit) => {
-      await startLoad(emit, () => new DataRefresh(), this.shows);
-      await loadBoth(emit, this.shows);
+      await this.startLoad(emit, keptList, () => new DataRefresh());
+      await this.loadBoth(emit);
     });
     this.on(RegisterCard, async (event, emit) => {
       emit(new CardRegistering());
@@ -152,64 +129,44 @@ export class CardListScreenBloc extends Bloc<CardListScreenEvent, CardListScreen
     });
   }
 
+  protected shownAfter(success: LoadSuccess): CardListShown {
+    const { virtualCard, accessCards } = success as DataFetchSuccess;
+    return { virtualCard, accessCards };
+  }
+
+  protected override isLoad(event: CardListScreenEvent): boolean {
+    return event instanceof FetchData || event instanceof RefreshData;
+  }
+
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */
   protected override onError(error: unknown, event: CardListScreenEvent): void {
     super.onError(error, event);
+    if (this.isLoad(event)) return;
     const offline = error instanceof OfflineException;
-    if (event instanceof RegisterCard) this.emit(new CardRegisterFail(offline));
-    else if (event instanceof DeregisterCard || event instanceof DeregisterAllCard)
-      this.emit(new CardDeregisterFail(offline));
-    else this.emit(failure(this.showsCards));
+    this.emit(
+      event instanceof RegisterCard ? new CardRegisterFail(offline) : new CardDeregisterFail(offline),
+    );
   }
 
-  protected override emit(state: CardListScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsCards = true;
-      this.lastShown = {
-        virtualCard: state.virtualCard,
-        accessCards: state.accessCards,
-        fetchedAt: state.fetchedAt,
-      };
+  /** The phone's card and the user record, read together. */
+  private async loadBoth(emit: Emit): Promise<void> {
+    const owner = shared.userId;
+    const [card, user] = await Promise.all([
+      VirtualCardController.getVirtualCard(),
+      UserController.getUserInfo(),
+    ]);
+    if (!user) {
+      emit(this.failure());
+      return;
     }
-    super.emit(state);
+    const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+    emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
+    await VirtualCardController.keepCardList(list, owner);
   }
 }
 
-/** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
-function failure(shows: boolean): DataFetchFail {
-  return new DataFetchFail(...OfflineException.failureFlags(shows));
-}
-
-/**
- * Online, the load's overlay state. Offline, the user's copy of the list at once, or that the screen
- * needs a connection (when it shows nothing); the request still goes after it.
- */
-async function startLoad(
-  emit: Emit,
-  running: () => CardListScreenState,
-  shows: () => boolean,
-): Promise<void> {
-  if (!OfflineException.isOffline) {
-    emit(running());
-    return;
-  }
+/** Offline, the user's copy of the list, shown at once while the request still goes after it. */
+async function keptList(): Promise<DataFetchSuccess | undefined> {
   const kept = await VirtualCardController.cardListCopy.load();
-  if (kept) emit(new DataFetchSuccess(kept.record.virtualCard, kept.record.accessCards, kept.fetchedAt));
-  else emit(failure(shows()));
-}
-
-/** The phone's card and the user record, read together. */
-async function loadBoth(emit: Emit, shows: () => boolean): Promise<void> {
-  const owner = shared.userId;
-  const [card, user] = await Promise.all([
-    VirtualCardController.getVirtualCard(),
-    UserController.getUserInfo(),
-  ]);
-  if (!user) {
-    emit(failure(shows()));
-    return;
-  }
-  const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
-  emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
-  await VirtualCardController.keepCardList(list, owner);
+  return kept && new DataFetchSuccess(kept.record.virtualCard, kept.record.accessCards, kept.fetchedAt);
 }

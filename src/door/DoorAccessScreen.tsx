@@ -25,6 +25,7 @@ function leaveDoorScreen(): void {
  */
 export function DoorAccessScreen(): ReactElement {
   const bloc = useRouteBloc(() => new DoorAccessScreenBloc());
+  // Held for the visit: a card the service dropped meanwhile must leave the scanner up to say so.
   const [hasCard, setHasCard] = useState(() => shared.currentAccessCardModel !== undefined);
   const mounted = useRef(true);
   const online = useOnline();

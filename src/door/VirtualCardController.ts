@@ -5,7 +5,7 @@ import { headerMaker } from '@/api/headerMaker';
 import { mayBeDone, writeData } from '@/api/writeData';
 import { HttpMethodType } from '@/api/HttpMethodType';
 import { OfflineException } from '@/api/OfflineException';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { AppConfig } from '@/config/AppConfig';
 import type { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
@@ -44,7 +44,11 @@ function readCardList(data: JsonObject): CardList {
 /** Reads, registers and deregisters the access card the service issued to this phone. */
 export class VirtualCardController {
   /** The signed-in user's copy of the card list last shown, for the screen shown while offline. */
-  static readonly cardListCopy = new UserCopy('cardList.cache', readCardList);
+  static readonly cardListCopy = new KeptRecord({
+    name: 'cardList.cache',
+    fromJson: readCardList,
+    policy: 'ownUser',
+  });
 
   private constructor() {}
 

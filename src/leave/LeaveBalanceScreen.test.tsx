@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { CacheController } from '@/cache/CacheController';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await CacheController.ensureInitialized();
 });
 afterEach(async () => {
-  await UserCopy.forgetAll();
+  await KeptRecord.forgetUserCopies();
   resetSharedValues();
 });
 
@@ -48,7 +48,7 @@ async function keptInAnEarlierRun(): Promise<void> {
   shared.userId = 'ann';
   const data = { leaveBalances: [balance] };
   await LeaveBalanceController.copy.keep(LeaveBalanceInfoModel.fromJson(data), data, 'ann');
-  UserCopy.forgetMemoryForTests();
+  KeptRecord.forgetMemoryForTests();
 }
 
 describe('LeaveBalanceScreen', () => {

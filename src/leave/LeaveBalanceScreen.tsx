@@ -1,11 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { fetchedAt } from '@/config/fetchedAt';
-import { shared } from '@/config/sharedValues';
 import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
-import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
 import type { LeaveBalanceModel } from '@/leave/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
@@ -13,6 +10,7 @@ import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { useKept } from '@/ui/useKept';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { pushNamed } from '@/shell/navigation/navigation';
 import { useScreenScale } from '@/ui/useScreenScale';
@@ -27,15 +25,17 @@ export interface LeaveBalanceDetailExtra {
 /** The balance periods the leave screen loaded last, one row per year in the service's order. */
 export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }): ReactElement {
   const scale = useScreenScale();
-  const held = useHeldBalances();
-  const info = held?.info;
-  const line = useUpdatedLine(held?.fetchedMillis, info !== undefined);
+  // As the leave screen last loaded them when this screen opened: a later load there does not reach it.
+  // After a restart that is the user's kept copy, which the leave screen draws offline.
+  const held = useKept(LeaveBalanceController.copy, { held: true });
+  const info = held.kept?.record;
+  const line = useUpdatedLine(held.kept?.fetchedAt?.getTime(), info !== undefined);
   const open = (leaveModel: LeaveBalanceModel) => {
     const extra: LeaveBalanceDetailExtra = { leaveModel };
     pushNamed(AppScreen.leaveBalanceDetail, { pathParameters: { type: type.name }, extra });
   };
   // Still reading the kept copy: the frame alone, so that "open it from the list" never flashes by.
-  if (held === undefined)
+  if (held.reading)
     return (
       <CustomScaffold showAppBar showMenu={false} screen={AppScreen.leaveBalance} supplementaryData={type}>
         {null}
@@ -84,37 +84,6 @@ export function LeaveBalanceScreen({ type }: { readonly type: LeaveBalanceType }
       </ScrollView>
     </CustomScaffold>
   );
-}
-
-interface HeldBalances {
-  readonly info: LeaveBalanceInfoModel | undefined;
-  readonly fetchedMillis: number | undefined;
-}
-
-/**
- * The balances the leave screen shows, taken once: a later load there does not change an open balance
- * screen. The shared copy when this run fetched them, else the user's kept copy, which is what the leave
- * screen draws offline after a restart. None while the kept copy is being read.
- */
-function useHeldBalances(): HeldBalances | undefined {
-  const [held, setHeld] = useState<HeldBalances | undefined>(() => {
-    const current = shared.currentLeaveBalanceInfoModel;
-    if (current) return { info: current, fetchedMillis: fetchedAt.millisOf('currentLeaveBalanceInfoModel') };
-    const kept = LeaveBalanceController.copy.inMemory;
-    return kept ? { info: kept.record, fetchedMillis: kept.fetchedAt.getTime() } : undefined;
-  });
-  const reading = held === undefined;
-  useEffect(() => {
-    if (!reading) return;
-    let live = true;
-    void LeaveBalanceController.copy.load().then((kept) => {
-      if (live) setHeld({ info: kept?.record, fetchedMillis: kept?.fetchedAt.getTime() });
-    });
-    return () => {
-      live = false;
-    };
-  }, [reading]);
-  return held;
 }
 
 const styles = StyleSheet.create({

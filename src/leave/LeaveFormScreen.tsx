@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { shared } from '@/config/sharedValues';
+import { useShared } from '@/ui/useShared';
 import { t } from '@/core/i18n';
 import { LeaveFormAttachmentSection } from '@/leave/LeaveFormAttachmentSection';
 import { LeaveFormPeriodSection } from '@/leave/LeaveFormPeriodSection';
@@ -27,6 +27,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
   const leaveForm = useLeaveForm(props);
   const { form, update, holidays } = leaveForm;
   const scale = useScreenScale();
+  const balances = useShared((values) => values.currentLeaveBalanceInfoModel);
   return (
     <CustomScaffold
       showAppBar
@@ -46,7 +47,7 @@ export function LeaveFormScreen(props: LeaveFormScreenProps): ReactElement {
         <View style={styles.space} />
         <LeaveFormPeriodSection {...leaveForm} />
         <LiveRegionText
-          text={leavePreviewLines(form, holidays, shared.currentLeaveBalanceInfoModel).join(' ')}
+          text={leavePreviewLines(form, holidays, balances).join(' ')}
           style={styles.preview}
           textStyle={[styles.previewText, { fontSize: scale.sp(14) }]}
           testID="leaveForm.preview"

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { LeaveFormHint, LeaveFormRow, OptionMenu } from '@/leave/LeaveFormRow';
 import { LeaveType } from '@/leave/LeaveType';
 import type { LeaveForm } from '@/leave/useLeaveForm';
 import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useShared } from '@/ui/useShared';
 
 /** The leave type, from the types the employee may apply for, with the hint some types need. */
 export function LeaveFormTypeSection({
@@ -13,7 +13,8 @@ export function LeaveFormTypeSection({
   update,
   allowEdit,
 }: Pick<LeaveForm, 'form' | 'update' | 'allowEdit'>): ReactElement {
-  const types = shared.currentAvailableLeaveTypeModel?.result.map((entry) => entry.value) ?? [];
+  const types =
+    useShared((values) => values.currentAvailableLeaveTypeModel)?.result.map((entry) => entry.value) ?? [];
   return (
     <>
       <LeaveFormRow title={t('leave_type_title')} top bottom>

@@ -85,7 +85,7 @@ describe('lists', () => {
       expect(record.rejectedDateTimeString).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     }
     expect(shared.currentLeaveRecordInfoModel).toBe(personal);
-    expect(LeaveRecordController.copies.rejected.inMemory?.record).toBe(rejected);
+    expect(LeaveRecordController.copies.rejected.current?.record).toBe(rejected);
   });
 
   it('asks for the team list with supervisor, one status and the sort, and keeps no copy', async () => {

@@ -5,8 +5,7 @@ import { fetchData } from '@/api/fetchData';
 import { mayBeDone, writeData, type WriteResult } from '@/api/writeData';
 import { headerMaker } from '@/api/headerMaker';
 import { OfflineException } from '@/api/OfflineException';
-import { UserCopy } from '@/cache/UserCopy';
-import { fetchedAt } from '@/config/fetchedAt';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 import { type JsonObject } from '@/core/record/json';
 import { logger } from '@/core/log/logger';
@@ -52,15 +51,26 @@ export type LeaveSaveResult = LeaveRecordModel | string | undefined;
 
 const readList = (data: JsonObject) => LeaveRecordInfoModel.fromJson(data);
 
+/** A list kept as the signed-in user's copy; with `slot`, also the shared value it is current in. */
+const ownCopy = <T>(
+  name: string,
+  fromJson: (data: JsonObject) => T,
+  slot?: 'currentLeaveRecordInfoModel' | 'currentAvailableLeaveTypeModel',
+) => new KeptRecord<T>({ name, fromJson, policy: 'ownUser', shared: slot as never });
+
 /** Every leave request of the service except the balances. Holds nothing between calls. */
 export class LeaveRecordController {
   /** The signed-in user's copies of the last lists, for a screen shown while offline. */
   static readonly copies = {
-    personal: new UserCopy('leaveRecord.cache', readList),
-    leaveTypes: new UserCopy('leaveType.cache', (data) => AvailableLeaveTypeModel.fromJson(data)),
-    teamApprovals: new UserCopy('teamLeaveRequest.cache', readList),
-    teamCancellations: new UserCopy('teamLeaveCancellation.cache', readList),
-    rejected: new UserCopy('leaveRejected.cache', readList),
+    personal: ownCopy('leaveRecord.cache', readList, 'currentLeaveRecordInfoModel'),
+    leaveTypes: ownCopy(
+      'leaveType.cache',
+      (data) => AvailableLeaveTypeModel.fromJson(data),
+      'currentAvailableLeaveTypeModel',
+    ),
+    teamApprovals: ownCopy('teamLeaveRequest.cache', readList),
+    teamCancellations: ownCopy('teamLeaveCancellation.cache', readList),
+    rejected: ownCopy('leaveRejected.cache', readList),
   };
 
   /**
@@ -81,8 +91,6 @@ export class LeaveRecordController {
     if (!list) return undefined;
     const { copies } = LeaveRecordController;
     if (snapshotType === LeaveDataSnapshotType.personalLeaveRecord) {
-      shared.currentLeaveRecordInfoModel = list.info;
-      fetchedAt.mark('currentLeaveRecordInfoModel');
       await copies.personal.keep(list.info, list.data, owner);
     } else if (supervisor === true) {
       await copies.teamApprovals.keep(list.info, list.data, owner);
@@ -149,7 +157,6 @@ export class LeaveRecordController {
     );
     if (!data) return undefined;
     const model = AvailableLeaveTypeModel.fromJson(data);
-    shared.currentAvailableLeaveTypeModel = model;
     await LeaveRecordController.copies.leaveTypes.keep(model, data, owner);
     return model;
   }

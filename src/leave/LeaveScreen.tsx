@@ -1,10 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { t } from '@/core/i18n';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
 import { latestBalanceText } from '@/leave/leaveBalanceText';
@@ -17,7 +15,6 @@ import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import {
   CancelLeave,
-  DataFetchFail,
   DataFetching,
   FetchData,
   LeaveCancelFail,
@@ -33,12 +30,9 @@ import { AppScreen } from '@/shell/navigation/AppScreen';
 import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { oldestTime } from '@/ui/oldestTime';
-import { useFetchedAt } from '@/ui/useFetchedAt';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
@@ -60,12 +54,28 @@ const NO_RECORDS: readonly LeaveRecordModel[] = [];
 export function LeaveScreen(): ReactElement {
   const bloc = useRouteBloc(() => new LeaveScreenBloc());
   const actionButton = useActionButtonBloc();
-  const state = useBloc(bloc);
-  const shown = bloc.shown;
-  const line = useUpdatedLine(
-    oldestTime(useFetchedAt('currentLeaveRecordInfoModel'), useFetchedAt('currentLeaveBalanceInfoModel')),
-    shown !== undefined,
-  );
+  const { shown, refresh, freshness } = useLoadedScreen(bloc, {
+    fetch: () => new FetchData(),
+    refresh: () => new RefreshData(),
+    busyText: (state) =>
+      state instanceof DataFetching || state instanceof LeaveCancelling
+        ? t('load_in_progress_title')
+        : undefined,
+    onState: (next: LeaveScreenState) => {
+      if (next instanceof LeaveCancelSuccess) {
+        void showSuccessFlushBar(
+          t(
+            next.cancellationRequested
+              ? 'leave_cancellation_requested_msg'
+              : 'leave_cancelled_successfully_title',
+          ),
+        );
+        bloc.add(new RefreshData());
+      } else if (next instanceof LeaveCancelFail) {
+        void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
+      }
+    },
+  });
   const [cancelReason] = useState(() => new CancelReasonController());
   // Opened from a decision notice: that request's row, in the view that holds it, starts open.
   const opened = Number(useLocalSearchParams<{ request?: string }>().request ?? Number.NaN);
@@ -75,35 +85,6 @@ export function LeaveScreen(): ReactElement {
   const rows = view === 'rejected' ? rejected : (shown?.records.results ?? NO_RECORDS);
   const openedIndex = rows.findIndex((record) => record.requestNumber === opened);
   const once = useSingleFlight();
-
-  useLoadingOverlay(
-    state instanceof DataFetching || state instanceof LeaveCancelling
-      ? t('load_in_progress_title')
-      : undefined,
-  );
-
-  useBlocListener(bloc, (next: LeaveScreenState) => {
-    if (next instanceof DataFetchFail) {
-      line.fetchFailed();
-      // Offline, the banner already says why.
-      if (!next.offline) {
-        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-          onRetry: () => bloc.add(new RefreshData()),
-        });
-      }
-    } else if (next instanceof LeaveCancelSuccess) {
-      void showSuccessFlushBar(
-        t(
-          next.cancellationRequested
-            ? 'leave_cancellation_requested_msg'
-            : 'leave_cancelled_successfully_title',
-        ),
-      );
-      bloc.add(new RefreshData());
-    } else if (next instanceof LeaveCancelFail) {
-      void showErrorFlushBar(next.errorMessage ?? t('no_response_msg'));
-    }
-  });
 
   // A new request of the type chosen in the app bar's menu.
   useActionButtonOpen(actionButton, (state) => {
@@ -117,10 +98,6 @@ export function LeaveScreen(): ReactElement {
       extra,
     });
   });
-
-  useEffect(() => {
-    bloc.add(new FetchData());
-  }, [bloc]);
 
   const leaveMoreRedirect = (record: LeaveRecordModel, action: 'edit' | 'cancel') => {
     selectRequestNumber(record.requestNumber);
@@ -138,16 +115,9 @@ export function LeaveScreen(): ReactElement {
     }
   };
 
-  const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.leave} action={<LeaveTypeMenuButton />}>
-      <ScreenFreshness
-        screen={AppScreen.leave}
-        updatedAt={line.updatedAt}
-        onBackOnline={refresh}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.leave} {...freshness} />
       {/* Drawn virtualised: a long record of requests costs what a short one does. */}
       <PullToRefreshList
         data={rows}

@@ -14,7 +14,7 @@ import {
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
 import { LeaveType } from '@/leave/LeaveType';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { LoginController } from '@/signIn/LoginController';
 import { requestLog } from '@demo-service/client/demoService';
 import { firstStates, stateNames } from '@test/blocStates';
@@ -79,7 +79,7 @@ describe('offline', () => {
     await demo.signInFresh('ann');
     const bloc = new LeaveScreenBloc();
     await firstStates(bloc, new FetchData(), 2);
-    await UserCopy.forgetAll();
+    await KeptRecord.forgetUserCopies();
     await network.lose();
     const states = await firstStates<LeaveScreenState>(bloc, new RefreshData(), 2);
     expect(states).toEqual([

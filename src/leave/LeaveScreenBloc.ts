@@ -4,8 +4,6 @@ import { ApiException } from '@/api/ApiException';
 import { writeFailureText } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
 import { t } from '@/core/i18n';
 import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
 import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
@@ -21,6 +19,8 @@ import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import type { LeaveType } from '@/leave/LeaveType';
+import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
+import { oldestTime } from '@/ui/oldestTime';
 
 // Events: no field takes part in equality, every event is handled.
 
@@ -75,52 +75,42 @@ export class CancelLeave extends LeaveScreenEvent {
 
 // States
 
-export abstract class LeaveScreenState extends ScreenState {}
+export type LeaveScreenState = LoadState;
 
-export class Uninitialized extends LeaveScreenState {}
-export class DataFetching extends LeaveScreenState {}
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchFail extends LoadFail {}
 
-export class DataFetchFail extends LeaveScreenState {
-  constructor(
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
-  ) {
-    super();
-  }
-}
-
-export class DataFetchSuccess extends LeaveScreenState {
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
     readonly leaveRecordInfoModel: LeaveRecordInfoModel,
     readonly leaveBalanceInfoModel: LeaveBalanceInfoModel,
+    /** When the lists came from the service: now, or the older of the two kept. */
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
     super();
   }
 }
 
-abstract class FailState extends LeaveScreenState {
+abstract class FailState extends LoadState {
   constructor(readonly errorMessage?: string) {
     super();
   }
 }
 
-export class LeaveApplying extends LeaveScreenState {}
-export class LeaveApplySuccess extends LeaveScreenState {
+export class LeaveApplying extends LoadState {}
+export class LeaveApplySuccess extends LoadState {
   /** Set when the answer was lost or refused and the service was found holding the request. */
   constructor(readonly heldRequest?: LeaveRecordModel) {
     super();
   }
 }
 export class LeaveApplyFail extends FailState {}
-export class LeaveUpdating extends LeaveScreenState {}
-export class LeaveUpdateSuccess extends LeaveScreenState {}
+export class LeaveUpdating extends LoadState {}
+export class LeaveUpdateSuccess extends LoadState {}
 export class LeaveUpdateFail extends FailState {}
-export class LeaveCancelling extends LeaveScreenState {}
-export class LeaveCancelSuccess extends LeaveScreenState {
+export class LeaveCancelling extends LoadState {}
+export class LeaveCancelSuccess extends LoadState {
   /**
    * The request was approved: the service only holds a request to cancel it, which a supervisor decides
    * on, and the leave stays approved until then.
@@ -142,10 +132,14 @@ type Emit = (state: LeaveScreenState) => void;
 /** The message of a failure the HTTP client raised; none when it has no text. */
 const apiMessage = (error: ApiException) => (error.message === '' ? undefined : error.message);
 
+/** The older of two kept times: lists drawn together are as old as the older. */
+function older(a: Date | undefined, b: Date | undefined): Date | undefined {
+  const millis = oldestTime(a?.getTime(), b?.getTime());
+  return millis === undefined ? undefined : new Date(millis);
+}
+
 /** The signed-in user's copies of the three lists, when all three are kept. */
-async function keptCopies(): Promise<
-  { records: LeaveRecordInfoModel; balances: LeaveBalanceInfoModel } | undefined
-> {
+async function keptCopies(): Promise<DataFetchSuccess | undefined> {
   const [records, balances, types] = await Promise.all([
     LeaveRecordController.copies.personal.load(),
     LeaveBalanceController.copy.load(),
@@ -154,14 +148,11 @@ async function keptCopies(): Promise<
   if (!records || !balances || !types) return undefined;
   // The app bar's menu of new requests reads the types from here.
   shared.currentAvailableLeaveTypeModel ??= types.record;
-  return { records: records.record, balances: balances.record };
+  return new DataFetchSuccess(records.record, balances.record, older(records.fetchedAt, balances.fetchedAt));
 }
 
 /** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
-export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
-  /** Whether the screen shows lists: then a failure offline has nothing to add to the banner. */
-  private showsLists = false;
-  private lastShown: LeaveShown | undefined;
+export class LeaveScreenBloc extends LoadBloc<LeaveScreenEvent, LeaveShown> {
   private lastRejected: LeaveRecordInfoModel | undefined;
 
   /**
@@ -172,16 +163,8 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
     return this.lastRejected;
   }
 
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): LeaveShown | undefined {
-    return this.lastShown;
-  }
-
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApplyLeave, (event, emit) =>
@@ -205,11 +188,13 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   }
 
   private _mapToFetchDataEvent(emit: Emit): Promise<void> | void {
-    const { currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel, currentAvailableLeaveTypeModel } =
-      shared;
-    if (currentLeaveRecordInfoModel && currentLeaveBalanceInfoModel && currentAvailableLeaveTypeModel) {
-      this.lastRejected ??= LeaveRecordController.copies.rejected.inMemory?.record;
-      emit(new DataFetchSuccess(currentLeaveRecordInfoModel, currentLeaveBalanceInfoModel));
+    const records = LeaveRecordController.copies.personal.current;
+    const balances = LeaveBalanceController.copy.current;
+    if (records && balances && LeaveRecordController.copies.leaveTypes.current) {
+      this.lastRejected ??= LeaveRecordController.copies.rejected.current?.record;
+      emit(
+        new DataFetchSuccess(records.record, balances.record, older(records.fetchedAt, balances.fetchedAt)),
+      );
       return;
     }
     return this._load(emit);
@@ -220,12 +205,11 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
    * that the screen needs a connection) while the request still goes in the background.
    */
   private async _load(emit: Emit): Promise<void> {
-    const offline = OfflineException.isOffline;
-    const kept = offline ? await keptCopies() : undefined;
-    if (kept) {
-      this.lastRejected ??= (await LeaveRecordController.copies.rejected.load())?.record;
-      emit(new DataFetchSuccess(kept.records, kept.balances));
-    } else emit(offline ? this._loadFailure() : new DataFetching());
+    await this.startLoad(emit, async () => {
+      const kept = await keptCopies();
+      if (kept) this.lastRejected ??= (await LeaveRecordController.copies.rejected.load())?.record;
+      return kept;
+    });
     const records = new LeaveRecordController();
     // Alongside, and no part of the load's success: the rejected list is an addition to the screen.
     const rejected = records.getRejectedLeaveRecord().catch((error: unknown) => {
@@ -244,25 +228,22 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
         records.getAvailableLeaveType(),
       ]);
       this.lastRejected = (await rejected) ?? this.lastRejected;
-      emit(list && balances && types ? new DataFetchSuccess(list, balances) : this._loadFailure());
+      emit(list && balances && types ? new DataFetchSuccess(list, balances) : this.failure());
     } catch (error) {
       // An answer that cannot be read ends like a failed one, so the overlay goes and the failure shows.
       logger.warn(`LeaveScreenBloc._load: ${errorText(error)}`);
-      emit(this._loadFailure());
+      emit(this.failure());
     }
   }
 
-  protected override emit(state: LeaveScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsLists = true;
-      this.lastShown = { records: state.leaveRecordInfoModel, balances: state.leaveBalanceInfoModel };
-    }
-    super.emit(state);
+  /** An apply, an update or a cancel ends on its own failure state; only a load ends on the load's. */
+  protected override isLoad(event: LeaveScreenEvent): boolean {
+    return event instanceof FetchData || event instanceof RefreshData;
   }
 
-  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
-  private _loadFailure(): DataFetchFail {
-    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
+  protected shownAfter(success: LoadSuccess): LeaveShown {
+    const { leaveRecordInfoModel, leaveBalanceInfoModel } = success as DataFetchSuccess;
+    return { records: leaveRecordInfoModel, balances: leaveBalanceInfoModel };
   }
 
   private async _save(
@@ -328,7 +309,7 @@ export class LeaveScreenBloc extends Bloc<LeaveScreenEvent, LeaveScreenState> {
   /** The status of the request in `shared.selectedRequestNumber`, as the screen shows it. */
   private _selectedStatus(): LeaveStatusType | undefined {
     const selected = shared.selectedRequestNumber;
-    return this.lastShown?.records.results.find((record) => String(record.requestNumber) === selected)
+    return this.shown?.records.results.find((record) => String(record.requestNumber) === selected)
       ?.leaveStatusType;
   }
 

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import type { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
@@ -41,7 +40,6 @@ export const leaveFeature: Feature = {
     shared.currentLeaveRecordInfoModel = undefined;
     shared.currentLeaveBalanceInfoModel = undefined;
     shared.currentAvailableLeaveTypeModel = undefined;
-    fetchedAt.forget('currentLeaveRecordInfoModel', 'currentLeaveBalanceInfoModel');
   },
   // Decisions on the employee's requests, told once each: on return to the app and by the background refresh.
   onResumed: async () => {

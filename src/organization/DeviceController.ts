@@ -1,7 +1,5 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { CacheController, type CachedRecord } from '@/cache/CacheController';
-import { cacheQuietly } from '@/cache/cacheQuietly';
-import { fetchedAt } from '@/config/fetchedAt';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -9,13 +7,12 @@ import { fetchOrganizationData } from '@/organization/organizationRequest';
 /** The organization's door devices. */
 export class DeviceController {
   /** The last list, taken back at start-up. */
-  static readonly cache: CachedRecord<DeviceInfoModel> = {
+  static readonly cache = new KeptRecord<DeviceInfoModel>({
     name: 'device.cache',
     fromJson: (data) => DeviceInfoModel.fromJson(data),
-    adopt: (model) => {
-      shared.currentDeviceInfoModel = model;
-    },
-  };
+    policy: 'startup',
+    shared: 'currentDeviceInfoModel',
+  });
 
   /**
    * The devices, also kept as the shared value and in the cache; a failed request gives `undefined` and
@@ -25,12 +22,7 @@ export class DeviceController {
     const data = await fetchOrganizationData(ApiEndPoint.getDevice, 'DeviceInfoModel');
     if (!data) return undefined;
     const model = DeviceInfoModel.fromJson(data);
-    shared.currentDeviceInfoModel = model;
-    fetchedAt.mark('currentDeviceInfoModel');
-    await cacheQuietly(
-      () => CacheController.write(DeviceController.cache.name, data),
-      'DeviceController.getDevice',
-    );
+    await DeviceController.cache.keep(model, data, shared.userId);
     return model;
   }
 }

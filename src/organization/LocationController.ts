@@ -1,7 +1,5 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { CacheController, type CachedRecord } from '@/cache/CacheController';
-import { cacheQuietly } from '@/cache/cacheQuietly';
-import { fetchedAt } from '@/config/fetchedAt';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { fetchOrganizationData } from '@/organization/organizationRequest';
@@ -9,13 +7,12 @@ import { fetchOrganizationData } from '@/organization/organizationRequest';
 /** The organization's sites. */
 export class LocationController {
   /** The last list, taken back at start-up. */
-  static readonly cache: CachedRecord<LocationInfoModel> = {
+  static readonly cache = new KeptRecord<LocationInfoModel>({
     name: 'location.cache',
     fromJson: (data) => LocationInfoModel.fromJson(data),
-    adopt: (model) => {
-      shared.currentLocationInfoModel = model;
-    },
-  };
+    policy: 'startup',
+    shared: 'currentLocationInfoModel',
+  });
 
   /**
    * The locations, also kept as the shared value and in the cache; a failed request gives `undefined` and
@@ -25,12 +22,7 @@ export class LocationController {
     const data = await fetchOrganizationData(ApiEndPoint.getLocation, 'LocationInfoModel');
     if (!data) return undefined;
     const model = LocationInfoModel.fromJson(data);
-    shared.currentLocationInfoModel = model;
-    fetchedAt.mark('currentLocationInfoModel');
-    await cacheQuietly(
-      () => CacheController.write(LocationController.cache.name, data),
-      'LocationController.getLocation',
-    );
+    await LocationController.cache.keep(model, data, shared.userId);
     return model;
   }
 }

@@ -1,28 +1,16 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
-import {
-  DataFetchFail,
-  DataFetching,
-  FetchData,
-  type ProfileScreenBloc,
-  type ProfileScreenState,
-  RefreshData,
-} from '@/profile/ProfileScreenBloc';
+import { FetchData, type ProfileScreenBloc, RefreshData } from '@/profile/ProfileScreenBloc';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { useFetchedAt } from '@/ui/useFetchedAt';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
-import { showErrorFlushBar } from '@/shell/frame/flushBar';
 import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { DashText } from '@/ui/DashText';
@@ -32,43 +20,20 @@ import { UserAvatar } from '@/ui/UserAvatar';
 /** The signed-in employee's record, with the ways to the card list, the settings and out. */
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {
   const scale = useScreenScale();
-  const state = useBloc(bloc);
-  const user = bloc.shown;
+  const {
+    shown: user,
+    refresh,
+    freshness,
+  } = useLoadedScreen(bloc, { fetch: () => new FetchData(), refresh: () => new RefreshData() });
   const loaded = user !== undefined;
-  const line = useUpdatedLine(useFetchedAt('currentUserModel'), loaded);
-
-  useLoadingOverlay(state instanceof DataFetching ? t('load_in_progress_title') : undefined);
-
-  useBlocListener(bloc, (next: ProfileScreenState) => {
-    if (next instanceof DataFetchFail) {
-      line.fetchFailed();
-      // Offline, the banner already says why.
-      if (!next.offline) {
-        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-          onRetry: () => bloc.add(new RefreshData()),
-        });
-      }
-    }
-  });
-
-  useEffect(() => {
-    bloc.add(new FetchData());
-  }, [bloc]);
 
   // Before the first load the fields show a dash; afterwards an absent value is empty.
   const field = (value: string | undefined) => (loaded ? (value ?? '') : '-');
   const avatarRadius = scale.w(7);
 
-  const refresh = () => bloc.add(new RefreshData());
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.profile}>
-      <ScreenFreshness
-        screen={AppScreen.profile}
-        updatedAt={line.updatedAt}
-        onBackOnline={refresh}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.profile} {...freshness} />
       <PullToRefreshScrollView onRefresh={refresh} contentKey={user} testID="profile.page">
         <SettingListTile
           showTopBorder

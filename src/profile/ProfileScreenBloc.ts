@@ -1,9 +1,13 @@
-import { OfflineException } from '@/api/OfflineException';
-import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
-import { ScreenState } from '@/core/bloc/ScreenState';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
+import {
+  LoadBloc,
+  LoadFail,
+  LoadFetching,
+  type LoadState,
+  LoadSuccess,
+  LoadUninitialized,
+} from '@/ui/LoadBloc';
 
 // Events
 
@@ -16,86 +20,49 @@ export class RefreshData extends ProfileScreenEvent {}
 
 // States
 
-export abstract class ProfileScreenState extends ScreenState {}
+export type ProfileScreenState = LoadState;
 
-export class Uninitialized extends ProfileScreenState {}
-export class DataFetching extends ProfileScreenState {}
-export class DataFetchSuccess extends ProfileScreenState {
-  constructor(readonly userModel: UserModel) {
-    super();
-  }
-}
-export class DataFetchFail extends ProfileScreenState {
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
+    readonly userModel: UserModel,
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
     super();
   }
 }
-
-type Emit = (state: ProfileScreenState) => void;
+export class DataFetchFail extends LoadFail {}
 
 /** The signed-in user's record for the profile screen. */
-export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenState> {
-  /** Whether the screen shows a record: then a failure offline has nothing to add to the banner. */
-  private showsUser = false;
-  private lastShown: UserModel | undefined;
-
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): UserModel | undefined {
-    return this.lastShown;
-  }
-
+export class ProfileScreenBloc extends LoadBloc<ProfileScreenEvent, UserModel> {
   constructor() {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, async (_event, emit) => {
-      const user = shared.currentUserModel;
+      const user = UserController.cache.current;
       if (user) {
-        emit(new DataFetchSuccess(user));
+        emit(new DataFetchSuccess(user.record, user.fetchedAt));
         return;
       }
-      await fetchUser(emit, () => this.showsUser);
+      await this.fetchUser(emit);
     });
-    this.on(RefreshData, (_event, emit) => fetchUser(emit, () => this.showsUser));
+    this.on(RefreshData, (_event, emit) => this.fetchUser(emit));
   }
 
-  protected override emit(state: ProfileScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsUser = true;
-      this.lastShown = state.userModel;
-    }
-    super.emit(state);
+  protected shownAfter(success: LoadSuccess): UserModel {
+    return (success as DataFetchSuccess).userModel;
   }
 
-  /** An answer that could not be read is a failed fetch. */
-  protected override onError(error: unknown, event: ProfileScreenEvent): void {
-    super.onError(error, event);
-    this.emit(failure(this.showsUser));
+  /**
+   * Online, the record loads under the overlay. Offline, the user's own record kept from before shows at
+   * once (or, without one, that the screen needs a connection) while the request goes in the background.
+   */
+  private async fetchUser(emit: (state: LoadState) => void): Promise<void> {
+    await this.startLoad(emit, async () => {
+      const kept = await UserController.ownKept();
+      return kept && new DataFetchSuccess(kept.record, kept.fetchedAt);
+    });
+    const user = await UserController.getUserInfo();
+    emit(user ? new DataFetchSuccess(user) : this.failure());
   }
-}
-
-/**
- * Online, the record loads under the overlay. Offline, the user's own record kept from before shows at
- * once (or, without one, that the screen needs a connection) while the request goes in the background.
- */
-async function fetchUser(emit: Emit, shows: () => boolean): Promise<void> {
-  const offline = OfflineException.isOffline;
-  const kept = offline ? await UserController.ownRecord() : undefined;
-  if (kept) emit(new DataFetchSuccess(kept));
-  else emit(offline ? failure(shows()) : new DataFetching());
-  const user = await UserController.getUserInfo();
-  emit(user ? new DataFetchSuccess(user) : failure(shows()));
-}
-
-/** A failed fetch: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
-function failure(shows: boolean): DataFetchFail {
-  return new DataFetchFail(...OfflineException.failureFlags(shows));
 }

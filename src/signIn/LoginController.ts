@@ -5,7 +5,7 @@ import { writeData } from '@/api/writeData';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
 import { AppCredential } from '@/config/AppCredential';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 
@@ -70,6 +70,6 @@ export class LoginController {
     await AppCredential.removeUserId();
     clearSignedInValues();
     // The screens' copies are this user's alone: the next one to sign in must not find them.
-    await UserCopy.forgetAll();
+    await KeptRecord.forgetUserCopies();
   }
 }

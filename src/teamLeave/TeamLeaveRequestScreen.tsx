@@ -5,17 +5,14 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { Text } from '@/core/text/Text';
 import { selectRequestNumber } from '@/leave/selectRequestNumber';
 import { t } from '@/core/i18n';
-import { useBloc } from '@/core/bloc/useBloc';
-import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
-import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
 import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
@@ -71,31 +68,14 @@ export function TeamLeaveRequestScreen(): ReactElement {
   const bloc = useRouteBloc(() => new TeamLeaveRequestScreenBloc());
   const scale = useScreenScale();
   const { width } = useWindowDimensions();
-  const state = useBloc(bloc);
-  const shown = bloc.shown;
   const [index, setIndex] = useState(0);
-  // The team's lists are kept by this screen alone: they are as old as its last load that succeeded.
-  const line = useUpdatedLine(shown?.at.getTime(), shown !== undefined);
   // Only the tab on display answers its actions' states.
   const tabOnDisplay = ROUTES[index]!.key;
   const ownAction = (next: TeamLeaveRequestScreenState) => teamLeaveTabOf(next) === tabOnDisplay;
   const once = useSingleFlight();
 
-  const busy =
-    state instanceof DataFetching || (RUNNING.some((kind) => state instanceof kind) && ownAction(state));
-  useLoadingOverlay(busy ? t('load_in_progress_title') : undefined);
-
-  useBlocListener(bloc, (next: TeamLeaveRequestScreenState) => {
-    if (next instanceof DataFetchFail) {
-      line.fetchFailed();
-      // Offline, the banner already says why.
-      if (!next.offline) {
-        void showErrorFlushBar(t('fetch_data_fail_msg'), undefined, {
-          onRetry: () => bloc.add(new RefreshData()),
-        });
-      }
-      return;
-    }
+  const onState = (next: TeamLeaveRequestScreenState) => {
+    if (next instanceof DataFetchFail) return;
     // An action's outcome is answered by its own tab alone, while it is on display.
     if (!ownAction(next)) return;
     const saved = decisionSavedKey(next);
@@ -110,11 +90,17 @@ export function TeamLeaveRequestScreen(): ReactElement {
     ) {
       void showErrorFlushBar(next.message ?? t('no_response_msg'));
     }
+  };
+  // The team's lists are kept by this screen alone: they are as old as its last load that succeeded.
+  const { shown, refresh, freshness } = useLoadedScreen(bloc, {
+    fetch: () => new FetchData(),
+    refresh: () => new RefreshData(),
+    busyText: (now) =>
+      now instanceof DataFetching || (RUNNING.some((kind) => now instanceof kind) && ownAction(now))
+        ? t('load_in_progress_title')
+        : undefined,
+    onState,
   });
-
-  useEffect(() => {
-    bloc.add(new FetchData());
-  }, [bloc]);
 
   /** Runs a row's action once: a second tap while its sheet, dialog or request is open does nothing. */
   const guarded = (action: () => unknown) =>
@@ -189,17 +175,9 @@ export function TeamLeaveRequestScreen(): ReactElement {
     ]),
   );
 
-  const refresh = () => bloc.add(new RefreshData());
-
   return (
     <CustomScaffold showAppBar showMenu screen={AppScreen.teamLeaveRequest}>
-      <ScreenFreshness
-        screen={AppScreen.teamLeaveRequest}
-        updatedAt={line.updatedAt}
-        onBackOnline={refresh}
-        needsConnection={state instanceof DataFetchFail && state.needsConnection}
-        loadFailed={state instanceof DataFetchFail && state.loadFailed}
-      />
+      <ScreenFreshness screen={AppScreen.teamLeaveRequest} {...freshness} />
       <TabView<TabRoute>
         navigationState={{ index, routes: [...ROUTES] }}
         onIndexChange={setIndex}

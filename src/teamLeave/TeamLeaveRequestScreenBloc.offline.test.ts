@@ -35,7 +35,7 @@ describe('offline', () => {
     const fresh = loaded as DataFetchSuccess;
     expect(shown.pendingApprovals.equals(fresh.pendingApprovals)).toBe(true);
     expect(shown.pendingCancellations.equals(fresh.pendingCancellations)).toBe(true);
-    expect(shown.fetchedAt.getTime()).toBeLessThanOrEqual(fresh.fetchedAt.getTime());
+    expect(shown.fetchedAt!.getTime()).toBeLessThanOrEqual(fresh.fetchedAt!.getTime());
     expect(states[1]).toMatchObject({ offline: true, needsConnection: false });
   });
 

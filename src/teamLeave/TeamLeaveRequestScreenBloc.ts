@@ -4,7 +4,6 @@ import { SessionController } from '@/api/SessionController';
 import { writeFailureText, type WriteResult } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { t } from '@/core/i18n';
 import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
@@ -12,6 +11,8 @@ import { LeaveRecordController } from '@/leave/LeaveRecordController';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveSortType } from '@/leave/LeaveSortType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
+import { oldestTime } from '@/ui/oldestTime';
 
 // Events
 
@@ -38,74 +39,65 @@ export class ApproveLeaveCancellation extends TeamLeaveRequestScreenEvent {}
 /** Refuses the cancellation request in `shared.selectedRequestNumber`; the leave stays approved. */
 export class RejectLeaveCancellation extends TeamLeaveRequestScreenEvent {}
 
-// States: equal only to themselves, so successive states are always delivered.
+// States: equal only to themselves, so successive states are always delivered (the load's are, by their
+// timestamps).
 
-export abstract class TeamLeaveRequestScreenState extends ScreenState {
+export type TeamLeaveRequestScreenState = LoadState;
+
+/** The states of a decision. */
+abstract class DecisionState extends LoadState {
   override equals(other: unknown): boolean {
     return other instanceof ScreenState && other.timestamp.getTime() === this.timestamp.getTime();
   }
 }
 
 /** A failed action; the message is the service's refusal or the client's failure, when there is one. */
-abstract class ActionFail extends TeamLeaveRequestScreenState {
+abstract class ActionFail extends DecisionState {
   constructor(readonly message?: string) {
     super();
   }
 }
 
-export class Uninitialized extends TeamLeaveRequestScreenState {}
-export class DataFetching extends TeamLeaveRequestScreenState {}
+export class Uninitialized extends LoadUninitialized {}
+export class DataFetching extends LoadFetching {}
+export class DataFetchFail extends LoadFail {}
 
-export class DataFetchFail extends TeamLeaveRequestScreenState {
-  constructor(
-    /** The device is offline: the offline banner already says why, so no error bar. */
-    readonly offline = false,
-    /** Offline with no copy to show: the screen says it needs a connection. */
-    readonly needsConnection = false,
-    /** Online with nothing to show: the screen says the load failed, with Retry. */
-    readonly loadFailed = false,
-  ) {
-    super();
-  }
-}
-
-export class DataFetchSuccess extends TeamLeaveRequestScreenState {
+export class DataFetchSuccess extends LoadSuccess {
   constructor(
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
     /** When the lists came from the service: now, or the older of the two kept copies. */
-    readonly fetchedAt: Date = new Date(),
+    readonly fetchedAt: Date | undefined = new Date(),
   ) {
     super();
   }
 }
 
-export class LeaveApprovalApproving extends TeamLeaveRequestScreenState {}
-export class LeaveApprovalApproveSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalApproving extends DecisionState {}
+export class LeaveApprovalApproveSuccess extends DecisionState {}
 export class LeaveApprovalApproveFail extends ActionFail {}
-export class LeaveApprovalRejecting extends TeamLeaveRequestScreenState {}
-export class LeaveApprovalRejectSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveApprovalRejecting extends DecisionState {}
+export class LeaveApprovalRejectSuccess extends DecisionState {}
 export class LeaveApprovalRejectFail extends ActionFail {}
-export class LeaveCancellationApproving extends TeamLeaveRequestScreenState {}
-export class LeaveCancellationApproveSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationApproving extends DecisionState {}
+export class LeaveCancellationApproveSuccess extends DecisionState {}
 export class LeaveCancellationApproveFail extends ActionFail {}
-export class LeaveCancellationRejecting extends TeamLeaveRequestScreenState {}
-export class LeaveCancellationRejectSuccess extends TeamLeaveRequestScreenState {}
+export class LeaveCancellationRejecting extends DecisionState {}
+export class LeaveCancellationRejectSuccess extends DecisionState {}
 export class LeaveCancellationRejectFail extends ActionFail {}
 
-/** What the screen draws: both lists of the last load that succeeded, and when that load was fetched. */
+/** What the screen draws: both lists of the last load that succeeded. */
 export interface TeamLeaveShown {
   readonly approvals: LeaveRecordInfoModel;
   readonly cancellations: LeaveRecordInfoModel;
-  readonly at: Date;
 }
 
-type Emit = (state: TeamLeaveRequestScreenState) => void;
+type Emit = (state: LoadState) => void;
 
 interface ActionStates {
-  readonly running: () => TeamLeaveRequestScreenState;
-  readonly success: () => TeamLeaveRequestScreenState;
-  readonly fail: (message?: string) => TeamLeaveRequestScreenState;
+  readonly running: () => LoadState;
+  readonly success: () => LoadState;
+  readonly fail: (message?: string) => LoadState;
 }
 
 /** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
@@ -113,31 +105,21 @@ async function keptLists(): Promise<DataFetchSuccess | undefined> {
   const { teamApprovals, teamCancellations } = LeaveRecordController.copies;
   const [approvals, cancellations] = await Promise.all([teamApprovals.load(), teamCancellations.load()]);
   if (!approvals || !cancellations) return undefined;
-  const older = Math.min(approvals.fetchedAt.getTime(), cancellations.fetchedAt.getTime());
-  return new DataFetchSuccess(approvals.record, cancellations.record, new Date(older));
+  const older = oldestTime(approvals.fetchedAt?.getTime(), cancellations.fetchedAt?.getTime());
+  return new DataFetchSuccess(
+    approvals.record,
+    cancellations.record,
+    older === undefined ? undefined : new Date(older),
+  );
 }
 
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
-export class TeamLeaveRequestScreenBloc extends Bloc<
-  TeamLeaveRequestScreenEvent,
-  TeamLeaveRequestScreenState
-> {
+export class TeamLeaveRequestScreenBloc extends LoadBloc<TeamLeaveRequestScreenEvent, TeamLeaveShown> {
   /** The reply of a decision refused offline, by request number, to be offered again as typed. */
   private readonly unsentReplies = new Map<string, string>();
-  /** Whether the screen shows the lists: then a failure offline has nothing to add to the banner. */
-  private showsLists = false;
-  private lastShown: TeamLeaveShown | undefined;
-
-  /**
-   * What the screen draws: taken from each success as it is delivered, so that loading, failure and action
-   * states keep it. Screens read it with the state (`useBloc`), never a copy of their own.
-   */
-  get shown(): TeamLeaveShown | undefined {
-    return this.lastShown;
-  }
 
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
-    super(new Uninitialized());
+    super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (_event, emit) => this._load(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
@@ -175,10 +157,7 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
    * at once (or, without them, that the screen needs a connection) while the request goes in the background.
    */
   private async _load(emit: Emit): Promise<void> {
-    const offline = OfflineException.isOffline;
-    const kept = offline ? await keptLists() : undefined;
-    if (kept) emit(kept);
-    else emit(offline ? this.failure() : new DataFetching());
+    await this.startLoad(emit, keptLists);
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
       const [approvals, cancellations] = await Promise.all([
@@ -201,21 +180,14 @@ export class TeamLeaveRequestScreenBloc extends Bloc<
     }
   }
 
-  protected override emit(state: TeamLeaveRequestScreenState): void {
-    if (state instanceof DataFetchSuccess) {
-      this.showsLists = true;
-      this.lastShown = {
-        approvals: state.pendingApprovals,
-        cancellations: state.pendingCancellations,
-        at: state.fetchedAt,
-      };
-    }
-    super.emit(state);
+  /** A decision that raised has ended on its own failure state; only a load ends on the load's. */
+  protected override isLoad(event: TeamLeaveRequestScreenEvent): boolean {
+    return event instanceof FetchData || event instanceof RefreshData;
   }
 
-  /** A failed load: offline, explained by the banner, and a plain "needs a connection" with nothing shown. */
-  private failure(): DataFetchFail {
-    return new DataFetchFail(...OfflineException.failureFlags(this.showsLists));
+  protected shownAfter(success: LoadSuccess): TeamLeaveShown {
+    const { pendingApprovals, pendingCancellations } = success as DataFetchSuccess;
+    return { approvals: pendingApprovals, cancellations: pendingCancellations };
   }
 
   /** The reply typed for `requestNumber` whose decision was not sent for want of a connection; or none. */

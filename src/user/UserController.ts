@@ -2,26 +2,21 @@ import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { fetchData } from '@/api/fetchData';
 import { headerMaker } from '@/api/headerMaker';
-import { CacheController, type CachedRecord } from '@/cache/CacheController';
-import { cacheQuietly } from '@/cache/cacheQuietly';
+import { type Kept, KeptRecord } from '@/cache/KeptRecord';
 import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
-import { fetchedAt } from '@/config/fetchedAt';
 import { shared } from '@/config/sharedValues';
-import { logger } from '@/core/log/logger';
-import { errorText } from '@/core/text/errorText';
 import { UserModel } from '@/user/UserModel';
 
 /** Fetches the signed-in (or the last signed-in) user and keeps the newest record. */
 export class UserController {
   /** The last user record, taken back at start-up. */
-  static readonly cache: CachedRecord<UserModel> = {
+  static readonly cache = new KeptRecord<UserModel>({
     name: 'user.cache',
     fromJson: (data) => UserModel.fromJson(data),
-    adopt: (user) => {
-      shared.currentUserModel = user;
-    },
-  };
+    policy: 'startup',
+    shared: 'currentUserModel',
+  });
 
   private constructor() {}
 
@@ -54,14 +49,8 @@ export class UserController {
   static async keptLastUserRecord(): Promise<UserModel | undefined> {
     const id = AppCredential.getLastUserId();
     if (!id) return undefined;
-    if (shared.currentUserModel?.id === id) return shared.currentUserModel;
-    try {
-      const cached = await CacheController.read(UserController.cache.name, UserController.cache.fromJson);
-      return cached?.id === id && AppCredential.getLastUserId() === id ? cached : undefined;
-    } catch (error) {
-      logger.warn(`UserController.keptLastUserRecord: ${errorText(error)}`);
-      return undefined;
-    }
+    const cached = (await UserController.cache.load())?.record;
+    return cached?.id === id && AppCredential.getLastUserId() === id ? cached : undefined;
   }
 
   /**
@@ -71,14 +60,15 @@ export class UserController {
   static async ownRecord(): Promise<UserModel | undefined> {
     const id = shared.userId;
     if (id === undefined) return undefined;
-    if (shared.currentUserModel?.id === id) return shared.currentUserModel;
-    try {
-      const cached = await CacheController.read(UserController.cache.name, UserController.cache.fromJson);
-      return cached?.id === id && shared.userId === id ? cached : undefined;
-    } catch (error) {
-      logger.warn(`UserController.ownRecord: ${errorText(error)}`);
-      return undefined;
-    }
+    return (await UserController.ownKept())?.record;
+  }
+
+  /** `ownRecord` with the time it came from the service. */
+  static async ownKept(): Promise<Kept<UserModel> | undefined> {
+    const id = shared.userId;
+    if (id === undefined) return undefined;
+    const kept = await UserController.cache.load();
+    return kept?.record.id === id && shared.userId === id ? kept : undefined;
   }
 
   /** Whether the current user's roles include "admin". */
@@ -105,10 +95,8 @@ export class UserController {
     });
     if (!data) return { user: undefined, status };
     const user = UserModel.fromJson(data);
-    shared.currentUserModel = user;
-    fetchedAt.mark('currentUserModel');
     shared.organizationId = user.organizationId;
-    await cacheQuietly(() => CacheController.write(UserController.cache.name, data), 'UserController.fetch');
+    await UserController.cache.keep(user, data, shared.userId);
     return { user, status };
   }
 }

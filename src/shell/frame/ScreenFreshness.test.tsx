@@ -3,14 +3,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 
 import { fetchedAt } from '@/config/fetchedAt';
-import { resetSharedValues } from '@/config/sharedValues';
+import { resetSharedValues, shared } from '@/config/sharedValues';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { initI18n, t } from '@/core/i18n';
 import { installPlatform } from '@/platform';
 import { createMemoryConnectivity, type MemoryConnectivity } from '@/platform/connectivity/memory';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { AppScreen } from '@/shell/navigation/AppScreen';
-import { useFetchedAt } from '@/ui/useFetchedAt';
+import { useKept } from '@/ui/useKept';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
 import { installFeatures } from '@/features';
 
@@ -22,7 +24,7 @@ let failFetch: () => void = () => undefined;
 
 /** A screen drawn from the dashboard record, as the dashboard uses the line. */
 function Screen(): ReactElement {
-  const line = useUpdatedLine(useFetchedAt('currentDashboardModel'), true);
+  const line = useUpdatedLine(useKept(DashboardController.cache).kept?.fetchedAt?.getTime(), true);
   useEffect(() => {
     failFetch = line.fetchFailed;
   }, [line.fetchFailed]);
@@ -46,6 +48,8 @@ beforeEach(() => {
   connectivity = createMemoryConnectivity();
   installPlatform({ connectivity });
   refreshes = 0;
+  // The dashboard record in memory; its time is what the line tells.
+  shared.currentDashboardModel = DashboardController.cache.fromJson(structuredClone(dashboardJson));
 });
 afterEach(() => resetSharedValues());
 

@@ -1,5 +1,5 @@
 import type { EnumMember } from '@/core/record/EnumMember';
-import { CacheController, type CachedRecord } from '@/cache/CacheController';
+import { CacheController, type StartupRecord } from '@/cache/CacheController';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
 import { logger } from '@/core/log/logger';
 
@@ -22,9 +22,12 @@ export type Opener = (closeOrigin: () => void) => void;
  */
 export interface Feature {
   readonly name: string;
-  /** Cache records taken back at start-up, all or none (the dashboard with its user, devices, locations). */
+  /**
+   * Kept records of the `startup` policy, taken back at start-up all or none (the dashboard with its user,
+   * devices, locations).
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each record has its own type
-  readonly cachedRecords?: readonly CachedRecord<any>[];
+  readonly cachedRecords?: readonly StartupRecord<any>[];
   /** Forgets this feature's values of the signed-in user at logout (shared values, remembered ids). */
   readonly clearOnLogout?: () => void;
   /** A start-up step right after the cache opened. */

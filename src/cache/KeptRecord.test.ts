@@ -1,5 +1,5 @@
 import { CacheController } from '@/cache/CacheController';
-import { UserCopy } from '@/cache/UserCopy';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
@@ -7,6 +7,9 @@ import { installPlatform } from '@/platform';
 import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { installFeatures } from '@/features';
+import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
+import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { UserController } from '@/user/UserController';
 import { dashboardJson, userJson } from '@test/fixtures/cachedRecords';
 
 const B = '/tmp/cache';
@@ -15,9 +18,13 @@ const dataFile = (name: string) => `${B}/data/${encodeBase64Utf8(name)}`;
 interface Note {
   readonly text: string;
 }
-const notes = new UserCopy<Note>('testNotes.cache', (data) => {
-  if (typeof data.text !== 'string') throw new Error('no text');
-  return { text: data.text };
+const notes = new KeptRecord<Note>({
+  name: 'testNotes.cache',
+  fromJson: (data) => {
+    if (typeof data.text !== 'string') throw new Error('no text');
+    return { text: data.text };
+  },
+  policy: 'ownUser',
 });
 
 let files: MemoryFiles;
@@ -28,14 +35,14 @@ beforeEach(async () => {
   installPlatform({ files });
   await AppConfig.initializeForTests();
   resetSharedValues();
-  UserCopy.forgetMemoryForTests();
+  KeptRecord.forgetMemoryForTests();
   shared.userId = 'ann';
 });
 
 /** A new process: memory gone, the files as the last run left them. */
-const restart = () => UserCopy.forgetMemoryForTests();
+const restart = () => KeptRecord.forgetMemoryForTests();
 
-describe('UserCopy', () => {
+describe('KeptRecord of the ownUser policy', () => {
   it('writes a record file of the cache kind: Base64 name, Base64 JSON with version 1 and the owned data', async () => {
     const at = new Date('2026-03-05T09:05:00.000Z');
     await notes.keep({ text: 'hello' }, { text: 'hello' }, 'ann', at);
@@ -60,17 +67,17 @@ describe('UserCopy', () => {
   it('gives the copy back to its owner, from memory and after a restart from the file, with its time', async () => {
     const at = new Date('2026-03-05T09:05:00.000Z');
     await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann', at);
-    expect(notes.inMemory).toEqual({ record: { text: 'mine' }, fetchedAt: at });
+    expect(notes.current).toEqual({ record: { text: 'mine' }, fetchedAt: at });
     restart();
-    expect(notes.inMemory).toBeUndefined();
+    expect(notes.current).toBeUndefined();
     expect(await notes.load()).toEqual({ record: { text: 'mine' }, fetchedAt: at });
-    expect(notes.inMemory?.record).toEqual({ text: 'mine' });
+    expect(notes.current?.record).toEqual({ text: 'mine' });
   });
 
   it("never gives one user's copy to another, in memory or from the file", async () => {
     await notes.keep({ text: "ann's" }, { text: "ann's" }, 'ann');
     shared.userId = 'sam';
-    expect(notes.inMemory).toBeUndefined();
+    expect(notes.current).toBeUndefined();
     expect(await notes.load()).toBeUndefined();
     restart();
     expect(await notes.load()).toBeUndefined();
@@ -131,5 +138,54 @@ describe('UserCopy', () => {
     jest.spyOn(CacheController, 'remove').mockRejectedValueOnce(new Error('disk gone'));
     await expect(LoginController.logout()).resolves.toBeUndefined();
     expect(shared.userId).toBeUndefined();
+  });
+});
+
+describe('KeptRecord of the startup policy', () => {
+  it("keeps the service's data byte for byte with its time beside it, which comes back with the record and stays at logout", async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    const user = UserController.cache.fromJson(structuredClone(userJson));
+    await UserController.cache.keep(user, userJson, 'ann', at);
+    expect(decodeBase64Utf8(files.contents.get(dataFile('user.cache'))!)).toBe(
+      JSON.stringify({ version: 1, data: userJson }),
+    );
+    expect(shared.currentUserModel).toBe(user);
+    expect(UserController.cache.current).toEqual({ record: user, fetchedAt: at });
+
+    // A new process: the shared values gone, the files and the preferences as they were.
+    resetSharedValues();
+    expect(UserController.cache.current).toBeUndefined();
+    const read = await UserController.cache.load();
+    expect(read?.record.equals(user)).toBe(true);
+    expect(read?.fetchedAt).toEqual(at);
+    UserController.cache.adopt(read!.record);
+    expect(UserController.cache.current?.fetchedAt).toEqual(at);
+
+    await LoginController.logout();
+    expect(shared.currentUserModel).toBeUndefined();
+    expect((await UserController.cache.load())?.fetchedAt).toEqual(at);
+  });
+});
+
+describe('a user copy with a shared value', () => {
+  it('sets the value as it keeps, dates it by the copy, and goes with the copy at logout', async () => {
+    const at = new Date('2026-03-05T09:05:00.000Z');
+    const data = { leaveBalances: [] };
+    const balances = LeaveBalanceInfoModel.fromJson(data);
+    await LeaveBalanceController.copy.keep(balances, data, 'ann', at);
+    expect(shared.currentLeaveBalanceInfoModel).toBe(balances);
+    expect(LeaveBalanceController.copy.current).toEqual({ record: balances, fetchedAt: at });
+
+    // Read back from the file after a restart, the copy is no answer of this run: the value stays unset.
+    restart();
+    expect((await LeaveBalanceController.copy.load())?.fetchedAt).toEqual(at);
+    expect(shared.currentLeaveBalanceInfoModel).toBeUndefined();
+    expect(LeaveBalanceController.copy.current).toBeUndefined();
+
+    await LeaveBalanceController.copy.keep(balances, data, 'ann', at);
+    await LoginController.logout();
+    expect(shared.currentLeaveBalanceInfoModel).toBeUndefined();
+    shared.userId = 'ann';
+    expect(await LeaveBalanceController.copy.load()).toBeUndefined();
   });
 });
