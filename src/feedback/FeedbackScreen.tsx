@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { COMMENT_MAX_LENGTH, countedLength } from '@/feedback/countedLength';
-import { FeedbackPicture } from '@/feedback/FeedbackPicture';
+import { FeedbackPictureField } from '@/feedback/FeedbackPictureField';
 import { useFeedbackForm } from '@/feedback/useFeedbackForm';
 import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -51,7 +51,7 @@ export function FeedbackScreen(): ReactElement {
         >
           {`${used}/${COMMENT_MAX_LENGTH}`}
         </Text>
-        <FeedbackPicture
+        <FeedbackPictureField
           picture={picture}
           pageWidth={scale.width - 2 * PAGE_PADDING}
           onPick={() => void pick()}

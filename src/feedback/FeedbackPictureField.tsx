@@ -19,7 +19,7 @@ function previewSize(picture: PickedImage, pageWidth: number): { width: number; 
 }
 
 /** The feedback's picture: a box that adds one, or its preview with a way to remove it. */
-export function FeedbackPicture({
+export function FeedbackPictureField({
   picture,
   pageWidth,
   onPick,
