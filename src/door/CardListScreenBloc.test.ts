@@ -138,7 +138,7 @@ describe('offline', () => {
     const [shown, failed] = await firstStates(new CardListScreenBloc(), new RefreshData(), 2);
     expect(shown).toBeInstanceOf(DataFetchSuccess);
     expect((shown as DataFetchSuccess).accessCards).toEqual(loaded.accessCards);
-    expect((shown as DataFetchSuccess).fetchedAt!.getTime()).toBeLessThanOrEqual(loaded.timestamp.getTime());
+    expect((shown as DataFetchSuccess).fetchedAt).toEqual(loaded.fetchedAt);
     expect(failed).toMatchObject({ offline: true, needsConnection: false });
   });
 

@@ -90,8 +90,9 @@ export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListSh
         return;
       }
       const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
-      emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
-      await VirtualCardController.keepCardList(list, owner);
+      const loaded = new DataFetchSuccess(list.virtualCard, list.accessCards);
+      emit(loaded);
+      await VirtualCardController.keepCardList(list, owner, loaded.fetchedAt);
     });
     this.on(RefreshData, async (_event, emit) => {
       await this.startLoad(emit, keptList, () => new DataRefresh());
@@ -160,8 +161,9 @@ export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListSh
       return;
     }
     const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
-    emit(new DataFetchSuccess(list.virtualCard, list.accessCards));
-    await VirtualCardController.keepCardList(list, owner);
+    const loaded = new DataFetchSuccess(list.virtualCard, list.accessCards);
+    emit(loaded);
+    await VirtualCardController.keepCardList(list, owner, loaded.fetchedAt);
   }
 }
 

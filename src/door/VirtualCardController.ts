@@ -52,13 +52,16 @@ export class VirtualCardController {
 
   private constructor() {}
 
-  /** Keeps the card list just fetched as the copy of `owner`, the user signed in when it was asked for. */
-  static keepCardList(list: CardList, owner: string | undefined): Promise<void> {
+  /**
+   * Keeps the card list just fetched as the copy of `owner`, the user signed in when it was asked for,
+   * with the time the screen shows it under (`at`), so that a later start shows the same time.
+   */
+  static keepCardList(list: CardList, owner: string | undefined, at?: Date): Promise<void> {
     const data = {
       virtualCard: list.virtualCard?.toJson() ?? null,
       accessCards: list.accessCards.map((card) => card.toJson()),
     };
-    return VirtualCardController.cardListCopy.keep(list, data, owner);
+    return VirtualCardController.cardListCopy.keep(list, data, owner, at);
   }
 
   /**
