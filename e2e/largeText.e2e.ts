@@ -74,6 +74,35 @@ async function cutTexts(page: Page, rootSelector: string): Promise<CutText[]> {
   });
 }
 
+/**
+ * The pairs of texts under `rootSelector` that share a line and touch or overlap, as the drawn text runs
+ * (not their boxes), so that two neighbours' texts never read as one ("10:0210:22").
+ */
+const touchingTexts = (page: Page, rootSelector: string) =>
+  page.locator(rootSelector).evaluate((root) => {
+    const runs: { text: string; box: DOMRect }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of Array.from(range.getClientRects())) runs.push({ text, box });
+    }
+    const touching: string[] = [];
+    runs.forEach((a, i) => {
+      for (const b of runs.slice(i + 1)) {
+        const sameLine = a.box.top < b.box.bottom && b.box.top < a.box.bottom;
+        // Under a pixel apart is no gap a reader sees.
+        const apart = a.box.right + 1 <= b.box.left || b.box.right + 1 <= a.box.left;
+        if (sameLine && !apart) touching.push(`"${a.text}" and "${b.text}"`);
+      }
+    });
+    return touching;
+  });
+
 const pageIsWiderThanScreen = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 
@@ -385,6 +414,19 @@ test.describe('at 200 % text, every screen 320 wide', () => {
       await page.goto(path);
       await expectScreenWhole(page, `largeText-320-${name}`);
     }
+
+    // The month view, a worked day chosen: the grid's cells are at their narrowest here.
+    await page.goto('/myAttendance');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await shown(page, 'appBar.viewSwitch').click();
+    const grid = shown(page, 'myAttendance.grid');
+    await grid.locator('[role="radio"][aria-label*=" to "]').first().click();
+    await expect(shown(page, 'myAttendance.dayRow.row')).toBeVisible();
+    await expectScreenWhole(page, 'largeText-320-attendanceMonth');
+    expect(
+      await touchingTexts(page, '[data-testid="myAttendance.grid"] >> visible=true'),
+      'month grid',
+    ).toEqual([]);
 
     await page.goto('/accessLog');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
@@ -25,7 +26,6 @@ describe('AttendanceMonthView', () => {
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Monday 21 December: today')).toBeOnTheScreen();
     expect(screen.getByLabelText('Saturday 19 December: weekend')).toBeOnTheScreen();
-    expect(screen.getByTestId('myAttendance.day.18.worked')).toHaveTextContent('10:21');
     // Days of the months around are not drawn, so they are no stops.
     expect(screen.queryByTestId('myAttendance.day.32')).toBeNull();
 
@@ -77,5 +77,30 @@ describe('AttendanceMonthView', () => {
       'No worked hours in this month yet.',
     );
     expect(screen.queryByTestId('myAttendance.chart.bars')).toBeNull();
+  });
+
+  describe('a day cell at a text size', () => {
+    const original = Dimensions.get('window');
+    afterEach(async () => {
+      await act(() => Dimensions.set({ window: original, screen: original }));
+    });
+
+    // Large text leaves a cell no room for its worked time beside its neighbours' (the chart and the
+    // day's row still show it); the cell's name always says it. Jest's own window is at twice the size.
+    it.each([
+      [1, true],
+      [1.3, true],
+      [1.5, false],
+      [2, false],
+    ])('at %d times the text size shows its worked time: %s', async (fontScale, shows) => {
+      const window = { ...original, width: 320, fontScale };
+      Dimensions.set({ window, screen: window });
+      await render(<AttendanceMonthView year={2026} month={12} records={[december(18)]} now={NOW} />);
+      expect(
+        screen.getByLabelText('Friday 18 December: 08:46 to 19:07, 10 hours 21 minutes, full day'),
+      ).toBeOnTheScreen();
+      const worked = screen.queryByTestId('myAttendance.day.18.worked');
+      expect(worked && worked.props.children).toBe(shows ? '10:21' : null);
+    });
   });
 });

@@ -92,6 +92,7 @@ const compactDuration = (minutes: number) =>
 function DayCell({ date }: { readonly date?: DateData }): ReactElement | null {
   const { days, selected, tabStop, select, takeFocusWish } = useContext(DayChoiceContext);
   const ref = useRef<ComponentRef<typeof View>>(null);
+  const { largeText } = useScreenScale();
   const day = date && days.get(date.dateString);
   const isTabStop = day !== undefined && date?.dateString === tabStop;
   useFollowFocus(ref, isTabStop, takeFocusWish);
@@ -114,9 +115,13 @@ function DayCell({ date }: { readonly date?: DateData }): ReactElement | null {
     >
       <Text style={styles.dayNumber}>{String(date.day)}</Text>
       <KindMark kind={day.kind} testID={`myAttendance.day.${date.day}.mark`} />
-      <Text style={styles.worked} testID={`myAttendance.day.${date.day}.worked`}>
-        {day.workedMinutes > 0 ? compactDuration(day.workedMinutes) : ' '}
-      </Text>
+      {/* Large text leaves no room for it beside the neighbours' ("10:0210:22"): the chart, the day's
+          row and the cell's name still say it. */}
+      {!largeText && (
+        <Text style={styles.worked} testID={`myAttendance.day.${date.day}.worked`}>
+          {day.workedMinutes > 0 ? compactDuration(day.workedMinutes) : ' '}
+        </Text>
+      )}
     </Pressable>
   );
 }

@@ -6,6 +6,12 @@ import { DESK_COLUMN_WIDTH, isDeskLayout } from '@/ui/useDeskLayout';
 /** The phone width the layout was drawn for; sizes marked "scaled" are as written on it. */
 const referenceWidth = 390;
 
+/**
+ * From this text size on, rows of seven (a month grid's cells) on a 320-wide phone leave a short text no
+ * room beside its neighbours': such rows drop or shorten what does not fit.
+ */
+const LARGE_TEXT_SCALE = 1.5;
+
 export interface ScreenScale {
   readonly width: number;
   readonly height: number;
@@ -22,6 +28,8 @@ export interface ScreenScale {
   sp(size: number): number;
   /** The system's text size as a factor: above 1 the user asked for larger text. */
   readonly fontScale: number;
+  /** The text is so large that a row of seven cells has no room for more than a word of each. */
+  readonly largeText: boolean;
 }
 
 export function screenScale(width: number, height: number, fontScale = 1): ScreenScale {
@@ -34,6 +42,7 @@ export function screenScale(width: number, height: number, fontScale = 1): Scree
     scaled: (size) => size * factor,
     sp: (size) => size * factor,
     fontScale,
+    largeText: fontScale >= LARGE_TEXT_SCALE,
   };
 }
 

@@ -14,7 +14,7 @@ const WEEK_FROM_SUNDAY = [0, 1, 2, 3, 4, 5, 6].map((day) => new Date(2023, 0, 1 
  */
 export function WeekdayRow(): ReactElement {
   const scale = useScreenScale();
-  const pattern = scale.fontScale >= 1.5 ? 'EEEEEE' : 'EEE';
+  const pattern = scale.largeText ? 'EEEEEE' : 'EEE';
   return (
     <View style={styles.weekdays} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
       {WEEK_FROM_SUNDAY.map((day) => (
