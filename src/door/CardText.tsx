@@ -6,14 +6,14 @@ import type { AccessCardModel } from '@/user/AccessCardModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 
-/** The card's name and, unless it is of type "B", its type and number. */
-export function CardText({
-  card,
-  testID,
-}: {
+export interface CardTextProps {
   readonly card: AccessCardModel;
+  /** The row's id: the name and number take it with `.alias` and `.number`. */
   readonly testID: string;
-}): ReactElement {
+}
+
+/** The card's name and, unless it is of type "B", its type and number. */
+export function CardText({ card, testID }: CardTextProps): ReactElement {
   const scale = useScreenScale();
   return (
     <View style={styles.cardText}>
