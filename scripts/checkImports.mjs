@@ -1,8 +1,11 @@
 // Checks what ESLint cannot: no import cycle in src/ counting type-only imports, and no two tracked
-// paths that differ only in letter case (macOS disks, where iOS builds are made, ignore case).
+// paths that differ only in letter case, a module's ending left out (macOS disks, where iOS builds are
+// made, ignore case; see pathClashes.mjs, tested by `node --test scripts/pathClashes.test.mjs`).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import ts from 'typescript';
+
+import { pathClashes } from './pathClashes.mjs';
 
 const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
   encoding: 'utf8',
@@ -11,21 +14,9 @@ const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '
   .filter((path) => path && existsSync(path));
 let failed = false;
 
-const byLowerCase = new Map();
-for (const path of tracked) {
-  // Every folder on the way counts too: "a/B/x" and "a/b/y" clash on such a disk.
-  const parts = path.split('/');
-  for (let i = 1; i <= parts.length; i++) {
-    const prefix = parts.slice(0, i).join('/');
-    const key = prefix.toLowerCase();
-    const seen = byLowerCase.get(key);
-    if (seen === undefined) byLowerCase.set(key, prefix);
-    else if (seen !== prefix) {
-      console.error(`Paths differ only in case: ${seen} and ${prefix}`);
-      byLowerCase.set(key, prefix);
-      failed = true;
-    }
-  }
+for (const [one, other] of pathClashes(tracked)) {
+  console.error(`Paths differ only in case: ${one} and ${other}`);
+  failed = true;
 }
 
 const sources = tracked.filter((path) => /^src\/.*\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));

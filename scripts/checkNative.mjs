@@ -25,6 +25,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pathClashes } from './pathClashes.mjs';
+
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -524,7 +526,7 @@ function checkBytecode(dir, platform) {
   return bytecode.length === 1 ? readFileSync(join(jsDir, bytecode[0])).toString('latin1') : '';
 }
 
-/** macOS disks ignore letter case: no two tracked paths may differ only in it. */
+/** macOS disks ignore letter case: no two tracked paths may differ only in it (a module's ending left out). */
 function checkPathCase() {
   let paths = [];
   try {
@@ -533,23 +535,8 @@ function checkPathCase() {
     check('tracked paths differ in more than letter case', true, 'not a git checkout: skipped');
     return;
   }
-  const seen = new Map();
-  const clashes = [];
-  for (const path of paths) {
-    // Every folder on the way counts too (a/B/x and a/b/y clash on macOS).
-    const parts = path.split('/');
-    for (let i = 1; i <= parts.length; i++) {
-      const prefix = parts.slice(0, i).join('/');
-      const other = seen.get(prefix.toLowerCase());
-      if (other === undefined) seen.set(prefix.toLowerCase(), prefix);
-      else if (other !== prefix) clashes.push(`${other} / ${prefix}`);
-    }
-  }
-  check(
-    'tracked paths differ in more than letter case',
-    clashes.length === 0,
-    [...new Set(clashes)].join(', '),
-  );
+  const clashes = pathClashes(paths).map((pair) => pair.join(' / '));
+  check('tracked paths differ in more than letter case', clashes.length === 0, clashes.join(', '));
 }
 
 async function main() {

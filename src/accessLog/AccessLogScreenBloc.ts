@@ -3,14 +3,7 @@ import { logger } from '@/core/log/logger';
 import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import {
-  LoadBloc,
-  LoadFail,
-  LoadFetching,
-  type LoadState,
-  LoadSuccess,
-  LoadUninitialized,
-} from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
 
 // Events
@@ -51,13 +44,13 @@ export class RefreshData extends AccessLogScreenEvent {}
 
 // States
 
-export type AccessLogScreenState = LoadState;
+export type AccessLogScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchFail extends LoadFail {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchFail extends Load.Fail {}
 
-export class DataFetchSuccess extends LoadSuccess {
+export class DataFetchSuccess extends Load.Success {
   constructor(
     /** This answer's page (or, when reused, all pages loaded before). */
     readonly accessLogInfoModel: AccessLogInfoModel,
@@ -97,7 +90,7 @@ type Emit = (state: AccessLogScreenState) => void;
  * The access log: pages of door accesses within the range in use. What is shown is dated by its first
  * page: a further page extends it, a page shown from the copy keeps the copy's time.
  */
-export class AccessLogScreenBloc extends LoadBloc<AccessLogScreenEvent, AccessLogShown> {
+export class AccessLogScreenBloc extends Load.Bloc<AccessLogScreenEvent, AccessLogShown> {
   constructor() {
     super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (event, emit) => this._mapToFetchDataEvent(emit, event));
@@ -150,7 +143,7 @@ export class AccessLogScreenBloc extends LoadBloc<AccessLogScreenEvent, AccessLo
     }
   }
 
-  protected shownAfter(success: LoadSuccess, before: AccessLogShown | undefined): AccessLogShown {
+  protected shownAfter(success: Load.Success, before: AccessLogShown | undefined): AccessLogShown {
     return nextShown(before, success as DataFetchSuccess);
   }
 }

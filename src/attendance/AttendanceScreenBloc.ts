@@ -2,14 +2,7 @@ import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
 import { AttendanceController } from '@/attendance/AttendanceController';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
-import {
-  LoadBloc,
-  LoadFail,
-  LoadFetching,
-  type LoadState,
-  LoadSuccess,
-  LoadUninitialized,
-} from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 
 // Events: both name the month asked for.
 
@@ -28,13 +21,13 @@ export class RefreshData extends AttendanceScreenEvent {}
 
 // States
 
-export type AttendanceScreenState = LoadState;
+export type AttendanceScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchFail extends LoadFail {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchFail extends Load.Fail {}
 
-export class DataFetchSuccess extends LoadSuccess {
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly attendanceInfoModel: AttendanceInfoModel,
     readonly fetchedAt: Date | undefined = new Date(),
@@ -59,7 +52,7 @@ function isMonth(model: AttendanceInfoModel, { year, month }: AttendanceScreenEv
 }
 
 /** My attendance: one month of records. */
-export class AttendanceScreenBloc extends LoadBloc<AttendanceScreenEvent, AttendanceShown> {
+export class AttendanceScreenBloc extends Load.Bloc<AttendanceScreenEvent, AttendanceShown> {
   /** The month the running request asks for. */
   private asked = { year: 0, month: 0 };
 
@@ -105,7 +98,7 @@ export class AttendanceScreenBloc extends LoadBloc<AttendanceScreenEvent, Attend
     }
   }
 
-  protected shownAfter(success: LoadSuccess): AttendanceShown {
+  protected shownAfter(success: Load.Success): AttendanceShown {
     return { attendanceInfoModel: (success as DataFetchSuccess).attendanceInfoModel, ...this.asked };
   }
 }

@@ -11,14 +11,7 @@ import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
-import {
-  LoadBloc,
-  LoadFail,
-  LoadFetching,
-  type LoadState,
-  LoadSuccess,
-  LoadUninitialized,
-} from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
 
 // Events
@@ -39,13 +32,13 @@ export interface DashboardShown {
   readonly dashboard: DashboardModel;
 }
 
-export type DashboardScreenState = LoadState;
+export type DashboardScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchFail extends LoadFail {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchFail extends Load.Fail {}
 
-export class DataFetchSuccess extends LoadSuccess {
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly userModel: UserModel,
     readonly dashboardModel: DashboardModel,
@@ -72,7 +65,7 @@ function knownOrganizationId(): string | undefined {
 }
 
 /** The dashboard's state: the user and dashboard records, refreshed together with what other screens need. */
-export class DashboardScreenBloc extends LoadBloc<DashboardScreenEvent, DashboardShown> {
+export class DashboardScreenBloc extends Load.Bloc<DashboardScreenEvent, DashboardShown> {
   constructor() {
     super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
@@ -135,7 +128,7 @@ export class DashboardScreenBloc extends LoadBloc<DashboardScreenEvent, Dashboar
     }
   }
 
-  protected shownAfter(success: LoadSuccess): DashboardShown {
+  protected shownAfter(success: Load.Success): DashboardShown {
     const { userModel, dashboardModel } = success as DataFetchSuccess;
     return { user: userModel, dashboard: dashboardModel };
   }

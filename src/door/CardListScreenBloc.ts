@@ -1,6 +1,6 @@
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 import type { AccessCardModel } from '@/user/AccessCardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { UserController } from '@/user/UserController';
@@ -27,13 +27,13 @@ export class DeregisterAllCard extends CardListScreenEvent {}
 // States
 
 /** The states of the card list: the load's, and those of a change. */
-export type CardListScreenState = LoadState;
+export type CardListScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
 /** The load of a refresh, under its own overlay text. */
-export class DataRefresh extends LoadFetching {}
-export class DataFetchSuccess extends LoadSuccess {
+export class DataRefresh extends Load.Fetching {}
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly virtualCard: AccessCardModel | undefined,
     readonly accessCards: readonly AccessCardModel[],
@@ -43,21 +43,21 @@ export class DataFetchSuccess extends LoadSuccess {
     super();
   }
 }
-export class DataFetchFail extends LoadFail {}
+export class DataFetchFail extends Load.Fail {}
 
 /** A change that did not go through; `offline` when it was not sent for want of a connection. */
-abstract class ChangeFail extends LoadState {
+abstract class ChangeFail extends Load.State {
   constructor(readonly offline = false) {
     super();
   }
 }
 
-export class CardRegistering extends LoadState {}
-export class CardRegisterSuccess extends LoadState {}
+export class CardRegistering extends Load.State {}
+export class CardRegisterSuccess extends Load.State {}
 export class CardRegisterFail extends ChangeFail {}
-export class ReachCardLimitFail extends LoadState {}
-export class CardDeregistering extends LoadState {}
-export class CardDeregisterSuccess extends LoadState {}
+export class ReachCardLimitFail extends Load.State {}
+export class CardDeregistering extends Load.State {}
+export class CardDeregisterSuccess extends Load.State {}
 export class CardDeregisterFail extends ChangeFail {}
 
 /** What the card list draws: this phone's card and every card of the user. */
@@ -69,12 +69,12 @@ export interface CardListShown {
 type Emit = (state: CardListScreenState) => void;
 
 /** This phone's card and every card of the user; registers and deregisters the phone. */
-export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListShown> {
+export class CardListScreenBloc extends Load.Bloc<CardListScreenEvent, CardListShown> {
   /** The name of a registration that did not go through, to be offered again as typed; none after one did. */
   unsentAlias: string | undefined;
 
   constructor() {
-    super({ Uninitialized, DataFetching, DataFetchFail });
+    super({ Uninitialized, DataFetching, DataFetchFail }, [FetchData, RefreshData]);
     this.on(FetchData, async (_event, emit) => {
       await this.startLoad(emit, keptList);
       const user = shared.currentUserModel;
@@ -130,13 +130,9 @@ export class CardListScreenBloc extends LoadBloc<CardListScreenEvent, CardListSh
     });
   }
 
-  protected shownAfter(success: LoadSuccess): CardListShown {
+  protected shownAfter(success: Load.Success): CardListShown {
     const { virtualCard, accessCards } = success as DataFetchSuccess;
     return { virtualCard, accessCards };
-  }
-
-  protected override isLoad(event: CardListScreenEvent): boolean {
-    return event instanceof FetchData || event instanceof RefreshData;
   }
 
   /** An answer that could not be read ends in the event's failure state, so the overlay comes down. */

@@ -19,7 +19,7 @@ import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 import type { LeaveType } from '@/leave/LeaveType';
-import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
 
 // Events: no field takes part in equality, every event is handled.
@@ -75,13 +75,13 @@ export class CancelLeave extends LeaveScreenEvent {
 
 // States
 
-export type LeaveScreenState = LoadState;
+export type LeaveScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchFail extends LoadFail {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchFail extends Load.Fail {}
 
-export class DataFetchSuccess extends LoadSuccess {
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly leaveRecordInfoModel: LeaveRecordInfoModel,
     readonly leaveBalanceInfoModel: LeaveBalanceInfoModel,
@@ -92,25 +92,25 @@ export class DataFetchSuccess extends LoadSuccess {
   }
 }
 
-abstract class FailState extends LoadState {
+abstract class FailState extends Load.State {
   constructor(readonly errorMessage?: string) {
     super();
   }
 }
 
-export class LeaveApplying extends LoadState {}
-export class LeaveApplySuccess extends LoadState {
+export class LeaveApplying extends Load.State {}
+export class LeaveApplySuccess extends Load.State {
   /** Set when the answer was lost or refused and the service was found holding the request. */
   constructor(readonly heldRequest?: LeaveRecordModel) {
     super();
   }
 }
 export class LeaveApplyFail extends FailState {}
-export class LeaveUpdating extends LoadState {}
-export class LeaveUpdateSuccess extends LoadState {}
+export class LeaveUpdating extends Load.State {}
+export class LeaveUpdateSuccess extends Load.State {}
 export class LeaveUpdateFail extends FailState {}
-export class LeaveCancelling extends LoadState {}
-export class LeaveCancelSuccess extends LoadState {
+export class LeaveCancelling extends Load.State {}
+export class LeaveCancelSuccess extends Load.State {
   /**
    * The request was approved: the service only holds a request to cancel it, which a supervisor decides
    * on, and the leave stays approved until then.
@@ -152,7 +152,7 @@ async function keptCopies(): Promise<DataFetchSuccess | undefined> {
 }
 
 /** The leave screen's state, shared with the leave form it opens: the lists, apply, update and cancel. */
-export class LeaveScreenBloc extends LoadBloc<LeaveScreenEvent, LeaveShown> {
+export class LeaveScreenBloc extends Load.Bloc<LeaveScreenEvent, LeaveShown> {
   private lastRejected: LeaveRecordInfoModel | undefined;
 
   /**
@@ -164,7 +164,7 @@ export class LeaveScreenBloc extends LoadBloc<LeaveScreenEvent, LeaveShown> {
   }
 
   constructor() {
-    super({ Uninitialized, DataFetching, DataFetchFail });
+    super({ Uninitialized, DataFetching, DataFetchFail }, [FetchData, RefreshData]);
     this.on(FetchData, (_event, emit) => this._mapToFetchDataEvent(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApplyLeave, (event, emit) =>
@@ -236,12 +236,7 @@ export class LeaveScreenBloc extends LoadBloc<LeaveScreenEvent, LeaveShown> {
     }
   }
 
-  /** An apply, an update or a cancel ends on its own failure state; only a load ends on the load's. */
-  protected override isLoad(event: LeaveScreenEvent): boolean {
-    return event instanceof FetchData || event instanceof RefreshData;
-  }
-
-  protected shownAfter(success: LoadSuccess): LeaveShown {
+  protected shownAfter(success: Load.Success): LeaveShown {
     const { leaveRecordInfoModel, leaveBalanceInfoModel } = success as DataFetchSuccess;
     return { records: leaveRecordInfoModel, balances: leaveBalanceInfoModel };
   }

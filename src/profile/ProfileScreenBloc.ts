@@ -1,13 +1,6 @@
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
-import {
-  LoadBloc,
-  LoadFail,
-  LoadFetching,
-  type LoadState,
-  LoadSuccess,
-  LoadUninitialized,
-} from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 
 // Events
 
@@ -20,11 +13,11 @@ export class RefreshData extends ProfileScreenEvent {}
 
 // States
 
-export type ProfileScreenState = LoadState;
+export type ProfileScreenState = Load.State;
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchSuccess extends LoadSuccess {
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly userModel: UserModel,
     readonly fetchedAt: Date | undefined = new Date(),
@@ -32,10 +25,10 @@ export class DataFetchSuccess extends LoadSuccess {
     super();
   }
 }
-export class DataFetchFail extends LoadFail {}
+export class DataFetchFail extends Load.Fail {}
 
 /** The signed-in user's record for the profile screen. */
-export class ProfileScreenBloc extends LoadBloc<ProfileScreenEvent, UserModel> {
+export class ProfileScreenBloc extends Load.Bloc<ProfileScreenEvent, UserModel> {
   constructor() {
     super({ Uninitialized, DataFetching, DataFetchFail });
     this.on(FetchData, async (_event, emit) => {
@@ -49,7 +42,7 @@ export class ProfileScreenBloc extends LoadBloc<ProfileScreenEvent, UserModel> {
     this.on(RefreshData, (_event, emit) => this.fetchUser(emit));
   }
 
-  protected shownAfter(success: LoadSuccess): UserModel {
+  protected shownAfter(success: Load.Success): UserModel {
     return (success as DataFetchSuccess).userModel;
   }
 
@@ -57,7 +50,7 @@ export class ProfileScreenBloc extends LoadBloc<ProfileScreenEvent, UserModel> {
    * Online, the record loads under the overlay. Offline, the user's own record kept from before shows at
    * once (or, without one, that the screen needs a connection) while the request goes in the background.
    */
-  private async fetchUser(emit: (state: LoadState) => void): Promise<void> {
+  private async fetchUser(emit: (state: Load.State) => void): Promise<void> {
     await this.startLoad(emit, async () => {
       const kept = await UserController.ownKept();
       return kept && new DataFetchSuccess(kept.record, kept.fetchedAt);

@@ -11,7 +11,7 @@ import { LeaveRecordController } from '@/leave/LeaveRecordController';
 import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
 import { LeaveSortType } from '@/leave/LeaveSortType';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
-import { LoadBloc, LoadFail, LoadFetching, LoadState, LoadSuccess, LoadUninitialized } from '@/ui/LoadBloc';
+import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
 
 // Events
@@ -42,10 +42,10 @@ export class RejectLeaveCancellation extends TeamLeaveRequestScreenEvent {}
 // States: equal only to themselves, so successive states are always delivered (the load's are, by their
 // timestamps).
 
-export type TeamLeaveRequestScreenState = LoadState;
+export type TeamLeaveRequestScreenState = Load.State;
 
 /** The states of a decision. */
-abstract class DecisionState extends LoadState {
+abstract class DecisionState extends Load.State {
   override equals(other: unknown): boolean {
     return other instanceof ScreenState && other.timestamp.getTime() === this.timestamp.getTime();
   }
@@ -58,11 +58,11 @@ abstract class ActionFail extends DecisionState {
   }
 }
 
-export class Uninitialized extends LoadUninitialized {}
-export class DataFetching extends LoadFetching {}
-export class DataFetchFail extends LoadFail {}
+export class Uninitialized extends Load.Uninitialized {}
+export class DataFetching extends Load.Fetching {}
+export class DataFetchFail extends Load.Fail {}
 
-export class DataFetchSuccess extends LoadSuccess {
+export class DataFetchSuccess extends Load.Success {
   constructor(
     readonly pendingApprovals: LeaveRecordInfoModel,
     readonly pendingCancellations: LeaveRecordInfoModel,
@@ -92,12 +92,12 @@ export interface TeamLeaveShown {
   readonly cancellations: LeaveRecordInfoModel;
 }
 
-type Emit = (state: LoadState) => void;
+type Emit = (state: Load.State) => void;
 
 interface ActionStates {
-  readonly running: () => LoadState;
-  readonly success: () => LoadState;
-  readonly fail: (message?: string) => LoadState;
+  readonly running: () => Load.State;
+  readonly success: () => Load.State;
+  readonly fail: (message?: string) => Load.State;
 }
 
 /** The signed-in supervisor's copies of both lists, as one success, when both are kept. */
@@ -114,12 +114,12 @@ async function keptLists(): Promise<DataFetchSuccess | undefined> {
 }
 
 /** The supervisor's team leave: waiting applications and cancellation requests, and the decisions on them. */
-export class TeamLeaveRequestScreenBloc extends LoadBloc<TeamLeaveRequestScreenEvent, TeamLeaveShown> {
+export class TeamLeaveRequestScreenBloc extends Load.Bloc<TeamLeaveRequestScreenEvent, TeamLeaveShown> {
   /** The reply of a decision refused offline, by request number, to be offered again as typed. */
   private readonly unsentReplies = new Map<string, string>();
 
   constructor(private readonly controller: LeaveRecordController = new LeaveRecordController()) {
-    super({ Uninitialized, DataFetching, DataFetchFail });
+    super({ Uninitialized, DataFetching, DataFetchFail }, [FetchData, RefreshData]);
     this.on(FetchData, (_event, emit) => this._load(emit));
     this.on(RefreshData, (_event, emit) => this._load(emit));
     this.on(ApproveLeaveApproval, (event, emit) =>
@@ -180,12 +180,7 @@ export class TeamLeaveRequestScreenBloc extends LoadBloc<TeamLeaveRequestScreenE
     }
   }
 
-  /** A decision that raised has ended on its own failure state; only a load ends on the load's. */
-  protected override isLoad(event: TeamLeaveRequestScreenEvent): boolean {
-    return event instanceof FetchData || event instanceof RefreshData;
-  }
-
-  protected shownAfter(success: LoadSuccess): TeamLeaveShown {
+  protected shownAfter(success: Load.Success): TeamLeaveShown {
     const { pendingApprovals, pendingCancellations } = success as DataFetchSuccess;
     return { approvals: pendingApprovals, cancellations: pendingCancellations };
   }

@@ -43,19 +43,28 @@ export interface LoadStateClasses {
 }
 
 type Emit = (state: LoadState) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<Event> = abstract new (...args: any[]) => Event;
 
 /**
  * The container of a loaded screen: keeps what the screen shows (`shown`) and when that came from the
  * service (`shownAt`), taken from each success as it is delivered, so that loading, failure and action
  * states keep them; and makes the failure of a load with the offline, needs-connection and load-failed
  * flags. A screen's container extends it with its events and `shownAfter`. Screens read `shown` with the
- * state (`useBloc`), never a copy of their own.
+ * state (`useBloc`), never a copy of their own. Containers import the kit as `Load` (`@/ui/Load`).
  */
 export abstract class LoadBloc<Event extends object, Shown> extends Bloc<Event, LoadState> {
   private lastShown: Shown | undefined;
   private lastShownAt: Date | undefined;
 
-  protected constructor(private readonly classes: LoadStateClasses) {
+  /**
+   * `loads`: the container's events that are loads, where it has others (writes, which end on their own
+   * failure states); by default every event is one.
+   */
+  protected constructor(
+    private readonly classes: LoadStateClasses,
+    private readonly loads?: readonly EventClass<Event>[],
+  ) {
     super(new classes.Uninitialized());
   }
 
@@ -104,9 +113,9 @@ export abstract class LoadBloc<Event extends object, Shown> extends Bloc<Event, 
     super.emit(state);
   }
 
-  /** Whether `event` is a load (every event, unless the screen's container has others, such as writes). */
-  protected isLoad(_event: Event): boolean {
-    return true;
+  /** Whether `event` is a load: one of `loads`, or any event without them. */
+  protected isLoad(event: Event): boolean {
+    return this.loads?.some((kind) => event instanceof kind) ?? true;
   }
 
   /** An answer that could not be read ends the load as a failed one, so the overlay comes down. */

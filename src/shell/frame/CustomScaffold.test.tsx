@@ -118,19 +118,22 @@ describe('CustomScaffold action buttons', () => {
     expect(screen.queryByTestId('appBar.action')).toBeNull();
   });
 
-  it('offers the available leave types in the add drop-down, and none while they are unknown', async () => {
+  it('offers the available leave types in the add drop-down, none while they are unknown, and those that arrive while it is up', async () => {
     await renderFrame(AppScreen.leave, <LeaveTypeMenuButton />);
     await fireEvent.press(screen.getByTestId('appBar.action'));
     expect(screen.queryByTestId(/^appBar\.leaveType\./)).toBeNull();
     await screen.unmount();
 
-    shared.currentAvailableLeaveTypeModel = AvailableLeaveTypeModel.fromJson({
-      leaveTypes: [
-        { value: 'ANNUAL_LEAVE', label: 'Annual' },
-        { value: 'SICK_LEAVE', label: 'Sick' },
-      ],
-    });
+    // The list arrives while the button is up: the button follows it.
     await renderFrame(AppScreen.leave, <LeaveTypeMenuButton />);
+    await act(async () => {
+      shared.currentAvailableLeaveTypeModel = AvailableLeaveTypeModel.fromJson({
+        leaveTypes: [
+          { value: 'ANNUAL_LEAVE', label: 'Annual' },
+          { value: 'SICK_LEAVE', label: 'Sick' },
+        ],
+      });
+    });
     await fireEvent.press(screen.getByTestId('appBar.action'));
     expect(screen.getByTestId('appBar.leaveType.annual')).toBeOnTheScreen();
     await act(async () => {
