@@ -566,6 +566,27 @@ const LOST_WRITES: Record<string, LostWrite> = {
       expect(stored.map((leave) => leave.status)).toEqual(['PENDING_APPROVAL']);
     },
   },
+  'update a request': {
+    user: 'ann',
+    open: async (page, baseURL) => {
+      await openLeaveScreen(page);
+      const leaves = await annLeaves(baseURL);
+      const pending = leaves.findIndex(
+        (leave) => leave.status === 'PENDING_APPROVAL' && leave.startDateTimeS.slice(0, 10) > RUN_TODAY,
+      );
+      await openRowMenu(page, pending);
+      await shown(page, `leave.row.${pending}.more.edit`).click();
+      await expect(shown(page, 'leaveForm.page')).toBeVisible();
+      await shown(page, 'leaveForm.reason').fill(FEEDBACK);
+      return leaves[pending]!.requestNumber;
+    },
+    method: 'PATCH',
+    path: `/leave/${ann}/update`,
+    act: (page) => shown(page, 'appBar.action').click(),
+    // Every answer lost, the app reads the request back and finds it as the form sent it.
+    shows: succeeds('leave_updated_successfully_title'),
+    held: async (baseURL, n) => expect((await heldLeave(baseURL, n))?.reason).toBe(FEEDBACK),
+  },
   'register the card': {
     user: 'ann',
     open: async (page) => {

@@ -51,6 +51,18 @@ const ann = DEMO_USERS.ann.id;
 const sam = DEMO_USERS.sam.id;
 const leave = new LeaveRecordController();
 
+/** A day's annual leave of Ann's that no seeded request overlaps. */
+const JUNE_3: LeaveForm = [
+  LeaveType.annual,
+  new Date(2025, 5, 3, 10, 30),
+  undefined,
+  LeavePeriodType.day,
+  'Family visit',
+  '',
+  [],
+  [],
+];
+
 /** A request of the signed-in user's (or with `team`, their team's) in `status`, now selected. */
 async function selectRequest(status: LeaveStatusType, team: boolean): Promise<number> {
   const list = await leave.getLeaveRecord(LeaveDataSnapshotType.approval, [status], {
@@ -206,24 +218,68 @@ describe.each(CUTS)('with %s', (cut) => {
 
   it('applying for leave ends on the request the service holds, held once', async () => {
     await demo.signInFresh('ann');
-    const form: LeaveForm = [
-      LeaveType.annual,
-      new Date(2025, 5, 3, 10, 30),
-      undefined,
-      LeavePeriodType.day,
-      'Family visit',
-      '',
-      [],
-      [],
-    ];
     await cutAnswers(cut, 'POST', `/secure/leave/${ann}/request`);
-    const last = (await firstStates(new LeaveScreenBloc(), new ApplyLeave(...form), 2)).at(-1);
+    const last = (await firstStates(new LeaveScreenBloc(), new ApplyLeave(...JUNE_3), 2)).at(-1);
     await clearFaults(undefined, demo.url);
     expect(last).toBeInstanceOf(LeaveApplySuccess);
     const held = await leave.getLeaveRecord(LeaveDataSnapshotType.personalLeaveRecord, [
       LeaveStatusType.pendingApproval,
     ]);
     expect(held?.results.filter((r) => r.startDateTimeString.startsWith('2025-06-03'))).toHaveLength(1);
+  });
+
+  describe('an update of a request', () => {
+    const [leaveType, startDate, endDate, periodType] = JUNE_3;
+    const EDITED: LeaveForm = [
+      leaveType,
+      startDate,
+      endDate,
+      periodType,
+      'Moved the visit',
+      'Back by noon',
+      [],
+      [],
+    ];
+    /** Ann's request on 3 June, applied with nothing cut and selected for the edit. */
+    const applied = async () => {
+      await demo.signInFresh('ann');
+      const record = await leave.applyLeave(...JUNE_3);
+      if (!(record instanceof LeaveRecordModel)) throw new Error(`not applied: ${String(record)}`);
+      shared.selectedRequestNumber = String(record.requestNumber);
+      return record.requestNumber;
+    };
+    const onJune3 = async () =>
+      ((await leave.getOwnLeaveRecords(LeaveStatusType.values))?.results ?? []).filter((r) =>
+        r.startDateTimeString.startsWith('2025-06-03'),
+      );
+
+    it('ends on the request as the service holds it, held once', async () => {
+      const requestNumber = await applied();
+      await cutAnswers(cut, 'PATCH', `/secure/leave/${ann}/update`);
+      const result = await leave.updateLeave(...EDITED);
+      await clearFaults(undefined, demo.url);
+      expect(result).toBeInstanceOf(LeaveRecordModel);
+      expect((result as LeaveRecordModel).requestNumber).toBe(requestNumber);
+      const held = await onJune3();
+      expect(held.map((r) => [r.requestNumber, r.reason, r.reasonDescription])).toEqual([
+        [requestNumber, 'Moved the visit', 'Back by noon'],
+      ]);
+      const updates = await requestLog({ pathPrefix: `/api_v2/secure/leave/${ann}/update` }, demo.url);
+      expect(new Set(updates.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    });
+
+    it('the service never took fails, and the request stays as it was', async () => {
+      const requestNumber = await applied();
+      // Dropped before the service handles it: nothing was changed.
+      const drop = { pathPrefix: `/api_v2/secure/leave/${ann}/update`, methods: ['PATCH'], dropRate: 1 };
+      await setFault({ ...drop, ...(cut === 'one answer cut' && { count: 1 }) }, demo.url);
+      const result = leave.updateLeave(...EDITED);
+      if (cut === 'one answer cut') await expect(result).resolves.toBeInstanceOf(LeaveRecordModel);
+      else await expect(result).rejects.toBeInstanceOf(ApiException);
+      await clearFaults(undefined, demo.url);
+      const reason = cut === 'one answer cut' ? 'Moved the visit' : 'Family visit';
+      expect((await onJune3()).map((r) => [r.requestNumber, r.reason])).toEqual([[requestNumber, reason]]);
+    });
   });
 
   it('feedback is stored once; the message says so, or that it may have arrived', async () => {

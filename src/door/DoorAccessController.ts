@@ -8,7 +8,9 @@ export class DoorAccessController {
 
   /**
    * Whether the service granted access. A failed request is raised (as `ApiException`) without an alert;
-   * its retries carry one id, so the service logs one access however many tries reach it.
+   * its retries carry one id, so the service logs one access however many tries reach it. A lost answer
+   * stays a failure: the access log names the door by its name, not its code, and no entry names the
+   * request, so this access cannot be told from an earlier one of the same card.
    */
   static async accessDoor(code: string): Promise<boolean> {
     const result = await writeData({

@@ -51,6 +51,35 @@ export type LeaveSaveResult = LeaveRecordModel | string | undefined;
 
 const readList = (data: JsonObject) => LeaveRecordInfoModel.fromJson(data);
 
+/** Whether `record` holds what the form sent: type, period, days, reason and its description. */
+function holdsForm(record: LeaveRecordModel, form: LeaveForm): boolean {
+  const [leaveType, startDate, endDate, periodType, reason, reasonDescription] = form;
+  const start = formatPattern(startDate, 'yyyy-MM-dd');
+  const end = formatPattern(endDate ?? startDate, 'yyyy-MM-dd');
+  return (
+    record.leaveType === leaveType &&
+    record.leavePeriodTypeJsonName === periodType.wireName &&
+    record.startDateTimeString.startsWith(start) &&
+    record.endDateTimeString.startsWith(end) &&
+    (record.reason ?? '') === reason &&
+    (record.reasonDescription ?? '') === reasonDescription
+  );
+}
+
+/** What an apply or update answers for its write's result; a failed exchange is raised. */
+function saveResult(result: WriteResult): LeaveSaveResult {
+  switch (result.kind) {
+    case 'done':
+      return LeaveRecordModel.fromJson(payloadMember(result, ['data', 'leave'], 'LeaveRecordModel'));
+    case 'refused':
+      return result.message;
+    case 'failed':
+      throw result.error;
+    default:
+      return undefined;
+  }
+}
+
 /** A list kept as the signed-in user's copy; with `slot`, also the shared value it is current in. */
 const ownCopy = <T>(
   name: string,
@@ -161,8 +190,8 @@ export class LeaveRecordController {
     return model;
   }
 
-  applyLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
-    return this._save('apply', () => this._leaveApplyOrEditDataPack(...form));
+  async applyLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
+    return saveResult(await this._send('apply', () => this._leaveApplyOrEditDataPack(...form)));
   }
 
   /**
@@ -171,33 +200,37 @@ export class LeaveRecordController {
    * overlapping: the service may have stored it on a try whose answer was lost.
    */
   async findHeldApplication(...form: LeaveForm): Promise<LeaveRecordModel | undefined> {
-    const [leaveType, startDate, endDate, periodType, reason, reasonDescription] = form;
     const list = await this.getLeaveRecord(LeaveDataSnapshotType.personalLeaveRecord, [
       LeaveStatusType.pendingApproval,
       LeaveStatusType.approved,
       LeaveStatusType.cancelled,
     ]);
-    const start = formatPattern(startDate, 'yyyy-MM-dd');
-    const end = formatPattern(endDate ?? startDate, 'yyyy-MM-dd');
     return list?.results.find(
-      (record) =>
-        record.leaveStatusType !== LeaveStatusType.cancelled &&
-        record.leaveType === leaveType &&
-        record.leavePeriodTypeJsonName === periodType.wireName &&
-        record.startDateTimeString.startsWith(start) &&
-        record.endDateTimeString.startsWith(end) &&
-        (record.reason ?? '') === reason &&
-        (record.reasonDescription ?? '') === reasonDescription,
+      (record) => record.leaveStatusType !== LeaveStatusType.cancelled && holdsForm(record, form),
     );
   }
 
-  /** Saves changes to the request in `shared.selectedRequestNumber`; the number travels in the body. */
-  updateLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
-    return this._save('update', () =>
-      this._leaveApplyOrEditDataPack(...form, {
-        requestNo: requestNumberValue(shared.selectedRequestNumber),
-      }),
-    );
+  /**
+   * Saves changes to the request in `shared.selectedRequestNumber`; the number travels in the body. After a
+   * lost answer or a refused retry, the request as the service holds it decides: holding what the form
+   * sent, the update was made.
+   */
+  async updateLeave(...form: LeaveForm): Promise<LeaveSaveResult> {
+    let requestNo: number | undefined;
+    const result = await this._send('update', () => {
+      requestNo = requestNumberValue(shared.selectedRequestNumber);
+      return this._leaveApplyOrEditDataPack(...form, { requestNo });
+    });
+    if (requestNo !== undefined && mayBeDone(result)) {
+      try {
+        const record = await this._heldRecord(requestNo, false);
+        if (record && holdsForm(record, form)) return record;
+      } catch (error) {
+        // The first answer stands when the list cannot be read either.
+        logger.warn(`LeaveRecordController.updateLeave: ${errorText(error)}`);
+      }
+    }
+    return saveResult(result);
   }
 
   /**
@@ -326,26 +359,16 @@ export class LeaveRecordController {
     return { info: LeaveRecordInfoModel.fromJson(list), data: list };
   }
 
-  private async _save(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<LeaveSaveResult> {
+  private async _send(kind: 'apply' | 'update', makeBody: () => JsonObject): Promise<WriteResult> {
     // Refused at once while offline, rather than after the token reload has failed against no network.
     OfflineException.ensureConnected();
     const endpoint = kind === 'apply' ? ApiEndPoint.applyLeave : ApiEndPoint.updateLeave;
-    const result = await writeData({
+    return writeData({
       method: kind === 'apply' ? 'POST' : 'PATCH',
       path: () => endpoint.getApiEndPointString,
       // Built after the reload: the caller may set the request number just before calling.
       body: makeBody,
     });
-    switch (result.kind) {
-      case 'done':
-        return LeaveRecordModel.fromJson(payloadMember(result, ['data', 'leave'], 'LeaveRecordModel'));
-      case 'refused':
-        return result.message;
-      case 'failed':
-        throw result.error;
-      default:
-        return undefined;
-    }
   }
 
   /**
