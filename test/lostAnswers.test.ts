@@ -199,13 +199,13 @@ describe.each(CUTS)('with %s', (cut) => {
       expect(await cardsOfAnn()).toEqual([]);
     });
 
-    it('opening a door logs one access however many tries reach the service', async () => {
+    it('opening a door logs one access however many tries reach the service, and no answer is not a refusal', async () => {
       const card = await VirtualCardController.registerVirtualCard('Desk phone');
       const [door] = await doorCodes(demo.url);
       await cutAnswers(cut, 'POST', '/secure/customer/device/access');
       const opened = DoorAccessController.accessDoor(door!.code);
-      if (cut === 'one answer cut') await expect(opened).resolves.toBe(true);
-      else await expect(opened).rejects.toBeInstanceOf(ApiException);
+      // With every answer lost the app cannot know, and says the door may have opened; it did.
+      await expect(opened).resolves.toBe(cut === 'one answer cut' ? true : undefined);
       await clearFaults(undefined, demo.url);
       const token = AppCredential.getCredential()?.accessToken ?? '';
       const log = await httpRequest('GET', `${demo.url}/api_v2/secure/customer/${ann}/access-log?size=50`, {

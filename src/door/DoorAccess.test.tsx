@@ -108,11 +108,14 @@ describe('DoorAccess', () => {
     expect(DoorAccessScreenBloc.detectionGuard).toBe(false);
   });
 
-  it('goes back to scanning 2 s after a refusal, with the camera still running', async () => {
+  it.each([
+    ['a refusal', DoorAccessScreenErrorType.unauthorized, 'denied_access_title'],
+    ['no answer', DoorAccessScreenErrorType.noAnswer, 'door_no_answer_title'],
+  ])('goes back to scanning 2 s after %s, with the camera still running', async (_, errorType, title) => {
     await renderRunning();
     DoorAccessScreenBloc.detectionGuard = true;
-    await act(() => bloc.show(new ErrorState(DoorAccessScreenErrorType.unauthorized)));
-    expect(screen.getByTestId('doorAccess.title')).toHaveTextContent(t('denied_access_title'));
+    await act(() => bloc.show(new ErrorState(errorType)));
+    expect(screen.getByTestId('doorAccess.title')).toHaveTextContent(t(title));
     await act(() => jest.advanceTimersByTime(RESULT_PAUSE_MS));
     expect(bloc.state).toBeInstanceOf(ScanningState);
     expect(DoorAccessScreenBloc.detectionGuard).toBe(false);

@@ -1,5 +1,5 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { writeData } from '@/api/writeData';
+import { mayBeDone, writeData } from '@/api/writeData';
 import { shared } from '@/config/sharedValues';
 
 /** Asks the service to open the door whose code was scanned, with this phone's card. */
@@ -7,12 +7,12 @@ export class DoorAccessController {
   private constructor() {}
 
   /**
-   * Whether the service granted access. A failed request is raised (as `ApiException`) without an alert;
-   * its retries carry one id, so the service logs one access however many tries reach it. A lost answer
-   * stays a failure: the access log names the door by its name, not its code, and no entry names the
-   * request, so this access cannot be told from an earlier one of the same card.
+   * Whether the service granted access; `undefined` when no answer came, so the door may have opened.
+   * Its retries carry one id, so the service logs one access however many tries reach it. A lost answer
+   * cannot be settled by reading back: the access log names the door by its name, not its code, and no
+   * entry names the request. Any other failed request is raised (as `ApiException`) without an alert.
    */
-  static async accessDoor(code: string): Promise<boolean> {
+  static async accessDoor(code: string): Promise<boolean | undefined> {
     const result = await writeData({
       method: 'POST',
       path: () => ApiEndPoint.accessDoor.getApiEndPointString,
@@ -21,6 +21,7 @@ export class DoorAccessController {
         return { device: code, user: `${card?.cardType ?? ''}-${card?.cardId ?? ''}` };
       },
     });
+    if (mayBeDone(result)) return undefined;
     if (result.kind === 'failed') throw result.error;
     return result.kind === 'done';
   }

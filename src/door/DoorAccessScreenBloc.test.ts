@@ -111,6 +111,12 @@ describe('DoorAccessScreenBloc answers', () => {
       true,
     ],
     [
+      'no answer to any try, while the card is still known, is no answer: the door may have opened',
+      () => setFault({ pathPrefix: DOOR, methods: ['POST'], cutRate: 1 }, demo.url),
+      DoorAccessScreenErrorType.noAnswer,
+      true,
+    ],
+    [
       'a failed request after the card was removed is an invalid card, and the card is forgotten',
       async () => {
         await removeVirtualCards('ann', demo.url);

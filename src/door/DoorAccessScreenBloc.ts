@@ -30,6 +30,8 @@ export class DoorAccessScreenErrorType extends EnumMember {
   static readonly invalidCard = new DoorAccessScreenErrorType();
   /** Access refused, or the request failed while the card is still known. */
   static readonly unauthorized = new DoorAccessScreenErrorType();
+  /** No answer came while the card is still known: the door may have opened. */
+  static readonly noAnswer = new DoorAccessScreenErrorType();
   static readonly values = defineEnum(DoorAccessScreenErrorType, 'DoorAccessScreenErrorType');
 
   private constructor() {
@@ -122,7 +124,8 @@ export class DoorAccessScreenBloc extends Bloc<DoorAccessScreenEvent, DoorAccess
     emit(new DetectedState(code));
     try {
       const granted = await DoorAccessController.accessDoor(code);
-      emit(granted ? new AuthorizedState(code) : new ErrorState(DoorAccessScreenErrorType.unauthorized));
+      if (granted === undefined) emit(new ErrorState(await cardCheck(DoorAccessScreenErrorType.noAnswer)));
+      else emit(granted ? new AuthorizedState(code) : new ErrorState(DoorAccessScreenErrorType.unauthorized));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       emit(new ErrorState(await cardCheck()));
@@ -130,13 +133,13 @@ export class DoorAccessScreenBloc extends Bloc<DoorAccessScreenEvent, DoorAccess
   }
 }
 
-/** After a failed door request: is this phone's card still known to the service? */
-async function cardCheck(): Promise<DoorAccessScreenErrorType> {
+/** After a failed door request: is this phone's card still known to the service? Yes gives `known`. */
+async function cardCheck(known = DoorAccessScreenErrorType.unauthorized): Promise<DoorAccessScreenErrorType> {
   try {
     const card = await VirtualCardController.getVirtualCard();
-    return card ? DoorAccessScreenErrorType.unauthorized : DoorAccessScreenErrorType.invalidCard;
+    return card ? known : DoorAccessScreenErrorType.invalidCard;
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    return DoorAccessScreenErrorType.unauthorized;
+    return known;
   }
 }

@@ -35,6 +35,8 @@ class _DoorAccessModel {
     if (state instanceof AuthorizedState) return 'accessed_title';
     if (state instanceof ErrorState && state.errorType === DoorAccessScreenErrorType.unauthorized)
       return 'denied_access_title';
+    if (state instanceof ErrorState && state.errorType === DoorAccessScreenErrorType.noAnswer)
+      return 'door_no_answer_title';
     return undefined;
   }
 

@@ -69,7 +69,8 @@ export function useDoorScanner(bloc: DoorAccessScreenBloc, leave: () => void, gr
         DoorAccessScreenBloc.detectionGuard = false;
         if (mounted.current) leave();
       }, RESULT_PAUSE_MS);
-    } else if (next instanceof ErrorState && next.errorType === DoorAccessScreenErrorType.unauthorized) {
+    } else if (next instanceof ErrorState && next.errorType !== DoorAccessScreenErrorType.invalidCard) {
+      // Refused, or no answer: the user may scan again.
       setTimeout(() => {
         DoorAccessScreenBloc.detectionGuard = false;
         if (mounted.current) bloc.add(new StartScanEvent());
