@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 
-import { LeaveRecordListTile } from '@/leave/LeaveRecordListTile';
-import { leaveRecordListTileProps } from '@/leave/LeaveRecordListTileProps';
-import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveRecordListTile } from '@/leave/list/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/list/LeaveRecordListTileProps';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';

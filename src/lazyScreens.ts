@@ -13,15 +13,15 @@ export const AccessLogScreen = lazyScreen(() =>
 export const AccessLogFilterScreen = lazyScreen(() =>
   import('@/accessLog/AccessLogFilterScreen').then((m) => m.AccessLogFilterScreen),
 );
-export const LeaveScreen = lazyScreen(() => import('@/leave/LeaveScreen').then((m) => m.LeaveScreen));
+export const LeaveScreen = lazyScreen(() => import('@/leave/list/LeaveScreen').then((m) => m.LeaveScreen));
 export const LeaveFormScreen = lazyScreen(() =>
-  import('@/leave/LeaveFormScreen').then((m) => m.LeaveFormScreen),
+  import('@/leave/form/LeaveFormScreen').then((m) => m.LeaveFormScreen),
 );
 export const LeaveBalanceScreen = lazyScreen(() =>
-  import('@/leave/LeaveBalanceScreen').then((m) => m.LeaveBalanceScreen),
+  import('@/leave/balance/LeaveBalanceScreen').then((m) => m.LeaveBalanceScreen),
 );
 export const LeaveBalanceDetailScreen = lazyScreen(() =>
-  import('@/leave/LeaveBalanceDetailScreen').then((m) => m.LeaveBalanceDetailScreen),
+  import('@/leave/balance/LeaveBalanceDetailScreen').then((m) => m.LeaveBalanceDetailScreen),
 );
 export const TeamLeaveRequestScreen = lazyScreen(() =>
   import('@/teamLeave/TeamLeaveRequestScreen').then((m) => m.TeamLeaveRequestScreen),
@@ -46,10 +46,10 @@ export function prefetchScreens(): void {
   __prefetchImport('@/attendance/AttendanceScreen');
   __prefetchImport('@/accessLog/AccessLogScreen');
   __prefetchImport('@/accessLog/AccessLogFilterScreen');
-  __prefetchImport('@/leave/LeaveScreen');
-  __prefetchImport('@/leave/LeaveFormScreen');
-  __prefetchImport('@/leave/LeaveBalanceScreen');
-  __prefetchImport('@/leave/LeaveBalanceDetailScreen');
+  __prefetchImport('@/leave/list/LeaveScreen');
+  __prefetchImport('@/leave/form/LeaveFormScreen');
+  __prefetchImport('@/leave/balance/LeaveBalanceScreen');
+  __prefetchImport('@/leave/balance/LeaveBalanceDetailScreen');
   __prefetchImport('@/teamLeave/TeamLeaveRequestScreen');
   __prefetchImport('@/door/DoorAccessScreen');
   __prefetchImport('@/profile/ProfileRoute');

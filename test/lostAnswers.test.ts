@@ -5,13 +5,13 @@ import { DoorAccessController } from '@/door/DoorAccessController';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
 import { FeedbackScreenBloc, SendFail, SendFeedback, SendSuccess } from '@/feedback/FeedbackScreenBloc';
-import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
-import { LeavePeriodType } from '@/leave/LeavePeriodType';
-import { type LeaveForm, LeaveRecordController } from '@/leave/LeaveRecordController';
-import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
+import { type LeaveForm, LeaveRecordController } from '@/leave/records/LeaveRecordController';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { ApplyLeave, LeaveApplySuccess, LeaveScreenBloc } from '@/leave/LeaveScreenBloc';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
-import { LeaveType } from '@/leave/LeaveType';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
+import { LeaveType } from '@/leave/records/LeaveType';
 import { UserController } from '@/user/UserController';
 import {
   clearFaults,

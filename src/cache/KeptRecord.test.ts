@@ -7,8 +7,8 @@ import { installPlatform } from '@/platform';
 import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { LoginController } from '@/signIn/LoginController';
 import { installFeatures } from '@/features';
-import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
-import { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
+import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
+import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
 import { UserController } from '@/user/UserController';
 import { dashboardJson, userJson } from '@test/fixtures/cachedRecords';
 

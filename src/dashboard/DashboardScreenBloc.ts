@@ -4,7 +4,7 @@ import { shared } from '@/config/sharedValues';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
-import { LeaveRecordController } from '@/leave/LeaveRecordController';
+import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
 import { UserController } from '@/user/UserController';

@@ -1,6 +1,6 @@
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   ApplyLeave,
   CancelLeave,
@@ -13,7 +13,7 @@ import {
   type LeaveScreenState,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
-import { LeaveType } from '@/leave/LeaveType';
+import { LeaveType } from '@/leave/records/LeaveType';
 import { KeptRecord } from '@/cache/KeptRecord';
 import { LoginController } from '@/signIn/LoginController';
 import { requestLog } from '@demo-service/client/demoService';

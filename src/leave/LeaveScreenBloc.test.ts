@@ -1,5 +1,5 @@
 import { shared } from '@/config/sharedValues';
-import { LeavePeriodType } from '@/leave/LeavePeriodType';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   ApplyLeave,
   CancelLeave,
@@ -20,8 +20,8 @@ import {
   EditLeave,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
-import { LeaveType } from '@/leave/LeaveType';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
+import { LeaveType } from '@/leave/records/LeaveType';
 import { requestLog } from '@demo-service/client/demoService';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { withOwnDemoService } from '@test/ownDemoService';

@@ -5,20 +5,20 @@ import { writeFailureText } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { LeaveBalanceController } from '@/leave/LeaveBalanceController';
-import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
-import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
-import type { LeavePeriodType } from '@/leave/LeavePeriodType';
+import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
+import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
+import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
+import type { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   type LeaveAttachmentUpload,
   type LeaveForm,
   LeaveRecordController,
   type LeaveSaveResult,
-} from '@/leave/LeaveRecordController';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
-import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
-import type { LeaveType } from '@/leave/LeaveType';
+} from '@/leave/records/LeaveRecordController';
+import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
+import type { LeaveType } from '@/leave/records/LeaveType';
 import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
 

@@ -1,9 +1,9 @@
 import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
 import { decisionNotices } from '@/leave/decisionNotices';
-import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
-import { LeaveRecordController } from '@/leave/LeaveRecordController';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
+import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { installPlatform } from '@/platform';
 import { createMemoryNotifications, type MemoryNotifications } from '@/platform/notifications/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';

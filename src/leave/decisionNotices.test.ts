@@ -1,5 +1,5 @@
 import { decisionBetween } from '@/leave/decisionNotices';
-import { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 
 const record = (status: string, cancelAsked = false) =>

@@ -5,10 +5,10 @@ import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
 import { platform } from '@/platform';
 import type { Notice } from '@/platform/notifications/types';
-import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
-import { LeaveRecordController } from '@/leave/LeaveRecordController';
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
+import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 
 /** Where a request stood at the last look: its status, and whether a cancellation waited. */
 export type Standing = 'pending' | 'approved' | 'cancelAsked' | 'rejected' | 'cancelled';

@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import type { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
-import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import type { LeaveBalanceInfoModel } from '@/leave/LeaveBalanceInfoModel';
-import { LeaveModalType } from '@/leave/LeaveModalType';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import type { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
+import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
+import { LeaveModalType } from '@/leave/form/LeaveModalType';
+import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
 import type { Feature } from '@/shell/startup/featureRegistry';
 import { decisionNotices } from '@/leave/decisionNotices';
 import { logger } from '@/core/log/logger';

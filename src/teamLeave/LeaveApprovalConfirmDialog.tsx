@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { selectRequestNumber } from '@/leave/selectRequestNumber';
+import { selectRequestNumber } from '@/leave/records/selectRequestNumber';
 import { t } from '@/core/i18n';
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DialogForm, DialogTextField, showDialog, useDialogChoice } from '@/shell/frame/dialog';
 import { useScreenScale } from '@/ui/useScreenScale';

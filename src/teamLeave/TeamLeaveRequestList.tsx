@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { TeamLeaveRequestListTile } from '@/teamLeave/TeamLeaveRequestListTile';
 import type { TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 import { NoDataScreen } from '@/ui/NoDataScreen';

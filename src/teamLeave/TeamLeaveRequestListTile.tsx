@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { leaveDateTimeTitle } from '@/leave/leaveDateTimeTitle';
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 import { LeaveApprovalButton } from '@/teamLeave/LeaveApprovalButton';

@@ -6,11 +6,11 @@ import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { t } from '@/core/i18n';
-import { LeaveDataSnapshotType } from '@/leave/LeaveDataSnapshotType';
-import { LeaveRecordController } from '@/leave/LeaveRecordController';
-import type { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
-import { LeaveSortType } from '@/leave/LeaveSortType';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
+import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
+import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
+import { LeaveSortType } from '@/leave/records/LeaveSortType';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
 

@@ -1,5 +1,5 @@
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
-import { selectRequestNumber } from '@/leave/selectRequestNumber';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+import { selectRequestNumber } from '@/leave/records/selectRequestNumber';
 import { showLeaveApprovalConfirmDialog } from '@/teamLeave/LeaveApprovalConfirmDialog';
 import { LeaveApproveType } from '@/teamLeave/LeaveApproveType';
 import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';

@@ -1,4 +1,4 @@
-import { LeaveRecordInfoModel } from '@/leave/LeaveRecordInfoModel';
+import { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
 import {
   DataFetchFail,
   DataFetching,

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
-import type { LeaveRecordModel } from '@/leave/LeaveRecordModel';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { useLoadedScreen, type LoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { teamLeaveDecisions } from '@/teamLeave/teamLeaveDecisions';

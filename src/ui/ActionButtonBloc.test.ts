@@ -1,4 +1,4 @@
-import { LeaveType } from '@/leave/LeaveType';
+import { LeaveType } from '@/leave/records/LeaveType';
 import {
   ActionButtonBloc,
   Close,

@@ -1,6 +1,6 @@
 import { initI18n, setLanguage, t } from '@/core/i18n';
 import { deviceLocale, formatPattern, formatSkeleton, setDeviceLocale } from '@/core/time/patterns';
-import { leaveDayString } from '@/leave/leaveDayString';
+import { leaveDayString } from '@/leave/records/leaveDayString';
 
 // Friday 14 March 2025, 14:05 and 09:30 on the device's clock.
 const afternoon = new Date(2025, 2, 14, 14, 5);

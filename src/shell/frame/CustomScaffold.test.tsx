@@ -5,11 +5,11 @@ import { Text } from '@/core/text/Text';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
-import { AvailableLeaveTypeModel } from '@/leave/AvailableLeaveTypeModel';
+import { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { AppBarButton, type AppBarButtonProps } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { LeaveTypeMenuButton } from '@/leave/LeaveTypeMenuButton';
+import { LeaveTypeMenuButton } from '@/leave/form/LeaveTypeMenuButton';
 import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import type { ActionButtonState } from '@/ui/ActionButtonBloc';

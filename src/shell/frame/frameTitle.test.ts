@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
-import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { LeaveModalType } from '@/leave/LeaveModalType';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
+import { LeaveModalType } from '@/leave/form/LeaveModalType';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { frameTitle } from '@/shell/frame/frameTitle';
 import { installFeatures } from '@/features';

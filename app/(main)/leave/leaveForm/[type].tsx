@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
-import { LeaveModalType } from '@/leave/LeaveModalType';
-import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
-import type { LeaveFormExtra } from '@/leave/LeaveScreen';
+import { LeaveModalType } from '@/leave/form/LeaveModalType';
+import { LeaveOpenedWithoutData } from '@/leave/list/LeaveOpenedWithoutData';
+import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';

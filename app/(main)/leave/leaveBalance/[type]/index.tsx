@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
-import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { LeaveBalanceScreen } from '@/lazyScreens';
 

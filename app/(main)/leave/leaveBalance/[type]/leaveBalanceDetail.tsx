@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
-import type { LeaveBalanceDetailExtra } from '@/leave/LeaveBalanceScreen';
-import { LeaveBalanceType } from '@/leave/LeaveBalanceType';
-import { LeaveOpenedWithoutData } from '@/leave/LeaveOpenedWithoutData';
+import type { LeaveBalanceDetailExtra } from '@/leave/balance/LeaveBalanceScreen';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
+import { LeaveOpenedWithoutData } from '@/leave/list/LeaveOpenedWithoutData';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';

@@ -1,0 +1,15 @@
+import { z } from '@/core/record/z';
+
+import { jsonList } from '@/core/record/json';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+
+/** A list of leave requests, in the order the service sent them. */
+export class LeaveRecordInfoModel extends ValueRecord(
+  'LeaveRecordInfoModel',
+  z.object({ results: jsonList(LeaveRecordModel.fromJson) }),
+) {
+  static fromJson(json: unknown): LeaveRecordInfoModel {
+    return new LeaveRecordInfoModel(LeaveRecordInfoModel.decodeProps(json));
+  }
+}
