@@ -17,6 +17,19 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
   return counters.jsEventListeners;
 }
 
+/**
+ * The count once the page has settled: a screen just shown may still hold a passing bar or a focus check
+ * for a moment. The fewest of a few counts 400 ms apart; a leak stays in every one of them.
+ */
+async function settledListenerCount(cdp: CDPSession, page: Page): Promise<number> {
+  let fewest = Infinity;
+  for (let i = 0; i < 4; i++) {
+    if (i > 0) await page.waitForTimeout(400);
+    fewest = Math.min(fewest, await listenerCount(cdp));
+  }
+  return fewest;
+}
+
 async function tripThroughDashboard(page: Page): Promise<void> {
   for (const [entry, path] of [
     ['myAttendance', '/myAttendance'],
@@ -36,9 +49,9 @@ test(`${TRIPS} trips through the dashboard leave the number of event listeners w
   const cdp = await page.context().newCDPSession(page);
   // A few trips first, so that what is set up once (the screens' modules, the menu) is counted in.
   for (let i = 0; i < 3; i++) await tripThroughDashboard(page);
-  const before = await listenerCount(cdp);
+  const before = await settledListenerCount(cdp, page);
   for (let i = 0; i < TRIPS; i++) await tripThroughDashboard(page);
-  const after = await listenerCount(cdp);
+  const after = await settledListenerCount(cdp, page);
   console.log(`event listeners: ${before} before, ${after} after ${TRIPS} trips`);
   // Flat: a leak of one listener a visit would show as TRIPS.
   expect(after - before).toBeLessThan(Math.max(5, TRIPS / 10));
