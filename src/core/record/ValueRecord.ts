@@ -79,10 +79,9 @@ export function ValueRecord<S extends Shape>(recordName: string, schema: S): Rec
     }
 
     constructor(props: P) {
-      // Plain assignments then a freeze: the same read-only fields as a property defined at a time, at a
-      // fraction of the cost for a list of thousands of records.
-      const self = this as unknown as P;
-      for (const key of keys) self[key] = props[key];
+      for (const key of keys) {
+        Object.defineProperty(this, key, { value: props[key], enumerable: true, writable: false });
+      }
       Object.freeze(this);
     }
 
