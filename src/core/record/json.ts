@@ -1,6 +1,6 @@
 import { z } from '@/core/record/z';
 
-import { quickReader, UNSURE } from '@/core/record/quickRead';
+import { quickReader, readQuickly, UNSURE } from '@/core/record/quickRead';
 import { parseIso8601 } from '@/core/time/iso8601';
 import { errorText } from '@/core/text/errorText';
 
@@ -163,12 +163,7 @@ export function decodeJson<S extends z.ZodMiniType>(
 ): z.output<S> {
   const quick = quickReader(schema);
   if (quick) {
-    let read: unknown = UNSURE;
-    try {
-      read = quick(json);
-    } catch {
-      // The schema's parse meets the same fault and says what it is.
-    }
+    const read = readQuickly(quick, json);
     if (read !== UNSURE) return read as z.output<S>;
   }
   const result = schema.safeParse(json);

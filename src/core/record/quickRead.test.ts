@@ -10,7 +10,7 @@ import {
   optional,
 } from '@/core/record/json';
 import { lenientEnum, strictEnum } from '@/core/record/lenientJson';
-import { quickReader, UNSURE } from '@/core/record/quickRead';
+import { quickReader, quickWireReader, UNSURE } from '@/core/record/quickRead';
 import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
 import { LeaveStatusType } from '@/leave/LeaveStatusType';
 
@@ -81,5 +81,22 @@ describe('quickReader', () => {
   it('has no reader for a schema with parts it does not know', () => {
     expect(quickReader(z.string().check(z.minLength(2)))).toBeUndefined();
     expect(quickReader(z.object({ a: z.record(z.string(), z.unknown()) }))).toBeUndefined();
+  });
+});
+
+describe('quickWireReader', () => {
+  const wireKeys = { id: 'ID', note: 'remark', count: 'n' };
+  const small = z.object({ id: z.string(), note: optional(z.string()), count: jsonInt({ min: 1 }) });
+
+  it('reads each field from its key, an absent key as an absent value, as the schema reads the fields', () => {
+    const read = quickWireReader(small, wireKeys)!;
+    expect(read({ ID: 'a', n: 2.5, other: 1 })).toStrictEqual({ id: 'a', note: undefined, count: 2 });
+    expect(small.safeParse({ id: 'a', note: undefined, count: 2.5 }).data).toStrictEqual({
+      id: 'a',
+      note: undefined,
+      count: 2,
+    });
+    expect(read({ ID: 'a', remark: 3, n: 2 })).toBe(UNSURE);
+    expect(read({ remark: 'x', n: 2 })).toBe(UNSURE);
   });
 });

@@ -21,6 +21,7 @@ interface Def {
 const defOf = (schema: z.ZodMiniType) => schema._zod.def as unknown as Def;
 
 const readers = new WeakMap<z.ZodMiniType, Reader | null>();
+const wireReaders = new WeakMap<z.ZodMiniType, WeakMap<object, Reader | null>>();
 
 /**
  * A reader of `schema` in plain code, for a well-formed answer: the same output as the schema's parse,
@@ -36,6 +37,65 @@ export function quickReader(schema: z.ZodMiniType): Reader | undefined {
     readers.set(schema, reader);
   }
   return reader ?? undefined;
+}
+
+/** `reader`'s reading of `value`; `UNSURE` when it raised too (the schema then meets the fault and names it). */
+export function readQuickly(reader: Reader, value: unknown): unknown {
+  try {
+    return reader(value);
+  } catch {
+    return UNSURE;
+  }
+}
+
+/**
+ * A `quickReader` of an object schema whose fields travel under other keys (`wireKeys`, field → key):
+ * each field read from its key, an absent key as an absent value. Gives the fields, as the schema's parse
+ * of them gathered under their field names would.
+ */
+export function quickWireReader(
+  schema: z.ZodMiniType,
+  wireKeys: Readonly<Record<string, string>>,
+): Reader | undefined {
+  let byKeys = wireReaders.get(schema);
+  if (!byKeys) wireReaders.set(schema, (byKeys = new WeakMap()));
+  let reader = byKeys.get(wireKeys);
+  if (reader === undefined) {
+    const { shape } = defOf(schema);
+    reader = (shape && objectReader(shape, (key) => wireKeys[key] ?? key, true)) ?? null;
+    byKeys.set(wireKeys, reader);
+  }
+  return reader ?? undefined;
+}
+
+/** An object's reader; with `absentAsValue`, an absent key reads as `undefined` rather than unsure. */
+function objectReader(
+  shape: Readonly<Record<string, z.ZodMiniType>>,
+  sourceOf: (key: string) => string,
+  absentAsValue: boolean,
+): Reader | undefined {
+  const keys = Object.keys(shape);
+  const sources = keys.map(sourceOf);
+  const fields: Reader[] = [];
+  for (const key of keys) {
+    const field = compile(shape[key]!);
+    if (!field) return undefined;
+    fields.push(field);
+  }
+  return (value) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return UNSURE;
+    const input = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      const source = sources[i]!;
+      // An absent key is the schema's to judge: it may be required, or optional and left out.
+      if (!absentAsValue && !(source in input)) return UNSURE;
+      const read = fields[i]!(input[source]);
+      if (read === UNSURE) return UNSURE;
+      out[keys[i]!] = read;
+    }
+    return out;
+  };
 }
 
 function compile(schema: z.ZodMiniType): Reader | undefined {
@@ -87,31 +147,10 @@ function compile(schema: z.ZodMiniType): Reader | undefined {
         return payload.issues.length > 0 || out instanceof Promise ? UNSURE : out;
       };
     }
-    case 'object': {
-      const { shape } = def;
-      if (!shape || def.catchall !== undefined) return undefined;
-      const keys = Object.keys(shape);
-      const fields: Reader[] = [];
-      for (const key of keys) {
-        const field = compile(shape[key]!);
-        if (!field) return undefined;
-        fields.push(field);
-      }
-      return (value) => {
-        if (typeof value !== 'object' || value === null || Array.isArray(value)) return UNSURE;
-        const input = value as Record<string, unknown>;
-        const out: Record<string, unknown> = {};
-        for (let i = 0; i < keys.length; i++) {
-          const key = keys[i]!;
-          // An absent key is the schema's to judge: it may be required, or optional and left out.
-          if (!(key in input)) return UNSURE;
-          const read = fields[i]!(input[key]);
-          if (read === UNSURE) return UNSURE;
-          out[key] = read;
-        }
-        return out;
-      };
-    }
+    case 'object':
+      return def.shape && def.catchall === undefined
+        ? objectReader(def.shape, (key) => key, false)
+        : undefined;
     default:
       return undefined;
   }
