@@ -46,6 +46,7 @@ describe('KeptRecord of the ownUser policy', () => {
   it('writes a record file of the cache kind: Base64 name, Base64 JSON with version 1 and the owned data', async () => {
     const at = new Date('2026-03-05T09:05:00.000Z');
     await notes.keep({ text: 'hello' }, { text: 'hello' }, 'ann', at);
+    await notes.written();
     const content = files.contents.get(dataFile('testNotes.cache'));
     expect(content).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(decodeBase64Utf8(content!)).toBe(
@@ -131,6 +132,77 @@ describe('KeptRecord of the ownUser policy', () => {
     expect(files.contents.has(dataFile('testNotes.cache'))).toBe(false);
     shared.userId = 'ann';
     expect(await notes.load()).toBeUndefined();
+  });
+
+  describe('the file, written after the record is in memory', () => {
+    const noteFile = () => files.contents.get(dataFile('testNotes.cache'));
+    const fileText = () => JSON.parse(decodeBase64Utf8(noteFile()!)).data.record.text as string;
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is not written before the keep is done, and is there for a read of it after a restart', async () => {
+      await notes.keep({ text: 'first' }, { text: 'first' }, 'ann');
+      expect(notes.current?.record).toEqual({ text: 'first' });
+      expect(noteFile()).toBeUndefined();
+      restart();
+      expect((await notes.load())?.record).toEqual({ text: 'first' });
+    });
+
+    it('holds the last of several keeps, written once, in their order', async () => {
+      const write = jest.spyOn(CacheController, 'write');
+      await notes.keep({ text: 'one' }, { text: 'one' }, 'ann');
+      await notes.keep({ text: 'two' }, { text: 'two' }, 'ann');
+      await notes.written();
+      await notes.keep({ text: 'three' }, { text: 'three' }, 'ann');
+      await notes.keep({ text: 'four' }, { text: 'four' }, 'ann');
+      await notes.written();
+      expect(write.mock.calls.map(([, file]) => (file.record as Note).text)).toEqual(['two', 'four']);
+      expect(fileText()).toBe('four');
+    });
+
+    it.each([
+      ['still waiting', async () => undefined],
+      [
+        'under way',
+        async () => {
+          // The write has begun (its temporary file is out) but not yet moved over the target.
+          let begun!: () => void;
+          const started = new Promise<void>((resolve) => (begun = resolve));
+          const writeText = files.writeText.bind(files);
+          jest.spyOn(files, 'writeText').mockImplementationOnce(async (path, text) => {
+            begun();
+            await new Promise((resolve) => setTimeout(resolve, 20));
+            await writeText(path, text);
+          });
+          void notes.written();
+          await started;
+        },
+      ],
+    ])('leaves no copy when logout comes while it is %s', async (_, reach) => {
+      await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann');
+      await reach();
+      await LoginController.logout();
+      // Signed in again at once: the copy from before the logout stays gone all the same.
+      shared.userId = 'ann';
+      await notes.written();
+      expect(noteFile()).toBeUndefined();
+      expect(await notes.load()).toBeUndefined();
+    });
+
+    it('is dropped when its owner signs out and another signs in before it is written', async () => {
+      await notes.keep({ text: "ann's" }, { text: "ann's" }, 'ann');
+      shared.userId = 'sam';
+      await notes.written();
+      expect(noteFile()).toBeUndefined();
+    });
+
+    it('failing, is logged and leaves the record in memory', async () => {
+      jest.spyOn(CacheController, 'write').mockRejectedValueOnce(new Error('disk full'));
+      await notes.keep({ text: 'mine' }, { text: 'mine' }, 'ann');
+      await expect(notes.written()).resolves.toBeUndefined();
+      expect(notes.current?.record).toEqual({ text: 'mine' });
+      expect(noteFile()).toBeUndefined();
+    });
   });
 
   it('a removal that fails does not stop the logout', async () => {

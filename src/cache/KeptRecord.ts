@@ -5,6 +5,7 @@ import { shared, type SharedValues } from '@/config/sharedValues';
 import { logger } from '@/core/log/logger';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { errorText } from '@/core/text/errorText';
+import { whenIdle } from '@/core/load/whenIdle';
 
 /** A kept record as a screen shows it: the record, and when it came from the service (none: not known). */
 export interface Kept<T> {
@@ -19,7 +20,8 @@ export interface Kept<T> {
  *   time is kept in the preferences under the shared value's name; logout keeps both, until the next
  *   fetch replaces them, and each reader checks whose record it is.
  * - `ownUser`: read back on demand. Its file names its owner and its time, and counts only for the user
- *   signed in now; logout removes it.
+ *   signed in now; logout removes it. The file is written once the screen has drawn the record (a list of
+ *   thousands takes a while to write); a read of the file, and logout, wait for that write or drop it.
  */
 export type KeepPolicy = 'startup' | 'ownUser';
 
@@ -44,6 +46,9 @@ interface Owned<T> {
   readonly fetchedAt: Date;
 }
 
+/** Where idling is unknown, an `ownUser` file is written this long after its record came. */
+const WRITE_SOON_MS = 100;
+
 const ownUserRecords: KeptRecord<unknown>[] = [];
 const listeners = new Set<() => void>();
 const changed = () => {
@@ -63,6 +68,14 @@ export class KeptRecord<T> {
   readonly policy: KeepPolicy;
   private readonly slot: SharedSlot<T> | undefined;
   private kept: Owned<T> | undefined;
+  /** Counts the keeps and forgets: a file write waiting for a count that has moved on is dropped. */
+  private generation = 0;
+  /** The last keep's file write, settled once it is written or dropped; each waits for the one before. */
+  private writing: Promise<void> = Promise.resolve();
+  /** The writes up to this count run at once, without waiting for the screen (`written`). */
+  private rushed = 0;
+  /** Ends the wait of the file write that waits for the screen. */
+  private hurry: (() => void) | undefined;
 
   constructor({ name, fromJson, policy, shared: slot }: Options<T>) {
     this.name = name;
@@ -80,7 +93,8 @@ export class KeptRecord<T> {
   /**
    * Keeps `record`, read from the service's `data`, fetched at `at`, as its shared value and in its file.
    * An `ownUser` file and copy are `owner`'s (the user signed in when it was asked for): an answer that
-   * outlived its user's session is not kept. A failed file write is logged; the record is kept in memory all the same.
+   * outlived its user's session is not kept. An `ownUser` keep is done once the record is in memory; its
+   * file follows (`written`). A failed file write is logged; the record is kept in memory all the same.
    */
   async keep(record: T, data: JsonObject, owner: string | undefined, at: Date = new Date()): Promise<void> {
     if (this.policy === 'ownUser') {
@@ -88,8 +102,7 @@ export class KeptRecord<T> {
       if (owner === undefined || owner !== shared.userId) return;
       this.kept = { owner, record, fetchedAt: at };
       changed();
-      const file = { owner, fetchedAt: at.toISOString(), record: data };
-      await cacheQuietly(() => CacheController.write(this.name, file), `KeptRecord.keep(${this.name})`);
+      this.writeLater(owner, { owner, fetchedAt: at.toISOString(), record: data });
       return;
     }
     this.setShared(record);
@@ -127,6 +140,7 @@ export class KeptRecord<T> {
     }
     const owner = shared.userId;
     if (owner === undefined) return undefined;
+    await this.written();
     try {
       const read = await CacheController.read(this.name, (data) => this.readOwned(data));
       if (!read || read.owner !== owner || shared.userId !== owner) return undefined;
@@ -138,12 +152,59 @@ export class KeptRecord<T> {
     }
   }
 
-  /** Forgets an `ownUser` copy, in memory, in its shared value and on disk. */
+  /**
+   * Forgets an `ownUser` copy, in memory, in its shared value and on disk: a file write still waiting is
+   * dropped, and one under way is let finish before the file is removed.
+   */
   async forget(): Promise<void> {
     this.kept = undefined;
+    this.generation++;
     if (this.slot) this.setShared(undefined);
     changed();
+    await this.written();
     await CacheController.remove(this.name);
+  }
+
+  /**
+   * Settles once the file of every keep so far is written (or dropped, or failed and logged); a write
+   * still waiting for the screen runs at once. What reads the file itself, such as a test, waits for it.
+   */
+  written(): Promise<void> {
+    this.rushed = this.generation;
+    this.hurry?.();
+    return this.writing;
+  }
+
+  /** Every `ownUser` copy's `written`. */
+  static async allWritten(): Promise<void> {
+    await Promise.all(ownUserRecords.map((record) => record.written()));
+  }
+
+  /**
+   * Writes `file` once the screen has drawn what came with it, after the writes before; dropped when a
+   * later keep or a forget comes first, or when `owner` is no longer signed in.
+   */
+  private writeLater(owner: string, file: JsonObject): void {
+    const generation = ++this.generation;
+    const label = `KeptRecord.keep(${this.name})`;
+    const dropped = () => generation !== this.generation || owner !== shared.userId;
+    this.writing = this.writing
+      .then(() =>
+        dropped() || generation <= this.rushed
+          ? undefined
+          : new Promise<void>((resolve) => {
+              const cancel = whenIdle(() => resolve(), WRITE_SOON_MS);
+              this.hurry = () => {
+                cancel();
+                resolve();
+              };
+            }),
+      )
+      .then(() => {
+        this.hurry = undefined;
+        if (dropped()) return undefined;
+        return cacheQuietly(() => CacheController.write(this.name, file), label);
+      });
   }
 
   /** Forgets every user's copy (logout); the start-up records stay. A failed removal is logged, not raised. */

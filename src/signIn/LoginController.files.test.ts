@@ -2,6 +2,7 @@ import { AccessLogScreenBloc, RefreshData as AccessLogRefresh } from '@/accessLo
 import { AttendanceScreenBloc, RefreshData as AttendanceRefresh } from '@/attendance/AttendanceScreenBloc';
 import { DashboardScreenBloc, RefreshData as DashboardRefresh } from '@/dashboard/DashboardScreenBloc';
 import { CardListScreenBloc, RefreshData as CardListRefresh } from '@/door/CardListScreenBloc';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { installFeatures } from '@/features';
 import { LeaveScreenBloc, RefreshData as LeaveRefresh } from '@/leave/LeaveScreenBloc';
 import { platform } from '@/platform';
@@ -46,6 +47,7 @@ describe('LoginController.logout on the device', () => {
     await loaded(new CardListScreenBloc(), new CardListRefresh());
     await loaded(new ProfileScreenBloc(), new ProfileRefresh());
     await loaded(new TeamLeaveRequestScreenBloc(), new TeamLeaveRefresh());
+    await KeptRecord.allWritten();
     const copies = recordFiles().filter((name) => !START_UP_RECORDS.includes(name));
     // Each screen that keeps a copy wrote one.
     expect(copies).toEqual(

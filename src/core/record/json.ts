@@ -1,5 +1,6 @@
 import { z } from '@/core/record/z';
 
+import { quickReader, readQuickly, UNSURE } from '@/core/record/quickRead';
 import { parseIso8601 } from '@/core/time/iso8601';
 import { errorText } from '@/core/text/errorText';
 
@@ -160,6 +161,11 @@ export function decodeJson<S extends z.ZodMiniType>(
   recordName: string,
   wireNames?: { readonly [field: string]: string },
 ): z.output<S> {
+  const quick = quickReader(schema);
+  if (quick) {
+    const read = readQuickly(quick, json);
+    if (read !== UNSURE) return read as z.output<S>;
+  }
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const named = (path: readonly PropertyKey[]) =>

@@ -2,6 +2,7 @@ import { z } from '@/core/record/z';
 
 import type { EnumMember } from '@/core/record/EnumMember';
 import { decodeJson, fail, isJsonObject, JsonDecodeError, type JsonObject } from '@/core/record/json';
+import { quickWireReader, readQuickly, UNSURE } from '@/core/record/quickRead';
 import { toJsonValue } from '@/core/record/ValueRecord';
 
 /**
@@ -50,10 +51,15 @@ export type WireKeys<Field extends string> = Readonly<Record<Field, string>>;
  * it, rather than the field.
  */
 export function decodeWireProps<Field extends string, P>(
-  model: { decodeProps(json: unknown): P; readonly recordName: string },
+  model: { decodeProps(json: unknown): P; readonly recordName: string; readonly schema: z.ZodMiniType },
   json: unknown,
   wireKeys: WireKeys<Field>,
 ): P {
+  const quick = quickWireReader(model.schema, wireKeys);
+  if (quick) {
+    const read = readQuickly(quick, json);
+    if (read !== UNSURE) return read as P;
+  }
   // An object is taken as it is (a list of thousands of records reads each one once); anything else fails
   // with the schema's own message.
   const wire = isJsonObject(json)

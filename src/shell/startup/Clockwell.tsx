@@ -17,6 +17,7 @@ import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
 import { hasStarted, main } from '@/shell/startup/startup';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { logger } from '@/core/log/logger';
+import { whenIdle } from '@/core/load/whenIdle';
 
 platform.launch.keepSplash();
 
@@ -65,7 +66,7 @@ export function Clockwell({ prefetchScreens }: { readonly prefetchScreens?: () =
 
   useEffect(() => {
     if (startup.phase !== 'ready' || !prefetchScreens) return undefined;
-    return whenIdle(prefetchScreens);
+    return whenIdle(prefetchScreens, 500);
   }, [startup.phase, prefetchScreens]);
 
   const language = useLanguage();
@@ -99,16 +100,6 @@ export function Clockwell({ prefetchScreens }: { readonly prefetchScreens?: () =
       </SafeAreaProvider>
     </View>
   );
-}
-
-/** Runs `task` once the first screen is drawn and nothing else waits (soon after, where idling is unknown). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 500);
-  return () => clearTimeout(id);
 }
 
 /** Feeds the navigator log from the first navigation on, the login screen's included. */
