@@ -11,8 +11,8 @@ import {
 } from '@/core/record/json';
 import { lenientEnum, strictEnum } from '@/core/record/lenientJson';
 import { quickReader, quickWireReader, UNSURE } from '@/core/record/quickRead';
-import { LeaveAttachmentModel } from '@/leave/LeaveAttachmentModel';
-import { LeaveStatusType } from '@/leave/LeaveStatusType';
+import { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
+import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 
 // Every kind of part the records are made of.
 const schema = z.object({
