@@ -25,6 +25,7 @@ import {
   type TeamLeaveRequestScreenEvent,
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
+import { userJson } from '@test/fixtures/cachedRecords';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
 import { signInForTests, withTokenReload } from '@test/signInForTests';
@@ -82,6 +83,18 @@ describe('loading', () => {
       status: 'PENDING_APPROVAL',
       sort: 'RECENTLY_SUBMITTED',
     });
+  });
+
+  it("opened before the supervisor's own record has come, reads it first instead of refusing", async () => {
+    shared.currentUserModel = undefined;
+    answers['GET /customer/u1'] = {
+      body: { status: 'SUCCESS', data: { ...userJson, id: 'u1', roles: ['user', 'admin'] } },
+    };
+    answers['GET /leave/u1/search'] = { body: list('a') };
+    answers['GET /leave/u1/cancel/requests'] = { body: list() };
+    const states = await run(new FetchData(), endsLoad);
+    expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
+    expect(shared.currentUserModel?.id).toBe('u1');
   });
 
   it.each<[string, Record<string, ScriptedReply>]>([

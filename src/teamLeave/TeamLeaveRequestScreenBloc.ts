@@ -12,6 +12,7 @@ import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel'
 import { LeaveSortType } from '@/leave/records/LeaveSortType';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import * as Load from '@/ui/Load';
+import { UserController } from '@/user/UserController';
 import { oldestTime } from '@/ui/oldestTime';
 
 // Events
@@ -160,6 +161,9 @@ export class TeamLeaveRequestScreenBloc extends Load.Bloc<TeamLeaveRequestScreen
     await this.startLoad(emit, keptLists);
     try {
       await SessionController.instance.reloadAccessTokenIfRequired();
+      // Opened straight after sign-in, the user's record may still be on its way; the supervisor check
+      // needs it, rather than refusing a supervisor.
+      if (shared.currentUserModel?.id !== shared.userId) await UserController.getUserInfo();
       const [approvals, cancellations] = await Promise.all([
         this.controller.getLeaveRecord(LeaveDataSnapshotType.approval, [LeaveStatusType.pendingApproval], {
           supervisor: true,
