@@ -18,8 +18,16 @@ const unit = {
   },
   // Per-checkout temporary files (build caches, scratch clones) are no part of the project.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
-  // `*.web.test.tsx` run in the browser's build (below), not on the phone's.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-service/', '/dist/', '\\.web\\.test\\.tsx$'],
+  // `*.web.test.tsx` run in the browser's build (below), not on the phone's; the scripts' own tests run
+  // under `node --test` in `npm run check`.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/demo-service/',
+    '/dist/',
+    '<rootDir>/scripts/',
+    '\\.web\\.test\\.tsx$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|i18next|react-i18next|@formatjs/.*|date-fns|@date-fns/.*|nitro-core|axios|axios-retry|standard-navigation|gifted-charts-core))',
   ],
