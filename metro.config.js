@@ -24,4 +24,39 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// With tree shaking, Expo's last transform keeps an import eager when the imported module, or anything it
+// imports, belongs to a package that declares side effects; almost every module reaches expo-modules-core
+// or expo, which do, so almost nothing ran on first use. Here that step runs after tree shaking has used
+// the side-effect marks: a named import runs on first use, and an import without names (`import 'x'`),
+// the only form whose whole point is its side effect, keeps its place.
+{
+  const serializer = (file) =>
+    require(
+      path.join(
+        path.dirname(require.resolve('@expo/metro-config/package.json')),
+        'build',
+        'serializer',
+        file,
+      ),
+    );
+  const { createSerializerFromSerialProcessors } = serializer('withExpoSerializers');
+  const env = serializer('environmentVariableSerializerPlugin');
+  const importsRunOnFirstUse = (entryPoint, preModules, graph, options) => {
+    for (const module of graph.dependencies.values()) module.sideEffects = false;
+    return [entryPoint, preModules, graph, options];
+  };
+  config.serializer.customSerializer = createSerializerFromSerialProcessors(
+    config,
+    [
+      env.serverPreludeSerializerPlugin,
+      process.env.EXPO_NO_CLIENT_ENV_VARS ? null : env.environmentVariableSerializerPlugin,
+      serializer('treeShakeSerializerPlugin').treeShakeSerializer,
+      importsRunOnFirstUse,
+      serializer('reconcileTransformSerializerPlugin').reconcileTransformSerializerPlugin,
+    ],
+    null,
+    {},
+  );
+}
+
 module.exports = config;
