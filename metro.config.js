@@ -24,39 +24,39 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// With tree shaking, Expo's last transform keeps an import eager when the imported module, or anything it
-// imports, belongs to a package that declares side effects; almost every module reaches expo-modules-core
-// or expo, which do, so almost nothing ran on first use. Here that step runs after tree shaking has used
-// the side-effect marks: a named import runs on first use, and an import without names (`import 'x'`),
-// the only form whose whole point is its side effect, keeps its place.
-{
-  const serializer = (file) =>
-    require(
-      path.join(
-        path.dirname(require.resolve('@expo/metro-config/package.json')),
-        'build',
-        'serializer',
-        file,
-      ),
-    );
-  const { createSerializerFromSerialProcessors } = serializer('withExpoSerializers');
-  const env = serializer('environmentVariableSerializerPlugin');
-  const importsRunOnFirstUse = (entryPoint, preModules, graph, options) => {
-    for (const module of graph.dependencies.values()) module.sideEffects = false;
-    return [entryPoint, preModules, graph, options];
-  };
-  config.serializer.customSerializer = createSerializerFromSerialProcessors(
-    config,
-    [
-      env.serverPreludeSerializerPlugin,
-      process.env.EXPO_NO_CLIENT_ENV_VARS ? null : env.environmentVariableSerializerPlugin,
-      serializer('treeShakeSerializerPlugin').treeShakeSerializer,
-      importsRunOnFirstUse,
-      serializer('reconcileTransformSerializerPlugin').reconcileTransformSerializerPlugin,
-    ],
-    null,
-    {},
+// With tree shaking on (.env), Expo's last transform still keeps an import eager when the imported module
+// or anything below it belongs to a package declaring side effects; nearly every module reaches expo or
+// expo-modules-core, which do, so nearly nothing ran on first use (the signed-in reload ran 949 modules
+// before its first frame, 773 with this). Expo's own serializer steps, in Expo's order, with one step
+// between tree shaking, which needs the side-effect marks, and that transform: there every named import
+// runs on first use, while an import without names (`import 'x'`, a polyfill) keeps its place.
+const expoSerializer = (file) =>
+  require(
+    path.join(
+      path.dirname(require.resolve('@expo/metro-config/package.json', { paths: [require.resolve('expo')] })),
+      'build',
+      'serializer',
+      file,
+    ),
   );
-}
+const importsRunOnFirstUse = (entryPoint, preModules, graph, options) => {
+  for (const module of graph.dependencies.values()) module.sideEffects = false;
+  return [entryPoint, preModules, graph, options];
+};
+const envSteps = expoSerializer('environmentVariableSerializerPlugin');
+config.serializer.customSerializer = expoSerializer(
+  'withExpoSerializers',
+).createSerializerFromSerialProcessors(
+  config,
+  [
+    envSteps.serverPreludeSerializerPlugin,
+    process.env.EXPO_NO_CLIENT_ENV_VARS ? null : envSteps.environmentVariableSerializerPlugin,
+    expoSerializer('treeShakeSerializerPlugin').treeShakeSerializer,
+    importsRunOnFirstUse,
+    expoSerializer('reconcileTransformSerializerPlugin').reconcileTransformSerializerPlugin,
+  ],
+  null,
+  {},
+);
 
 module.exports = config;

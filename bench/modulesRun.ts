@@ -69,7 +69,7 @@ export function modulesPerPackage(ids: readonly number[], sources: Map<number, s
   return [...counts].sort((a, b) => b[1] - a[1]);
 }
 
-/** The main thread's busy time so far (Chromium's task duration), in ms. */
+/** The main thread's busy time for the page's document so far (Chromium's task duration), in ms. */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
   await cdp.send('Performance.enable');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {

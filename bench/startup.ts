@@ -164,10 +164,9 @@ async function coldRun(browser: Browser, build: Build, rate: number): Promise<Co
     await context.addInitScript(watchFor(FIRST_SCREEN[build.name].cold));
     const page = await context.newPage();
     const cdp = await throttle(context, page, rate);
-    const cpuBefore = await mainThreadMs(cdp);
     await page.goto(`${build.service!.url}/`);
     const ms = await shownAt(page);
-    const cpuMs = (await mainThreadMs(cdp)) - cpuBefore;
+    const cpuMs = await mainThreadMs(cdp);
     return { ms, cpuMs, files: await loadedFiles(page) };
   } finally {
     await context.close();
@@ -241,10 +240,10 @@ interface Reloaded {
 
 async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
   await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const cpuBefore = await mainThreadMs(tab.cdp);
   await tab.page.reload();
   const ms = await shownAt(tab.page);
-  const cpuMs = (await mainThreadMs(tab.cdp)) - cpuBefore;
+  // Chromium counts afresh for each document.
+  const cpuMs = await mainThreadMs(tab.cdp);
   const modules = await modulesRunBy(tab.page, ms);
   if (tab.build.name !== 'app') {
     return { ms, cpuMs, modules, fromCache: true, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
