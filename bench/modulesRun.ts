@@ -69,9 +69,11 @@ export function modulesPerPackage(ids: readonly number[], sources: Map<number, s
   return [...counts].sort((a, b) => b[1] - a[1]);
 }
 
-/** The main thread's busy time for the page's document so far (Chromium's task duration), in ms. */
+/**
+ * The main thread's busy time for the page's document (Chromium's task duration, counted afresh for each
+ * document, from the domain's enabling on), in ms.
+ */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  await cdp.send('Performance.enable');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };

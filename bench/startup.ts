@@ -164,6 +164,8 @@ async function coldRun(browser: Browser, build: Build, rate: number): Promise<Co
     await context.addInitScript(watchFor(FIRST_SCREEN[build.name].cold));
     const page = await context.newPage();
     const cdp = await throttle(context, page, rate);
+    // Counted only from here on.
+    await cdp.send('Performance.enable');
     await page.goto(`${build.service!.url}/`);
     const ms = await shownAt(page);
     const cpuMs = await mainThreadMs(cdp);
@@ -240,6 +242,7 @@ interface Reloaded {
 
 async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
   await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await tab.cdp.send('Performance.enable');
   await tab.page.reload();
   const ms = await shownAt(tab.page);
   // Chromium counts afresh for each document.
