@@ -24,4 +24,42 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// With tree shaking on (.env), Expo's last transform still keeps an import eager when the imported module
+// or anything below it belongs to a package declaring side effects; nearly every module reaches expo or
+// expo-modules-core, which do, so nearly nothing ran on first use (the signed-in reload ran 949 modules
+// before its first frame, 773 with this). Expo's own serializer steps, in Expo's order, with one step
+// between tree shaking, which needs the side-effect marks, and that transform: there every named import
+// runs on first use, while an import without names (`import 'x'`, a polyfill) keeps its place.
+const expoSerializer = (file) =>
+  require(
+    path.join(
+      path.dirname(require.resolve('@expo/metro-config/package.json', { paths: [require.resolve('expo')] })),
+      'build',
+      'serializer',
+      file,
+    ),
+  );
+// Only in the browser build, where the journeys run every screen on it; the phones keep Expo's order.
+const importsRunOnFirstUse = (entryPoint, preModules, graph, options) => {
+  if (graph.transformOptions.platform === 'web') {
+    for (const module of graph.dependencies.values()) module.sideEffects = false;
+  }
+  return [entryPoint, preModules, graph, options];
+};
+const envSteps = expoSerializer('environmentVariableSerializerPlugin');
+config.serializer.customSerializer = expoSerializer(
+  'withExpoSerializers',
+).createSerializerFromSerialProcessors(
+  config,
+  [
+    envSteps.serverPreludeSerializerPlugin,
+    process.env.EXPO_NO_CLIENT_ENV_VARS ? null : envSteps.environmentVariableSerializerPlugin,
+    expoSerializer('treeShakeSerializerPlugin').treeShakeSerializer,
+    importsRunOnFirstUse,
+    expoSerializer('reconcileTransformSerializerPlugin').reconcileTransformSerializerPlugin,
+  ],
+  null,
+  {},
+);
+
 module.exports = config;

@@ -25,6 +25,7 @@ import { heapBytes, newContext, shownAt, signIn, throttle, watchFor } from './br
 import { writeEmptyProject, writeStackFloorProject } from './emptyPage';
 import { pageThroughAccessLog } from './accessLogPaging';
 import { bytesPerPackage, type SourceMap } from './sourceMapSizes';
+import { mainThreadMs, modulesPerPackage, modulesRunBy, moduleSources, watchModules } from './modulesRun';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench');
@@ -151,6 +152,8 @@ function sequentialSteps(files: readonly Loaded[], until: number): number {
 
 interface Cold {
   readonly ms: number;
+  /** The main thread's busy time by the first screen (read just after it). */
+  readonly cpuMs: number;
   readonly files: Loaded[];
 }
 
@@ -160,10 +163,13 @@ async function coldRun(browser: Browser, build: Build, rate: number): Promise<Co
   try {
     await context.addInitScript(watchFor(FIRST_SCREEN[build.name].cold));
     const page = await context.newPage();
-    await throttle(context, page, rate);
+    const cdp = await throttle(context, page, rate);
+    // Counted only from here on.
+    await cdp.send('Performance.enable');
     await page.goto(`${build.service!.url}/`);
     const ms = await shownAt(page);
-    return { ms, files: await loadedFiles(page) };
+    const cpuMs = await mainThreadMs(cdp);
+    return { ms, cpuMs, files: await loadedFiles(page) };
   } finally {
     await context.close();
   }
@@ -210,6 +216,7 @@ interface Warm {
 async function warmTab(browser: Browser, build: Build): Promise<Warm> {
   const context = await newContext(browser);
   await context.addInitScript(watchFor(FIRST_SCREEN[build.name].reload));
+  await context.addInitScript(watchModules());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (build.name === 'app') {
@@ -225,16 +232,24 @@ async function warmTab(browser: Browser, build: Build): Promise<Warm> {
 
 interface Reloaded {
   readonly ms: number;
+  /** The main thread's busy time by the first screen (read just after it). */
+  readonly cpuMs: number;
+  /** The modules that had run by the first screen. */
+  readonly modules: number[];
   readonly fromCache: boolean;
   readonly heap?: number;
 }
 
 async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
   await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await tab.cdp.send('Performance.enable');
   await tab.page.reload();
   const ms = await shownAt(tab.page);
+  // Chromium counts afresh for each document.
+  const cpuMs = await mainThreadMs(tab.cdp);
+  const modules = await modulesRunBy(tab.page, ms);
   if (tab.build.name !== 'app') {
-    return { ms, fromCache: true, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
+    return { ms, cpuMs, modules, fromCache: true, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
   }
   // Drawn before any dashboard answer came back: the figures are the cached ones.
   const answeredBefore = await tab.page.evaluate(
@@ -245,7 +260,13 @@ async function reloadRun(tab: Warm, rate: number): Promise<Reloaded> {
     ms,
   );
   await freshFigures(tab.page);
-  return { ms, fromCache: !answeredBefore, heap: rate === 1 ? await heapBytes(tab.cdp) : undefined };
+  return {
+    ms,
+    cpuMs,
+    modules,
+    fromCache: !answeredBefore,
+    heap: rate === 1 ? await heapBytes(tab.cdp) : undefined,
+  };
 }
 
 /** A menu tap in each build: the page it starts from, the menu, the item, and what the next screen shows. */
@@ -368,7 +389,7 @@ interface Figure {
   readonly floor?: number;
   /** The empty page's (a), or what the figure is held against when there is no such page figure. */
   readonly empty?: number;
-  readonly unit: 'ms' | 'KB' | 'MB' | 'steps';
+  readonly unit: 'ms' | 'KB' | 'MB' | 'steps' | 'modules';
   /** The largest acceptable app/(a) ratio; none for no target. */
   readonly maxRatio?: number;
   /** The largest acceptable app/(b) ratio; none for no target. */
@@ -380,7 +401,7 @@ interface Figure {
 function format(value: number, unit: Figure['unit']): string {
   if (unit === 'KB') return `${(value / 1024).toFixed(0)} KB`;
   if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
-  if (unit === 'steps') return `${value}`;
+  if (unit === 'steps' || unit === 'modules') return `${value}`;
   return `${value.toFixed(0)} ms`;
 }
 
@@ -430,6 +451,24 @@ function packageTable(files: readonly string[], emptyFiles: readonly string[]): 
         .slice(30)
         .reduce((s, [, n]) => s + n, 0),
     )}`,
+  ].join('\n');
+}
+
+/** The modules the last unthrottled reload had run by its first screen, per package, app against the floor. */
+function moduleTable(
+  app: readonly Reloaded[],
+  floor: readonly Reloaded[],
+  appDir: string,
+  floorDir: string,
+): string {
+  const appCounts = modulesPerPackage(app.at(-1)!.modules, moduleSources(appDir));
+  const floorCounts = new Map(modulesPerPackage(floor.at(-1)!.modules, moduleSources(floorDir)));
+  const n = (v: number | undefined) => `${v ?? '-'}`.padStart(9);
+  return [
+    `${"Modules run before the reload's first screen".padEnd(44)} ${'app'.padStart(9)} ${'floor'.padStart(9)}`,
+    ...appCounts
+      .slice(0, 40)
+      .map(([name, count]) => `  ${name.padEnd(42)} ${n(count)} ${n(floorCounts.get(name))}`),
   ].join('\n');
 }
 
@@ -535,22 +574,41 @@ async function main(): Promise<void> {
     });
     const label = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}x CPU`);
     for (const rate of THROTTLES) {
-      figures.push({
-        name: `cold first screen (${label(rate)})`,
-        ...medians(cold, rate, (c) => c.ms),
-        unit: 'ms',
-        maxRatio: 1.3,
-      });
+      figures.push(
+        {
+          name: `cold first screen (${label(rate)})`,
+          ...medians(cold, rate, (c) => c.ms),
+          unit: 'ms',
+          maxRatio: 1.3,
+        },
+        {
+          name: `  its main-thread time (${label(rate)})`,
+          ...medians(cold, rate, (c) => c.cpuMs),
+          unit: 'ms',
+        },
+      );
     }
     for (const rate of THROTTLES) {
-      figures.push({
-        name: `signed-in reload, cached figures (${label(rate)})`,
-        ...medians(reload, rate, (r) => r.ms),
-        unit: 'ms',
-        maxRatio: 1.5,
-        maxFloorRatio: 1.15,
-      });
+      figures.push(
+        {
+          name: `signed-in reload, cached figures (${label(rate)})`,
+          ...medians(reload, rate, (r) => r.ms),
+          unit: 'ms',
+          maxRatio: 1.5,
+          maxFloorRatio: 1.15,
+        },
+        {
+          name: `  its main-thread time (${label(rate)})`,
+          ...medians(reload, rate, (r) => r.cpuMs),
+          unit: 'ms',
+        },
+      );
     }
+    figures.push({
+      name: "modules run before the reload's first screen",
+      ...medians(reload, 1, (r) => r.modules.length),
+      unit: 'modules',
+    });
     const firstCold = (name: BuildName) => cold[name].get(1)!;
     const files = {
       app: jsFilesBefore(app.dir, firstCold('app')[0]!),
@@ -653,6 +711,7 @@ async function main(): Promise<void> {
     if (notCached > 0)
       console.log(`MISS ${notCached} reload(s) drew the figures only after the service answered`);
     console.log(`\n${packageTable(files.app, files.empty)}\n`);
+    console.log(`${moduleTable(reload.app.get(1)!, reload.floor.get(1)!, app.dir, floor.dir)}\n`);
     console.log(missed ? `${missed} target(s) missed.` : 'All start-up targets met.');
     process.exitCode = missed ? 1 : 0;
   } finally {

@@ -10,6 +10,7 @@ import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { homeWidgetFeature } from '@/homeWidget/homeWidgetFeature';
 import { leaveFeature } from '@/leave/leaveFeature';
 import { organizationFeature } from '@/organization/organizationFeature';
+import { platform } from '@/platform';
 import { showErrorAlertBox } from '@/shell/frame/showErrorAlertBox';
 import { installFeature, type Feature } from '@/shell/startup/featureRegistry';
 import { signInFeature } from '@/signIn/signInFeature';
@@ -41,7 +42,10 @@ export function installFeatures(): void {
   // The panel sits above the dashboard: the dashboard offers the background refresh and hands each
   // dashboard it draws to the panel without knowing of it.
   dashboardHooks.beforeFetch = () => BackgroundTaskController.checkIsDialogShown();
-  dashboardHooks.dashboardShown = (model) => HomeWidgetController.updateWidgetWithModel(model);
+  // Without a panel (the browser) there is nothing to compute it for, at the dashboard's first frame.
+  dashboardHooks.dashboardShown = (model) => {
+    if (platform.homePanel.supported) HomeWidgetController.updateWidgetWithModel(model);
+  };
   // The panel speaks the app's language: it is redrawn when the language changes. Once per process.
   unfollowLanguage ??= HomeWidgetController.followLanguage();
 }
