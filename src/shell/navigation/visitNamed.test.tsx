@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot, router, useNavigationContainerRef } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { TextInput } from 'react-native';
 
 import { Text } from '@/core/text/Text';
 import { openSideMenu } from '@/shell/frame/CustomDrawer';
@@ -11,6 +12,9 @@ import { initI18n } from '@/core/i18n';
 import { installFeatures } from '@/features';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { attachNavigationContainer, visitNamed } from '@/shell/navigation/navigation';
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
+import * as Load from '@/ui/Load';
 
 // Each screen counts how often it was drawn afresh and is gone, so that a visit's copy can be told apart.
 const mounted: string[] = [];
@@ -27,6 +31,46 @@ function screenNamed(name: string) {
   };
 }
 
+// A loaded screen as the real ones are: its container answers its first load from the shared current record.
+const current = { record: 'first record' };
+class FetchData {}
+class Uninitialized extends Load.Uninitialized {}
+class DataFetching extends Load.Fetching {}
+class DataFetchFail extends Load.Fail {}
+class DataFetchSuccess extends Load.Success {
+  readonly fetchedAt = undefined;
+  constructor(readonly record: string) {
+    super();
+  }
+}
+class LeaveScreenBloc extends Load.Bloc<FetchData, string> {
+  constructor() {
+    super({ Uninitialized, DataFetching, DataFetchFail });
+    this.on(FetchData, (_event, emit) => emit(new DataFetchSuccess(current.record)));
+  }
+
+  protected shownAfter(success: DataFetchSuccess): string {
+    return success.record;
+  }
+}
+const containers: LeaveScreenBloc[] = [];
+
+function LoadedLeaveScreen(): ReactElement {
+  const bloc = useRouteBloc(() => {
+    const made = new LeaveScreenBloc();
+    containers.push(made);
+    return made;
+  });
+  const { shown } = useLoadedScreen(bloc, { fetch: () => new FetchData(), refresh: () => new FetchData() });
+  const [typed, setTyped] = useState('');
+  return (
+    <>
+      <Text testID="leave.shown">{shown ?? 'nothing yet'}</Text>
+      <TextInput testID="leave.reason" value={typed} onChangeText={setTyped} />
+    </>
+  );
+}
+
 function Root(): ReactElement {
   const container = useNavigationContainerRef();
   useEffect(() => attachNavigationContainer(container), [container]);
@@ -38,9 +82,11 @@ function Root(): ReactElement {
   );
 }
 
-async function renderMain(): Promise<void> {
+async function renderMain(leave: () => ReactElement = screenNamed('leave')): Promise<void> {
   mounted.length = 0;
   live.length = 0;
+  containers.length = 0;
+  current.record = 'first record';
   await renderRouter(
     {
       _layout: Root,
@@ -48,7 +94,7 @@ async function renderMain(): Promise<void> {
       '(main)/dashboard': screenNamed('dashboard'),
       '(main)/myAttendance': screenNamed('myAttendance'),
       '(main)/leave/_layout': () => <Slot />,
-      '(main)/leave/index': screenNamed('leave'),
+      '(main)/leave/index': leave,
       login: screenNamed('login'),
     },
     { initialUrl: '/dashboard' },
@@ -85,6 +131,33 @@ describe('visitNamed, the menu’s way between the main screens', () => {
     expect(screen).toHavePathname('/dashboard');
     expect(router.canGoBack()).toBe(false);
     expect(live).toEqual(['dashboard']);
+  });
+
+  it('draws a screen shown before afresh on its next visit, back order as before', async () => {
+    await renderMain(LoadedLeaveScreen);
+    await visit(AppScreen.leave);
+    expect(screen.getByTestId('leave.shown')).toHaveTextContent('first record');
+    await act(async () => fireEvent.changeText(screen.getByTestId('leave.reason'), 'half a sentence'));
+    expect(screen.getByTestId('leave.reason').props.value).toBe('half a sentence');
+    await visit(AppScreen.myAttendance);
+    current.record = 'second record';
+    await visit(AppScreen.leave);
+
+    expect(screen).toHavePathname('/leave');
+    // A new container, the old one closed; its first load answered from the shared record at once.
+    expect(containers).toHaveLength(2);
+    expect(containers[0]!.isClosed).toBe(true);
+    expect(containers[1]!.isClosed).toBe(false);
+    expect(screen.getByTestId('leave.shown')).toHaveTextContent('second record');
+    // Nothing typed on the last visit is left.
+    expect(screen.getByTestId('leave.reason').props.value).toBe('');
+
+    await back();
+    expect(screen).toHavePathname('/myAttendance');
+    expect(containers[1]!.isClosed).toBe(true);
+    await back();
+    expect(screen).toHavePathname('/dashboard');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('stays on the screen shown when the menu names it', async () => {
