@@ -64,6 +64,21 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: RELATIVE_IMPORTS }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // Packages first, then the project's own modules, each group in alphabetical order; an import
+      // without names (a polyfill) keeps its place.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@{test,assets,demo-service}/**', group: 'internal' },
+            { pattern: '@/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

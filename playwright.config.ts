@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 export default defineConfig({

@@ -1,12 +1,11 @@
-import { dashboardJson } from '@test/fixtures/cachedRecords';
-
 import { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { CacheController } from '@/cache/CacheController';
-import { DashboardController } from '@/dashboard/DashboardController';
 import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
 import { parseIso8601 } from '@/core/time/iso8601';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { dashboardJson } from '@test/fixtures/cachedRecords';
 
 import { measure, report } from './measure';
 

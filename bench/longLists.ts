@@ -5,11 +5,11 @@
 //
 //   npm run bench                      (builds dist/ first when it is stale)
 //   BENCH_LIST_RUNS=7 BENCH_LIST_CPU=1 node --import tsx bench/longLists.ts
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { heapBytes, newContext, shownAt, signIn, watchFor } from './browserPage';
 import {
   addLeaves,
   DEMO_TODAY,
@@ -20,7 +20,7 @@ import {
   type DemoUserName,
   type StartedDemoService,
 } from '../demo-service/client/demoService';
-import { heapBytes, newContext, shownAt, signIn, watchFor } from './browserPage';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_LIST_RUNS ?? 5));

@@ -1,8 +1,8 @@
 // Which of a build's modules have run by the first screen: the page notes each module's first run (Metro's
 // `__d` is wrapped before the bundle defines anything), and the build's source maps name the modules.
+import type { CDPSession, Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
 
 import { packageOf, type SourceMap } from './sourceMapSizes';
 

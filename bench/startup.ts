@@ -8,24 +8,24 @@
 //
 //   npm run bench                       (builds both into .tmp/bench first)
 //   BENCH_SKIP_BUILD=1 BENCH_RUNS=7 ... (reuses the last builds)
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { pageThroughAccessLog } from './accessLogPaging';
+import { heapBytes, newContext, shownAt, signIn, throttle, watchFor } from './browserPage';
+import { writeEmptyProject, writeStackFloorProject } from './emptyPage';
+import { mainThreadMs, modulesPerPackage, modulesRunBy, moduleSources, watchModules } from './modulesRun';
+import { bytesPerPackage, type SourceMap } from './sourceMapSizes';
 import {
   clearFaults,
   setFault,
   startDemoService,
   type StartedDemoService,
 } from '../demo-service/client/demoService';
-import { heapBytes, newContext, shownAt, signIn, throttle, watchFor } from './browserPage';
-import { writeEmptyProject, writeStackFloorProject } from './emptyPage';
-import { pageThroughAccessLog } from './accessLogPaging';
-import { bytesPerPackage, type SourceMap } from './sourceMapSizes';
-import { mainThreadMs, modulesPerPackage, modulesRunBy, moduleSources, watchModules } from './modulesRun';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench');

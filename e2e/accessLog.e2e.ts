@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -18,6 +17,7 @@ import {
   signInAs,
   signInToDashboard,
 } from './helpers';
+import en from '../assets/translations/en.json';
 
 // The pages' keys and today's accesses are read from the seeded day's data.
 test.use({ timezoneId: 'Asia/Hong_Kong', demoToday: SEEDED_TODAY });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, expectAccessible, test } from './fixtures';
 import {
   clearFaults,
@@ -14,6 +13,7 @@ import {
   shown,
   signInAs,
 } from './helpers';
+import en from '../assets/translations/en.json';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
 

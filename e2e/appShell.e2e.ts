@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -14,6 +13,7 @@ import {
   signInToDashboard,
   text,
 } from './helpers';
+import en from '../assets/translations/en.json';
 
 async function menuEntries(page: Page): Promise<string[]> {
   const ids = await page

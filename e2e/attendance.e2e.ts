@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { attendanceRequests, demoMonth, type DemoDay, TODAY, workedMinutes } from './attendanceHelpers';
 import { expect, expectAccessible, test } from './fixtures';
 import { clearRequestLog, openFromMenu, resetStore, saveScreenshot, shown, signInAs } from './helpers';
+import en from '../assets/translations/en.json';
 
 test.use({ timezoneId: 'Asia/Hong_Kong' });
 

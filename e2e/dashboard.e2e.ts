@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -19,6 +18,7 @@ import {
   signInAs,
   signInToDashboard,
 } from './helpers';
+import en from '../assets/translations/en.json';
 
 // The demo's people live in Hong Kong; the reminder is shown on the phone's own clock.
 // Ann's day below is written out from the seeded day's data, so these journeys stand on that day.

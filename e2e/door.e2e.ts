@@ -1,7 +1,6 @@
-import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import path from 'node:path';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   browserUdid,
@@ -19,6 +18,7 @@ import {
   signInToDashboard,
 } from './helpers';
 import { launchWithCamera, writeQrVideo } from './qrVideo';
+import en from '../assets/translations/en.json';
 
 const CARDS = '/api_v2/secure/customer/u1001/mobile-access-token';
 const DOOR = '/api_v2/secure/customer/device/access';

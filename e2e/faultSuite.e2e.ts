@@ -1,9 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
-import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
 import { RUN_TODAY } from './demoDay';
+import { expect, test } from './fixtures';
 import {
   clearFaults,
   DEMO_USERS,
@@ -20,6 +18,8 @@ import {
   text,
 } from './helpers';
 import { annLeaves, openLeaveScreen, openRowMenu, serviceGet, type WireLeave } from './leaveHelpers';
+import en from '../assets/translations/en.json';
+import { DEMO_PASSWORD, startDemoService, type StartedDemoService } from '../demo-service/client/demoService';
 
 // The session under a bad network: 503s, latency, dropped connections and answers cut off after the
 // service handled them. FAULT_RUNS and FAULT_CUT_RATE make a longer probe of the same journey.

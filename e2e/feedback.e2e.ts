@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import {
   attachmentOf,
   EARLIER_LINES,
@@ -9,6 +8,7 @@ import {
   leaveEarlierRunLog,
   reportNumber,
 } from './feedbackSupport';
+import { expect, test } from './fixtures';
 import { clearFaults, demoUser, resetStore, saveScreenshot, setFault, signInToDashboard } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, test } from './fixtures';
 import { attachmentOf, isRed, pixel, reportNumber } from './feedbackSupport';
+import { expect, test } from './fixtures';
 import { demoUser, requestLog, resetStore, saveScreenshot, signInToDashboard } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { demoServiceUrl } from '../demo-service/client/demoService';
 import { feedbackReports } from './helpers';
+import { demoServiceUrl } from '../demo-service/client/demoService';
 
 /** The run name and trace of a start-up that stopped half-way before this one. */
 export const EARLIER_RUN = '1734000000000000';

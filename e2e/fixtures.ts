@@ -1,8 +1,9 @@
 import { test as base, type Browser } from '@playwright/test';
-import { demoServiceUrl, httpRequest, resetStore } from '../demo-service/client/demoService';
-import { pinClock } from '../test/pinClock';
+
 import { ScreenScanner } from './accessibility';
 import { demoMoment, RUN_TODAY } from './demoDay';
+import { demoServiceUrl, httpRequest, resetStore } from '../demo-service/client/demoService';
+import { pinClock } from '../test/pinClock';
 
 export { expect } from '@playwright/test';
 export { expectAccessible } from './accessibility';

@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { startDemoService } from '../demo-service/client/demoService';
+
 import { RUN_TODAY } from './demoDay';
+import { startDemoService } from '../demo-service/client/demoService';
 
 // Builds the web app when it is stale and starts one demo service (fresh store, the run's today, fixed seed)
 // for all journeys; the returned function stops it.

@@ -1,10 +1,10 @@
-import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
 
-import en from '../assets/translations/en.json';
-import { DEMO_PASSWORD, DEMO_USERS, requestLog, type DemoUserName } from '../demo-service/client/demoService';
 import { expectAccessible } from './accessibility';
 import { demoMoment, RUN_TODAY } from './demoDay';
+import en from '../assets/translations/en.json';
+import { DEMO_PASSWORD, DEMO_USERS, requestLog, type DemoUserName } from '../demo-service/client/demoService';
 
 export {
   clearFaults,

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, expectAccessible, test } from './fixtures';
-import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 import { clearFaults, focusedTestId, menuIsOut, resetStore, shown } from './helpers';
+import en from '../assets/translations/en.json';
+import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
+import { reportNumber } from './feedbackSupport';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -13,7 +13,7 @@ import {
   shown,
   signInToDashboard,
 } from './helpers';
-import { reportNumber } from './feedbackSupport';
+import en from '../assets/translations/en.json';
 
 /** What a person would put up with for one task done with the keyboard alone. */
 const KEY_BOUND = 40;

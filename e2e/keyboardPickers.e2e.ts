@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { contrastFindingsIn } from './accessibility';
 import { expect, test } from './fixtures';
 import {
@@ -17,6 +16,7 @@ import {
   signInAs,
 } from './helpers';
 import { annLeaves, openLeaveScreen, pngFile } from './leaveHelpers';
+import en from '../assets/translations/en.json';
 
 // What a person would accept for one task done with the keyboard alone.
 const KEY_BUDGET = 40;

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
-import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 import { expect, test } from './fixtures';
 import {
   browserUdid,
@@ -21,6 +19,8 @@ import {
   signInToDashboard,
 } from './helpers';
 import { openLeaveScreen, pngFile } from './leaveHelpers';
+import en from '../assets/translations/en.json';
+import { DEMO_PASSWORD } from '../demo-service/client/demoService';
 
 const ZONE = 'Asia/Hong_Kong';
 const ann = demoUser('ann');

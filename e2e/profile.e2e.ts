@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -13,6 +12,7 @@ import {
   shown,
   signInToDashboard,
 } from './helpers';
+import en from '../assets/translations/en.json';
 
 const USER = '/api_v2/secure/customer/u1001';
 const CARDS = `${USER}/mobile-access-token`;

@@ -1,7 +1,8 @@
+import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
 import QRCode from 'qrcode';
+
 import { chromiumArgs, chromiumPath } from './chromium';
 
 const WIDTH = 640;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import en from '../assets/translations/en.json';
 import { expect, test } from './fixtures';
 import {
   clearFaults,
@@ -19,6 +18,7 @@ import {
   signInToDashboard,
 } from './helpers';
 import { annLeaves, openLeaveScreen } from './leaveHelpers';
+import en from '../assets/translations/en.json';
 
 interface WireLeave {
   requestNumber: number;

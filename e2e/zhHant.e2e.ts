@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { expect, expectAccessible, test } from './fixtures';
+import { openFromMenu, openMenu, resetStore, SEEDED_TODAY, shown } from './helpers';
 import en from '../assets/translations/en.json';
 import zh from '../assets/translations/zh-Hant.json';
-import { expect, expectAccessible, test } from './fixtures';
 import { DEMO_PASSWORD } from '../demo-service/client/demoService';
-import { openFromMenu, openMenu, resetStore, SEEDED_TODAY, shown } from './helpers';
 
 // A Hong Kong phone in Traditional Chinese: the browser asks for zh-HK, which the app and the
 // identity provider's pages both follow.

@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import { CacheController, CacheReadError, type StartupRecord } from '@/cache/CacheController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { encodeBase64Utf8 } from '@/core/text/base64';
-import { installPlatform } from '@/platform';
-import { createMemoryFiles } from '@/platform/files/memory';
 import { DashboardController } from '@/dashboard/DashboardController';
 import { installFeatures } from '@/features';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
+import { installPlatform } from '@/platform';
+import { createMemoryFiles } from '@/platform/files/memory';
 import { UserController } from '@/user/UserController';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 

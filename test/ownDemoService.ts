@@ -5,6 +5,7 @@ import {
   startDemoService,
   type StartedDemoService,
 } from '@demo-service/client/demoService';
+
 import { signInToDemo } from './signInForTests';
 
 export interface OwnDemoService {

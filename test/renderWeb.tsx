@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable } from 'react-native';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Pressable } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 // The browser build's component tests: react-native-web drawn by React DOM into jsdom.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -6,8 +6,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { UserModel } from '@/user/UserModel';
-
 import { DEMO_USERS, type DemoUserName, mintSession } from '@demo-service/client/demoService';
+
 import { userJson } from './fixtures/cachedRecords';
 import type { Responder } from './scriptedServer';
 

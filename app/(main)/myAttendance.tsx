@@ -1,5 +1,5 @@
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { AttendanceScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function MyAttendanceRoute() {
   return (

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
+
 import type { LoggedRequest } from '../src/demo/RequestLog';
 
 // Helpers for tests that talk to the demo service over real HTTP: starting it as a child process,

@@ -1,9 +1,10 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import middie from '@fastify/middie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import { apiPlugin } from './api/apiPlugin';
 import { HttpError } from './api/envelope';
 import { demoRoutes } from './demo/demoRoutes';

@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { startServer, type TestServer } from './harness';
 import { httpRequest } from '../client/demoService';
 import { APP_CONTENT_SECURITY_POLICY } from '../src/server';
-import { startServer, type TestServer } from './harness';
 
 describe('one port for app, service and identity provider', () => {
   let s: TestServer;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { describe, it } from 'node:test';
+
 import { envelope, useServer, type Loose } from './harness';
 
 /** Sends a raw body, so that malformed JSON reaches the service as it stands. */

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { httpRequest } from '../client/demoService';
+
 import { envelope, useServer } from './harness';
+import { httpRequest } from '../client/demoService';
 
 describe('virtual cards and doors', () => {
   const t = useServer({ DEMO_CARD_LIMIT: '2' });

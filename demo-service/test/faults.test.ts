@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { clearFaults, feedbackReports, requestLog, setFault } from '../client/demoService';
+
 import { useServer } from './harness';
+import { clearFaults, feedbackReports, requestLog, setFault } from '../client/demoService';
 
 describe('demo controls', () => {
   const t = useServer();

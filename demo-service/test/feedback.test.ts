@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { feedbackReports, httpRequest } from '../client/demoService';
+
 import { useServer } from './harness';
+import { feedbackReports, httpRequest } from '../client/demoService';
 
 describe('feedback reports', () => {
   const t = useServer();

@@ -1,4 +1,5 @@
 import { after, before } from 'node:test';
+
 import { httpRequest, type HttpAnswer } from '../client/demoService';
 import { buildServer } from '../src/server';
 import { readSettings } from '../src/settings';

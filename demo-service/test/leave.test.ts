@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { httpRequest } from '../client/demoService';
+
 import { envelope, type Loose, useServer } from './harness';
+import { httpRequest } from '../client/demoService';
 
 describe('a leave request through its states', () => {
   const t = useServer();

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import { envelope, startServer, useServer } from './harness';
 import { signInAtProvider } from '../client/demoService';
 import { SessionRegistry } from '../src/api/SessionRegistry';
-import { envelope, startServer, useServer } from './harness';
 
 describe('sign-in exchange and sessions', () => {
   const t = useServer();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { describe, it } from 'node:test';
+
+import { useServer } from './harness';
 import { httpRequest } from '../client/demoService';
 import { pageLanguage } from '../src/identity/loginPage';
-import { useServer } from './harness';
 
 describe('the sign-in page in the language asked for', () => {
   const t = useServer();

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import {
   type AccessLogScreenBloc,
@@ -14,18 +13,19 @@ import {
 import { confirmedRange, type FilterRange, selectEnd, selectStart } from '@/accessLog/filterSelection';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/navigation/AppScreen';
+import { Text } from '@/core/text/Text';
+import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showDatePicker } from '@/shell/frame/picker/DatePicker';
-import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { safePopRouter } from '@/shell/navigation/safePop';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
-import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 import { CustomListTile } from '@/ui/CustomListTile';
 import { SettingListTile } from '@/ui/SettingListTile';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 
 const displayFormat = dateTimeFormat(DateTimeFormatMode.yyyyMMddHHmm);
 

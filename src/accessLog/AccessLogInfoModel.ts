@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { decodeJson, isJsonObject, jsonList, type JsonObject, optional } from '@/core/record/json';
 import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const schema = z.object({
   endOfLog: z.boolean(),

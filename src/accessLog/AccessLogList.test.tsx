@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AccessLogList } from '@/accessLog/AccessLogList';
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { initI18n } from '@/core/i18n';
-import { AccessLogList } from '@/accessLog/AccessLogList';
 import { HolidayList } from '@/dashboard/HolidayList';
 
 beforeAll(() => initI18n());

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { Text } from '@/core/text/Text';
 import { formatSkeleton } from '@/core/time/patterns';
-import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { tileLines } from '@/ui/tileLines';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface AccessLogListTileProps {
   readonly accessLogModel: AccessLogModel;

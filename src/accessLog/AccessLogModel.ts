@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
 import { isJsonObject, jsonDateTime, type JsonObject, PLAUSIBLE_DATES } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { parseIso8601, toIso8601String } from '@/core/time/iso8601';
 
 const schema = z.object({

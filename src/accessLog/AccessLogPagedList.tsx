@@ -1,13 +1,13 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, type NativeScrollEvent } from 'react-native';
-import { Text } from '@/core/text/Text';
 
+import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
 import type { AccessLogRow } from '@/accessLog/accessLogRows';
 import { t } from '@/core/i18n';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { AccessLogListTile } from '@/accessLog/AccessLogListTile';
+import { Text } from '@/core/text/Text';
 import { getAccessDateString } from '@/ui/getAccessDateString';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface AccessLogPagedListProps {
   readonly rows: readonly AccessLogRow[];

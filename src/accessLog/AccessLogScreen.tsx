@@ -2,7 +2,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { AccessLogFilterSession } from '@/accessLog/AccessLogFilterSession';
 import { AccessLogFilterType, presetRange } from '@/accessLog/AccessLogFilterType';
 import { AccessLogPagedList } from '@/accessLog/AccessLogPagedList';
@@ -14,23 +13,24 @@ import {
   FetchData,
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
-import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
+import { Text } from '@/core/text/Text';
+import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
 import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { dateTimeFormat, DateTimeFormatMode } from '@/shell/dateTime';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { pushNamed } from '@/shell/navigation/navigation';
 import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import { MaterialIcons } from '@/ui/MaterialIcons';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** How near the end of the list a scroll asks for the next page. */
 export const LOAD_MORE_DISTANCE = 200;

@@ -9,11 +9,11 @@ import {
   RefreshData,
 } from '@/accessLog/AccessLogScreenBloc';
 import { shared } from '@/config/sharedValues';
+import { statesUntil } from '@test/blocStates';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
 import { type ScriptedReply } from '@test/scriptedServer';
 import { withScriptedService } from '@test/scriptedService';
 import { withTokenReload } from '@test/signInForTests';
-import { statesUntil } from '@test/blocStates';
 
 const page = { endOfLog: false, entries: [accessLogJson], refKey: { last: 'k1' } };
 

@@ -1,10 +1,10 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
-import { OfflineException } from '@/api/OfflineException';
 import { AccessLogController } from '@/accessLog/AccessLogController';
 import type { AccessLogInfoModel } from '@/accessLog/AccessLogInfoModel';
-import * as Load from '@/ui/Load';
 import { type AccessLogRow, appendAccessLogRows } from '@/accessLog/accessLogRows';
+import { OfflineException } from '@/api/OfflineException';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
+import * as Load from '@/ui/Load';
 
 // Events
 

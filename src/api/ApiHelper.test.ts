@@ -1,6 +1,6 @@
-import { ApiException } from '@/api/ApiException';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { ApiException } from '@/api/ApiException';
 import { ApiHelper, isRetryableFailure } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { setServiceAddressesForTests } from '@/api/serviceAddresses';

@@ -13,15 +13,15 @@ import {
 } from 'axios';
 import axiosRetry from 'axios-retry';
 
+import { namesUnknownId } from '@/api/ApiEndPoint';
 import { ApiException, type ApiFailureKind } from '@/api/ApiException';
 import type { ApiRequest, ApiResponse, HttpMethod, QueryParameters, RequestOptions } from '@/api/ApiResponse';
-import { namesUnknownId } from '@/api/ApiEndPoint';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { ExceptionHelper } from '@/api/ExceptionHelper';
 import { OfflineException } from '@/api/OfflineException';
 import { serviceBaseUrl } from '@/api/serviceAddresses';
-import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
+import { AppLogs } from '@/config/AppLogs';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
 

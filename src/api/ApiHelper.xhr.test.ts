@@ -1,4 +1,5 @@
 // First: axios looks for XMLHttpRequest when it loads, and the app's phones and browsers send through it.
+// eslint-disable-next-line import/order
 import { NodeXmlHttpRequest, uploadPace } from '@test/nodeXmlHttpRequest';
 
 import { ApiHelper } from '@/api/ApiHelper';

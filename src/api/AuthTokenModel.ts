@@ -1,9 +1,8 @@
-import { z } from '@/core/record/z';
-
+import { TOKEN_MASK } from '@/config/networkLog';
 import { decodeJson, isJsonObject, JsonDecodeError, jsonDateTime, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { toIso8601String } from '@/core/time/iso8601';
-import { TOKEN_MASK } from '@/config/networkLog';
 
 const MAX_EXPIRES_IN = 100 * 366 * 86_400;
 

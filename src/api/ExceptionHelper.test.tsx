@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiHelper } from '@/api/ApiHelper';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { AppLogs } from '@/config/AppLogs';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
-import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { withScriptedService } from '@test/scriptedService';
 import { installFeatures } from '@/features';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { withScriptedService } from '@test/scriptedService';
 
 // As the app's entry does: every feature installed.
 beforeEach(() => installFeatures());

@@ -6,10 +6,10 @@ import { credentialBoundsError } from '@/api/credentialBounds';
 import { EndpointPathType } from '@/api/EndpointPathType';
 import { withReloadLock } from '@/api/reloadLock';
 import { AppCredential } from '@/config/AppCredential';
-import { AppLogs } from '@/config/AppLogs';
 import { appHooks } from '@/config/appHooks';
-import { isJsonObject } from '@/core/record/json';
+import { AppLogs } from '@/config/AppLogs';
 import { logger } from '@/core/log/logger';
+import { isJsonObject } from '@/core/record/json';
 import { errorText } from '@/core/text/errorText';
 
 export const NO_REFRESH_TOKEN_LOG = 'SessionController._refreshAccessToken - No refresh token';

@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { AttendanceModel } from '@/attendance/AttendanceModel';
 import { jsonList } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const schema = z.object({
   attendanceRecords: jsonList(AttendanceModel.fromJson),

@@ -1,6 +1,5 @@
-import { z } from '@/core/record/z';
-
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const schema = z.object({
   isWholeDayLeave: z.boolean(),

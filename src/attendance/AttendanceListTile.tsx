@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
 import { secondsText, workCounter } from '@/attendance/workCounter';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { formatSkeleton } from '@/core/time/patterns';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { isToday } from '@/ui/getAccessDateString';
 import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** A red that keeps 4.5:1 against the white row. */
 export const WARNING_RED = '#D32F2F';

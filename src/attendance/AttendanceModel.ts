@@ -1,5 +1,3 @@
-import { z } from '@/core/record/z';
-
 import { AttendanceLeaveModel } from '@/attendance/AttendanceLeaveModel';
 import {
   DAY_SECONDS,
@@ -11,6 +9,7 @@ import {
   optional,
 } from '@/core/record/json';
 import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const DAY = { min: 0, max: DAY_SECONDS };
 

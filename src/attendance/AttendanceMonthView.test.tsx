@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
+import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 
 const NOW = new Date(2026, 11, 21, 10, 0);
 const december = (day: number, patch: Record<string, unknown> = {}) =>

@@ -14,13 +14,13 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
-import { AttendanceWorkChart } from '@/attendance/AttendanceWorkChart';
 import {
   attendanceDayLabel,
   attendanceDayReasons,
   attendanceMonthDays,
   type AttendanceMonthDay,
 } from '@/attendance/attendanceMonthDays';
+import { AttendanceWorkChart } from '@/attendance/AttendanceWorkChart';
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import { formatPattern } from '@/core/time/patterns';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
+import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import { AttendanceListTile } from '@/attendance/AttendanceListTile';
-import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import type { AttendanceModel } from '@/attendance/AttendanceModel';
+import { AttendanceMonthView } from '@/attendance/AttendanceMonthView';
 import {
   AttendanceScreenBloc,
   type AttendanceShown,
@@ -15,24 +15,24 @@ import {
 import { shared } from '@/config/sharedValues';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { formatSkeleton } from '@/core/time/patterns';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { AttendanceAppBarActions } from '@/attendance/AttendanceAppBarActions';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import type { DialogHandle } from '@/shell/frame/dialog';
 import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
 import { type YearMonth, yearMonthOf } from '@/shell/frame/picker/yearMonth';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { useShared } from '@/ui/useShared';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { ListViewWithLabel } from '@/ui/ListViewWithLabel';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 
 /** "March 2024" in the device's locale. */
 export function setMonthPickerText(date: Date): string {

@@ -1,4 +1,3 @@
-import { shared } from '@/config/sharedValues';
 import {
   AttendanceScreenBloc,
   type AttendanceScreenState,
@@ -6,6 +5,7 @@ import {
   FetchData,
   RefreshData,
 } from '@/attendance/AttendanceScreenBloc';
+import { shared } from '@/config/sharedValues';
 import { firstStates, stateNames } from '@test/blocStates';
 import { lostNetwork, restartKeepingFiles } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';

@@ -1,7 +1,7 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
 import { AttendanceController } from '@/attendance/AttendanceController';
 import type { AttendanceInfoModel } from '@/attendance/AttendanceInfoModel';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import * as Load from '@/ui/Load';
 
 // Events: both name the month asked for.

@@ -4,8 +4,8 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { spokenDuration, type AttendanceMonthDay } from '@/attendance/attendanceMonthDays';
 import { t } from '@/core/i18n';
-import { formatPattern } from '@/core/time/patterns';
 import { Text } from '@/core/text/Text';
+import { formatPattern } from '@/core/time/patterns';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { domNode, setInert } from '@/ui/useFocusScope';
 

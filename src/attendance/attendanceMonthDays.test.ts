@@ -1,10 +1,10 @@
 import { AttendanceDayKind } from '@/attendance/AttendanceDayKind';
-import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 import {
   attendanceDayReasons,
   attendanceMonthDays,
   classifyAttendanceDay,
 } from '@/attendance/attendanceMonthDays';
+import { attendanceRecord } from '@test/fixtures/attendanceRecords';
 
 // Friday 18 December 2026, mid-morning.
 const NOW = new Date(2026, 11, 18, 10, 30);

@@ -1,5 +1,5 @@
-import { AttendanceModel } from '@/attendance/AttendanceModel';
 import { attendanceWarnings } from '@/attendance/AttendanceListTile';
+import { AttendanceModel } from '@/attendance/AttendanceModel';
 import { workCounter } from '@/attendance/workCounter';
 
 const NOW = new Date(2025, 2, 14, 10, 30);

@@ -1,15 +1,14 @@
-import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
-
 import { CacheController } from '@/cache/CacheController';
-import { DeviceController } from '@/organization/DeviceController';
-import { DashboardController } from '@/dashboard/DashboardController';
-import { UserController } from '@/user/UserController';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { installFeatures } from '@/features';
+import { DeviceController } from '@/organization/DeviceController';
 import { installPlatform } from '@/platform';
 import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
+import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
-import { installFeatures } from '@/features';
+import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 
 // As the app's entry does: every feature installed.
 beforeEach(() => installFeatures());

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
-import { platform } from '@/platform';
 import { errorText } from '@/core/text/errorText';
+import { platform } from '@/platform';
 
 const MAX_RUN_LOGS = 5;
 

@@ -3,12 +3,12 @@ import { KeptRecord } from '@/cache/KeptRecord';
 import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/core/text/base64';
-import { installPlatform } from '@/platform';
-import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
-import { LoginController } from '@/signIn/LoginController';
 import { installFeatures } from '@/features';
 import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
 import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
+import { installPlatform } from '@/platform';
+import { createMemoryFiles, type MemoryFiles } from '@/platform/files/memory';
+import { LoginController } from '@/signIn/LoginController';
 import { UserController } from '@/user/UserController';
 import { dashboardJson, userJson } from '@test/fixtures/cachedRecords';
 

@@ -2,10 +2,10 @@ import { CacheController } from '@/cache/CacheController';
 import { cacheQuietly } from '@/cache/cacheQuietly';
 import { fetchedAt as startupTimes } from '@/config/fetchedAt';
 import { shared, type SharedValues } from '@/config/sharedValues';
+import { whenIdle } from '@/core/load/whenIdle';
 import { logger } from '@/core/log/logger';
 import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { errorText } from '@/core/text/errorText';
-import { whenIdle } from '@/core/load/whenIdle';
 
 /** A kept record as a screen shows it: the record, and when it came from the service (none: not known). */
 export interface Kept<T> {

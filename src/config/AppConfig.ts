@@ -4,9 +4,9 @@ import { appHooks } from '@/config/appHooks';
 import { AppLogs } from '@/config/AppLogs';
 import { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
-import { platform } from '@/platform';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import { platform } from '@/platform';
 import type { DeviceFacts } from '@/platform/device/types';
 
 /** The system named with its own release: "Android 15 (SDK 35)", "iOS 18.2", "Chrome 131.0 (Linux)". */

@@ -1,7 +1,7 @@
+import { logger } from '@/core/log/logger';
 import { platform, PlatformError } from '@/platform';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secureStore/types';
-import { logger } from '@/core/log/logger';
 
 /** Secure keys the app knows; the secure store has no listing, so these are read at start-up. */
 export const SECURE_KEYS = ['credential', 'accessToken', 'refreshToken', 'virtualCard'] as const;

@@ -1,5 +1,5 @@
-import { platform } from '@/platform';
 import { logger } from '@/core/log/logger';
+import { platform } from '@/platform';
 
 /** The preference that keeps the fetched-at times; the cache files keep their own format untouched. */
 const KEY = 'fetchedAt';

@@ -1,9 +1,9 @@
 import { CacheController } from '@/cache/CacheController';
 import { shared } from '@/config/sharedValues';
 import { DashboardController } from '@/dashboard/DashboardController';
+import { accessLogJson } from '@test/fixtures/accessLogEntry';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { accessLogJson } from '@test/fixtures/accessLogEntry';
 import { withScriptedService } from '@test/scriptedService';
 import { withTokenReload } from '@test/signInForTests';
 

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
+import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 import {
   _formatTimeString,
   DashboardItemWithLabel,
   formatDayString,
 } from '@/dashboard/DashboardItemWithLabel';
-import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 
 beforeAll(() => initI18n());
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DashText } from '@/ui/DashText';

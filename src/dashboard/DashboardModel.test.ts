@@ -1,6 +1,6 @@
-import { DashboardModel } from '@/dashboard/DashboardModel';
 import { JsonDecodeError } from '@/core/record/json';
 import { isUtc } from '@/core/time/iso8601';
+import { DashboardModel } from '@/dashboard/DashboardModel';
 import { accessLogJson } from '@test/fixtures/accessLogEntry';
 
 function serviceData(): Record<string, unknown> {

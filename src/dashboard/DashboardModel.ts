@@ -1,7 +1,4 @@
-import { z } from '@/core/record/z';
-
 import { AccessLogModel } from '@/accessLog/AccessLogModel';
-import { DateTitleModel } from '@/dashboard/DateTitleModel';
 import {
   DAY_SECONDS,
   decodeJson,
@@ -15,6 +12,8 @@ import {
   optional,
 } from '@/core/record/json';
 import { toJsonValue, ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
+import { DateTitleModel } from '@/dashboard/DateTitleModel';
 
 const COUNT = { min: 0 };
 const MONTH_SECONDS = { min: 0, max: 31 * DAY_SECONDS };

@@ -7,6 +7,7 @@ import { shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import { installFeatures } from '@/features';
 import { BackgroundTaskController } from '@/homeWidget/BackgroundTaskController';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
@@ -15,15 +16,14 @@ import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { resetEnableBackgroundRefreshDialogForTests } from '@/settings/EnableBackgroundRefreshDialog';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { byZone } from '@test/byZone';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { textsNotInRoboto } from '@test/textsNotInRoboto';
-import { byZone } from '@test/byZone';
-import { installFeatures } from '@/features';
 import { withScriptedService } from '@test/scriptedService';
 import { withTokenReload } from '@test/signInForTests';
+import { textsNotInRoboto } from '@test/textsNotInRoboto';
 
 const SECURE = '/api_v2/secure';
 const access = (hour: number, device: string) => ({

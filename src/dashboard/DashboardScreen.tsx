@@ -2,13 +2,15 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { shiftServiceTime } from '@/accessLog/shiftServiceTime';
-import { t } from '@/core/i18n';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { Text } from '@/core/text/Text';
 import { formatSkeleton } from '@/core/time/patterns';
-import { DashboardItemWithLabel } from '@/dashboard/DashboardItemWithLabel';
+import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { DashBoardItemValueType } from '@/dashboard/DashBoardItemValueType';
+import { DashboardItemWithLabel } from '@/dashboard/DashboardItemWithLabel';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
@@ -17,22 +19,20 @@ import {
   FetchData,
   RefreshData,
 } from '@/dashboard/DashboardScreenBloc';
-import { dashboardHooks } from '@/dashboard/dashboardHooks';
 import { DashboardTodayAccess } from '@/dashboard/DashboardTodayAccess';
 import { HolidayList } from '@/dashboard/HolidayList';
 import { noWorkingTimeToday } from '@/dashboard/noWorkingTimeToday';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
+import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { pushNamed } from '@/shell/navigation/navigation';
 import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { NameCardWidget } from '@/ui/NameCardWidget';
 import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
-import { logger } from '@/core/log/logger';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 // Red that still reads at 4.5:1 on the white card.
 const RED = '#D32F2F';

@@ -1,7 +1,5 @@
 import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
-import { installPlatform, platform } from '@/platform';
-import { createMemoryConnectivity } from '@/platform/connectivity/memory';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import {
   DashboardScreenBloc,
@@ -15,12 +13,14 @@ import {
 } from '@/dashboard/DashboardScreenBloc';
 import { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationInfoModel } from '@/organization/LocationInfoModel';
+import { installPlatform, platform } from '@/platform';
+import { createMemoryConnectivity } from '@/platform/connectivity/memory';
 import { UserModel } from '@/user/UserModel';
+import { firstStates, recordStates, stateNames, statesUntil } from '@test/blocStates';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
-import { firstStates, recordStates, stateNames, statesUntil } from '@test/blocStates';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
 
 const SECURE = '/api_v2/secure';
 const noRequests = { data: { pagingResult: { results: [] } } };

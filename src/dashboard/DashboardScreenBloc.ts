@@ -1,18 +1,18 @@
 import { OfflineException } from '@/api/OfflineException';
 import { SessionController } from '@/api/SessionController';
 import { shared } from '@/config/sharedValues';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { VirtualCardController } from '@/door/VirtualCardController';
 import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
-import { UserController } from '@/user/UserController';
-import type { UserModel } from '@/user/UserModel';
-import { logger } from '@/core/log/logger';
-import { errorText } from '@/core/text/errorText';
 import * as Load from '@/ui/Load';
 import { oldestTime } from '@/ui/oldestTime';
+import { UserController } from '@/user/UserController';
+import type { UserModel } from '@/user/UserModel';
 
 // Events
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 import { AccessLogList } from '@/accessLog/AccessLogList';
+import type { AccessLogModel } from '@/accessLog/AccessLogModel';
 
 export interface DashboardTodayAccessProps {
   readonly accessLogs: readonly AccessLogModel[];

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonDateTime, PLAUSIBLE_DATES } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const schema = z.object({
   date: jsonDateTime(PLAUSIBLE_DATES),

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { isUtc } from '@/core/time/iso8601';
 import type { DateTitleModel } from '@/dashboard/DateTitleModel';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { dateTimeFormat, DateTimeFormatMode, getWeekDayAbr } from '@/shell/dateTime';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface HolidayListTileProps {
   readonly dateTitleModel: DateTitleModel;

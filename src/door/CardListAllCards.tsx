@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { CardListHeading } from '@/door/CardListHeading';
 import { CardText } from '@/door/CardText';
-import type { AccessCardModel } from '@/user/AccessCardModel';
 import { tileLines } from '@/ui/tileLines';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 
 export interface CardListAllCardsProps {
   readonly cards: readonly AccessCardModel[];

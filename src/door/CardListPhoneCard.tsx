@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { CardListHeading } from '@/door/CardListHeading';
 import { CardText } from '@/door/CardText';
 import { VirtualCardController } from '@/door/VirtualCardController';
-import type { AccessCardModel } from '@/user/AccessCardModel';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { tileLines } from '@/ui/tileLines';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 
 export interface CardListPhoneCardProps {
   /** The card this phone holds; none when it holds none. */

@@ -11,8 +11,8 @@ import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const CARDS = '/api_v2/secure/customer/u1/mobile-access-token';
 const badge = { alias: 'Office badge', cardId: '00012345', cardType: 'B' };

@@ -7,10 +7,10 @@ import { CardListPhoneCard } from '@/door/CardListPhoneCard';
 import { DeregisterAllCard, DeregisterCard } from '@/door/CardListScreenBloc';
 import { useCardList } from '@/door/useCardList';
 import type { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRequiredRouteExtra } from '@/shell/navigation/routeExtras';
 
 /** The card list route: opened from the profile, whose container it refreshes after a change. */

@@ -1,8 +1,8 @@
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
+import { VirtualCardController } from '@/door/VirtualCardController';
 import * as Load from '@/ui/Load';
 import type { AccessCardModel } from '@/user/AccessCardModel';
-import { VirtualCardController } from '@/door/VirtualCardController';
 import { UserController } from '@/user/UserController';
 
 // Events

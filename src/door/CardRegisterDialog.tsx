@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { AlertDialog, DialogTextField } from '@/shell/frame/dialog';
 import { useScreenScale } from '@/ui/useScreenScale';
 

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import type { AccessCardModel } from '@/user/AccessCardModel';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 
 export interface CardTextProps {
   readonly card: AccessCardModel;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
 import { DoorAccess } from '@/door/DoorAccess';
-import { RESULT_PAUSE_MS } from '@/door/useDoorScanner';
 import {
   AuthorizedState,
   DetectedState,
@@ -12,6 +11,7 @@ import {
   ErrorState,
   ScanningState,
 } from '@/door/DoorAccessScreenBloc';
+import { RESULT_PAUSE_MS } from '@/door/useDoorScanner';
 import { installPlatform } from '@/platform';
 import { createMemoryCamera, type MemoryCamera } from '@/platform/camera/memory';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';

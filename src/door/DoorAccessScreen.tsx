@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { shared } from '@/config/sharedValues';
-import { t } from '@/core/i18n';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { t } from '@/core/i18n';
 import { DoorAccess } from '@/door/DoorAccess';
 import { DoorAccessScreenBloc } from '@/door/DoorAccessScreenBloc';
 import { registerCardForDoor } from '@/door/registerCardForDoor';
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { goNamed } from '@/shell/navigation/navigation';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { useOnline } from '@/ui/useOnline';

@@ -19,8 +19,8 @@ import {
   setFault,
   type LoggedRequest,
 } from '@demo-service/client/demoService';
-import { withOwnDemoService } from '@test/ownDemoService';
 import { nextStateWhere, recordStates } from '@test/blocStates';
+import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
 const DOOR = '/api_v2/secure/customer/device/access';

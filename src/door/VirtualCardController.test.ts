@@ -1,12 +1,12 @@
 import { AppConfig } from '@/config/AppConfig';
 import { shared } from '@/config/sharedValues';
-import { AccessCardModel } from '@/user/AccessCardModel';
+import { NO_DEVICE_ID, VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
-import { NO_DEVICE_ID, VIRTUAL_CARD_KEY, VirtualCardController } from '@/door/VirtualCardController';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { type ReceivedRequest } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const PATH = '/api_v2/secure/customer/u1/mobile-access-token';
 const cardJson = { alias: 'Pixel 8', cardId: '00012345', cardType: 'M' };

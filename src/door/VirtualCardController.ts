@@ -1,18 +1,18 @@
-import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
 import { headerMaker } from '@/api/headerMaker';
-import { mayBeDone, writeData } from '@/api/writeData';
 import { HttpMethodType } from '@/api/HttpMethodType';
 import { OfflineException } from '@/api/OfflineException';
+import { SessionController } from '@/api/SessionController';
+import { mayBeDone, writeData } from '@/api/writeData';
 import { KeptRecord } from '@/cache/KeptRecord';
 import { AppConfig } from '@/config/AppConfig';
 import type { AppStorage } from '@/config/AppStorage';
 import { shared } from '@/config/sharedValues';
-import { isJsonObject, type JsonObject } from '@/core/record/json';
-import { AccessCardModel } from '@/user/AccessCardModel';
 import { logger } from '@/core/log/logger';
+import { isJsonObject, type JsonObject } from '@/core/record/json';
 import { errorText } from '@/core/text/errorText';
+import { AccessCardModel } from '@/user/AccessCardModel';
 
 /** Secure-store key of this phone's card, as the service last sent it. */
 export const VIRTUAL_CARD_KEY = 'virtualCard';

@@ -1,9 +1,9 @@
 import { AppConfig } from '@/config/AppConfig';
-import type { AccessCardModel } from '@/user/AccessCardModel';
+import { shared } from '@/config/sharedValues';
 import { doorAccessEntryCheck } from '@/door/doorAccessEntryCheck';
 import { VirtualCardController } from '@/door/VirtualCardController';
-import { shared } from '@/config/sharedValues';
 import type { Feature } from '@/shell/startup/featureRegistry';
+import type { AccessCardModel } from '@/user/AccessCardModel';
 
 declare module '@/config/sharedValues' {
   interface SharedValues {

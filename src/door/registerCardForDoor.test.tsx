@@ -6,8 +6,8 @@ import { registerCardForDoor } from '@/door/registerCardForDoor';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const phone = { alias: 'Pixel 8', cardId: '4242', cardType: 'V' };
 

@@ -3,10 +3,10 @@ import { t } from '@/core/i18n';
 import { cardRefusalMessage } from '@/door/cardRefusalMessage';
 import { registerCardDialog } from '@/door/registerCardDialog';
 import { VirtualCardController } from '@/door/VirtualCardController';
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
-import { pushNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
 
 export interface RegisterCardForDoorOptions {
   /** After a registration that brought a card; by default the door screen is opened. */

@@ -11,8 +11,8 @@ import { createMemoryFiles } from '@/platform/files/memory';
 import { DEMO_USERS, feedbackReports, requestLog } from '@demo-service/client/demoService';
 import { dashboardJson, deviceJson, locationJson, userJson } from '@test/fixtures/cachedRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const demo = withOwnDemoService();
 const EARLIER_RUN = '1734000000000000';

@@ -1,15 +1,15 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
-import { SessionController } from '@/api/SessionController';
 import { ApiEndPoint } from '@/api/ApiEndPoint';
-import { newIdempotencyKey, writeData } from '@/api/writeData';
-import { OfflineException } from '@/api/OfflineException';
 import { EndpointPathType } from '@/api/EndpointPathType';
+import { OfflineException } from '@/api/OfflineException';
+import { SessionController } from '@/api/SessionController';
+import { newIdempotencyKey, writeData } from '@/api/writeData';
 import { CacheController } from '@/cache/CacheController';
 import { AppCredential } from '@/config/AppCredential';
 import { AppLogs } from '@/config/AppLogs';
 import { TOKEN_MASK } from '@/config/networkLog';
 import { shared } from '@/config/sharedValues';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 
 /** The request body of a report. */
 export interface FeedbackReport {

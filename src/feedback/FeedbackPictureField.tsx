@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
 import type { PickedImage } from '@/platform/imagePicker/types';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { Button } from '@/ui/Button';
 
 /** The preview is drawn at this scale: two points for every pixel of the picture, no wider than the page. */
 const PREVIEW_SCALE = 0.5;

@@ -8,8 +8,8 @@ import type { MemoryImagePicker } from '@/platform/imagePicker/memory';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const service = withScriptedService({ responder: withTokenReload(() => answer), signedIn: { userId: 'u1' } });
 let answer: { status?: number; body: unknown };

@@ -1,9 +1,9 @@
-import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
 import { OfflineException } from '@/api/OfflineException';
 import { newIdempotencyKey } from '@/api/writeData';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { logger } from '@/core/log/logger';
 import { DoFeedbackController } from '@/feedback/DoFeedbackController';
 
 // Events

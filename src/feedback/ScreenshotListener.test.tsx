@@ -5,10 +5,10 @@ import { ScreenshotListener } from '@/feedback/ScreenshotListener';
 import { platform } from '@/platform';
 import { describeAnnotated, type MemoryScreenCapture } from '@/platform/screenCapture/memory';
 import { resetFlushBarsForTests } from '@/shell/frame/flushBar';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { withTokenReload } from '@test/signInForTests';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 const service = withScriptedService({ responder: withTokenReload(() => answer), signedIn: { userId: 'u1' } });
 let answer: { status?: number; body: unknown };

@@ -1,6 +1,6 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
 import { t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { feedbackRootReaction } from '@/feedback/feedbackRootReaction';
 import { FeedbackScreenBloc, SendFeedback } from '@/feedback/FeedbackScreenBloc';
 import { showScreenshotFeedbackOverlay } from '@/feedback/showScreenshotFeedbackOverlay';

@@ -1,7 +1,7 @@
+import type { ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
 import { platform } from '@/platform';
 import { showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import type { ScreenshotFeedback } from '@/feedback/ScreenshotFeedbackOverlay';
 
 let opening = false;
 

@@ -1,6 +1,7 @@
-import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { AppConfig } from '@/config/AppConfig';
 import { appLanguage } from '@/config/appLanguage';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { platform } from '@/platform';
 import {
@@ -13,8 +14,7 @@ import {
   isEnableBackgroundRefreshDialogDue,
   showEnableBackgroundRefreshDialog,
 } from '@/settings/EnableBackgroundRefreshDialog';
-import { logger } from '@/core/log/logger';
-import { errorText } from '@/core/text/errorText';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 /** iOS accepts only task ids under the scheduler's own prefix. */
 export const PANEL_REFRESH_TASK_ID = 'com.transistorsoft.clockwell.panelRefresh';

@@ -2,17 +2,17 @@ import { AppConfig } from '@/config/AppConfig';
 import { AppCredential } from '@/config/AppCredential';
 import { AppStorage } from '@/config/AppStorage';
 import { resetSharedValues, shared } from '@/config/sharedValues';
+import { setLanguage } from '@/core/i18n';
 import { DashboardModel } from '@/dashboard/DashboardModel';
 import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { APP_GROUP_ID, ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
-import { setLanguage } from '@/core/i18n';
 import { installPlatform } from '@/platform';
 import { createMemoryHomePanel, type MemoryHomePanel } from '@/platform/homePanel/memory';
+import { byZone } from '@test/byZone';
 import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
-import { byZone } from '@test/byZone';
 import { withScriptedService } from '@test/scriptedService';
+import { signInForTests } from '@test/signInForTests';
 
 function dashboard(patch: Record<string, unknown> = {}): DashboardModel {
   return DashboardModel.fromJson({

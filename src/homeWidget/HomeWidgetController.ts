@@ -1,15 +1,15 @@
 import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { onLanguageChanged, t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { formatPattern } from '@/core/time/patterns';
 import { DashboardController } from '@/dashboard/DashboardController';
 import type { DashboardModel } from '@/dashboard/DashboardModel';
 import { LatestAttendance } from '@/homeWidget/LatestAttendance';
-import { platform } from '@/platform';
 import { writePanel } from '@/homeWidget/panelValues';
+import { platform } from '@/platform';
 import { dateTimeFormat, DateTimeFormatMode, getTimeDiffString } from '@/shell/dateTime';
-import { logger } from '@/core/log/logger';
-import { errorText } from '@/core/text/errorText';
 
 /** An instant as the device's wall clock shows it (a UTC value read in local fields). */
 const onDeviceClock = (date: Date): Date => new Date(date.getTime());

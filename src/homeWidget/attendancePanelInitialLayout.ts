@@ -3,8 +3,8 @@
 // module and every other package left out, so it imports only relative paths; the app never loads it.
 import { createWidget } from 'expo-widgets';
 
-import { AttendancePanelLayout } from './AttendancePanelLayout';
 import { attendancePanelInitialProps } from './attendancePanelInitialProps';
+import { AttendancePanelLayout } from './AttendancePanelLayout';
 
 // The panel's name in the app's configuration (ATTENDANCE_PANEL_NAME).
 export const attendancePanelInitialLayout = createWidget(

@@ -1,8 +1,8 @@
 import { AppConfig } from '@/config/AppConfig';
 import { resetSharedValues } from '@/config/sharedValues';
 import { DashboardModel } from '@/dashboard/DashboardModel';
-import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { attendancePanelInitialProps } from '@/homeWidget/attendancePanelInitialProps';
+import { HomeWidgetController } from '@/homeWidget/HomeWidgetController';
 import { APP_GROUP_ID, ATTENDANCE_PANEL_NAME } from '@/homeWidget/panelValues';
 import { registerBackgroundEntryPoints } from '@/homeWidget/registerBackgroundEntryPoints';
 import { installPlatform } from '@/platform';

@@ -1,6 +1,6 @@
+import { KeptRecord } from '@/cache/KeptRecord';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   ApplyLeave,
   CancelLeave,
@@ -13,8 +13,8 @@ import {
   type LeaveScreenState,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { LeaveType } from '@/leave/records/LeaveType';
-import { KeptRecord } from '@/cache/KeptRecord';
 import { LoginController } from '@/signIn/LoginController';
 import { requestLog } from '@demo-service/client/demoService';
 import { firstStates, stateNames } from '@test/blocStates';

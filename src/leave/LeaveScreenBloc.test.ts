@@ -1,5 +1,4 @@
 import { shared } from '@/config/sharedValues';
-import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   ApplyLeave,
   CancelLeave,
@@ -20,15 +19,16 @@ import {
   EditLeave,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { requestLog } from '@demo-service/client/demoService';
+import { stateNames, statesUntil } from '@test/blocStates';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { withOwnDemoService } from '@test/ownDemoService';
 import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
-import { stateNames, statesUntil } from '@test/blocStates';
+import { withTokenReload } from '@test/signInForTests';
 
 type Added = ConstructorParameters<typeof ApplyLeave> | ConstructorParameters<typeof CancelLeave>;
 

@@ -1,10 +1,10 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
 import { ApiException } from '@/api/ApiException';
-import { writeFailureText } from '@/api/writeData';
 import { OfflineException } from '@/api/OfflineException';
+import { writeFailureText } from '@/api/writeData';
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
 import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
 import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';

@@ -3,12 +3,12 @@ import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
-import { platform } from '@/platform';
-import type { Notice } from '@/platform/notifications/types';
 import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
 import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
+import { platform } from '@/platform';
+import type { Notice } from '@/platform/notifications/types';
 
 /** Where a request stood at the last look: its status, and whether a cancellation waited. */
 export type Standing = 'pending' | 'approved' | 'cancelAsked' | 'rejected' | 'cancelled';

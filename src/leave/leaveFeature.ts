@@ -2,19 +2,19 @@ import { Platform } from 'react-native';
 
 import { shared } from '@/config/sharedValues';
 import { t } from '@/core/i18n';
-import type { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
-import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
-import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
-import { LeaveModalType } from '@/leave/form/LeaveModalType';
-import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
-import type { Feature } from '@/shell/startup/featureRegistry';
-import { decisionNotices } from '@/leave/decisionNotices';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
+import { decisionNotices } from '@/leave/decisionNotices';
+import { LeaveModalType } from '@/leave/form/LeaveModalType';
+import type { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
+import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
 import { platform } from '@/platform';
 import { showNoticeFlushBar } from '@/shell/frame/flushBar';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { pushNamed } from '@/shell/navigation/navigation';
+import type { Feature } from '@/shell/startup/featureRegistry';
 
 /** Opens the leave screen at the request a notice told of. */
 function openRequest(requestNumber: number): void {

@@ -4,8 +4,8 @@ import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';
 import { deviceJson, locationJson } from '@test/fixtures/cachedRecords';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 withScriptedService({
   responder: withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),

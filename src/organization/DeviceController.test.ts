@@ -1,5 +1,5 @@
-import { AppLogs } from '@/config/AppLogs';
 import { CacheController } from '@/cache/CacheController';
+import { AppLogs } from '@/config/AppLogs';
 import { shared } from '@/config/sharedValues';
 import { DeviceController } from '@/organization/DeviceController';
 import { LocationController } from '@/organization/LocationController';

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonList } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { DeviceModel } from '@/organization/DeviceModel';
 
 /** The organization's door devices, as the service lists them. */

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { isJsonObject, jsonInt, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 const BEACON = { min: 0, max: 0xffff };
 

@@ -1,8 +1,8 @@
 import { shared } from '@/config/sharedValues';
-import type { DeviceInfoModel } from '@/organization/DeviceInfoModel';
-import type { LocationInfoModel } from '@/organization/LocationInfoModel';
 import { DeviceController } from '@/organization/DeviceController';
+import type { DeviceInfoModel } from '@/organization/DeviceInfoModel';
 import { LocationController } from '@/organization/LocationController';
+import type { LocationInfoModel } from '@/organization/LocationInfoModel';
 import type { Feature } from '@/shell/startup/featureRegistry';
 
 declare module '@/config/sharedValues' {

@@ -1,12 +1,12 @@
 import type { AuthSession } from './authSession/types';
-import type { Connectivity } from './connectivity/types';
-import type { Camera } from './camera/types';
 import type { BackgroundFetch } from './backgroundFetch/types';
+import type { Camera } from './camera/types';
+import type { Connectivity } from './connectivity/types';
 import type { Device } from './device/types';
 import type { Files } from './files/types';
-import type { Launch } from './launch/types';
-import type { ImagePicker } from './imagePicker/types';
 import type { HomePanel } from './homePanel/types';
+import type { ImagePicker } from './imagePicker/types';
+import type { Launch } from './launch/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Notifications } from './notifications/types';
 import type { Preferences } from './preferences/types';

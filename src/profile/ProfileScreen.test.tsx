@@ -8,8 +8,8 @@ import { ProfileScreenBloc } from '@/profile/ProfileScreenBloc';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 // The user read never answers, so the screen stays as it is before its first load.
 const service = withScriptedService({

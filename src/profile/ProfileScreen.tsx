@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { FetchData, type ProfileScreenBloc, RefreshData } from '@/profile/ProfileScreenBloc';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
-import { pushNamed } from '@/shell/navigation/navigation';
 import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DashText } from '@/ui/DashText';
+import { PullToRefreshScrollView } from '@/ui/PullToRefreshScrollView';
 import { SettingListTile } from '@/ui/SettingListTile';
 import { UserAvatar } from '@/ui/UserAvatar';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** The signed-in employee's record, with the ways to the card list, the settings and out. */
 export function ProfileScreen({ bloc }: { readonly bloc: ProfileScreenBloc }): ReactElement {

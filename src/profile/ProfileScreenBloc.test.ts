@@ -9,8 +9,8 @@ import {
   type ProfileScreenState,
   RefreshData,
 } from '@/profile/ProfileScreenBloc';
-import { clearRequestLog, requestLog, setFault } from '@demo-service/client/demoService';
 import { UserController } from '@/user/UserController';
+import { clearRequestLog, requestLog, setFault } from '@demo-service/client/demoService';
 import { firstStates, recordStates, statesUntil } from '@test/blocStates';
 import { lostNetwork } from '@test/lostNetwork';
 import { withOwnDemoService } from '@test/ownDemoService';

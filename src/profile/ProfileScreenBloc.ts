@@ -1,6 +1,6 @@
+import * as Load from '@/ui/Load';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
-import * as Load from '@/ui/Load';
 
 // Events
 

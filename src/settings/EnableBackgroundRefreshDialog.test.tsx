@@ -7,8 +7,8 @@ import {
   resetEnableBackgroundRefreshDialogForTests,
   showEnableBackgroundRefreshDialog,
 } from '@/settings/EnableBackgroundRefreshDialog';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 beforeAll(() => initI18n());
 beforeEach(() => resetEnableBackgroundRefreshDialogForTests());

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { Text } from '@/core/text/Text';
 import { platform } from '@/platform';
 import { AlertDialog, showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { logger } from '@/core/log/logger';
 
 /** Asks the user to allow background refresh, with a way to the app's page in the system settings. */
 export function EnableBackgroundRefreshDialog({ close }: { readonly close: () => void }): ReactElement {

@@ -3,13 +3,13 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { shared } from '@/config/sharedValues';
 import { initI18n, setLanguage, t } from '@/core/i18n';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
-import { SettingsScreen } from '@/settings/SettingsScreen';
 import { installPlatform, platform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { createMemoryHomePanel } from '@/platform/homePanel/memory';
 import { createMemoryNotifications } from '@/platform/notifications/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
+import { SettingsScreen } from '@/settings/SettingsScreen';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 beforeAll(() => initI18n());
 afterEach(() => setLanguage('en'));

@@ -1,20 +1,20 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
+import { appLanguage, LANGUAGE_CHOICES, type LanguageChoice } from '@/config/appLanguage';
 import { shared } from '@/config/sharedValues';
 import { t, useLanguage } from '@/core/i18n';
-import { appLanguage, LANGUAGE_CHOICES, type LanguageChoice } from '@/config/appLanguage';
-import { showSheet } from '@/shell/frame/showSheet';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { pushNamed } from '@/shell/navigation/navigation';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { SettingListTile } from '@/ui/SettingListTile';
+import { Text } from '@/core/text/Text';
+import { decisionNotices } from '@/leave/decisionNotices';
 import { platform } from '@/platform';
 import { BACKGROUND_FETCH_AVAILABLE } from '@/platform/backgroundFetch/types';
-import { decisionNotices } from '@/leave/decisionNotices';
+import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar } from '@/shell/frame/flushBar';
+import { showSheet } from '@/shell/frame/showSheet';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
+import { SettingListTile } from '@/ui/SettingListTile';
+import { useScreenScale } from '@/ui/useScreenScale';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 /** The decision notices' row: turning them on asks for permission then, and only then. */

@@ -1,8 +1,8 @@
 import { AccessLogScreenBloc, RefreshData as AccessLogRefresh } from '@/accessLog/AccessLogScreenBloc';
 import { AttendanceScreenBloc, RefreshData as AttendanceRefresh } from '@/attendance/AttendanceScreenBloc';
+import { KeptRecord } from '@/cache/KeptRecord';
 import { DashboardScreenBloc, RefreshData as DashboardRefresh } from '@/dashboard/DashboardScreenBloc';
 import { CardListScreenBloc, RefreshData as CardListRefresh } from '@/door/CardListScreenBloc';
-import { KeptRecord } from '@/cache/KeptRecord';
 import { installFeatures } from '@/features';
 import { LeaveScreenBloc, RefreshData as LeaveRefresh } from '@/leave/LeaveScreenBloc';
 import { platform } from '@/platform';
@@ -13,8 +13,8 @@ import {
   RefreshData as TeamLeaveRefresh,
   TeamLeaveRequestScreenBloc,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
-import { withOwnDemoService } from '@test/ownDemoService';
 import { loadEnded, statesUntil } from '@test/blocStates';
+import { withOwnDemoService } from '@test/ownDemoService';
 
 const demo = withOwnDemoService();
 

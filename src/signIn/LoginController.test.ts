@@ -4,14 +4,14 @@ import { ApiHelper } from '@/api/ApiHelper';
 import { AppCredential } from '@/config/AppCredential';
 import { appHooks } from '@/config/appHooks';
 import { shared } from '@/config/sharedValues';
-import { AccessCardModel } from '@/user/AccessCardModel';
+import { installFeatures } from '@/features';
 import { platform, PlatformError } from '@/platform';
 import type { MemorySecureStore } from '@/platform/secureStore/memory';
 import { LoginController } from '@/signIn/LoginController';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { type ScriptedReply } from '@test/scriptedServer';
-import { signInForTests } from '@test/signInForTests';
-import { installFeatures } from '@/features';
 import { withScriptedService } from '@test/scriptedService';
+import { signInForTests } from '@test/signInForTests';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const login = {

@@ -1,11 +1,11 @@
 import { ApiEndPoint } from '@/api/ApiEndPoint';
 import { ApiHelper } from '@/api/ApiHelper';
-import { EndpointPathType } from '@/api/EndpointPathType';
-import { writeData } from '@/api/writeData';
 import { AuthTokenModel } from '@/api/AuthTokenModel';
 import { credentialBoundsError, userIdBoundsError } from '@/api/credentialBounds';
-import { AppCredential } from '@/config/AppCredential';
+import { EndpointPathType } from '@/api/EndpointPathType';
+import { writeData } from '@/api/writeData';
 import { KeptRecord } from '@/cache/KeptRecord';
+import { AppCredential } from '@/config/AppCredential';
 import { clearSignedInValues } from '@/config/sharedValues';
 import { isJsonObject } from '@/core/record/json';
 

@@ -14,9 +14,9 @@ import { LoginScreen } from '@/signIn/LoginScreen';
 import { LoginScreenBloc } from '@/signIn/LoginScreenBloc';
 import { forcedLogoutHandler } from '@/signIn/logoutHandler';
 import { userJson } from '@test/fixtures/cachedRecords';
+import { withScriptedService } from '@test/scriptedService';
 import { withTokenReload } from '@test/signInForTests';
 import { textsNotInRoboto } from '@test/textsNotInRoboto';
-import { withScriptedService } from '@test/scriptedService';
 
 const service = withScriptedService({
   responder: withTokenReload((r) =>

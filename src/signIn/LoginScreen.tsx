@@ -2,25 +2,18 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ROBOTO, Text } from '@/core/text/Text';
 import { shared } from '@/config/sharedValues';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { t } from '@/core/i18n';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { CustomAppColor } from '@/ui/CustomAppColor';
+import { ROBOTO, Text } from '@/core/text/Text';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
-import { goNamed } from '@/shell/navigation/navigation';
 import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
-import { useShared } from '@/ui/useShared';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
 import { DevModeTapSwitch } from '@/signIn/DevModeTapSwitch';
-import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
-import { onSessionEnded, takeSessionEndedNotice } from '@/signIn/sessionEndedNotice';
 import {
   FetchingLastSignIn,
   FetchLastSignIn,
@@ -33,6 +26,13 @@ import {
   LoginWithOtherAccount,
   Unauthenticated,
 } from '@/signIn/LoginScreenBloc';
+import { markLoginScreenShown } from '@/signIn/loginScreenPresence';
+import { onSessionEnded, takeSessionEndedNotice } from '@/signIn/sessionEndedNotice';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 
 const MAIN_BUTTON_HEIGHT = 45;
 const MAIN_BUTTON_MAX_WIDTH = 255;

@@ -16,11 +16,11 @@ import {
 } from '@/signIn/LoginScreenBloc';
 import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
+import { stateNames, statesUntil, recordStates } from '@test/blocStates';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { type ReceivedRequest, type ScriptedReply } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
-import { stateNames, statesUntil, recordStates } from '@test/blocStates';
+import { withTokenReload } from '@test/signInForTests';
 
 const EXCHANGE = '/api_v2/authenticate/lumoraIdExchange';
 const idpTokens: AuthorizationTokenResponse = {

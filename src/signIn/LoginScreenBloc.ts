@@ -2,14 +2,14 @@ import { AppCredential } from '@/config/AppCredential';
 import { shared } from '@/config/sharedValues';
 import { Bloc } from '@/core/bloc/Bloc';
 import { ScreenState } from '@/core/bloc/ScreenState';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { platform } from '@/platform';
 import { LoginController } from '@/signIn/LoginController';
 import { LumoraIdUser } from '@/signIn/lumoraIdSignIn/LumoraIdUser';
 import { serverClientInfo, signInRedirectUri } from '@/signIn/signInSettings';
 import { UserController } from '@/user/UserController';
 import type { UserModel } from '@/user/UserModel';
-import { logger } from '@/core/log/logger';
-import { errorText } from '@/core/text/errorText';
 
 // Events
 

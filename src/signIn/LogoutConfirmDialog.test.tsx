@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { initI18n, t } from '@/core/i18n';
-import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { LoginController } from '@/signIn/LoginController';
+import { showLogoutDialog } from '@/signIn/LogoutConfirmDialog';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 

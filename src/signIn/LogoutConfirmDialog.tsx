@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { LoginController } from '@/signIn/LoginController';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { AlertDialog, showDialog } from '@/shell/frame/dialog';
-import { goNamed } from '@/shell/navigation/navigation';
 import { logger } from '@/core/log/logger';
+import { AlertDialog, showDialog } from '@/shell/frame/dialog';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
+import { LoginController } from '@/signIn/LoginController';
 
 /** Asks before signing out; signing out goes to the login screen at once and lets the logout finish behind it. */
 export function LogoutConfirmDialog({ close }: { readonly close: () => void }): ReactElement {

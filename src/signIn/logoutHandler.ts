@@ -1,12 +1,12 @@
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { goNamed } from '@/shell/navigation/navigation';
-import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
-import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { dismissAllDialogs } from '@/shell/frame/dialog';
-import { LoginController } from '@/signIn/LoginController';
-import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import { dismissAllDialogs } from '@/shell/frame/dialog';
+import { LoadingOverlay } from '@/shell/frame/overlay/LoadingOverlay';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { goNamed } from '@/shell/navigation/navigation';
+import { LoginController } from '@/signIn/LoginController';
+import { isLoginScreenShown } from '@/signIn/loginScreenPresence';
 import { noteSessionEnded } from '@/signIn/sessionEndedNotice';
 
 /** The forced and the confirmed logout: sign out, drop the loading overlay, show the login screen. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { CircularIconButton } from '@/ui/CircularIconButton';
 import type { LeaveApprovalButtonType } from '@/teamLeave/LeaveApprovalButtonType';
+import { CircularIconButton } from '@/ui/CircularIconButton';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface LeaveApprovalButtonProps {
   readonly type: LeaveApprovalButtonType;

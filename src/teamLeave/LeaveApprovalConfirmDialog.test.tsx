@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { shared } from '@/config/sharedValues';
 import { initI18n } from '@/core/i18n';
 import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
-import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { showLeaveApprovalConfirmDialog } from '@/teamLeave/LeaveApprovalConfirmDialog';
+import { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 
 beforeAll(() => initI18n());

@@ -1,15 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
-import { selectRequestNumber } from '@/leave/records/selectRequestNumber';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
-import { CustomAppColor } from '@/ui/CustomAppColor';
+import { selectRequestNumber } from '@/leave/records/selectRequestNumber';
 import { DialogForm, DialogTextField, showDialog, useDialogChoice } from '@/shell/frame/dialog';
-import { useScreenScale } from '@/ui/useScreenScale';
 import type { LeaveDoubleConfirmType } from '@/teamLeave/LeaveDoubleConfirmType';
 import { recordDateTitle } from '@/teamLeave/TeamLeaveRequestListTile';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface LeaveApprovalConfirmDialogProps {
   readonly record: LeaveRecordModel;

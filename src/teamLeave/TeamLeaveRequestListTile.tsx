@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { LeaveApprovalButton } from '@/teamLeave/LeaveApprovalButton';
 import { LeaveApprovalButtonType } from '@/teamLeave/LeaveApprovalButtonType';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface TeamLeaveRequestListTileProps {
   readonly record: LeaveRecordModel;

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import type { TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { TeamLeaveRequestList } from '@/teamLeave/TeamLeaveRequestList';
 import { TeamLeaveRequestTabBar } from '@/teamLeave/TeamLeaveRequestTabBar';
+import type { TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 import { TEAM_LEAVE_TABS, useTeamLeaveRequests } from '@/teamLeave/useTeamLeaveRequests';
 
 /** The supervisor's screen of the team's waiting applications and requests to cancel approved leave. */

@@ -25,12 +25,12 @@ import {
   type TeamLeaveRequestScreenEvent,
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
+import { stateNames, statesUntil } from '@test/blocStates';
 import { userJson } from '@test/fixtures/cachedRecords';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
-import { signInForTests, withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
-import { stateNames, statesUntil } from '@test/blocStates';
+import { signInForTests, withTokenReload } from '@test/signInForTests';
 
 // The container's answer rules, against a scripted service that gives every kind of answer.
 
@@ -94,7 +94,8 @@ describe('loading', () => {
     answers['GET /leave/u1/cancel/requests'] = { body: list() };
     const states = await run(new FetchData(), endsLoad);
     expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
-    expect(shared.currentUserModel?.id).toBe('u1');
+    const current = () => shared.currentUserModel;
+    expect(current()?.id).toBe('u1');
   });
 
   it.each<[string, Record<string, ScriptedReply>]>([

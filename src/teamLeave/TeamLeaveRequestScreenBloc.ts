@@ -1,19 +1,19 @@
-import { errorText } from '@/core/text/errorText';
-import { logger } from '@/core/log/logger';
+import { OfflineException } from '@/api/OfflineException';
 import { SessionController } from '@/api/SessionController';
 import { writeFailureText, type WriteResult } from '@/api/writeData';
-import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
 import { ScreenState } from '@/core/bloc/ScreenState';
 import { t } from '@/core/i18n';
+import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
 import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
 import { LeaveRecordController } from '@/leave/records/LeaveRecordController';
 import type { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
 import { LeaveSortType } from '@/leave/records/LeaveSortType';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import * as Load from '@/ui/Load';
-import { UserController } from '@/user/UserController';
 import { oldestTime } from '@/ui/oldestTime';
+import { UserController } from '@/user/UserController';
 
 // Events
 

@@ -8,8 +8,8 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import type { TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 import { TEAM_LEAVE_TABS } from '@/teamLeave/useTeamLeaveRequests';
 import { CustomAppColor } from '@/ui/CustomAppColor';

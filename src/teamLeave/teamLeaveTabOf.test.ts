@@ -1,3 +1,4 @@
+import { initI18n, t } from '@/core/i18n';
 import { LeaveRecordInfoModel } from '@/leave/records/LeaveRecordInfoModel';
 import {
   DataFetchFail,
@@ -18,7 +19,6 @@ import {
   Uninitialized,
   type TeamLeaveRequestScreenState,
 } from '@/teamLeave/TeamLeaveRequestScreenBloc';
-import { initI18n, t } from '@/core/i18n';
 import { decisionSavedKey, teamLeaveTabOf, type TeamLeaveTab } from '@/teamLeave/teamLeaveTabOf';
 
 const empty = LeaveRecordInfoModel.fromJson({ results: [] });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { defineEnum, EnumMember } from '@/core/record/EnumMember';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export class CancelButtonType extends EnumMember {
   static readonly greyCross = new CancelButtonType();

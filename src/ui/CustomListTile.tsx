@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface CustomListTileProps {
   readonly highlighted: boolean;

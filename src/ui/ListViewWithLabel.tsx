@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface ListViewWithLabelProps<T> {
   readonly label?: string;

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { UserAvatar } from '@/ui/UserAvatar';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NameCardWidgetProps {
   readonly picture?: string;

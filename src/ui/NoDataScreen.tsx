@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/text/Text';
+import { Button } from '@/ui/Button';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { LiveRegionText } from '@/ui/LiveRegionText';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { MaterialIcons } from '@/ui/MaterialIcons';
-import { Button } from '@/ui/Button';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface NoDataScreenAction {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LiveRegionText } from '@/ui/LiveRegionText';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** The banner shown while the device is offline; the live region stays so that its arrival is read out. */
 export function OfflineBanner({

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/text/Text';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DashText } from '@/ui/DashText';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { tileLines } from '@/ui/tileLines';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface SettingListTileProps {
   /** A ready-made title that replaces label and content. */

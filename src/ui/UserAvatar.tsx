@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { decodeBase64 } from '@/core/text/base64';
+import { Text } from '@/core/text/Text';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 export interface UserAvatarProps {

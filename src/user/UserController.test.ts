@@ -6,8 +6,8 @@ import { JsonDecodeError } from '@/core/record/json';
 import { UserController } from '@/user/UserController';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { RELOADED_ACCESS_TOKEN, withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { RELOADED_ACCESS_TOKEN, withTokenReload } from '@test/signInForTests';
 
 const service = withScriptedService({
   responder: withTokenReload((request) => answers[request.path] ?? { status: 404, body: {} }),

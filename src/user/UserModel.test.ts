@@ -1,5 +1,5 @@
-import { AccessCardModel } from '@/user/AccessCardModel';
 import { JsonDecodeError } from '@/core/record/json';
+import { AccessCardModel } from '@/user/AccessCardModel';
 import { UserModel } from '@/user/UserModel';
 
 const annJson = {

@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
-import { AccessCardModel } from '@/user/AccessCardModel';
 import { jsonDateTime, jsonList, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
+import { AccessCardModel } from '@/user/AccessCardModel';
 
 const textList = () =>
   z.pipe(

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { AccessLogScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function AccessLogRoute() {
   // Opened from another screen ("isPush" = "yes") it has a back button instead of the menu.

@@ -1,5 +1,5 @@
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { LeaveScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function LeaveRoute() {
   return (

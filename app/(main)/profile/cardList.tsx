@@ -1,5 +1,5 @@
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { CardListRoute as CardListRouteScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function CardListRoute() {
   return (

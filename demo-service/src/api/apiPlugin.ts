@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import type { FastifyError, FastifyInstance } from 'fastify';
+
 import type { DemoState } from '../DemoState';
 import { authRoutes } from './authRoutes';
 import { customerRoutes } from './customerRoutes';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { DemoState } from '../DemoState';
-import { NATIVE_CLIENT_ID, WEB_CLIENT_ID } from '../identity/IdentityHub';
 import { HttpError, ok } from './envelope';
 import { parseInput } from './validation';
+import { NATIVE_CLIENT_ID, WEB_CLIENT_ID } from '../identity/IdentityHub';
 
 const exchangeBody = z.object({ accessToken: z.string().min(1), refreshToken: z.string().min(1) });
 const refreshBody = z.object({ refreshToken: z.string().min(1) });

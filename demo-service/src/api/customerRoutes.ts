@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { DemoState } from '../DemoState';
-import { recordAccess } from '../store/attendanceDays';
-import { balanceOf } from '../store/balances';
-import { parseQueryInstant } from '../store/clock';
 import { HttpError, ok, refusal } from './envelope';
 import { currentUser, ownUser } from './secureContext';
 import { booleanText, parseInput } from './validation';
 import { accessEntryWire, attendanceWire, dashboardWire, userWire } from './wire';
+import { recordAccess } from '../store/attendanceDays';
+import { balanceOf } from '../store/balances';
+import { parseQueryInstant } from '../store/clock';
 
 const userParam = z.object({ userId: z.string() });
 const orgParam = z.object({ organizationId: z.string() });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import { masked } from '../demo/mask';
 import type { DemoState } from '../DemoState';
 import { ok } from './envelope';

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { DemoState } from '../DemoState';
+import { ok, refusal } from './envelope';
+import { ownUser, requireSupervisor } from './secureContext';
+import { booleanText, parseInput, requestNumberParam } from './validation';
+import { leaveWire } from './wire';
 import { isValidLocalDate } from '../store/clock';
 import {
   applyLeave,
@@ -18,10 +23,6 @@ import {
   type LeaveRequest,
   type LeaveStatus,
 } from '../store/types';
-import { ok, refusal } from './envelope';
-import { ownUser, requireSupervisor } from './secureContext';
-import { booleanText, parseInput, requestNumberParam } from './validation';
-import { leaveWire } from './wire';
 
 const userParam = z.object({ userId: z.string() });
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { DemoState } from '../DemoState';
-import type { DemoUser } from '../store/types';
 import { HttpError } from './envelope';
+import type { DemoUser } from '../store/types';
 
 const signedIn = new WeakMap<FastifyRequest, DemoUser>();
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { HttpError } from './envelope';
 
 function describe(error: z.ZodError): string {

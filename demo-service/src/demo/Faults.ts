@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { Random } from '../store/random';
 
 export const faultSchema = z

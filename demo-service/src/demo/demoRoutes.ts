@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { z } from 'zod';
+
 import { HttpError, ok, refusal } from '../api/envelope';
 import { parseInput } from '../api/validation';
 import type { DemoState } from '../DemoState';
-import { escapeHtml, page } from '../identity/loginPage';
 import { faultSchema } from './Faults';
+import { escapeHtml, page } from '../identity/loginPage';
 import { addBulkLeaves } from '../store/bulkLeaves';
 import { LEAVE_STATUSES } from '../store/types';
 

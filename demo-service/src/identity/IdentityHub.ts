@@ -1,12 +1,13 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { generateKeyPairSync, randomBytes, timingSafeEqual, createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import OidcProvider, { type ClientMetadata, type Configuration } from 'oidc-provider';
 import { z } from 'zod';
+
 import type { Settings } from '../settings';
-import type { DemoUser } from '../store/types';
 import { PAGE_HEADERS, escapeHtml, loginPage, page, pageLanguage, pageTexts } from './loginPage';
 import { memoryAdapterFactory } from './memoryAdapter';
+import type { DemoUser } from '../store/types';
 
 /** The realm of production mode and the realm of dev mode. */
 export const REALMS = ['lumoraid', 'dev'] as const;

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
+
+import { balanceOf } from './balances';
 import { displayDate, hhmm, instantAt, parseHhmm, type LocalDate, addDays } from './clock';
 import type { Store } from './Store';
-import { balanceOf } from './balances';
 import { LEAVE_TYPES, type DemoUser, type HourType, type LeaveRequest, type LeaveType } from './types';
 
 export const AM_WINDOW = { start: 9 * 3600, end: 13 * 3600 } as const;

@@ -1,5 +1,5 @@
-import { addDays, instantAt, localSecondOfDay, type LocalDate } from './clock';
 import { plannedDay, punchAllFromAccessLog, WORK_END, WORK_START } from './attendanceDays';
+import { addDays, instantAt, localSecondOfDay, type LocalDate } from './clock';
 import { Store } from './Store';
 import type { AccessEntry, AttendanceDay, DemoUser } from './types';
 

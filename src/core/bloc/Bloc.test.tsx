@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from '@/core/text/Text';
 
 import { Bloc } from '@/core/bloc/Bloc';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useBlocListener } from '@/core/bloc/useBlocListener';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { Text } from '@/core/text/Text';
 
 class Load {
   constructor(

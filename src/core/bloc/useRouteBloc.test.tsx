@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Text } from '@/core/text/Text';
 
 import { Bloc } from '@/core/bloc/Bloc';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { Text } from '@/core/text/Text';
 
 class Counter extends Bloc<object, number> {
   constructor() {

@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { byName, defineEnum, EnumMember } from '@/core/record/EnumMember';
 import { jsonDateTime, jsonInt, jsonList, jsonReal, optional } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 class Colour extends EnumMember {
   static readonly red = new Colour('RED');

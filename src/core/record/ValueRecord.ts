@@ -1,7 +1,6 @@
-import type { z } from '@/core/record/z';
-
 import { combine, deepEquals, deepHash } from '@/core/record/equality';
 import { decodeJson, type JsonObject } from '@/core/record/json';
+import type { z } from '@/core/record/z';
 import { toIso8601String } from '@/core/time/iso8601';
 
 type Shape = z.ZodMiniObject;

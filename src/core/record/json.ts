@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { quickReader, readQuickly, UNSURE } from '@/core/record/quickRead';
-import { parseIso8601 } from '@/core/time/iso8601';
+import { z } from '@/core/record/z';
 import { errorText } from '@/core/text/errorText';
+import { parseIso8601 } from '@/core/time/iso8601';
 
 /** Any JSON object, as the service sends it. */
 export type JsonObject = Record<string, unknown>;

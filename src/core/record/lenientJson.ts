@@ -1,9 +1,8 @@
-import { z } from '@/core/record/z';
-
 import type { EnumMember } from '@/core/record/EnumMember';
 import { decodeJson, fail, isJsonObject, JsonDecodeError, type JsonObject } from '@/core/record/json';
 import { quickWireReader, readQuickly, UNSURE } from '@/core/record/quickRead';
 import { toJsonValue } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 /**
  * Text read as the first member whose name (by `nameOf`) equals it, or `fallback` when none does. With

@@ -1,5 +1,3 @@
-import { z } from '@/core/record/z';
-
 import {
   decodeJson,
   jsonDateTime,
@@ -11,6 +9,7 @@ import {
 } from '@/core/record/json';
 import { lenientEnum, strictEnum } from '@/core/record/lenientJson';
 import { quickReader, quickWireReader, UNSURE } from '@/core/record/quickRead';
+import { z } from '@/core/record/z';
 import { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 

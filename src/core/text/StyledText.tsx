@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Trans } from 'react-i18next';
 import { type StyleProp, type TextStyle } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { i18n } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 
 export interface StyledTextProps {
   /** Translation key whose text holds tagged parts, e.g. "<bold>3.50</bold> days". */

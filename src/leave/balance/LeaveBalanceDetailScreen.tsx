@@ -3,12 +3,12 @@ import { ScrollView, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { LeaveBalanceModel } from '@/leave/balance/LeaveBalanceModel';
-import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { twoDecimals } from '@/leave/balance/leaveBalanceText';
-import { AppScreen } from '@/shell/navigation/AppScreen';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { SettingListTile } from '@/ui/SettingListTile';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 /** One period's figures of one balance kind. */
 export function leaveBalanceFigures(balance: LeaveBalanceModel, type: LeaveBalanceType) {

@@ -1,5 +1,5 @@
-import { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
 import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
+import { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { LeaveTypeModel } from '@/leave/records/LeaveTypeModel';
 

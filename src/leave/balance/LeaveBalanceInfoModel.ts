@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonList } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { LeaveBalanceModel } from '@/leave/balance/LeaveBalanceModel';
 
 /** The employee's balance periods, in the service's order. */

@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { type JsonObject, jsonReal, LEAVE_DAYS, optional } from '@/core/record/json';
-import { ValueRecord } from '@/core/record/ValueRecord';
 import { decodeWireProps, toWireKeys, type WireKeys } from '@/core/record/lenientJson';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 // Days waiting for approval are days of requests: never fewer than none.
 const DAYS = { min: 0, max: LEAVE_DAYS };

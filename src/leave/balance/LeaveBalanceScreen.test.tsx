@@ -1,16 +1,15 @@
 import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { CacheController } from '@/cache/CacheController';
 import { KeptRecord } from '@/cache/KeptRecord';
-import { renderRouter } from 'expo-router/testing-library';
-
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
+import { installFeatures } from '@/features';
 import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
 import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
 import { LeaveBalanceScreen } from '@/leave/balance/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
-import { installFeatures } from '@/features';
 
 const balance = {
   year: '2025',

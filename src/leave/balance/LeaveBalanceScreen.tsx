@@ -6,16 +6,16 @@ import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
 import type { LeaveBalanceModel } from '@/leave/balance/LeaveBalanceModel';
 import type { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { LeaveOpenedWithoutData } from '@/leave/list/LeaveOpenedWithoutData';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
-import { useKept } from '@/ui/useKept';
-import { useUpdatedLine } from '@/ui/useUpdatedLine';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import { pushNamed } from '@/shell/navigation/navigation';
-import { useScreenScale } from '@/ui/useScreenScale';
-import { tileLines } from '@/ui/tileLines';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
+import { tileLines } from '@/ui/tileLines';
+import { useKept } from '@/ui/useKept';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { useUpdatedLine } from '@/ui/useUpdatedLine';
 
 /** What the balance detail is opened with. */
 export interface LeaveBalanceDetailExtra {

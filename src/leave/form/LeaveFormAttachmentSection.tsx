@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
 import { LeaveFormHint, LeaveFormRow } from '@/leave/form/LeaveFormRow';
-import { LeaveType } from '@/leave/records/LeaveType';
 import { showAttachmentSheet } from '@/leave/form/showAttachmentSheet';
 import type { LeaveForm } from '@/leave/form/useLeaveForm';
+import { LeaveType } from '@/leave/records/LeaveType';
 import { Button } from '@/ui/Button';
 
 /** The supporting pictures: the button that adds them (or counts them), and the sick-leave hint. */

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '@/ui/useShared';
 import { t } from '@/core/i18n';
 import { LeaveFormAttachmentSection } from '@/leave/form/LeaveFormAttachmentSection';
 import { LeaveFormPeriodSection } from '@/leave/form/LeaveFormPeriodSection';
@@ -9,14 +8,15 @@ import { LeaveFormReasonSection } from '@/leave/form/LeaveFormReasonSection';
 import { LeaveFormTypeSection } from '@/leave/form/LeaveFormTypeSection';
 import type { LeaveModalType } from '@/leave/form/LeaveModalType';
 import { leavePreviewLines } from '@/leave/form/leavePreview';
-import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
 import { useLeaveForm } from '@/leave/form/useLeaveForm';
+import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
 import { AppBarButton } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { LiveRegionText } from '@/ui/LiveRegionText';
 import { useScreenScale } from '@/ui/useScreenScale';
+import { useShared } from '@/ui/useShared';
 
 export interface LeaveFormScreenProps extends LeaveFormExtra {
   readonly modalType: LeaveModalType;

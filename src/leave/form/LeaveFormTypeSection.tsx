@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
 import { LeaveFormHint, LeaveFormRow, OptionMenu } from '@/leave/form/LeaveFormRow';
-import { LeaveType } from '@/leave/records/LeaveType';
 import type { LeaveForm } from '@/leave/form/useLeaveForm';
+import { LeaveType } from '@/leave/records/LeaveType';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useShared } from '@/ui/useShared';
 

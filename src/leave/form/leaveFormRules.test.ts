@@ -1,5 +1,4 @@
 import { formatPattern } from '@/core/time/patterns';
-import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import {
   allowEdit,
   initialLeaveFormState,
@@ -9,8 +8,9 @@ import {
   pickStartDate,
   pickStartTime,
 } from '@/leave/form/leaveFormRules';
-import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { ApplyLeave, EditLeave } from '@/leave/LeaveScreenBloc';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
+import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 

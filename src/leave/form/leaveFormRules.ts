@@ -1,10 +1,10 @@
 import { parseIso8601 } from '@/core/time/iso8601';
 import { formatPattern } from '@/core/time/patterns';
 import { AttachmentType } from '@/leave/form/AttachmentType';
+import { ApplyLeave, EditLeave } from '@/leave/LeaveScreenBloc';
 import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import type { LeaveAttachmentUpload } from '@/leave/records/LeaveRecordController';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
-import { ApplyLeave, EditLeave } from '@/leave/LeaveScreenBloc';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { LeaveType } from '@/leave/records/LeaveType';
 

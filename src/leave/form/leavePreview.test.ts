@@ -1,7 +1,7 @@
 import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
 import { initialLeaveFormState, type LeaveFormState } from '@/leave/form/leaveFormRules';
-import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { expectedLeaveDays, leavePreviewLines } from '@/leave/form/leavePreview';
+import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { leaveBalanceJson } from '@test/fixtures/leaveRecords';
 

@@ -1,8 +1,8 @@
 import { t } from '@/core/i18n';
 import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
 import { balanceDaysText, latestLeaveBalance } from '@/leave/balance/leaveBalanceText';
-import { leaveDayString } from '@/leave/records/leaveDayString';
 import { isWorkingDay, type LeaveFormState } from '@/leave/form/leaveFormRules';
+import { leaveDayString } from '@/leave/records/leaveDayString';
 import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { LeaveType } from '@/leave/records/LeaveType';
 

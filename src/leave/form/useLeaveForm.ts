@@ -14,7 +14,6 @@ import {
   leaveFormSubmitEvent,
   type LeaveFormState,
 } from '@/leave/form/leaveFormRules';
-import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
 import {
   LeaveApplyFail,
   LeaveApplying,
@@ -25,6 +24,7 @@ import {
   LeaveUpdating,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
+import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
 import { useLoadingOverlay } from '@/shell/frame/useLoadingOverlay';
 import { Close, OpenCloseInvoke } from '@/ui/ActionButtonBloc';

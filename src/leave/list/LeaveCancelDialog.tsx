@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DialogForm, DialogTextField, showDialog, useDialogChoice } from '@/shell/frame/dialog';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 /** The cancel reason the leave screen keeps between two cancel dialogs. */

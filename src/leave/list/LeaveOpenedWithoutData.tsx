@@ -1,9 +1,9 @@
-import type { EnumMember } from '@/core/record/EnumMember';
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import type { AppScreen } from '@/shell/navigation/AppScreen';
+import type { EnumMember } from '@/core/record/EnumMember';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import type { AppScreen } from '@/shell/navigation/AppScreen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 
 /**

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { LeaveRecordDetails } from '@/leave/list/LeaveRecordDetails';
 import type { LeaveRecordListTileProps } from '@/leave/list/LeaveRecordListTileProps';
 import { LeaveRowMoreMenu } from '@/leave/list/LeaveRowMoreMenu';
 import { leaveRowSummary, type LeaveRowSummary } from '@/leave/list/leaveRowSummary';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { CustomAppColor } from '@/ui/CustomAppColor';
-import { useScreenScale } from '@/ui/useScreenScale';
 import { tileLines } from '@/ui/tileLines';
+import { useScreenScale } from '@/ui/useScreenScale';
 
 const AMBER_900 = '#FF6F00';
 // Text shades of the bar's green and of the amber mark, dark enough to read at 4.5 : 1 on white.

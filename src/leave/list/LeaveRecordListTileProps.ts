@@ -1,5 +1,5 @@
-import type { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
 import { leaveDecisionText } from '@/leave/list/leaveDecisionText';
+import type { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
 import type { LeaveHourType } from '@/leave/records/LeaveHourType';
 import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import type { LeaveStatusType } from '@/leave/records/LeaveStatusType';

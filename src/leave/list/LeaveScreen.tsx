@@ -1,18 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { useLocalSearchParams } from 'expo-router';
 
-import { t } from '@/core/i18n';
 import { useRouteBloc } from '@/core/bloc/useRouteBloc';
-import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
-import { latestBalanceText } from '@/leave/balance/leaveBalanceText';
+import { t } from '@/core/i18n';
 import type { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
-import { CancelReasonController, showLeaveCancelDialog } from '@/leave/list/LeaveCancelDialog';
-import { LeaveListFilter, type LeaveListView } from '@/leave/list/LeaveListFilter';
+import { latestBalanceText } from '@/leave/balance/leaveBalanceText';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { LeaveModalType } from '@/leave/form/LeaveModalType';
-import { LeaveRecordListTile } from '@/leave/list/LeaveRecordListTile';
-import { leaveRecordListTileProps } from '@/leave/list/LeaveRecordListTileProps';
-import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
+import { LeaveTypeMenuButton } from '@/leave/form/LeaveTypeMenuButton';
 import {
   CancelLeave,
   DataFetching,
@@ -24,22 +20,26 @@ import {
   type LeaveScreenState,
   RefreshData,
 } from '@/leave/LeaveScreenBloc';
+import { CancelReasonController, showLeaveCancelDialog } from '@/leave/list/LeaveCancelDialog';
+import { LeaveListFilter, type LeaveListView } from '@/leave/list/LeaveListFilter';
+import { LeaveRecordListTile } from '@/leave/list/LeaveRecordListTile';
+import { leaveRecordListTileProps } from '@/leave/list/LeaveRecordListTileProps';
+import type { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { selectRequestNumber } from '@/leave/records/selectRequestNumber';
-import { AppScreen } from '@/shell/navigation/AppScreen';
-import { LeaveTypeMenuButton } from '@/leave/form/LeaveTypeMenuButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { showErrorFlushBar, showSuccessFlushBar } from '@/shell/frame/flushBar';
-import { pushNamed } from '@/shell/navigation/navigation';
+import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
-import { useScreenScale } from '@/ui/useScreenScale';
+import { AppScreen } from '@/shell/navigation/AppScreen';
+import { pushNamed } from '@/shell/navigation/navigation';
 import { useActionButtonBloc } from '@/ui/ActionButtonScope';
-import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
-import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
+import { NoDataScreen } from '@/ui/NoDataScreen';
 import { PullToRefreshList } from '@/ui/PullToRefreshList';
 import { SettingListTile } from '@/ui/SettingListTile';
-import { NoDataScreen } from '@/ui/NoDataScreen';
+import { useActionButtonOpen } from '@/ui/useActionButtonOpen';
+import { useScreenScale } from '@/ui/useScreenScale';
+import { untilState, useSingleFlight } from '@/ui/useSingleFlight';
 
 /** What the leave form is opened with. */
 export interface LeaveFormExtra {

@@ -1,11 +1,11 @@
 import { leaveBalanceFigures } from '@/leave/balance/LeaveBalanceDetailScreen';
 import { LeaveBalanceInfoModel } from '@/leave/balance/LeaveBalanceInfoModel';
-import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { latestBalanceText, twoDecimals } from '@/leave/balance/leaveBalanceText';
+import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
+import { leavePeriod } from '@/leave/form/leavePeriod';
 import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
 import { leaveDayString } from '@/leave/records/leaveDayString';
 import { LeaveHourType } from '@/leave/records/LeaveHourType';
-import { leavePeriod } from '@/leave/form/leavePeriod';
 import { leaveBalanceJson } from '@test/fixtures/leaveRecords';
 
 describe('leave titles', () => {

@@ -1,7 +1,7 @@
 import { parseIso8601 } from '@/core/time/iso8601';
 import { formatPattern } from '@/core/time/patterns';
-import type { LeaveHourType } from '@/leave/records/LeaveHourType';
 import { leavePeriod } from '@/leave/form/leavePeriod';
+import type { LeaveHourType } from '@/leave/records/LeaveHourType';
 
 /** A leave row's title: "3 Mar 2025", or "3 Mar 2025 - 5 Mar 2025" when longer than a day, then its period. */
 export function leaveDateTimeTitle(

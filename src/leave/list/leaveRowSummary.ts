@@ -1,7 +1,7 @@
 import { t } from '@/core/i18n';
 import { leaveDateTimeTitle } from '@/leave/list/leaveDateTimeTitle';
-import { leaveDayString } from '@/leave/records/leaveDayString';
 import type { LeaveRecordListTileProps } from '@/leave/list/LeaveRecordListTileProps';
+import { leaveDayString } from '@/leave/records/leaveDayString';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { LeaveType } from '@/leave/records/LeaveType';
 

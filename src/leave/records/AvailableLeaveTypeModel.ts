@@ -1,8 +1,7 @@
-import { z } from '@/core/record/z';
-
 import { jsonList, type JsonObject } from '@/core/record/json';
-import { ValueRecord } from '@/core/record/ValueRecord';
 import { decodeWireProps, toWireKeys } from '@/core/record/lenientJson';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { LeaveTypeModel } from '@/leave/records/LeaveTypeModel';
 
 const WIRE_KEYS = { result: 'leaveTypes' } as const;

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonInt } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 
 /** An attachment stored with a leave request. */
 export class LeaveAttachmentModel extends ValueRecord(

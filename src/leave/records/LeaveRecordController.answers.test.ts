@@ -10,8 +10,8 @@ import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { LeaveType } from '@/leave/records/LeaveType';
 import { leaveRecordJson } from '@test/fixtures/leaveRecords';
 import { type ReceivedRequest, type ScriptedReply, byMethodAndPath } from '@test/scriptedServer';
-import { withTokenReload } from '@test/signInForTests';
 import { withScriptedService } from '@test/scriptedService';
+import { withTokenReload } from '@test/signInForTests';
 
 // Answers the demo service does not give (odd statuses, malformed payloads, failures of one endpoint)
 // and the query shapes no screen asks for, from a scripted service.server.

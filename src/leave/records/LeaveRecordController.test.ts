@@ -1,6 +1,6 @@
 import { shared } from '@/config/sharedValues';
-import { CustomRuleException } from '@/leave/records/CustomRuleException';
 import { LeaveBalanceController } from '@/leave/balance/LeaveBalanceController';
+import { CustomRuleException } from '@/leave/records/CustomRuleException';
 import { LeaveDataSnapshotType } from '@/leave/records/LeaveDataSnapshotType';
 import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { type LeaveForm, LeaveRecordController } from '@/leave/records/LeaveRecordController';

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonList } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { LeaveRecordModel } from '@/leave/records/LeaveRecordModel';
 
 /** A list of leave requests, in the order the service sent them. */

@@ -1,5 +1,3 @@
-import { z } from '@/core/record/z';
-
 import {
   jsonDateTime,
   jsonInt,
@@ -9,9 +7,6 @@ import {
   LEAVE_DAYS,
   optional,
 } from '@/core/record/json';
-import { ValueRecord } from '@/core/record/ValueRecord';
-import { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
-import { LeaveHourType } from '@/leave/records/LeaveHourType';
 import {
   decodeWireProps,
   lenientEnum,
@@ -19,6 +14,10 @@ import {
   toWireKeys,
   type WireKeys,
 } from '@/core/record/lenientJson';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
+import { LeaveAttachmentModel } from '@/leave/records/LeaveAttachmentModel';
+import { LeaveHourType } from '@/leave/records/LeaveHourType';
 import { LeavePeriodType } from '@/leave/records/LeavePeriodType';
 import { LeaveStatusType } from '@/leave/records/LeaveStatusType';
 import { LeaveType } from '@/leave/records/LeaveType';

@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
-import { ValueRecord } from '@/core/record/ValueRecord';
 import { strictEnum } from '@/core/record/lenientJson';
+import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import { LeaveType } from '@/leave/records/LeaveType';
 
 /** A leave type the employee may apply for; screens show the title of `value`, not `label`. */

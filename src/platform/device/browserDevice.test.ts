@@ -1,11 +1,11 @@
-import { createMemoryPreferences } from '@/platform/preferences/memory';
-import { preferences } from '@/platform/preferences';
 import {
   BROWSER_DEVICE_ID_KEY,
   browserSystem,
   keptBrowserDeviceId,
   randomDeviceId,
 } from '@/platform/device/browserDevice';
+import { preferences } from '@/platform/preferences';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 describe('the browser as a phone', () => {
   it('makes its device id once and keeps it; another browser makes its own', () => {

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { preferences } from '@/platform/preferences';
+
 import { browserSystem, keptBrowserDeviceId } from './browserDevice';
 import type { Device } from './types';
 

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import type { MMKV } from 'react-native-mmkv';
 
-import type { HomePanel, PanelRenderer, PanelValues, WidgetKitPanel } from './types';
-import { errorText } from '@/core/text/errorText';
 import { logger } from '@/core/log/logger';
+import { errorText } from '@/core/text/errorText';
+
+import type { HomePanel, PanelRenderer, PanelValues, WidgetKitPanel } from './types';
 
 type AndroidWidgetModule = typeof import('react-native-android-widget');
 type ExpoWidgetsModule = typeof import('expo-widgets');

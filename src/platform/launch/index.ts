@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';

@@ -3,12 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
+import { installFeatures } from '@/features';
 import { CustomDrawer, DeskMenuColumn, menuWidth, openSideMenu } from '@/shell/frame/CustomDrawer';
 import { dismissAllDialogs } from '@/shell/frame/dialog';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { UserModel } from '@/user/UserModel';
 import { userJson } from '@test/fixtures/cachedRecords';
-import { installFeatures } from '@/features';
 
 // As the app's entry does: every feature installed; Ann (u1) is signed in.
 beforeEach(() => {

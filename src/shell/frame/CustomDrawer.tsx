@@ -2,19 +2,19 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
 import { DialogSurface, showDialog, useDialogChoice, type DialogHandle } from '@/shell/frame/dialog';
 import { AppScreen } from '@/shell/navigation/AppScreen';
-import { CustomAppColor } from '@/ui/CustomAppColor';
 import { visitNamed } from '@/shell/navigation/navigation';
 import { featureRegistry, type MenuUser } from '@/shell/startup/featureRegistry';
-import { useShared } from '@/ui/useShared';
+import { CustomAppColor } from '@/ui/CustomAppColor';
+import { MaterialIcons } from '@/ui/MaterialIcons';
 import { RedBulletCounter } from '@/ui/RedBulletCounter';
 import { isDeskLayout } from '@/ui/useDeskLayout';
 import { requestHeadingFocus } from '@/ui/useFocusScope';
 import { UserAvatar } from '@/ui/UserAvatar';
-import { MaterialIcons } from '@/ui/MaterialIcons';
+import { useShared } from '@/ui/useShared';
 
 /** What the menu's name card shows; the user feature draws it from the current user record. */
 export type DrawerUser = MenuUser;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Text } from '@/core/text/Text';
 
 import { resetSharedValues, shared } from '@/config/sharedValues';
 import { initI18n, t } from '@/core/i18n';
+import { Text } from '@/core/text/Text';
+import { LeaveTypeMenuButton } from '@/leave/form/LeaveTypeMenuButton';
 import { AvailableLeaveTypeModel } from '@/leave/records/AvailableLeaveTypeModel';
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { AppBarButton, type AppBarButtonProps } from '@/shell/frame/AppBarButton';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
-import { LeaveTypeMenuButton } from '@/leave/form/LeaveTypeMenuButton';
 import { NotAvailableYet } from '@/shell/frame/NotAvailableYet';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 import type { ActionButtonState } from '@/ui/ActionButtonBloc';
 import { ActionButtonScope, useActionButtonBloc } from '@/ui/ActionButtonScope';
 import { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';

@@ -1,23 +1,23 @@
-import type { EnumMember } from '@/core/record/EnumMember';
 import { router, useCanGoBack, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import type { EnumMember } from '@/core/record/EnumMember';
+import { Text } from '@/core/text/Text';
+import { AppBarButton, AppBarStatusContext } from '@/shell/frame/AppBarButton';
+import { openSideMenu } from '@/shell/frame/CustomDrawer';
+import { frameTitle } from '@/shell/frame/frameTitle';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { goNamed } from '@/shell/navigation/navigation';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { frameTitle } from '@/shell/frame/frameTitle';
-import { AppBarButton, AppBarStatusContext } from '@/shell/frame/AppBarButton';
 import type { AppBarActionButtonStatus } from '@/ui/AppBarActionButtonStatus';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { DeskColumn } from '@/ui/DeskColumn';
+import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useDeskLayout } from '@/ui/useDeskLayout';
-import { focusIsLost, landFocusOn } from '@/ui/focusLanding';
 import { domNode, takeHeadingFocusRequest } from '@/ui/useFocusScope';
-import { openSideMenu } from '@/shell/frame/CustomDrawer';
 import { useOnline } from '@/ui/useOnline';
 
 export interface CustomScaffoldProps {

@@ -1,10 +1,10 @@
-import type { EnumMember } from '@/core/record/EnumMember';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
-import type { AppScreen } from '@/shell/navigation/AppScreen';
+import type { EnumMember } from '@/core/record/EnumMember';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
+import type { AppScreen } from '@/shell/navigation/AppScreen';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 
 export interface NotAvailableYetProps {

@@ -1,9 +1,8 @@
 import { Pressable } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-
-import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { PopupMenu } from '@/shell/frame/PopupMenu';
 import { byTestId, click, focus, focusedTestId, press, renderWeb, settle, unmountWeb } from '@test/renderWeb';
 
 afterEach(unmountWeb);

@@ -4,9 +4,9 @@ import { useEffect, type ReactElement } from 'react';
 
 import { fetchedAt } from '@/config/fetchedAt';
 import { resetSharedValues, shared } from '@/config/sharedValues';
-import { DashboardController } from '@/dashboard/DashboardController';
-import { dashboardJson } from '@test/fixtures/cachedRecords';
 import { initI18n, t } from '@/core/i18n';
+import { DashboardController } from '@/dashboard/DashboardController';
+import { installFeatures } from '@/features';
 import { installPlatform } from '@/platform';
 import { createMemoryConnectivity, type MemoryConnectivity } from '@/platform/connectivity/memory';
 import { CustomScaffold } from '@/shell/frame/CustomScaffold';
@@ -14,7 +14,7 @@ import { ScreenFreshness } from '@/shell/frame/ScreenFreshness';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useKept } from '@/ui/useKept';
 import { useUpdatedLine } from '@/ui/useUpdatedLine';
-import { installFeatures } from '@/features';
+import { dashboardJson } from '@test/fixtures/cachedRecords';
 
 const HOUR = 3_600_000;
 let connectivity: MemoryConnectivity;

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
+import { t } from '@/core/i18n';
 import { platform } from '@/platform';
 import type { AppScreen } from '@/shell/navigation/AppScreen';
-import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/ui/MaterialIconName';
 import { NoDataScreen } from '@/ui/NoDataScreen';
 import { UpdatedLine } from '@/ui/UpdatedLine';

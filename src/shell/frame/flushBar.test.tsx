@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { initI18n, t } from '@/core/i18n';
 import {
   flushBarDuration,
   flushBarSlideDuration,
@@ -9,7 +10,6 @@ import {
   showNoticeFlushBar,
   showSuccessFlushBar,
 } from '@/shell/frame/flushBar';
-import { initI18n, t } from '@/core/i18n';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 const barLifetime = flushBarSlideDuration + flushBarDuration + flushBarSlideDuration;

@@ -13,10 +13,10 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { lineLimit, Text } from '@/core/text/Text';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { logger } from '@/core/log/logger';
+import { lineLimit, Text } from '@/core/text/Text';
+import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 
 /** How long a bar stays once it is in place. */

@@ -1,9 +1,9 @@
 import { initI18n, t } from '@/core/i18n';
+import { installFeatures } from '@/features';
 import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { LeaveModalType } from '@/leave/form/LeaveModalType';
-import { AppScreen } from '@/shell/navigation/AppScreen';
 import { frameTitle } from '@/shell/frame/frameTitle';
-import { installFeatures } from '@/features';
+import { AppScreen } from '@/shell/navigation/AppScreen';
 
 // As the app's entry does: every feature installed.
 beforeEach(() => installFeatures());

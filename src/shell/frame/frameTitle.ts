@@ -1,5 +1,5 @@
-import type { EnumMember } from '@/core/record/EnumMember';
 import { t } from '@/core/i18n';
+import type { EnumMember } from '@/core/record/EnumMember';
 import type { AppScreen } from '@/shell/navigation/AppScreen';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { lineLimit, Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
+import { lineLimit, Text } from '@/core/text/Text';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 const amber900 = '#FF6F00';

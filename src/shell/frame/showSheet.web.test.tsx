@@ -1,6 +1,6 @@
+import { initI18n } from '@/core/i18n';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
 import { showSheet } from '@/shell/frame/showSheet';
-import { initI18n } from '@/core/i18n';
 import {
   acted,
   byTestId,

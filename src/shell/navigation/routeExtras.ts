@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
+
 import { logger } from '@/core/log/logger';
 
 /** The query parameter that names a navigation's extra value. */

@@ -4,16 +4,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState, type ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
+import { useRouteBloc } from '@/core/bloc/useRouteBloc';
+import { initI18n } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
+import { installFeatures } from '@/features';
 import { openSideMenu } from '@/shell/frame/CustomDrawer';
 import { MainStack } from '@/shell/frame/MainStack';
 import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
-import { initI18n } from '@/core/i18n';
-import { installFeatures } from '@/features';
+import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { attachNavigationContainer, visitNamed } from '@/shell/navigation/navigation';
-import { useRouteBloc } from '@/core/bloc/useRouteBloc';
-import { useLoadedScreen } from '@/shell/frame/useLoadedScreen';
 import * as Load from '@/ui/Load';
 
 // Each screen counts how often it was drawn afresh and is gone, so that a visit's copy can be told apart.

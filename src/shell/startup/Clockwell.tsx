@@ -6,18 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, t, useLanguage } from '@/core/i18n';
+import { whenIdle } from '@/core/load/whenIdle';
+import { logger } from '@/core/log/logger';
 import { platform } from '@/platform';
-import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
-import { CustomAppColor } from '@/ui/CustomAppColor';
-import { Spinner } from '@/ui/Spinner';
+import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { CustomNavObserver } from '@/shell/navigation/CustomNavObserver';
 import { attachNavigationContainer } from '@/shell/navigation/navigation';
-import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { SignInRedirect } from '@/shell/navigation/SignInRedirect';
+import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
 import { hasStarted, main } from '@/shell/startup/startup';
+import { CustomAppColor } from '@/ui/CustomAppColor';
 import { NoDataScreen } from '@/ui/NoDataScreen';
-import { logger } from '@/core/log/logger';
-import { whenIdle } from '@/core/load/whenIdle';
+import { Spinner } from '@/ui/Spinner';
 
 platform.launch.keepSplash();
 

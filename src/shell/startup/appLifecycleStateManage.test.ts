@@ -1,7 +1,7 @@
+import { installFeatures } from '@/features';
 import { installPlatform } from '@/platform';
 import { createMemoryBackgroundFetch } from '@/platform/backgroundFetch/memory';
 import { appLifecycleStateManage } from '@/shell/startup/appLifecycleStateManage';
-import { installFeatures } from '@/features';
 
 // As the app's entry does: every feature installed.
 beforeEach(() => installFeatures());

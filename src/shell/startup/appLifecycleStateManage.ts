@@ -1,7 +1,7 @@
-import type { LifecycleState } from '@/platform';
-import { featureRegistry } from '@/shell/startup/featureRegistry';
 import { logger } from '@/core/log/logger';
 import { errorText } from '@/core/text/errorText';
+import type { LifecycleState } from '@/platform';
+import { featureRegistry } from '@/shell/startup/featureRegistry';
 
 const report = (error: unknown) => logger.warn(`appLifecycleStateManage: ${errorText(error)}`);
 

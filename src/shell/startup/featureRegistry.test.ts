@@ -1,4 +1,5 @@
 import { appHooks } from '@/config/appHooks';
+import { FEATURES } from '@/features';
 import {
   featureRegistry,
   FeatureClash,
@@ -6,7 +7,6 @@ import {
   resetFeaturesForTests,
   type Feature,
 } from '@/shell/startup/featureRegistry';
-import { FEATURES } from '@/features';
 
 const open = () => undefined;
 const record = (name: string) => ({ name, fromJson: () => ({}), adopt: () => undefined });

@@ -1,7 +1,7 @@
-import type { EnumMember } from '@/core/record/EnumMember';
 import { CacheController, type StartupRecord } from '@/cache/CacheController';
 import { appHooks, resetAppHooks } from '@/config/appHooks';
 import { logger } from '@/core/log/logger';
+import type { EnumMember } from '@/core/record/EnumMember';
 
 /** The menu's name card and whether the menu shows the supervisor's entries. */
 export interface MenuUser {

@@ -1,8 +1,8 @@
 import { AppConfig } from '@/config/AppConfig';
 import { appLanguage } from '@/config/appLanguage';
+import { ROBOTO } from '@/core/text/Text';
 import { platform } from '@/platform';
 import { featureRegistry } from '@/shell/startup/featureRegistry';
-import { ROBOTO } from '@/core/text/Text';
 
 let running: Promise<void> | undefined;
 let finished = false;

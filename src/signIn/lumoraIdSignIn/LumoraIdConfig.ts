@@ -1,5 +1,4 @@
 import { z } from '@/core/record/z';
-
 import { issuerUriFor } from '@/signIn/lumoraIdSignIn/providerAddress';
 
 const wire = z.object({

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
-import { AuthSessionError, type AuthorizationTokenResponse } from '@/platform/authSession/types';
 import type { MemoryAuthSession } from '@/platform/authSession/memory';
+import { AuthSessionError, type AuthorizationTokenResponse } from '@/platform/authSession/types';
 import { LMIDError } from '@/signIn/lumoraIdSignIn/LMIDError';
 import { LumoraIdConfig } from '@/signIn/lumoraIdSignIn/LumoraIdConfig';
 import { LumoraIdUser } from '@/signIn/lumoraIdSignIn/LumoraIdUser';

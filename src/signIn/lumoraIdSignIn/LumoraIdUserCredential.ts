@@ -1,7 +1,6 @@
-import { z } from '@/core/record/z';
-
 import { jsonInt } from '@/core/record/json';
 import { ValueRecord } from '@/core/record/ValueRecord';
+import { z } from '@/core/record/z';
 import type { AuthorizationTokenResponse } from '@/platform/authSession/types';
 
 /** The provider gives no refresh expiry the service reads; the credential carries this fixed value. */

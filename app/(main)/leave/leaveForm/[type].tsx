@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveFormScreen } from '@/lazyScreens';
 import { LeaveModalType } from '@/leave/form/LeaveModalType';
 import { LeaveOpenedWithoutData } from '@/leave/list/LeaveOpenedWithoutData';
 import type { LeaveFormExtra } from '@/leave/list/LeaveScreen';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
-import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { ActionButtonScope } from '@/ui/ActionButtonScope';
-import { LeaveFormScreen } from '@/lazyScreens';
 
 export default function LeaveFormRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

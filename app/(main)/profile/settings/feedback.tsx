@@ -1,5 +1,5 @@
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { FeedbackScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function FeedbackRoute() {
   return (

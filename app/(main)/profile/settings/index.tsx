@@ -1,5 +1,5 @@
-import { ActionButtonScope } from '@/ui/ActionButtonScope';
 import { SettingsScreen } from '@/lazyScreens';
+import { ActionButtonScope } from '@/ui/ActionButtonScope';
 
 export default function SettingsRoute() {
   return (

@@ -2,9 +2,9 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '@/core/text/Text';
-import { Button, type ButtonMode } from '@/ui/Button';
 import { DialogSurface } from '@/shell/frame/dialog/DialogSurface';
 import { useDialogChoice } from '@/shell/frame/dialog/useDialogChoice';
+import { Button, type ButtonMode } from '@/ui/Button';
 import { useScreenScale } from '@/ui/useScreenScale';
 
 export interface DialogAction {

@@ -3,8 +3,8 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { t } from '@/core/i18n';
 import { Text } from '@/core/text/Text';
-import { Button } from '@/ui/Button';
 import { DialogSurface } from '@/shell/frame/dialog/DialogSurface';
+import { Button } from '@/ui/Button';
 import { CancelButtonType, CancelIconButton } from '@/ui/CancelIconButton';
 import { useScreenScale } from '@/ui/useScreenScale';
 

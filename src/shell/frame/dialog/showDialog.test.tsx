@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { BackHandler, Platform } from 'react-native';
 
-import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
 import { Text } from '@/core/text/Text';
-import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { AlertDialog, type DialogHandle, showDialog } from '@/shell/frame/dialog';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { BelowOverlays, OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 
 afterEach(() => overlayHost.dismissAll());
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/text/Text';
 import { t } from '@/core/i18n';
-import { Spinner } from '@/ui/Spinner';
+import { Text } from '@/core/text/Text';
 import { overlayHost, type OverlayHandle } from '@/shell/frame/overlay/overlayHost';
+import { Spinner } from '@/ui/Spinner';
 
 let current: OverlayHandle | undefined;
 

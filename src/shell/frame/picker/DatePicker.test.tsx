@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showDatePicker } from '@/shell/frame/picker/DatePicker';
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
+import { showDatePicker } from '@/shell/frame/picker/DatePicker';
 
 afterEach(() => overlayHost.dismissAll());
 

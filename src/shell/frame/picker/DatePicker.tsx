@@ -17,11 +17,11 @@ import {
 import type { ClockKind, TimeOfDay } from '@/shell/frame/picker/clockWheels';
 import { PickerDialog } from '@/shell/frame/picker/PickerDialog';
 import { TimeWheels } from '@/shell/frame/picker/TimePicker';
+import { useFocusWish, useFollowFocus } from '@/shell/frame/picker/useFocusWish';
+import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 import { CustomAppColor } from '@/ui/CustomAppColor';
 import { MaterialIcons } from '@/ui/MaterialIcons';
 import { useScreenScale } from '@/ui/useScreenScale';
-import { useFocusWish, useFollowFocus } from '@/shell/frame/picker/useFocusWish';
-import { WeekdayRow } from '@/shell/frame/picker/WeekdayRow';
 
 interface DayGrid {
   readonly selected: Date;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import { overlayHost } from '@/shell/frame/overlay/overlayHost';
+import { OverlayRoot } from '@/shell/frame/overlay/OverlayRoot';
 import type { TimeOfDay } from '@/shell/frame/picker/clockWheels';
 import { showMonthPicker } from '@/shell/frame/picker/MonthPicker';
 import { showTimePicker } from '@/shell/frame/picker/TimePicker';

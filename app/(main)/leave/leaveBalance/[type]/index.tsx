@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveBalanceScreen } from '@/lazyScreens';
 import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { UnknownLocation } from '@/shell/frame/UnknownLocation';
-import { LeaveBalanceScreen } from '@/lazyScreens';
 
 export default function LeaveBalanceRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

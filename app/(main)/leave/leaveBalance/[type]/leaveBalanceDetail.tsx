@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { byName } from '@/core/record/EnumMember';
+import { LeaveBalanceDetailScreen } from '@/lazyScreens';
 import type { LeaveBalanceDetailExtra } from '@/leave/balance/LeaveBalanceScreen';
 import { LeaveBalanceType } from '@/leave/balance/LeaveBalanceType';
 import { LeaveOpenedWithoutData } from '@/leave/list/LeaveOpenedWithoutData';
+import { UnknownLocation } from '@/shell/frame/UnknownLocation';
 import { AppScreen } from '@/shell/navigation/AppScreen';
 import { useRouteExtra } from '@/shell/navigation/routeExtras';
-import { UnknownLocation } from '@/shell/frame/UnknownLocation';
-import { LeaveBalanceDetailScreen } from '@/lazyScreens';
 
 export default function LeaveBalanceDetailRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
