@@ -94,7 +94,7 @@ describe('loading', () => {
     answers['GET /leave/u1/cancel/requests'] = { body: list() };
     const states = await run(new FetchData(), endsLoad);
     expect(stateNames(states)).toEqual(['DataFetching', 'DataFetchSuccess']);
-    expect(shared.currentUserModel?.id).toBe('u1');
+    expect(shared.currentUserModel).toMatchObject({ id: 'u1' });
   });
 
   it.each<[string, Record<string, ScriptedReply>]>([
