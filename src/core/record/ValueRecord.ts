@@ -53,6 +53,7 @@ export interface RecordClass<S extends Shape> {
   readonly schema: S;
   readonly keys: readonly (keyof z.output<S> & string)[];
   readonly recordName: string;
+  readonly assignsOwnFields: boolean;
   /**
    * Reads the fields from JSON through the schema; throws a `JsonDecodeError` naming the bad keys, by
    * their wire names where `wireNames` gives them.
@@ -77,7 +78,16 @@ export function ValueRecord<S extends Shape>(recordName: string, schema: S): Rec
       return decodeJson(schema, json, recordName, wireNames) as P;
     }
 
+    /**
+     * Set by a record class whose own constructor assigns every field by name, in key order, and then
+     * freezes the record: V8 keeps such fields inside the object under one hidden class, and builds the
+     * record several times faster than the loop below (a loop of plain stores would instead turn a wide
+     * record into a dictionary of several times the memory).
+     */
+    static readonly assignsOwnFields: boolean = false;
+
     constructor(props: P) {
+      if ((new.target as typeof Record).assignsOwnFields) return;
       for (const key of keys) {
         Object.defineProperty(this, key, { value: props[key], enumerable: true, writable: false });
       }

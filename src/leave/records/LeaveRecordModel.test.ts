@@ -36,6 +36,19 @@ describe('LeaveRecordModel', () => {
     expect(LeaveRecordModel.fromJson(written).equals(record)).toBe(true);
   });
 
+  it('holds every field in key order, frozen, as read and as copied', () => {
+    const record = read({});
+    const copy = record.copyWith({ reason: 'Cold', endDate: new Date(2024, 2, 6) });
+    for (const built of [record, copy]) {
+      expect(Object.keys(built)).toEqual(LeaveRecordModel.keys);
+      expect(Object.isFrozen(built)).toBe(true);
+      expect(() => Object.assign(built, { reason: 'x' })).toThrow();
+    }
+    expect(copy.props).toEqual({ ...record.props, reason: 'Cold', endDate: new Date(2024, 2, 6) });
+    expect(copy.equals(record)).toBe(false);
+    expect(copy.copyWith({ reason: 'Flu', endDate: undefined }).equals(record)).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, (r: LeaveRecordModel) => unknown, unknown]>([
     ['empty "type" is unknown', { type: '' }, (r) => r.leaveType, LeaveType.unknown],
     ['unmatched "type" is other', { type: 'BIRTHDAY_LEAVE' }, (r) => r.leaveType, LeaveType.other],

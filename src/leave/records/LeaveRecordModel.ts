@@ -105,8 +105,51 @@ const WIRE_KEYS: WireKeys<keyof z.output<typeof schema>> = {
   cancelRejectedDateTimeString: 'cancelRejectedDateTimeS',
 };
 
+type Fields = z.output<typeof schema>;
+
 /** One leave request as the service stores it. */
 export class LeaveRecordModel extends ValueRecord('LeaveRecordModel', schema) {
+  static override readonly assignsOwnFields = true;
+
+  // Lists hold thousands: every field by name, in key order, so each record is one compact object.
+  constructor(props: Fields) {
+    super(props);
+    (this as Fields).id = props.id;
+    (this as Fields).leaveType = props.leaveType;
+    (this as Fields).reason = props.reason;
+    (this as Fields).reasonDescription = props.reasonDescription;
+    (this as Fields).locationId = props.locationId;
+    (this as Fields).customerId = props.customerId;
+    (this as Fields).customerName = props.customerName;
+    (this as Fields).leaveStatusType = props.leaveStatusType;
+    (this as Fields).createdBy = props.createdBy;
+    (this as Fields).createdById = props.createdById;
+    (this as Fields).organizationId = props.organizationId;
+    (this as Fields).attachments = props.attachments;
+    (this as Fields).daysOfLeave = props.daysOfLeave;
+    (this as Fields).requestNumber = props.requestNumber;
+    (this as Fields).rejectedBy = props.rejectedBy;
+    (this as Fields).periodType = props.periodType;
+    (this as Fields).leaveHourType = props.leaveHourType;
+    (this as Fields).adminRemark = props.adminRemark;
+    (this as Fields).modifiedBy = props.modifiedBy;
+    (this as Fields).requestReplyMessage = props.requestReplyMessage;
+    (this as Fields).startDateTimeString = props.startDateTimeString;
+    (this as Fields).endDateTimeString = props.endDateTimeString;
+    (this as Fields).rejectedDateTimeString = props.rejectedDateTimeString;
+    (this as Fields).modifiedDateTimeString = props.modifiedDateTimeString;
+    (this as Fields).requestToCancelDateTimeString = props.requestToCancelDateTimeString;
+    (this as Fields).requestToCancelReason = props.requestToCancelReason;
+    (this as Fields).fileUpload = props.fileUpload;
+    (this as Fields).leaveStatus = props.leaveStatus;
+    (this as Fields).leavePeriodType = props.leavePeriodType;
+    (this as Fields).startDate = props.startDate;
+    (this as Fields).endDate = props.endDate;
+    (this as Fields).cancelRejectedBy = props.cancelRejectedBy;
+    (this as Fields).cancelRejectedDateTimeString = props.cancelRejectedDateTimeString;
+    Object.freeze(this);
+  }
+
   static fromJson(json: unknown): LeaveRecordModel {
     return new LeaveRecordModel(decodeWireProps(LeaveRecordModel, json, WIRE_KEYS));
   }
