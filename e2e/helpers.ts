@@ -63,8 +63,9 @@ export async function openMenu(page: Page, within?: Within): Promise<void> {
 }
 
 /**
- * Opens the side menu's entry `item` (e.g. "leave", "accessLog"); with `url`, waits for the address, and
- * with `loaded`, for the new screen's loading overlay to be gone.
+ * Opens the side menu's entry `item` (e.g. "leave", "accessLog") and waits until the menu has gone, which
+ * it does once the new screen is in place (before that the screen left is still the one shown); with
+ * `url`, waits for the address too, and with `loaded`, for the new screen's loading overlay to be gone.
  */
 export async function openFromMenu(
   page: Page,
@@ -73,6 +74,7 @@ export async function openFromMenu(
 ): Promise<void> {
   await openMenu(page, within);
   await page.getByTestId(`drawer.item.${item}`).click(within);
+  await expect(menu(page)).toBeHidden(within);
   if (url) await expect(page).toHaveURL(url, within);
   if (loaded) await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
 }
