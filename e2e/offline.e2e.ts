@@ -423,7 +423,8 @@ for (const screen of KEPT_SCREENS) {
     await shown(page, `${screen.item}.loadFailed.retry`).click();
     await expect(shown(page, screen.content)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId(`${screen.item}.loadFailed`)).toHaveCount(0);
-    expect(await answered(screen.request)).toBe(1);
+    // The month's label shows while its records are still on their way: the answer is waited for.
+    await expect.poll(() => answered(screen.request), { timeout: 20_000 }).toBe(1);
   });
 }
 
