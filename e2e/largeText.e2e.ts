@@ -8,6 +8,7 @@ import {
   openMenu,
   resetStore,
   saveScreenshot,
+  SEEDED_TODAY,
   setFault,
   shown,
   signInAs,
@@ -415,19 +416,6 @@ test.describe('at 200 % text, every screen 320 wide', () => {
       await expectScreenWhole(page, `largeText-320-${name}`);
     }
 
-    // The month view, a worked day chosen: the grid's cells are at their narrowest here.
-    await page.goto('/myAttendance');
-    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
-    await shown(page, 'appBar.viewSwitch').click();
-    const grid = shown(page, 'myAttendance.grid');
-    await grid.locator('[role="radio"][aria-label*=" to "]').first().click();
-    await expect(shown(page, 'myAttendance.dayRow.row')).toBeVisible();
-    await expectScreenWhole(page, 'largeText-320-attendanceMonth');
-    expect(
-      await touchingTexts(page, '[data-testid="myAttendance.grid"] >> visible=true'),
-      'month grid',
-    ).toEqual([]);
-
     await page.goto('/accessLog');
     await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
     await shown(page, 'appBar.action').click();
@@ -466,5 +454,30 @@ test.describe('at 200 % text, every screen 320 wide', () => {
     await expect(shown(page, 'dashboard.content')).toBeVisible();
     await page.keyboard.press('Control+Shift+S');
     await expectWhole(page, 'screenshotFeedback.overlay', 'largeText-320-screenshotOverlay');
+  });
+});
+
+// A month with worked days behind it: on the first of a month (a run's E2E_TODAY) there may be none yet.
+test.describe('at 200 % text, the month view 320 wide, on the seeded day', () => {
+  test.use({ viewport: { width: 320, height: 640 }, demoToday: SEEDED_TODAY });
+
+  test("a worked day chosen, the grid's texts are whole and none touches its neighbour", async ({ page }) => {
+    await page.goto('/');
+    await signInAs(page, 'ann');
+    // The month view, a worked day chosen: the grid's cells are at their narrowest here.
+    await page.goto('/myAttendance');
+    await expect(page.getByTestId('loading.overlay')).toHaveCount(0, { timeout: 20_000 });
+    await shown(page, 'appBar.viewSwitch').click();
+    const grid = shown(page, 'myAttendance.grid');
+    await grid
+      .getByRole('radio', { name: /\d{2}:\d{2} to \d{2}:\d{2}/ })
+      .first()
+      .click();
+    await expect(shown(page, 'myAttendance.dayRow.row')).toBeVisible();
+    await expectScreenWhole(page, 'largeText-320-attendanceMonth');
+    expect(
+      await touchingTexts(page, '[data-testid="myAttendance.grid"] >> visible=true'),
+      'month grid',
+    ).toEqual([]);
   });
 });
