@@ -1,6 +1,6 @@
 import { OfflineException } from '@/api/OfflineException';
 import { shared } from '@/config/sharedValues';
-import { VirtualCardController } from '@/door/VirtualCardController';
+import { type CardList, VirtualCardController } from '@/door/VirtualCardController';
 import * as Load from '@/ui/Load';
 import type { AccessCardModel } from '@/user/AccessCardModel';
 import { UserController } from '@/user/UserController';
@@ -89,10 +89,7 @@ export class CardListScreenBloc extends Load.Bloc<CardListScreenEvent, CardListS
         emit(this.failure());
         return;
       }
-      const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
-      const loaded = new DataFetchSuccess(list.virtualCard, list.accessCards);
-      emit(loaded);
-      await VirtualCardController.keepCardList(list, owner, loaded.fetchedAt);
+      await this.show(emit, { virtualCard: card, accessCards: user.accessCards ?? [] }, owner);
     });
     this.on(RefreshData, async (_event, emit) => {
       await this.startLoad(emit, keptList, () => new DataRefresh());
@@ -156,7 +153,11 @@ export class CardListScreenBloc extends Load.Bloc<CardListScreenEvent, CardListS
       emit(this.failure());
       return;
     }
-    const list = { virtualCard: card, accessCards: user.accessCards ?? [] };
+    await this.show(emit, { virtualCard: card, accessCards: user.accessCards ?? [] }, owner);
+  }
+
+  /** Shows the list and keeps it as `owner`'s copy, under the time it is shown with. */
+  private async show(emit: Emit, list: CardList, owner: string | undefined): Promise<void> {
     const loaded = new DataFetchSuccess(list.virtualCard, list.accessCards);
     emit(loaded);
     await VirtualCardController.keepCardList(list, owner, loaded.fetchedAt);
